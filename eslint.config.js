@@ -1,0 +1,46 @@
+// Flat config: Expo's base, strict TypeScript rules, Prettier last.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const prettier = require('eslint-config-prettier');
+
+const credentialNames = '/token|password|authorization|bearer/i';
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', '.data/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', '.expo/**'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.strict],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch'],
+              message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='log'] Identifier[name=${credentialNames}]`,
+          message: 'Do not log credentials.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='console'] Identifier[name=${credentialNames}]`,
+          message: 'Do not log credentials.',
+        },
+      ],
+    },
+  },
+  prettier,
+]);

@@ -1,0 +1,3 @@
+test('node env', () => {
+  expect(typeof process.version).toBe('string');
+});

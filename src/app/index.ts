@@ -1,0 +1,2 @@
+// Entry: replaced by the application root.
+export {};
