@@ -1,0 +1,72 @@
+import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+const KEY_LENGTH = 64;
+const COST = 16384;
+
+function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, { N: cost, r: 8, p: 1 }, (err, key) => (err ? reject(err) : resolve(key)));
+  });
+}
+
+// Stored as "scrypt$<cost>$<salt>$<key>", salt and key in base64url.
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, COST);
+  return ['scrypt', COST, salt.toString('base64url'), key.toString('base64url')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [kind, cost, salt, key] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !key || !/^\d+$/.test(cost ?? '')) return false;
+  const expected = Buffer.from(key, 'base64url');
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), Number(cost));
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+export interface TokenPayload {
+  uid: number;
+  iat: number;
+  exp: number;
+}
+
+export type TokenCheck = { ok: true; payload: TokenPayload; expired: boolean } | { ok: false };
+
+// Token: base64url(JSON payload) "." base64url(HMAC-SHA256 of the first part).
+export function signToken(secret: string, uid: number, nowMs: number, ttlSeconds: number): string {
+  const iat = Math.floor(nowMs / 1000);
+  const body = Buffer.from(JSON.stringify({ uid, iat, exp: iat + ttlSeconds })).toString('base64url');
+  return `${body}.${mac(secret, body)}`;
+}
+
+export function checkToken(secret: string, token: string, nowMs: number): TokenCheck {
+  const [body, sig, extra] = token.split('.');
+  if (!body || !sig || extra !== undefined) return { ok: false };
+  const expected = Buffer.from(mac(secret, body));
+  const given = Buffer.from(sig);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { ok: false };
+  let payload: unknown;
+  try {
+    payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+  } catch {
+    return { ok: false };
+  }
+  if (!isPayload(payload)) return { ok: false };
+  return { ok: true, payload, expired: Math.floor(nowMs / 1000) >= payload.exp };
+}
+
+export function bearerOf(header: string | undefined): string {
+  if (!header) return '';
+  const match = /^Bearer (.*)$/i.exec(header);
+  return match ? match[1].trim() : '';
+}
+
+function mac(secret: string, body: string): string {
+  return createHmac('sha256', secret).update(body).digest('base64url');
+}
+
+function isPayload(value: unknown): value is TokenPayload {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return Number.isInteger(v.uid) && Number.isInteger(v.iat) && Number.isInteger(v.exp);
+}

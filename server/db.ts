@@ -1,0 +1,102 @@
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  birthday TEXT NOT NULL DEFAULT '',
+  gender INTEGER NOT NULL DEFAULT 0,
+  height REAL,
+  weight REAL,
+  height_measurement TEXT NOT NULL DEFAULT 'cm',
+  weight_measurement TEXT NOT NULL DEFAULT 'kg',
+  is_new INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS coaches (
+  id INTEGER PRIMARY KEY,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  gender TEXT NOT NULL,
+  path_photo TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS coach_links (
+  id INTEGER PRIMARY KEY,
+  athlete_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  coach_id INTEGER NOT NULL REFERENCES coaches(id) ON DELETE CASCADE,
+  blocked INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL,
+  UNIQUE (athlete_id, coach_id)
+);
+CREATE TABLE IF NOT EXISTS plannings (
+  id INTEGER PRIMARY KEY,
+  athlete_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  coach_id INTEGER NOT NULL REFERENCES coaches(id) ON DELETE CASCADE,
+  day TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS plannings_by_day ON plannings (athlete_id, coach_id, day);
+CREATE TABLE IF NOT EXISTS planning_columns (
+  id INTEGER PRIMARY KEY,
+  planning_id INTEGER NOT NULL REFERENCES plannings(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  column_name TEXT NOT NULL,
+  cards TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS columns_by_planning ON planning_columns (planning_id);
+CREATE TABLE IF NOT EXISTS records (
+  id INTEGER PRIMARY KEY,
+  athlete_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  planning_id INTEGER NOT NULL REFERENCES plannings(id) ON DELETE CASCADE,
+  column_id INTEGER NOT NULL REFERENCES planning_columns(id) ON DELETE CASCADE,
+  is_finish INTEGER,
+  note TEXT,
+  time TEXT,
+  UNIQUE (athlete_id, column_id)
+);
+CREATE TABLE IF NOT EXISTS mails (
+  id INTEGER PRIMARY KEY,
+  to_addr TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
+export function openDb(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+  return db;
+}
+
+export function getMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}
+
+// The signing key is made once per database, so tokens survive restarts of a file database.
+export function ensureSecret(db: Db): string {
+  const existing = getMeta(db, 'token_secret');
+  if (existing) return existing;
+  const secret = randomBytes(32).toString('base64url');
+  setMeta(db, 'token_secret', secret);
+  return secret;
+}

@@ -1,0 +1,27 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+export const Screen = {
+  SPLASH: 'SplashScreen',
+  SIGN_IN: 'SignInScreen',
+  CONFIRMATION_SUCCESS: 'ConfirmationSuccess',
+  PROFILE: 'Profile',
+  SIGN_IN_CHANGE_PASSWORD: 'SignInChangePasswordScreen',
+  FORGOT_PASSWORD: 'ForgotPassword',
+  CALENDAR: 'Calendar',
+  CALENDAR_STACK: 'CalendarStack',
+  SETTINGS: 'Settings',
+  UPDATE_APP: 'UpdateApp',
+  SETTINGS_STACK: 'SettingsStack',
+  CHANGE_PASSWORD_SETTINGS: 'ChangePasswordSettings',
+} as const;
+
+export type ScreenName = (typeof Screen)[keyof typeof Screen];
+
+// Global handle: flows and screens move the navigation through it; the router attaches it.
+export const navigationRef = createNavigationContainerRef();
+
+const routesWithoutTabBar: readonly string[] = [Screen.PROFILE, Screen.CHANGE_PASSWORD_SETTINGS];
+
+export function validateShownTabBar(routeName?: string | null): boolean {
+  return !routeName || !routesWithoutTabBar.includes(routeName);
+}

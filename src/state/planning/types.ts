@@ -1,0 +1,90 @@
+export type Id = number | string;
+
+export type ActivityType = 'none' | 'emom' | 'fortime' | 'amrap' | 'round' | 'tabata';
+
+export interface PersonalizedExercise {
+  exercise_name?: string;
+  video_url?: string;
+  [field: string]: unknown;
+}
+
+export interface Exercise {
+  exerciseName?: string;
+  videoUrl?: string;
+  personalizedExercise?: PersonalizedExercise[];
+  [field: string]: unknown;
+}
+
+export interface ExerciseEntry {
+  exercise?: Exercise;
+  rounds?: string | number | null;
+  reps?: string | number | null;
+  weight?: string | number | null;
+  time?: string | number | null;
+  distance?: string | number | null;
+  [field: string]: unknown;
+}
+
+export interface Card {
+  selectedActivityType?: ActivityType | string;
+  value1?: string | null;
+  value2?: string | null;
+  value3?: string | null;
+  comment?: string | null;
+  exerciseList?: ExerciseEntry[];
+  [field: string]: unknown;
+}
+
+export interface PlanningRecord {
+  id?: Id;
+  isFinish?: boolean;
+  note?: string;
+  time?: unknown;
+  [field: string]: unknown;
+}
+
+export interface PlanningColumn {
+  id: Id;
+  columnName?: string;
+  cards?: Card[];
+  record?: PlanningRecord[];
+  [field: string]: unknown;
+}
+
+export interface PlanningEntry {
+  id: Id;
+  data: PlanningColumn[];
+  [field: string]: unknown;
+}
+
+export interface GetPlanningPayload {
+  date: string;
+}
+
+export interface FinishPlanningColumnPayload {
+  planningId: Id;
+  planningColumnId: Id;
+  isFinish?: boolean;
+  note?: string;
+}
+
+export interface UpdatePlanningColumnRecordPayload {
+  recordId: Id;
+  planningId: Id;
+  planningColumnId: Id;
+  isFinish?: boolean;
+  note?: string;
+  time?: unknown;
+}
+
+export interface PlanningRecordUpdatePayload {
+  planningIndex: number;
+  planningColumnIndex: number;
+  record: PlanningRecord;
+}
+
+export interface PlanningState {
+  planningList: PlanningEntry[];
+  isLoading: boolean;
+  isLoadingRecord: boolean;
+}
