@@ -14,6 +14,8 @@ const allowList = [
   'redux-persist',
   '@gorhom',
   'react-native-.*',
+  // ESM-only dependency of the local server, which the flow tests start in-process.
+  'content-disposition',
 ];
 
 module.exports = {
@@ -35,6 +37,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
     },
   ],

@@ -17,8 +17,11 @@ export const Screen = {
 
 export type ScreenName = (typeof Screen)[keyof typeof Screen];
 
+// Every route by name: `navigate` looks names up in the nested navigators too, so the handle accepts any.
+export type NavigationParamList = { [Name in ScreenName]: object | undefined };
+
 // Global handle: flows and screens move the navigation through it; the router attaches it.
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<NavigationParamList>();
 
 const routesWithoutTabBar: readonly string[] = [Screen.PROFILE, Screen.CHANGE_PASSWORD_SETTINGS];
 

@@ -1,4 +1,66 @@
-// Effect handlers of the coaches part and its watcher group (filled in with the flows).
-export function* coachesWatchers(): Generator {
-  // no watchers yet
+import { all, call, put } from 'redux-saga/effects';
+
+import { CoachesService } from '../../api/services/coachesService';
+import { describeFailure } from '../../api/failures';
+import { appSelect } from '../../store/appSelect';
+import { watchLatest } from '../../store/effects';
+import { log } from '../../store/log';
+import { coachesActions } from './coachesSlice';
+import type { PhotoOutcome } from './merge';
+import { chooseSelection, indexByCoachId, isPhotoDue, jsonEqual, mergeEntry } from './merge';
+import type { CoachEntry } from './types';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+class MalformedAnswer extends Error {
+  constructor() {
+    super("The server's answer lacks the coach list");
+    this.name = 'MalformedAnswer';
+  }
+}
+
+// One photo that cannot be fetched must not stop the refresh: it is logged and tried again next time.
+function* downloadPhoto(entry: CoachEntry) {
+  const coach = entry.coach;
+  if (!coach) return { kind: 'none' } as PhotoOutcome;
+  try {
+    const picture: Awaited<ReturnType<typeof CoachesService.getCoachProfilePicture>> = yield call(
+      CoachesService.getCoachProfilePicture,
+      coach.id,
+      String(coach.path_photo),
+    );
+    // No usable path segment: nothing was requested, the coach counts as without photo.
+    if (!picture) return { kind: 'none' } as PhotoOutcome;
+    const dataUrl = CoachesService.readBlobAsBase64(picture.bytes, picture.contentType);
+    return { kind: 'downloaded', dataUrl } as PhotoOutcome;
+  } catch (failure) {
+    log('-------------Photo ERROR----------', JSON.stringify({ coachId: coach.id, ...describeFailure(failure) }));
+    return { kind: 'failed' } as PhotoOutcome;
+  }
+}
+
+export function* getCoachesSaga() {
+  const answer: unknown = yield call(CoachesService.getCoaches);
+  const received = isRecord(answer) ? answer.result : undefined;
+  if (!Array.isArray(received) || !received.every(isRecord)) throw new MalformedAnswer();
+  const { coaches: stored, coachSelected } = yield* appSelect((state) => state.coaches);
+  const storedByCoachId = indexByCoachId(stored);
+
+  const merged: CoachEntry[] = [];
+  // Sequential on purpose: one download at a time.
+  for (const entry of received as CoachEntry[]) {
+    const id = entry.coach?.id;
+    const previous = id === undefined || id === null ? undefined : storedByCoachId.get(id);
+    const photo: PhotoOutcome = isPhotoDue(entry, previous) ? yield* downloadPhoto(entry) : { kind: 'none' };
+    merged.push(mergeEntry(entry, previous, photo));
+  }
+  yield put(coachesActions.getCoachesSuccessAction(merged));
+
+  const chosen = chooseSelection(merged, received as CoachEntry[], coachSelected);
+  if (chosen && !jsonEqual(chosen, coachSelected)) yield put(coachesActions.selectCoachAction(chosen));
+}
+
+export function* coachesWatchers() {
+  yield all([watchLatest(coachesActions.getCoachesAction, getCoachesSaga, coachesActions.coachesFailed)]);
 }

@@ -15,6 +15,18 @@ export const initialPlanningState: PlanningState = {
   planningList: [],
   isLoading: true,
   isLoadingRecord: false,
+  recordRequests: 0,
+};
+
+// Record requests of different blocks overlap, so the flag follows a count: each request's start adds one and
+// its own end (stored, not found, failed, replaced) takes one away.
+const startRecordRequest = (state: PlanningState) => {
+  state.recordRequests += 1;
+  state.isLoadingRecord = true;
+};
+const endRecordRequest = (state: PlanningState) => {
+  state.recordRequests = Math.max(0, state.recordRequests - 1);
+  state.isLoadingRecord = state.recordRequests > 0;
 };
 
 export const planningSlice = createSlice({
@@ -25,29 +37,33 @@ export const planningSlice = createSlice({
       state.isLoading = true;
     },
     finishPlanningColumnAction: (state, _action: PayloadAction<FinishPlanningColumnPayload>) => {
-      state.isLoadingRecord = true;
+      startRecordRequest(state);
     },
     updatePlanningColumnRecordAction: (state, _action: PayloadAction<UpdatePlanningColumnRecordPayload>) => {
-      state.isLoadingRecord = true;
+      startRecordRequest(state);
     },
-    planningColumnRecordSuccessAction: (state) => {
-      state.isLoadingRecord = false;
-    },
+    // A record request that ended without a change to the list (block gone, or replaced by a newer request).
+    planningColumnRecordSuccessAction: endRecordRequest,
     planningRecordUpdateSuccessAction: (state, action: PayloadAction<PlanningRecordUpdatePayload>) => {
       const { planningIndex, planningColumnIndex, record } = action.payload;
       const column = state.planningList[planningIndex]?.data[planningColumnIndex];
       if (column) column.record = [record];
       state.isLoading = false;
-      state.isLoadingRecord = false;
+      endRecordRequest(state);
     },
+    // Leaves record requests alone: they end on their own.
     getPlanningSuccessAction: (state, action: PayloadAction<PlanningEntry[]>) => {
       state.planningList = action.payload;
       state.isLoading = false;
-      state.isLoadingRecord = false;
     },
+    // Failure of a plan load.
     planningFailed: (state) => {
       state.isLoading = false;
-      state.isLoadingRecord = false;
+    },
+    // Failure of one record request.
+    planningRecordFailed: (state) => {
+      state.isLoading = false;
+      endRecordRequest(state);
     },
   },
   extraReducers: (builder) => {

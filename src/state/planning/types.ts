@@ -86,5 +86,8 @@ export interface PlanningRecordUpdatePayload {
 export interface PlanningState {
   planningList: PlanningEntry[];
   isLoading: boolean;
+  // True while recordRequests > 0; screens read this flag.
   isLoadingRecord: boolean;
+  // Record create/update requests still outstanding (requests of different blocks run side by side).
+  recordRequests: number;
 }

@@ -1,4 +1,93 @@
-// Effect handlers of the user part and its watcher group (filled in with the flows).
-export function* userWatchers(): Generator {
-  // no watchers yet
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
+
+import { AccountService } from '../../api/services/accountService';
+import { Screen } from '../../navigation/screens';
+import { watchLatest } from '../../store/effects';
+import { clearAllAction } from '../clearAllAction';
+import { goBack, resetTo, showSuccessToast } from './navigation';
+import type {
+  ChangePasswordPayload,
+  ChangePasswordSettingsPayload,
+  ForgotPasswordPayload,
+  SignInPayload,
+  UpdateProfilePayload,
+  UserRecord,
+} from './types';
+import { userActions } from './userSlice';
+
+// A malformed answer ends in the error funnel like a failed call.
+class MalformedAnswer extends Error {
+  constructor(what: string) {
+    super(`The server's answer lacks ${what}`);
+    this.name = 'MalformedAnswer';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function* signInSaga(action: PayloadAction<SignInPayload>) {
+  const { email, password } = action.payload;
+  const answer: unknown = yield call(AccountService.logInService, { email, password });
+  const body = isRecord(answer) ? answer : {};
+  if (typeof body.token !== 'string') throw new MalformedAnswer('a token');
+  yield call(AccountService.setAuthorization, body.token);
+  const user = isRecord(body.result) ? body.result.user : undefined;
+  if (!isRecord(user)) throw new MalformedAnswer('the user record');
+  const isNew = user.isNew === true;
+  if (!isNew) yield call(showSuccessToast, 'success.sign_in_success');
+  yield call(resetTo, isNew ? Screen.SIGN_IN_CHANGE_PASSWORD : Screen.CALENDAR, {});
+  yield put(userActions.signInSuccess(user as UserRecord));
+}
+
+export function* forgotPasswordSaga(action: PayloadAction<ForgotPasswordPayload>) {
+  yield call(AccountService.forgotPassword, { email: action.payload.email });
+  yield call(resetTo, Screen.CONFIRMATION_SUCCESS, { type: 'ForgotPassword' });
+  yield put(userActions.forgotPasswordSuccess());
+}
+
+export function* changePasswordAuthenticatedSaga(action: PayloadAction<ChangePasswordPayload>) {
+  yield call(AccountService.changePassword, { password: action.payload.password });
+  yield call(resetTo, Screen.CALENDAR, {});
+  yield put(userActions.changePasswordSuccess());
+  yield call(showSuccessToast, 'success.sign_in_success');
+}
+
+export function* updateProfileSaga(action: PayloadAction<UpdateProfilePayload>) {
+  const answer: unknown = yield call(AccountService.updateProfile, { ...action.payload });
+  const result = isRecord(answer) && isRecord(answer.result) ? (answer.result as UserRecord) : undefined;
+  yield put(userActions.updateProfileSuccess(result));
+  yield call(showSuccessToast, 'success.profile_updated');
+}
+
+export function* changePasswordSettingsSaga(action: PayloadAction<ChangePasswordSettingsPayload>) {
+  const { currentPassword, newPassword } = action.payload;
+  yield call(AccountService.changePasswordSettings, { currentPassword, newPassword });
+  yield call(goBack);
+  yield put(userActions.changePasswordSettingsSuccess());
+  yield call(showSuccessToast, 'success.password_updated');
+}
+
+// No server call, so it works offline; catches its own faults.
+export function* logoutSaga() {
+  try {
+    yield put(userActions.logoutUserSuccess());
+    yield put(clearAllAction());
+    yield call(resetTo, Screen.SIGN_IN);
+    yield call(AccountService.setAuthorization, '');
+  } catch {
+    yield put(userActions.userFailed());
+  }
+}
+
+export function* userWatchers() {
+  yield all([
+    watchLatest(userActions.signInAction, signInSaga, userActions.userFailed),
+    watchLatest(userActions.forgotPasswordAction, forgotPasswordSaga, userActions.userFailed),
+    watchLatest(userActions.changePasswordAuthenticatedAction, changePasswordAuthenticatedSaga, userActions.userFailed),
+    watchLatest(userActions.updateProfileAction, updateProfileSaga, userActions.userFailed),
+    watchLatest(userActions.changePasswordSettingsAction, changePasswordSettingsSaga, userActions.userFailed),
+    takeLatest(userActions.setLogoutUser, logoutSaga),
+  ]);
 }

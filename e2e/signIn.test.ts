@@ -1,0 +1,74 @@
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { clearRequests, getRequests } from '../server/testClient';
+import { expectCalendarTab, expectFocusedTab, signIn, waitForStoredPhoto } from './signInSteps';
+import { expect, test } from './support/fixtures';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+});
+
+test('the demo athlete signs in and lands on the calendar tab', async ({ page, snap }) => {
+  await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+  await snap('sign-in');
+
+  await signIn(page, DEMO_ACCOUNTS.athlete);
+
+  await expect(page.getByText('Successful Sign In!')).toBeVisible();
+  await expectCalendarTab(page);
+  await expect(page.getByTestId('screen.SignInScreen')).toHaveCount(0);
+  await snap('calendar-tab');
+});
+
+test('a reload stays signed in and asks for the coach list first', async ({ page, server }) => {
+  await signIn(page, DEMO_ACCOUNTS.athlete);
+  await expectCalendarTab(page);
+  await waitForStoredPhoto(page);
+  await clearRequests(server.url);
+
+  await page.reload();
+
+  await expectCalendarTab(page);
+  await expect(page.getByTestId('screen.SignInScreen')).toHaveCount(0);
+  await expect.poll(async () => (await getRequests(server.url)).length).toBeGreaterThan(0);
+  const [first] = await getRequests(server.url);
+  expect(`${first.method} ${first.path}`).toBe('GET /api/v1/user/coach-list');
+  expect(first.auth).toBe('bearer');
+});
+
+test('the settings tab and back', async ({ page }) => {
+  await signIn(page, DEMO_ACCOUNTS.athlete);
+  await expectCalendarTab(page);
+
+  await page.getByTestId('tabs.SettingsStack').click();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+  await expectFocusedTab(page, 'tabs.SettingsStack');
+
+  await page.getByTestId('tabs.CalendarStack').click();
+  await expectCalendarTab(page);
+});
+
+test('a wrong password shows the message and keeps what was typed', async ({ page }) => {
+  await signIn(page, { email: DEMO_ACCOUNTS.athlete.email, password: 'not-the-password' });
+
+  await expect(page.getByText('Incorrect email or password.')).toBeVisible();
+  await expect(page.getByText('Log In', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('signIn.email')).toHaveValue(DEMO_ACCOUNTS.athlete.email);
+  await expect(page.getByTestId('signIn.password')).toHaveValue('not-the-password');
+  await expect(page.getByTestId('screen.Calendar')).toHaveCount(0);
+});
+
+test('the welcome overlay covers the calendar after a signed-in reload, then goes', async ({ page }) => {
+  await signIn(page, DEMO_ACCOUNTS.athlete);
+  await expectCalendarTab(page);
+  await waitForStoredPhoto(page);
+
+  await page.reload();
+
+  const overlay = page.getByTestId('welcome.overlay');
+  await expect(overlay).toBeVisible();
+  await expect(page.getByTestId('welcome.photo')).toBeVisible();
+  await expect(overlay).toHaveCount(0, { timeout: 6000 });
+  await expectCalendarTab(page);
+});

@@ -1,0 +1,76 @@
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startServer } from '../../server/index';
+import { DIST_DIR, REPO_ROOT } from '../../scripts/webBuild';
+
+export interface TestServer {
+  /** Origin without a trailing slash; the API is under `${url}/api`. */
+  url: string;
+}
+
+export interface TrelixFixtures {
+  /** A fresh server (in-memory database, test routes on) serving dist/, one per test. */
+  server: TestServer;
+  /** console.error texts and page errors seen so far; the test fails if any remain at its end. */
+  pageErrors: string[];
+  /** Saves a full-page screenshot as e2e/screenshots/<name>.png and returns its path. */
+  snap: (name: string) => Promise<string>;
+}
+
+export const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
+
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+// Chromium reports every API answer of 4xx/5xx as a console error; the flows expect those answers
+// (a wrong password is a 400), so only failed loads of the app's own files count.
+function isExpectedApiFailure(message: ConsoleMessage): boolean {
+  if (!message.text().startsWith('Failed to load resource')) return false;
+  try {
+    return new URL(message.location().url).pathname.startsWith('/api/');
+  } catch {
+    return false;
+  }
+}
+
+export const test = base.extend<TrelixFixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const server = await startServer({ port: 0, db: ':memory:', faults: true, webRoot: DIST_DIR });
+    await use({ url: server.url });
+    await server.close();
+  },
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  page: async ({ page, pageErrors }, use) => {
+    const onConsole = (message: ConsoleMessage) => {
+      if (message.type() === 'error' && !isExpectedApiFailure(message)) {
+        const where = message.location().url;
+        pageErrors.push(`console.error: ${message.text()}${where ? ` (${where})` : ''}`);
+      }
+    };
+    const onPageError = (error: Error) => pageErrors.push(`page error: ${error.stack ?? error.message}`);
+    page.on('console', onConsole);
+    page.on('pageerror', onPageError);
+    await use(page);
+    page.off('console', onConsole);
+    page.off('pageerror', onPageError);
+    expect(pageErrors, 'the page wrote errors').toEqual([]);
+  },
+  snap: async ({ page }, use) => {
+    await use((name: string) => saveScreenshot(page, name));
+  },
+});
+
+export { expect };

@@ -1,0 +1,86 @@
+// Builds the web app into dist/ with the Expo CLI, offline, unless the build is newer than every input.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const REPO_ROOT = join(__dirname, '..');
+export const DIST_DIR = join(REPO_ROOT, 'dist');
+const STAMP_NAME = '.build-stamp';
+
+// Inputs of the bundle; a directory's own time changes when an entry is added or removed.
+const INPUTS = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+// Tests are not bundled, so editing one does not make the build stale.
+const NOT_BUNDLED = /\.test\.tsx?$/;
+
+function newestTime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return NOT_BUNDLED.test(path) ? 0 : info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestTime(join(path, entry)));
+  return newest;
+}
+
+export function isWebBuildStale(): boolean {
+  const stamp = join(DIST_DIR, STAMP_NAME);
+  if (!existsSync(stamp) || !existsSync(join(DIST_DIR, 'index.html'))) return true;
+  const built = statSync(stamp).mtimeMs;
+  return INPUTS.some((input) => newestTime(join(REPO_ROOT, input)) > built);
+}
+
+function runExport(outputDir: string): Promise<void> {
+  const expo = join(REPO_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      // No network: the CLI would otherwise try to reach Expo's servers.
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
+    );
+  });
+}
+
+// Builds beside dist/ and swaps it in whole, so a server reading dist/ meanwhile never sees half a build.
+export async function buildWeb(): Promise<number> {
+  const started = Date.now();
+  // Under .expo/, which git, ESLint and the type check all leave alone.
+  const fresh = join(REPO_ROOT, '.expo', `web-build-${process.pid}`);
+  const old = join(REPO_ROOT, '.expo', `web-old-${process.pid}`);
+  rmSync(fresh, { recursive: true, force: true });
+  mkdirSync(join(REPO_ROOT, '.expo'), { recursive: true });
+  try {
+    await runExport(fresh);
+  } catch (error) {
+    rmSync(fresh, { recursive: true, force: true });
+    throw error;
+  }
+  // Stamped with the start time: an input edited during the build leaves the result stale.
+  const stamp = join(fresh, STAMP_NAME);
+  writeFileSync(stamp, new Date(started).toISOString());
+  utimesSync(stamp, started / 1000, started / 1000);
+  if (existsSync(DIST_DIR)) renameSync(DIST_DIR, old);
+  renameSync(fresh, DIST_DIR);
+  rmSync(old, { recursive: true, force: true });
+  return Date.now() - started;
+}
+
+// Returns the build time in ms, or null when the build was up to date.
+export async function ensureWebBuild(force = false): Promise<number | null> {
+  if (!force && !isWebBuildStale()) return null;
+  return buildWeb();
+}
+
+if (require.main === module) {
+  const force = process.argv.includes('--force');
+  ensureWebBuild(force).then(
+    (ms) => console.log(ms === null ? 'Web build is up to date.' : `Web build done in ${(ms / 1000).toFixed(1)} s.`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
+}

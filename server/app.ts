@@ -1,0 +1,84 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { join } from 'node:path';
+import type { Context } from './context';
+import { ensureSecret, getMeta, openDb } from './db';
+import { applyFaults, pathOf, TestState } from './faults';
+import { accountRoutes, publicAccountRoutes } from './routes/account';
+import { coachRoutes } from './routes/coaches';
+import { planningRoutes } from './routes/planning';
+import { testRoutes } from './routes/testRoutes';
+import { seed } from './seed';
+import { staticRoutes } from './static';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** SQLite file, or ":memory:" (the default). */
+  db?: string;
+  /** Token lifetime in seconds; default 900. */
+  tokenTtl?: number;
+  /** Clock in ms; drives token expiry and the seed's "today". */
+  now?: () => number;
+  /** Test routes under /__test/; default TRELIX_FAULTS=1. */
+  faults?: boolean;
+  /** The web build; default <repo>/dist. */
+  webRoot?: string;
+  /** No request log; default true. */
+  quiet?: boolean;
+  /** Signing key of the tokens; default one made at first start and kept in the database. */
+  tokenSecret?: string;
+  /** Seed the demo data again even when the database already holds it. */
+  reset?: boolean;
+}
+
+export const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist');
+
+export async function buildApp(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
+  const now = opts.now ?? Date.now;
+  const state = new TestState();
+  const db = openDb(opts.db ?? ':memory:');
+  const ctx: Context = {
+    db,
+    secret: opts.tokenSecret || ensureSecret(db),
+    tokenTtl: opts.tokenTtl ?? 900,
+    clock: () => now() + state.clockOffsetSeconds * 1000,
+    state,
+    faults: opts.faults ?? process.env.TRELIX_FAULTS === '1',
+  };
+  if (opts.reset || !getMeta(db, 'seed_day')) await seed(db, ctx.clock());
+
+  const app = Fastify({
+    // Only method and path are logged: never bodies, queries or headers.
+    logger:
+      opts.quiet === false
+        ? { serializers: { req: (req) => ({ method: req.method, path: pathOf(req.url) }) } }
+        : false,
+    forceCloseConnections: true,
+  });
+  app.decorateRequest('userId', 0);
+  app.addHook('onClose', async () => db.close());
+  app.addHook('preClose', async () => state.wakeAll());
+  app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    return reply.code(status).send({ codeError: 'generic' });
+  });
+
+  if (ctx.faults) {
+    app.addHook('preHandler', (request, reply) => applyFaults(state, request, reply));
+    await app.register(async (scope) => testRoutes(scope, ctx), { prefix: '/__test' });
+  }
+  await app.register(
+    async (api) => {
+      publicAccountRoutes(api, ctx);
+      await api.register(async (scope) => accountRoutes(scope, ctx));
+      await api.register(async (scope) => coachRoutes(scope, ctx));
+      await api.register(async (scope) => planningRoutes(scope, ctx));
+    },
+    { prefix: '/api' },
+  );
+  await staticRoutes(app, opts.webRoot ?? DEFAULT_WEB_ROOT);
+  return { app, ctx };
+}

@@ -1,0 +1,21 @@
+import type { ServerOptions } from './app';
+import { buildApp } from './app';
+
+export type { ServerOptions } from './app';
+
+export interface RunningServer {
+  /** Origin without a trailing slash; the API is under `${url}/api`. */
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const { app } = await buildApp(opts);
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ port: opts.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
+  // A wildcard address is reached through loopback.
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shown}:${port}`, close: () => app.close() };
+}

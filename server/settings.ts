@@ -1,0 +1,30 @@
+// The server's settings from the environment, shared by the commands that start it.
+import { join } from 'node:path';
+import type { ServerOptions } from './app';
+
+export const DEFAULT_DB = join(__dirname, '..', '.data', 'trelix.db');
+
+export class SettingError extends Error {}
+
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw.trim()) || value < min || value > max) {
+    throw new SettingError(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/** TRELIX_PORT, TRELIX_HOST, TRELIX_DB, TRELIX_TOKEN_TTL, TRELIX_TOKEN_SECRET and TRELIX_FAULTS. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
+  return {
+    port: whole(env, 'TRELIX_PORT', 8080, 0, 65535),
+    host: env.TRELIX_HOST || '127.0.0.1',
+    db: env.TRELIX_DB || DEFAULT_DB,
+    tokenTtl: whole(env, 'TRELIX_TOKEN_TTL', 900, 1, 365 * 24 * 3600),
+    // Unset: a random key made at the first start and kept in the database.
+    tokenSecret: env.TRELIX_TOKEN_SECRET || undefined,
+    faults: env.TRELIX_FAULTS === '1',
+  };
+}

@@ -1,3 +1,0 @@
-test('node env', () => {
-  expect(typeof process.version).toBe('string');
-});

@@ -1,0 +1,94 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
+import { pathOf } from './faults';
+
+export const ASSETS_DIR = join(__dirname, 'assets');
+export const UPLOADS_DIR = join(ASSETS_DIR, 'uploads');
+
+const IMAGE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+};
+
+// One plain file name: no dot segments, no separators, nothing hidden.
+const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9_-]+)*$/;
+
+/** The file of a photo request, or undefined when it is not a plain file inside the uploads folder. */
+export function photoFile(coachId: string, name: string): string | undefined {
+  if (!/^\d{1,12}$/.test(coachId) || !SAFE_NAME.test(name) || name.length > 200) return undefined;
+  const type = IMAGE_TYPES[extname(name).toLowerCase()];
+  if (!type) return undefined;
+  const file = join(UPLOADS_DIR, coachId, name);
+  try {
+    const real = realpathSync(file);
+    if (!real.startsWith(realpathSync(UPLOADS_DIR) + sep) || !statSync(real).isFile()) return undefined;
+    return real;
+  } catch {
+    return undefined;
+  }
+}
+
+const isReserved = (path: string) =>
+  path.startsWith('/api/') || path.startsWith('/images/') || path.startsWith('/__test/');
+
+export async function staticRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
+  app.get<{ Params: { coachId: string; file: string } }>(
+    '/images/uploads/:coachId/:file',
+    async (request, reply) => {
+      const raw = request.raw.url ?? '';
+      const file = /%2e|%2f|%5c|\.\./i.test(raw)
+        ? undefined
+        : photoFile(request.params.coachId, request.params.file);
+      if (!file) return reply.code(404).type('text/plain').send('Not found');
+      const data = await readFile(file);
+      return reply
+        .type(IMAGE_TYPES[extname(file).toLowerCase()])
+        .header('cache-control', 'no-cache')
+        .send(data);
+    },
+  );
+
+  // Reserved prefixes never reach the web build, so a path with ".." under them is a plain 404 too.
+  for (const reserved of ['/api/*', '/images/*', '/__test/*']) {
+    app.get(reserved, async (_request, reply) => {
+      reply.callNotFound();
+      return reply;
+    });
+  }
+
+  const hasWeb = existsSync(join(webRoot, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      allowedPath: (pathName) => !isReserved(pathName),
+    });
+  }
+
+  const icon = readFileSync(join(ASSETS_DIR, 'favicon.png'));
+  app.get('/favicon.ico', async (_request, reply) => {
+    if (hasWeb && existsSync(join(webRoot, 'favicon.ico'))) return reply.sendFile('favicon.ico');
+    return reply.type('image/png').send(icon);
+  });
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/api/') || path.startsWith('/__test/'))
+      return reply.code(404).send({ codeError: 'generic' });
+    if (path.startsWith('/images/') || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
+    // Client-side routes of the web app all load its index page.
+    if (hasWeb) return reply.sendFile('index.html');
+    return reply
+      .code(404)
+      .type('text/plain')
+      .send('No web build: run "npx expo export --platform web" to make dist/, then restart the server.');
+  });
+}

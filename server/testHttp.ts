@@ -1,0 +1,76 @@
+// Small HTTP helpers for the server's own tests.
+import { request as httpRequest } from 'node:http';
+import { signToken } from './auth';
+import { DEMO_ACCOUNTS } from './seed';
+
+export interface Answer {
+  status: number;
+  type: string;
+  body: unknown;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  token?: string;
+  /** Sent as the whole Authorization header instead of "Bearer <token>". */
+  authorization?: string;
+}
+
+/** A JSON call to `${url}${path}`; the body is parsed when it is JSON. */
+export async function call(
+  url: string,
+  method: string,
+  path: string,
+  opts: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (opts.body !== undefined) headers['content-type'] = 'application/json';
+  if (opts.authorization !== undefined) headers.authorization = opts.authorization;
+  else if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+  const response = await fetch(`${url}${path}`, {
+    method,
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
+  const type = response.headers.get('content-type') ?? '';
+  const text = await response.text();
+  return { status: response.status, type, body: type.includes('json') ? JSON.parse(text) : text };
+}
+
+/** A GET whose path goes out exactly as written: fetch would resolve "..", node:http does not. */
+export function rawGet(
+  url: string,
+  rawPath: string,
+): Promise<{ status: number; type: string; data: Buffer }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, path: rawPath, method: 'GET' }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          data: Buffer.concat(chunks),
+        }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+type Account = (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS];
+
+export async function signIn(url: string, account: Account = DEMO_ACCOUNTS.athlete): Promise<string> {
+  const answer = await call(url, 'POST', '/api/public/v1/sign-in-app', { body: account });
+  if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}`);
+  return (answer.body as { token: string }).token;
+}
+
+/** Tests start their servers with this key, so they can make tokens of any age. */
+export const TEST_SECRET = 'server-tests-only';
+
+export const tokenAt = (uid: number, nowMs: number, ttlSeconds: number, secret = TEST_SECRET) =>
+  signToken(secret, uid, nowMs, ttlSeconds);

@@ -1,0 +1,92 @@
+import type { ErrorCode } from './context';
+import { isDay } from './dates';
+import type { Db } from './db';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  birthday: string;
+  gender: number;
+  height: number | null;
+  weight: number | null;
+  height_measurement: string;
+  weight_measurement: string;
+  is_new: number;
+}
+
+export function userById(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function userByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+}
+
+/** The user record the app keeps; never the password hash. */
+export function userJson(row: UserRow) {
+  return {
+    id: row.id,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    email: row.email,
+    birthday: row.birthday,
+    gender: row.gender,
+    height: row.height ?? '',
+    weight: row.weight ?? '',
+    height_measurement: row.height_measurement,
+    weight_measurement: row.weight_measurement,
+    isNew: row.is_new === 1,
+  };
+}
+
+export type ProfileCheck = { ok: true; values: Partial<UserRow> } | { ok: false; code: ErrorCode };
+
+function measure(value: unknown): number | null | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d+([.,]\d+)?$/.test(value.trim())) {
+    const n = Number(value.trim().replace(',', '.'));
+    return n > 0 ? n : undefined;
+  }
+  return undefined;
+}
+
+const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+
+/** Checks an update-user body; fields left out keep their value, except the required ones. */
+export function checkProfile(body: Record<string, unknown>): ProfileCheck {
+  if (blank(body.first_name) || typeof body.first_name !== 'string')
+    return { ok: false, code: 'first_name_required' };
+  if (blank(body.last_name) || typeof body.last_name !== 'string')
+    return { ok: false, code: 'last_name_required' };
+  if (blank(body.height)) return { ok: false, code: 'height_required' };
+  if (blank(body.weight)) return { ok: false, code: 'weight_required' };
+  const height = measure(body.height);
+  const weight = measure(body.weight);
+  if (height == null || weight == null) return { ok: false, code: 'failed_to_update_user' };
+  const values: Partial<UserRow> = { first_name: body.first_name, last_name: body.last_name, height, weight };
+
+  if (body.birthday !== undefined && body.birthday !== null) {
+    if (body.birthday !== '' && !isDay(body.birthday)) return { ok: false, code: 'failed_to_update_user' };
+    values.birthday = body.birthday as string;
+  }
+  if (body.gender !== undefined && body.gender !== null) {
+    if (![0, 1, '0', '1'].includes(body.gender as number))
+      return { ok: false, code: 'failed_to_update_user' };
+    values.gender = Number(body.gender);
+  }
+  for (const [key, units] of [
+    ['height_measurement', ['ft', 'cm']],
+    ['weight_measurement', ['lb', 'kg']],
+  ] as const) {
+    const unit = body[key];
+    if (unit === undefined || unit === null) continue;
+    if (typeof unit !== 'string' || !(units as readonly string[]).includes(unit)) {
+      return { ok: false, code: 'failed_to_update_user' };
+    }
+    values[key] = unit;
+  }
+  return { ok: true, values };
+}

@@ -1,0 +1,221 @@
+import type { AxiosAdapter, AxiosInstance, Method } from 'axios';
+import { create as createAxios } from 'axios';
+
+import { tokenStorage } from '../platform/tokenStorage';
+import { log } from '../store/log';
+import { REQUEST_TIMEOUT_MS } from './constants';
+import { API_PATH, VERSION, WEB_URL } from './env';
+import { EndSessionFailure, describeFailure, statusOf, toHttpFailure } from './failures';
+import type { TokenStore } from './tokenStore';
+
+export { EndSessionFailure, HttpFailure, isEndSession } from './failures';
+
+export type Body = Record<string, unknown>;
+export type Query = Record<string, unknown>;
+
+export interface RefreshAnswer {
+  token: string;
+  [field: string]: unknown;
+}
+
+export interface ApiHeaders {
+  Accept: string;
+  'Content-Type': string;
+  Authorization: string;
+}
+
+export interface ApiOptions {
+  baseURL: string;
+  timeout: number;
+  tokenStore: TokenStore;
+  // Transport override: Jest runs the HTTP tests with axios' Node adapter ('http').
+  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+}
+
+export interface ApiClient {
+  get<T = unknown>(path: string, params?: Query): Promise<T>;
+  delete<T = unknown>(path: string): Promise<T>;
+  put<T = unknown>(path: string, body: Body): Promise<T>;
+  patch<T = unknown>(path: string, body: Body): Promise<T>;
+  post<T = unknown>(path: string, body: Body): Promise<T>;
+  postNewToken(): Promise<RefreshAnswer>;
+  getHeaders(): Promise<ApiHeaders>;
+  setAuthorization(token: string): void;
+  getAuthorization(): Promise<string | null>;
+  isJson(text: string): boolean;
+}
+
+interface Call {
+  method: Method;
+  url: string;
+  data?: Body;
+  params?: Query;
+}
+
+export function createApi({ baseURL, timeout, tokenStore, adapter }: ApiOptions): ApiClient {
+  // allowAbsoluteUrls off: every path stays under the base URL, whatever it holds.
+  const http: AxiosInstance = createAxios({ baseURL, timeout, adapter, allowAbsoluteUrls: false });
+  // The write most recently started; reads wait for it so a read after a write sees the new token.
+  let lastWrite: Promise<unknown> = Promise.resolve();
+
+  const setAuthorization = (token: string): void => {
+    // Not awaited by the caller; a failed write keeps the old token.
+    lastWrite = lastWrite.then(() => tokenStore.write(token)).catch(() => undefined);
+  };
+
+  const getAuthorization = async (): Promise<string | null> => {
+    await lastWrite;
+    try {
+      return await tokenStore.read();
+    } catch {
+      return null;
+    }
+  };
+
+  const getHeaders = async (): Promise<ApiHeaders> => {
+    const headers: ApiHeaders = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: '',
+    };
+    const stored = await getAuthorization();
+    if (stored !== null && stored !== undefined) headers.Authorization = `Bearer ${stored}`;
+    return headers;
+  };
+
+  const send = async <T>(call: Call): Promise<T> => {
+    const headers = await getHeaders();
+    try {
+      const answer = await http.request<T>({ ...call, headers: { ...headers } });
+      return answer.data;
+    } catch (error) {
+      throw toHttpFailure(error);
+    }
+  };
+
+  const postNewToken = async (): Promise<RefreshAnswer> => {
+    // Built like any request: it carries the token the server has just refused.
+    const headers = await getHeaders();
+    log('-------------Post Refresh----------');
+    try {
+      const answer = await http.request<Partial<RefreshAnswer> | null>({
+        method: 'get',
+        url: `/${VERSION}/user/refresh`,
+        headers: { ...headers },
+      });
+      const fresh = answer.data?.token;
+      // A 2xx without a token cannot renew anything: treat it as a failed refresh.
+      if (typeof fresh !== 'string' || !fresh) throw new Error('The refresh answer holds no token');
+      setAuthorization(fresh);
+      return { ...answer.data, token: fresh };
+    } catch (error) {
+      const failure = toHttpFailure(error);
+      log('-------------Post Refresh ERROR----------', JSON.stringify(describeFailure(failure)));
+      throw new EndSessionFailure(failure);
+    }
+  };
+
+  // One attempt with its labelled log lines; the repeat after a refresh logs like the first.
+  const attempt = async <T>(call: Call): Promise<T> => {
+    if (call.method === 'get') log('-------------Get Url----------', JSON.stringify(call.url));
+    try {
+      return await send<T>(call);
+    } catch (failure) {
+      if (call.method === 'post')
+        log('-------------Post ERROR----------', JSON.stringify(describeFailure(failure)));
+      throw failure;
+    }
+  };
+
+  // One refresh and one repeat per call. A repeat refused with 401 again means the fresh token is not
+  // accepted either: the session is over, so it ends like a failed refresh instead of looping.
+  const run = async <T>(call: Call): Promise<T> => {
+    try {
+      return await attempt<T>(call);
+    } catch (failure) {
+      if (statusOf(failure) !== 401) throw failure;
+    }
+    await postNewToken();
+    try {
+      return await attempt<T>(call);
+    } catch (failure) {
+      if (statusOf(failure) === 401) throw new EndSessionFailure(failure);
+      throw failure;
+    }
+  };
+
+  return {
+    get: (path, params = {}) => run({ method: 'get', url: path, params }),
+    delete: (path) => run({ method: 'delete', url: path }),
+    put: (path, body) => run({ method: 'put', url: path, data: body }),
+    patch: (path, body) => run({ method: 'patch', url: path, data: body }),
+    post: (path, body) => run({ method: 'post', url: path, data: body }),
+    postNewToken,
+    getHeaders,
+    setAuthorization,
+    getAuthorization,
+    isJson: (text) => {
+      try {
+        JSON.parse(text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export interface ApiTarget {
+  apiPath?: string;
+  webUrl?: string;
+  timeout?: number;
+  tokenStore?: TokenStore;
+  adapter?: ApiOptions['adapter'];
+}
+
+interface Current {
+  client: ApiClient;
+  webUrl: string;
+  adapter?: ApiOptions['adapter'];
+}
+
+let current: Current = {
+  client: createApi({ baseURL: API_PATH, timeout: REQUEST_TIMEOUT_MS, tokenStore: tokenStorage }),
+  webUrl: WEB_URL,
+};
+
+// Points the app's client (and the photo download base) elsewhere; tests aim it at the local server.
+export function configureApi(target: ApiTarget = {}): void {
+  current = {
+    client: createApi({
+      baseURL: target.apiPath ?? API_PATH,
+      timeout: target.timeout ?? REQUEST_TIMEOUT_MS,
+      tokenStore: target.tokenStore ?? tokenStorage,
+      adapter: target.adapter,
+    }),
+    webUrl: target.webUrl ?? WEB_URL,
+    adapter: target.adapter,
+  };
+}
+
+export function getWebUrl(): string {
+  return current.webUrl;
+}
+
+export function getTransportAdapter(): ApiOptions['adapter'] {
+  return current.adapter;
+}
+
+// The app's one client; each operation forwards to the configured instance.
+export const Api: ApiClient = {
+  get: (path, params) => current.client.get(path, params),
+  delete: (path) => current.client.delete(path),
+  put: (path, body) => current.client.put(path, body),
+  patch: (path, body) => current.client.patch(path, body),
+  post: (path, body) => current.client.post(path, body),
+  postNewToken: () => current.client.postNewToken(),
+  getHeaders: () => current.client.getHeaders(),
+  setAuthorization: (token) => current.client.setAuthorization(token),
+  getAuthorization: () => current.client.getAuthorization(),
+  isJson: (text) => current.client.isJson(text),
+};

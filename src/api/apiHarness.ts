@@ -1,0 +1,64 @@
+// Test support: the real local server, a transport that records what each request carried, and a log
+// catcher that can be searched for secrets.
+import type { AxiosAdapter } from 'axios';
+import { getAdapter } from 'axios';
+import { inspect } from 'node:util';
+
+import type { RunningServer } from '../../server';
+import { startServer } from '../../server';
+import { DEMO_ACCOUNTS } from '../../server/seed';
+import { EMPTY_FN, setLogger } from '../store/log';
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  authorization: unknown;
+}
+
+// Node's HTTP transport, noting the Authorization header as it leaves (the server log only tells its kind).
+export function recordingAdapter(sent: SentRequest[]): AxiosAdapter {
+  const http = getAdapter('http');
+  return (config) => {
+    sent.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      url: config.url ?? '',
+      authorization: config.headers.Authorization,
+    });
+    return http(config);
+  };
+}
+
+export function startTestServer(): Promise<RunningServer> {
+  return startServer({ port: 0, db: ':memory:', faults: true, quiet: true });
+}
+
+export const DEMO_PASSWORDS = Object.values(DEMO_ACCOUNTS).map((account) => account.password);
+
+// Every token that went out in a header.
+export function tokensOf(sent: SentRequest[]): string[] {
+  return sent
+    .map((request) => (typeof request.authorization === 'string' ? request.authorization : ''))
+    .map((header) => header.replace(/^Bearer /, ''))
+    .filter((token) => token.length > 0);
+}
+
+export interface LogCatcher {
+  lines: unknown[][];
+  labels(): unknown[];
+  // Everything passed to the log, errors with their hidden fields, as one text to search.
+  text(): string;
+  stop(): void;
+}
+
+export function catchLog(): LogCatcher {
+  const lines: unknown[][] = [];
+  setLogger((...values) => {
+    lines.push(values);
+  });
+  return {
+    lines,
+    labels: () => lines.map((values) => values[0]),
+    text: () => inspect(lines, { depth: null, showHidden: true, maxStringLength: null }),
+    stop: () => setLogger(EMPTY_FN),
+  };
+}

@@ -1,0 +1,62 @@
+import axios from 'axios';
+
+import type { CoachEntry } from '../../state/coaches/types';
+import type { Id } from '../../state/planning/types';
+import { Api, getTransportAdapter, getWebUrl } from '../Api';
+import { bytesToBase64 } from '../base64';
+import { VERSION } from '../env';
+import { toHttpFailure } from '../failures';
+
+export interface CoachesAnswer {
+  result: CoachEntry[];
+  [field: string]: unknown;
+}
+
+export interface Picture {
+  bytes: ArrayBuffer | Uint8Array;
+  contentType: string;
+}
+
+// A value that becomes one path segment: a dot segment or a separator would move the request elsewhere.
+export function isSafeSegment(value: Id | null | undefined): boolean {
+  if (value === null || value === undefined) return false;
+  const text = String(value);
+  return text !== '' && text !== '.' && text !== '..' && !/[/\\]/.test(text);
+}
+
+/**
+ * Downloads a coach photo from the web site. Not through Api: no refresh on 401 and no time limit.
+ * Resolves null, without sending anything, when the coach id or the file name is not a safe path
+ * segment; the caller then treats the coach as having no photo.
+ */
+async function getCoachProfilePicture(coachId: Id, pathPhoto: string): Promise<Picture | null> {
+  if (!isSafeSegment(coachId) || !isSafeSegment(pathPhoto)) return null;
+  const stored = await Api.getAuthorization();
+  const url = `${getWebUrl()}/images/uploads/${encodeURIComponent(String(coachId))}/${encodeURIComponent(pathPhoto)}`;
+  try {
+    const answer = await axios.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      headers: { Authorization: `Bearer ${stored ?? ''}`, 'Content-Type': 'application/json' },
+      adapter: getTransportAdapter(),
+    });
+    const type = answer.headers['content-type'];
+    return {
+      bytes: answer.data,
+      contentType: typeof type === 'string' && type.trim() ? type.trim() : 'application/octet-stream',
+    };
+  } catch (error) {
+    throw toHttpFailure(error);
+  }
+}
+
+// RFC 2397 data URL carrying the answer's content type and the bytes in Base64.
+export function readBlobAsBase64(bytes: ArrayBuffer | ArrayBufferView, contentType: string): string {
+  const type = contentType.trim() || 'application/octet-stream';
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
+}
+
+export const CoachesService = {
+  getCoaches: () => Api.get<CoachesAnswer>(`/${VERSION}/user/coach-list`),
+  getCoachProfilePicture,
+  readBlobAsBase64,
+};

@@ -1,0 +1,34 @@
+import type { Id, PlanningEntry } from '../../state/planning/types';
+import { Api } from '../Api';
+import { VERSION } from '../env';
+
+export interface PlanningAnswer {
+  result: PlanningEntry[];
+  [field: string]: unknown;
+}
+
+export interface CreateRecordAnswer {
+  result: { recordId: Id };
+  [field: string]: unknown;
+}
+
+export interface CreateRecordBody {
+  planningId: Id;
+  planningColumnId: Id;
+  isFinish?: boolean;
+  note?: string;
+  [field: string]: unknown;
+}
+
+export interface UpdateRecordBody extends CreateRecordBody {
+  recordId: Id;
+}
+
+export const PlanningService = {
+  // Query through axios params: each value is encoded as one value ("2&coachId=3" stays one), date first.
+  getPlanning: (date: string, coachId: Id) =>
+    Api.get<PlanningAnswer>(`/${VERSION}/panel/planning/planning-by-athlete`, { date, coachId }),
+  finishPlanningColumn: (body: CreateRecordBody) =>
+    Api.post<CreateRecordAnswer>(`/${VERSION}/planning/create-record`, body),
+  updatePlanningColumnRecord: (body: UpdateRecordBody) => Api.put(`/${VERSION}/planning/update-record`, body),
+};

@@ -1,0 +1,35 @@
+// Load order matters: localization, the store (its sagas listen from here on), the router, the theme, the toast host.
+import '../localization/i18n';
+
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { persistor, store } from '../store/appStore';
+import { Router } from '../navigation/Router';
+import { ESTheme, StyleSheet } from '../theme';
+import { AlertProvider } from '../components';
+
+const emptyView = <View />;
+
+export function App() {
+  StyleSheet.build(ESTheme);
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={emptyView}>
+        <KeyboardProvider>
+          <BottomSheetModalProvider>
+            <SafeAreaProvider>
+              <AlertProvider>
+                <Router />
+              </AlertProvider>
+            </SafeAreaProvider>
+          </BottomSheetModalProvider>
+        </KeyboardProvider>
+      </PersistGate>
+    </Provider>
+  );
+}

@@ -1,0 +1,5 @@
+// Metro turns a bundled picture into an asset reference.
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}

@@ -1,0 +1,35 @@
+import { Image, type ImageProps } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { GlobalStyles } from '../theme/GlobalStyles';
+import { StyleSheet } from '../theme/StyleSheet';
+
+export type BackgroundContainerProps = {
+  source: ImageProps['source'];
+  children?: ReactNode;
+  testID?: string;
+};
+
+const GRADIENT = ['#0E1113', '#1B1B1B'] as const;
+
+export function BackgroundContainer({ source, children, testID }: BackgroundContainerProps) {
+  return (
+    <View testID={testID} style={GlobalStyles.container}>
+      <StatusBar style="light" />
+      <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+        <Image source={source} style={styles.fill} contentFit="fill" cachePolicy="memory-disk" />
+        <LinearGradient colors={GRADIENT} style={[StyleSheet.absoluteFill, styles.shade]} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
+  fill: { width: '100%', height: '100%' },
+  shade: { opacity: 0.6 },
+});

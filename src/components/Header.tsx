@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigationRef } from '../navigation/screens';
+import { StyleSheet } from '../theme/StyleSheet';
+import { fontNormalize, rHeight } from '../theme/responsive';
+import { withDefaults } from '../theme/withDefaults';
+import { TextComponent } from './TextComponent';
+
+export type HeaderProps = {
+  showBackButton?: boolean;
+  showText?: boolean;
+  text?: string;
+  textColor?: string;
+  iconColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// Before the container is attached, or on the first screen, there is nowhere to go back to.
+function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+function HeaderBase({ showBackButton, showText, text, textColor, iconColor, style, testID }: HeaderProps) {
+  return (
+    <View testID={testID} style={[styles.container, style]}>
+      {showBackButton ? (
+        <View style={styles.back}>
+          <Pressable
+            testID={testID ? `${testID}.back` : 'header.back'}
+            role="button"
+            onPress={goBack}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <MaterialCommunityIcons name="chevron-left" size={rHeight(30)} color={iconColor} />
+          </Pressable>
+        </View>
+      ) : null}
+      {showText ? (
+        <View style={styles.title}>
+          <TextComponent fontSize={fontNormalize(32)} weight="SemiBold" align="left" color={textColor}>
+            {text}
+          </TextComponent>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const Header = withDefaults(HeaderBase, {
+  showBackButton: true,
+  showText: true,
+  textColor: StyleSheet.value('$colors_black'),
+  iconColor: StyleSheet.value('$colors_white'),
+});
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'column', marginTop: 10, marginHorizontal: '1%' },
+  back: { width: '15%' },
+  pressed: { opacity: 0.8 },
+  title: { paddingHorizontal: '4%', paddingTop: rHeight(10), justifyContent: 'center' },
+});

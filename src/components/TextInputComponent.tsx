@@ -1,0 +1,117 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useState } from 'react';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
+
+import { StyleSheet } from '../theme/StyleSheet';
+import { fontMaker } from '../theme/fonts';
+import { fontNormalize, rHeight } from '../theme/responsive';
+import { withDefaults } from '../theme/withDefaults';
+import { TextComponent, type TextComponentProps } from './TextComponent';
+
+export type FieldTheme = 'dark' | 'light';
+
+export type TextInputComponentProps = {
+  label?: string;
+  labelProps?: { fontSize?: number };
+  textInputProps?: TextInputProps;
+  isPassword?: boolean;
+  theme?: FieldTheme;
+  error?: { message?: string } | null;
+  labelErrorProps?: Partial<TextComponentProps>;
+};
+
+const TOGGLE_HIT_SLOP = { left: 25, right: 20, top: 30, bottom: 30 };
+
+function TextInputField({
+  label,
+  labelProps,
+  textInputProps = {},
+  isPassword = false,
+  theme = 'dark',
+  error,
+  labelErrorProps,
+}: TextInputComponentProps) {
+  const [isShown, setIsShown] = useState(false);
+  const light = theme === 'light';
+  const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
+  const { style: inputStyle, testID, ...inputProps } = textInputProps;
+  const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
+
+  return (
+    <View style={textInputProps.editable === false ? styles.notEditable : undefined}>
+      <View style={styles.labelRow}>
+        <TextComponent weight="Medium" fontSize={labelProps?.fontSize ?? 14} color={foreground}>
+          {label}
+        </TextComponent>
+      </View>
+      <View style={[styles.box, light ? styles.boxLight : styles.boxDark]}>
+        <TextInput
+          style={[styles.input, { color: foreground }, inputStyle]}
+          placeholderTextColor={light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray')}
+          autoCapitalize="none"
+          testID={testID}
+          {...inputProps}
+          // The toggle decides, whatever the caller asked for.
+          secureTextEntry={isPassword && !isShown}
+        />
+        {isPassword ? (
+          <Pressable
+            testID={testID ? `${testID}.toggle` : undefined}
+            role="button"
+            hitSlop={TOGGLE_HIT_SLOP}
+            onPress={() => setIsShown((shown) => !shown)}
+            style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+          >
+            <Feather name={isShown ? 'eye' : 'eye-off'} size={rHeight(16)} color={foreground} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <TextComponent
+          testID={testID ? `${testID}.error` : undefined}
+          fontSize={fontNormalize(12)}
+          color={StyleSheet.value('$colors_danger')}
+          align="left"
+          {...errorProps}
+          style={[styles.error, errorStyle]}
+        >
+          {error.message}
+        </TextComponent>
+      ) : null}
+    </View>
+  );
+}
+
+export const TextInputComponent = memo(
+  withDefaults(TextInputField, {
+    labelProps: { fontSize: 14 },
+    textInputProps: {},
+    isPassword: false,
+    theme: 'dark',
+  }),
+);
+
+const styles = StyleSheet.create({
+  notEditable: { opacity: 0.5 },
+  labelRow: { marginBottom: rHeight(5) },
+  box: {
+    height: rHeight(40),
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: '5%',
+    paddingRight: '3%',
+    borderRadius: 5,
+  },
+  boxDark: { backgroundColor: '$colors_inputColorDark' },
+  boxLight: { backgroundColor: '$colors_white', borderWidth: 1, borderColor: '#CFD0E2' },
+  input: {
+    flex: 1,
+    height: rHeight(40),
+    fontSize: fontNormalize(14),
+    ...fontMaker({ weight: 'Regular' }),
+  },
+  toggle: { paddingRight: 5 },
+  pressed: { opacity: 0.8 },
+  error: { marginTop: rHeight(10), marginLeft: 10 },
+});

@@ -1,0 +1,79 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { StyleSheet } from '../../theme/StyleSheet';
+import { fontNormalize, rWidth } from '../../theme/responsive';
+import { TextComponent } from '../TextComponent';
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type AlertToastType = 'success' | 'warning' | 'error';
+
+type ToastLook = { bar: string; circle: string; glyph: Glyph };
+
+export const TOAST_LOOKS: Record<AlertToastType, ToastLook> = {
+  success: { bar: '#27B124', circle: '#2ECE2A', glyph: 'check' },
+  warning: { bar: '#F19D1E', circle: '#FFAC31', glyph: 'alert' },
+  error: { bar: '#CC392A', circle: '#EA4037', glyph: 'close' },
+};
+
+type AlertToastProps = { type: AlertToastType; text?: string };
+
+export function AlertToast({ type, text }: AlertToastProps) {
+  const look = TOAST_LOOKS[type];
+  return (
+    <View testID={`toast.${type}`} style={[styles.bar, { backgroundColor: look.bar }]}>
+      <View style={[styles.circle, { backgroundColor: look.circle }]}>
+        <MaterialCommunityIcons name={look.glyph} size={20} color="white" />
+      </View>
+      <TextComponent
+        testID="toast.text"
+        numberOfLines={2}
+        align="center"
+        fontSize={fontNormalize(13)}
+        color={StyleSheet.value('$colors_white')}
+        style={styles.text}
+      >
+        {text}
+      </TextComponent>
+    </View>
+  );
+}
+
+function render(type: AlertToastType) {
+  // The system passes one text; a second one is shown only when the first is missing.
+  function Render({ text1, text2 }: ToastConfigParams<unknown>) {
+    return <AlertToast type={type} text={text1 ?? text2} />;
+  }
+  return Render;
+}
+
+export const toastConfig: ToastConfig = {
+  success: render('success'),
+  warning: render('warning'),
+  error: render('error'),
+};
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 100,
+    borderLeftWidth: 0,
+    height: rWidth(45),
+    minWidth: '75%',
+    maxWidth: '90%',
+    alignSelf: 'center',
+  },
+  circle: {
+    marginLeft: 15,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flexShrink: 1, flexGrow: 1, marginHorizontal: 15 },
+});

@@ -1,0 +1,21 @@
+export { TextComponent, type TextComponentProps } from './TextComponent';
+export { Separator, type SeparatorProps } from './Separator';
+export { TextInputComponent, type TextInputComponentProps, type FieldTheme } from './TextInputComponent';
+export { Button, type ButtonProps } from './Button';
+export { Header, type HeaderProps } from './Header';
+export { BackgroundContainer, type BackgroundContainerProps } from './BackgroundContainer';
+export { Background, Common } from './pictures';
+export { AlertProvider } from './alert/AlertProvider';
+export {
+  AlertContext,
+  useAlertContext,
+  type AlertContextValue,
+  type AlertKind,
+} from './alert/AlertContext';
+export { TOAST_LOOKS, type AlertToastType } from './alert/AlertToast';
+export {
+  KeyboardScrollContainer,
+  type KeyboardScrollContainerProps,
+} from './keyboard/KeyboardScrollContainer';
+export { BOTTOM_OFFSET } from './keyboard/keyboardScroll';
+export { Svg, type SvgKey } from './svg';

@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import CalendarScreen from '../screens/Calendar';
+import { Screen } from './screens';
+import type { CalendarStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<CalendarStackParamList>();
+
+export function CalendarStack() {
+  return (
+    <Stack.Navigator initialRouteName={Screen.CALENDAR} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={Screen.CALENDAR} component={CalendarScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import ConfirmationSuccess from '../screens/ConfirmationSuccess';
+import ForgotPasswordScreen from '../screens/ForgotPassword';
+import SignInScreen from '../screens/SignIn';
+import SignInChangePasswordScreen from '../screens/SignInChangePassword';
+import UpdateAppScreen from '../screens/UpdateApp';
+import { Screen } from './screens';
+import { TabNavigator } from './TabNavigator';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type StartRoute = typeof Screen.CALENDAR | typeof Screen.SIGN_IN;
+
+export function RootStack({ initialRouteName }: { initialRouteName: StartRoute }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={Screen.SIGN_IN} component={SignInScreen} />
+      <Stack.Screen name={Screen.SIGN_IN_CHANGE_PASSWORD} component={SignInChangePasswordScreen} />
+      <Stack.Screen name={Screen.FORGOT_PASSWORD} component={ForgotPasswordScreen} />
+      <Stack.Screen name={Screen.CONFIRMATION_SUCCESS} component={ConfirmationSuccess} />
+      <Stack.Screen name={Screen.CALENDAR} component={TabNavigator} />
+      <Stack.Screen name={Screen.UPDATE_APP} component={UpdateAppScreen} options={{ presentation: 'modal' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,89 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet as RNStyleSheet, View, type ViewStyle } from 'react-native';
+
+import { TextComponent } from '../components';
+import { rHeight, StyleSheet } from '../theme';
+import { Screen } from './screens';
+import { useKeyboardShown } from './useKeyboardShown';
+
+type TabEntry = { label: 'tabs.calendar' | 'tabs.settings'; icon: ComponentProps<typeof Feather>['name'] };
+
+const tabs: Record<string, TabEntry> = {
+  [Screen.CALENDAR_STACK]: { label: 'tabs.calendar', icon: 'calendar' },
+  [Screen.SETTINGS_STACK]: { label: 'tabs.settings', icon: 'settings' },
+};
+
+export type TabBarProps = BottomTabBarProps & { isDark: boolean };
+
+export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) {
+  const { t } = useTranslation();
+  const keyboardShown = useKeyboardShown();
+  const focusedRoute = state.routes[state.index];
+  const focusedOptions = descriptors[focusedRoute.key].options;
+  const hidden = (RNStyleSheet.flatten(focusedOptions.tabBarStyle) as ViewStyle | undefined)?.display === 'none';
+  if (hidden || (focusedOptions.tabBarHideOnKeyboard && keyboardShown)) return null;
+
+  const outerColor = isDark
+    ? focusedRoute.name === Screen.CALENDAR_STACK
+      ? '$colors_schemeDark'
+      : '$colors_dark'
+    : '$colors_white';
+  const activeColor = StyleSheet.value(isDark ? '$colors_tabDark' : '$colors_dangerTab');
+  const idleColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+
+  return (
+    <View testID="tabs.bar" style={{ backgroundColor: StyleSheet.value(outerColor) }}>
+      <View style={[styles.bar, isDark ? styles.barDark : styles.barLight]}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const { options } = descriptors[route.key];
+          const entry = tabs[route.name];
+          const color = focused ? activeColor : idleColor;
+
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityState={focused ? { selected: true } : {}}
+              accessibilityLabel={options.tabBarAccessibilityLabel}
+              testID={options.tabBarButtonTestID}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+            >
+              {focused ? <View testID="tabs.indicator" style={[styles.line, { backgroundColor: color }]} /> : null}
+              <View style={styles.content}>
+                {entry ? <Feather name={entry.icon} size={24} color={color} /> : null}
+                {entry && focused ? (
+                  <TextComponent fontSize={12} align="center" color={color} style={styles.label}>
+                    {t(entry.label)}
+                  </TextComponent>
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', width: '100%', paddingHorizontal: 20 },
+  barDark: { backgroundColor: '$colors_inputColorDark' },
+  barLight: { backgroundColor: '#F5F5F5' },
+  tab: { flex: 1, height: rHeight(55), alignItems: 'center' },
+  pressed: { opacity: 0.8 },
+  line: { width: '60%', height: 2, marginBottom: 5 },
+  content: { height: '90%', alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 4 },
+});

@@ -1,0 +1,41 @@
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { CalendarStack } from './CalendarStack';
+import { Screen, validateShownTabBar } from './screens';
+import { SettingsStack } from './SettingsStack';
+import { TabBar } from './TabBar';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// The bar follows the route focused inside each tab's own stack.
+export function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions {
+  const shown = validateShownTabBar(getFocusedRouteNameFromRoute(route));
+  return {
+    headerShown: false,
+    tabBarHideOnKeyboard: true,
+    tabBarButtonTestID: `tabs.${route.name}`,
+    tabBarStyle: shown ? undefined : { display: 'none' },
+  };
+}
+
+export function TabNavigator() {
+  const isDark = useColorScheme() === 'dark';
+  const renderTabBar = useCallback((props: BottomTabBarProps) => <TabBar {...props} isDark={isDark} />, [isDark]);
+
+  return (
+    <Tab.Navigator
+      initialRouteName={Screen.CALENDAR_STACK}
+      tabBar={renderTabBar}
+      screenOptions={({ route }) => tabOptions(route)}
+    >
+      <Tab.Screen name={Screen.CALENDAR_STACK} component={CalendarStack} />
+      <Tab.Screen name={Screen.SETTINGS_STACK} component={SettingsStack} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+export { Router, RouterView } from './Router';
+export { TabBar } from './TabBar';
+export { generateMainStyleScheme } from './generateMainStyleScheme';
+export { navigationRef, Screen, validateShownTabBar, type ScreenName } from './screens';
+export type * from './types';

@@ -1,0 +1,34 @@
+import { BEARER_TOKEN_NAME } from '../api/constants';
+import { tokenStorage } from './tokenStorage.web';
+
+function fakeLocalStorage(refuseWrites: boolean) {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      if (refuseWrites) throw new Error('QuotaExceededError');
+      data.set(key, value);
+    },
+  };
+}
+
+describe('browser token storage', () => {
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it('stores the token under its key beside the persisted state', async () => {
+    const storage = fakeLocalStorage(false);
+    (globalThis as { localStorage?: unknown }).localStorage = storage;
+    await tokenStorage.write('abc.def');
+    expect(storage.data.get(BEARER_TOKEN_NAME)).toBe('abc.def');
+    expect(await tokenStorage.read()).toBe('abc.def');
+  });
+
+  it('a read after a refused write still sees the written token', async () => {
+    (globalThis as { localStorage?: unknown }).localStorage = fakeLocalStorage(true);
+    await expect(tokenStorage.write('new.token')).rejects.toThrow();
+    expect(await tokenStorage.read()).toBe('new.token');
+  });
+});

@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { BEARER_TOKEN_NAME } from '../api/constants';
+import type { TokenStore } from '../api/tokenStore';
+
+// Phone: the platform's protected credential storage (Keychain / Keystore).
+export const tokenStorage: TokenStore = {
+  read: () => SecureStore.getItemAsync(BEARER_TOKEN_NAME),
+  write: (token) => SecureStore.setItemAsync(BEARER_TOKEN_NAME, token),
+};

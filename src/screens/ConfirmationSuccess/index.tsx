@@ -1,0 +1,84 @@
+import { useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button, Svg, TextComponent } from '../../components';
+import { navigationRef } from '../../navigation/screens';
+import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
+import { getConfirmationAction } from './actions';
+
+function routeType(params: unknown): unknown {
+  return params && typeof params === 'object' ? (params as { type?: unknown }).type : undefined;
+}
+
+export default function ConfirmationSuccess() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const route = useRoute();
+  // Looked up at every drawing, so a change of the route's parameter is followed.
+  const action = getConfirmationAction(routeType(route.params));
+  const white = StyleSheet.value('$colors_white');
+
+  const goOn = () => {
+    if (!action) return;
+    navigationRef.reset({ index: 0, routes: [{ name: action.screenToNavigate }] });
+  };
+
+  return (
+    <View
+      testID="screen.ConfirmationSuccess"
+      style={[
+        GlobalStyles.container,
+        styles.root,
+        { paddingTop: insets.top, paddingBottom: insets.bottom + rHeight(20) },
+      ]}
+    >
+      <View style={styles.body}>
+        <View style={styles.center}>
+          <Svg.SuccessSvg width={rWidth(100)} height={rWidth(100)} />
+          <TextComponent fontSize={24} weight="Medium" align="center" color={white} style={styles.title}>
+            {action ? t(action.title) : ''}
+          </TextComponent>
+        </View>
+        <View style={{ height: height * 0.1 }} />
+        <TextComponent
+          fontSize={16}
+          weight="Light"
+          align="left"
+          color={white}
+          style={{ marginHorizontal: width * 0.08 }}
+        >
+          {action ? t(action.description) : ''}
+        </TextComponent>
+      </View>
+      <Button
+        testID="confirmation.submit"
+        text={action ? t(action.buttonText).toUpperCase() : ''}
+        onPress={goOn}
+        textProps={{ weight: 'Bold', fontSize: 14, color: white }}
+        buttonStyle={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    justifyContent: 'space-between',
+  },
+  body: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  center: {
+    alignItems: 'center',
+  },
+  title: {
+    marginTop: rHeight(20),
+  },
+  button: {
+    marginHorizontal: '7%',
+  },
+});

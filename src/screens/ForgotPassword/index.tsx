@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Background, BackgroundContainer, Header, Svg, TextComponent } from '../../components';
+import { userActions } from '../../state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { rHeight, rWidth, StyleSheet } from '../../theme';
+import { dismissKeyboardIfShown } from '../SignInChangePassword/dismissKeyboard';
+import { RecoveryForm } from './RecoveryForm';
+import type { RecoveryValues } from './recoverySchema';
+
+export default function ForgotPasswordScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.user.isLoading);
+  const white = StyleSheet.value('$colors_white');
+
+  const recover = useCallback(
+    ({ email }: RecoveryValues) => dispatch(userActions.forgotPasswordAction({ email })),
+    [dispatch],
+  );
+
+  return (
+    <View testID="screen.ForgotPassword" style={styles.flex} onTouchEnd={dismissKeyboardIfShown}>
+      <BackgroundContainer source={Background.FORGOT_PASSWORD}>
+        <View style={[styles.flex, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          <Header showText={false} />
+          <KeyboardAvoidingView
+            style={styles.body}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            keyboardVerticalOffset={15}
+          >
+            <View style={styles.titleBlock}>
+              <Svg.ForgotPasswordSvg width={rWidth(45)} height={rWidth(45)} fill={white} />
+              <TextComponent fontSize={24} weight="Medium" align="center" color={white} style={styles.title}>
+                {t('common.forgotPassword')}
+              </TextComponent>
+              <TextComponent fontSize={16} weight="Light" align="center" color={white}>
+                {t('common.forgotPasswordSubtitle')}
+              </TextComponent>
+            </View>
+            <View style={{ height: height * 0.08 }} />
+            <RecoveryForm onSubmit={recover} isLoading={isLoading} />
+          </KeyboardAvoidingView>
+        </View>
+      </BackgroundContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: {
+    flex: 1,
+  },
+  body: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: '7%',
+    paddingBottom: rHeight(40),
+  },
+  titleBlock: {
+    alignItems: 'center',
+  },
+  title: {
+    marginTop: rHeight(16),
+    marginBottom: rHeight(10),
+  },
+});

@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  Background,
+  BackgroundContainer,
+  Common,
+  KeyboardScrollContainer,
+  TextComponent,
+} from '../../components';
+import { navigationRef, Screen } from '../../navigation/screens';
+import { userActions } from '../../state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { rHeight, rWidth, StyleSheet } from '../../theme';
+import { SignInForm } from './SignInForm';
+import type { SignInValues } from './signInSchema';
+
+export default function SignInScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.user.isLoading);
+  const white = StyleSheet.value('$colors_white');
+
+  const signIn = useCallback(
+    ({ email, password }: SignInValues) => dispatch(userActions.signInAction({ email, password })),
+    [dispatch],
+  );
+  const openRecovery = useCallback(() => navigationRef.navigate(Screen.FORGOT_PASSWORD), []);
+
+  return (
+    <View testID="screen.SignInScreen" style={styles.root}>
+      <BackgroundContainer source={Background.SIGN_IN}>
+        <KeyboardScrollContainer
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: insets.top + rHeight(20), paddingBottom: insets.bottom + rHeight(30) },
+          ]}
+        >
+          <View style={styles.logoArea}>
+            <Image
+              source={Common.LOGO_LIGHT}
+              contentFit="contain"
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+          <TextComponent fontSize={28} weight="Light" color={white}>
+            {t('common.signIn')}
+          </TextComponent>
+          <TextComponent fontSize={16} weight="Light" color={white} style={styles.subtitle}>
+            {t('common.signInSubtitle')}
+          </TextComponent>
+          <SignInForm onSubmit={signIn} onForgotPassword={openRecovery} isLoading={isLoading} />
+        </KeyboardScrollContainer>
+      </BackgroundContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: '7%',
+  },
+  logoArea: {
+    flex: 1,
+    minHeight: rHeight(120),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    width: rWidth(200),
+    height: rWidth(50),
+  },
+  subtitle: {
+    marginTop: rHeight(4),
+    marginBottom: rHeight(30),
+  },
+});

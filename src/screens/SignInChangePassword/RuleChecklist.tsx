@@ -1,0 +1,67 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { TextComponent } from '../../components';
+import { rHeight, rWidth, StyleSheet } from '../../theme';
+import { meetsTextRule, textRules } from './textRules';
+
+export interface RuleChecklistProps {
+  password: string;
+  /** Marks show only once the form has been submitted. */
+  showMarks: boolean;
+}
+
+export function RuleChecklist({ password, showMarks }: RuleChecklistProps) {
+  // Subscribes to language changes so the labels are read again.
+  useTranslation();
+  return (
+    <View style={styles.box} testID="firstPassword.rules">
+      {textRules.map((rule) => {
+        const met = meetsTextRule(rule, password);
+        return (
+          <View key={rule.key} style={styles.row}>
+            {showMarks ? (
+              <Feather
+                testID={`firstPassword.rule.${rule.key}.${met ? 'met' : 'unmet'}`}
+                name={met ? 'check-circle' : 'x-circle'}
+                size={14}
+                color={StyleSheet.value(met ? '$colors_success' : '$colors_danger')}
+                style={styles.mark}
+              />
+            ) : null}
+            <TextComponent
+              fontSize={12}
+              color={StyleSheet.value('$colors_white')}
+              align="left"
+              style={styles.label}
+            >
+              {rule.label}
+            </TextComponent>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderRadius: 5,
+    borderColor: '$colors_white',
+    paddingVertical: rHeight(8),
+    paddingHorizontal: rWidth(10),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: rHeight(3),
+  },
+  mark: {
+    marginRight: rWidth(6),
+  },
+  label: {
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,90 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Svg, TextComponent } from '../../components';
+import { userActions } from '../../state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
+import { dismissKeyboardIfShown } from './dismissKeyboard';
+import { FirstPasswordForm } from './FirstPasswordForm';
+import type { FirstPasswordValues } from './firstPasswordSchema';
+
+export default function SignInChangePasswordScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.user.isLoading);
+  const firstName = useAppSelector((state) => state.user.user?.first_name) ?? '';
+  const white = StyleSheet.value('$colors_white');
+
+  // Only the new password is sent; the confirmation stays on the phone.
+  const changePassword = useCallback(
+    ({ password }: FirstPasswordValues) =>
+      dispatch(userActions.changePasswordAuthenticatedAction({ password })),
+    [dispatch],
+  );
+
+  return (
+    <View
+      testID="screen.SignInChangePasswordScreen"
+      style={[GlobalStyles.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      onTouchEnd={dismissKeyboardIfShown}
+    >
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={50}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.titleBlock}>
+            <Svg.PasswordSvg width={rWidth(50)} height={rWidth(50)} />
+            <TextComponent fontSize={24} weight="Medium" align="center" color={white} style={styles.greeting}>
+              {`${t('common.hello')} ${firstName}!`}
+            </TextComponent>
+            <TextComponent fontSize={24} weight="Medium" align="center" color={white}>
+              {`${t('common.welcomeTo')} TRELIX`}
+            </TextComponent>
+            <TextComponent
+              fontSize={16}
+              weight="Light"
+              align="center"
+              color={white}
+              style={styles.beforeStart}
+            >
+              {t('common.beforeStart')}
+            </TextComponent>
+          </View>
+          <FirstPasswordForm onSubmit={changePassword} isLoading={isLoading} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: '7%',
+    paddingVertical: rHeight(20),
+  },
+  titleBlock: {
+    alignItems: 'center',
+    marginBottom: rHeight(24),
+  },
+  greeting: {
+    marginTop: rHeight(16),
+  },
+  beforeStart: {
+    marginTop: rHeight(12),
+  },
+});

@@ -1,0 +1,80 @@
+import { useTranslation } from 'react-i18next';
+import { Linking, useColorScheme, View } from 'react-native';
+
+import { Button, Svg, TextComponent } from '../../components';
+import { navigationRef } from '../../navigation/screens';
+import type { RootStackScreenProps } from '../../navigation/types';
+import { log } from '../../store/log';
+import { fontNormalize, GlobalStyles, rWidth, StyleSheet } from '../../theme';
+
+export async function openStorePage(storeUrl: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(storeUrl)) await Linking.openURL(storeUrl);
+  } catch (error) {
+    // The prompt stays; the athlete can still skip.
+    log('Opening the store page failed', error);
+  }
+}
+
+export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
+  const { t } = useTranslation();
+  const isDark = useColorScheme() === 'dark';
+  const storeUrl = route.params?.storeUrl ?? '';
+  const softColor = StyleSheet.value(isDark ? '$colors_whiteOpacity' : '$colors_dark');
+
+  const onSkip = () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  };
+
+  return (
+    <View testID="screen.UpdateApp" style={[isDark ? GlobalStyles.container : GlobalStyles.containerWhite, styles.body]}>
+      <View style={{ height: rWidth(25) }} />
+      <View style={GlobalStyles.alignItemsCenter}>
+        <Svg.UpdateAppSvg width={rWidth(250)} height={rWidth(200)} />
+      </View>
+      <View style={{ height: rWidth(30) }} />
+      <TextComponent
+        align="center"
+        weight="Medium"
+        fontSize={fontNormalize(28)}
+        color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
+      >
+        {t('common.newUpdate')}
+      </TextComponent>
+      <View style={{ height: rWidth(20) }} />
+      <TextComponent
+        align="center"
+        weight="Light"
+        fontSize={fontNormalize(14)}
+        lineHeight={fontNormalize(22)}
+        color={softColor}
+      >
+        {t('common.newUpdateDescription')}
+      </TextComponent>
+      <View style={GlobalStyles.flexible} />
+      <Button
+        testID="updateApp.update"
+        text={t('button.update')}
+        buttonColor={StyleSheet.value('$colors_danger')}
+        colorText={StyleSheet.value('$colors_white')}
+        onPress={() => void openStorePage(storeUrl)}
+      />
+      <View style={{ height: rWidth(12) }} />
+      <Button
+        testID="updateApp.skip"
+        text={t('button.skip')}
+        buttonColor="transparent"
+        colorText={softColor}
+        textProps={{ weight: 'Light' }}
+        onPress={onSkip}
+      />
+      <View style={{ height: rWidth(20) }} />
+    </View>
+  );
+}
+
+export default UpdateAppScreen;
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 15 },
+});

@@ -1,0 +1,243 @@
+/** @jest-environment node */
+import type { Action } from '@reduxjs/toolkit';
+
+import { dayKey } from '../../../server/dates';
+import { addFault, clearRequests, getRequests, setClockOffset } from '../../../server/testClient';
+import type { RequestRecord } from '../../../server/testClient';
+import { coachesActions } from '../coaches/coachesSlice';
+import type { FlowHarness } from '../flowHarness';
+import { settle, signIn, startFlows, waitUntil } from '../flowHarness';
+import { planningActions } from './planningSlice';
+import { getRecordByPlanningColumn } from './selectors';
+import type { Id, PlanningRecord } from './types';
+
+const PLANNING = '/api/v1/panel/planning/planning-by-athlete';
+const COACH_LIST = '/api/v1/user/coach-list';
+const CREATE = '/api/v1/planning/create-record';
+const UPDATE = '/api/v1/planning/update-record';
+const TODAY = dayKey(Date.now());
+
+let h: FlowHarness;
+beforeEach(async () => {
+  h = await startFlows();
+  await signIn(h);
+  h.store.dispatch(coachesActions.getCoachesAction());
+  await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
+  await settle(h.store, 50);
+  await clearRequests(h.url);
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+const errorToast = (text1: string) => expect.objectContaining({ type: 'error', text1 });
+const apiRequests = async (): Promise<RequestRecord[]> =>
+  (await getRequests(h.url)).filter((r) => r.path.startsWith('/api/'));
+const calls = (requests: RequestRecord[]) => requests.map((r) => `${r.method} ${r.path}`);
+
+async function load(date = TODAY) {
+  h.store.dispatch(planningActions.getPlanningAction({ date }));
+  await waitUntil(() => !h.state().planning.isLoading, 'the plan');
+  await settle(h.store, 50);
+}
+
+// The blocks of today's first planning: [planningId, columnId] pairs.
+function blocks(): [Id, Id][] {
+  const entry = h.state().planning.planningList[0];
+  return entry.data.map((column) => [entry.id, column.id]);
+}
+
+const recordOf = ([planningId, columnId]: [Id, Id]): PlanningRecord | undefined =>
+  getRecordByPlanningColumn(planningId, columnId)(h.state())[0];
+
+async function recordRequest(action: Action) {
+  h.store.dispatch(action);
+  await waitUntil(() => !h.state().planning.isLoadingRecord, 'the record request');
+}
+
+const finish = ([planningId, planningColumnId]: [Id, Id], fields: { isFinish?: boolean; note?: string }) =>
+  planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields });
+
+const update = (
+  [planningId, planningColumnId]: [Id, Id],
+  recordId: Id,
+  fields: { isFinish?: boolean; note?: string },
+) => planningActions.updatePlanningColumnRecordAction({ recordId, planningId, planningColumnId, ...fields });
+
+describe('plan load', () => {
+  test('before any load the part is loading and empty', () => {
+    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: true, isLoadingRecord: false });
+  });
+
+  test("sends the coach's own id and asks for the coach list after the answer", async () => {
+    await load();
+    expect(h.state().planning.planningList).toHaveLength(1);
+    expect(h.state().planning.planningList[0].data.map((c) => c.columnName)).toEqual([
+      'Warm-up EMOM',
+      'For Time',
+      'Strength',
+      'Finisher',
+    ]);
+    const requests = await apiRequests();
+    expect(calls(requests)).toEqual([`GET ${PLANNING}`, `GET ${COACH_LIST}`]);
+    // The selected entry is 101; its coach is 1.
+    expect(requests[0].query).toEqual({ date: TODAY, coachId: '1' });
+  });
+
+  test('a failed load keeps the plan, shows the error and asks for no coach list', async () => {
+    await load();
+    const shown = h.state().planning.planningList;
+    await addFault(h.url, { method: 'GET', path: PLANNING, status: 500 });
+    await load('2026-01-01');
+    expect(h.state().planning.planningList).toBe(shown);
+    expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);
+    expect(calls(await apiRequests()).slice(2)).toEqual([`GET ${PLANNING}`]);
+  });
+
+  test('an expired token is refreshed and the load succeeds', async () => {
+    await setClockOffset(h.url, 1000);
+    const before = await h.tokenStore.read();
+    await load();
+    expect(h.state().planning.planningList).toHaveLength(1);
+    expect(h.state().user.isLoggedIn).toBe(true);
+    expect(calls(await apiRequests())).toEqual([
+      `GET ${PLANNING}`,
+      'GET /api/v1/user/refresh',
+      `GET ${PLANNING}`,
+      `GET ${COACH_LIST}`,
+    ]);
+    expect(await h.tokenStore.read()).not.toBe(before);
+    expect(h.toasts()).toEqual([]);
+  });
+
+  test('a refresh that fails signs out with the generic message', async () => {
+    await setClockOffset(h.url, 1000);
+    await addFault(h.url, { method: 'GET', path: '/api/v1/user/refresh', status: 401 });
+    h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
+    await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
+    await settle(h.store, 50);
+    // The failure action follows the sign-out, so the flags end cleared.
+    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: false, isLoadingRecord: false });
+    expect(h.state().coaches.coaches).toEqual([]);
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
+    expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);
+    expect(await h.tokenStore.read()).toBe('');
+  });
+});
+
+describe('records', () => {
+  beforeEach(async () => {
+    await load();
+    jest.clearAllMocks();
+  });
+
+  test('a note alone creates a record without isFinish; finishing it later keeps the note', async () => {
+    const block = blocks()[0];
+    await recordRequest(finish(block, { note: 'Felt strong' }));
+    const created = recordOf(block);
+    expect(created).toEqual({ id: expect.any(Number), note: 'Felt strong' });
+    await recordRequest(update(block, created?.id ?? -1, { isFinish: true }));
+    expect(recordOf(block)).toEqual({ id: created?.id, note: 'Felt strong', isFinish: true });
+    const sent = (await apiRequests()).filter((r) => r.path === CREATE || r.path === UPDATE);
+    expect(sent.map((r) => r.body)).toEqual([
+      { planningId: block[0], planningColumnId: block[1], note: 'Felt strong' },
+      { recordId: created?.id, planningId: block[0], planningColumnId: block[1], isFinish: true },
+    ]);
+  });
+
+  test('reopening a finished, noted block sends isFinish false with an empty note and keeps the id', async () => {
+    const block = blocks()[1];
+    await recordRequest(finish(block, { isFinish: true }));
+    const id = recordOf(block)?.id ?? -1;
+    await recordRequest(update(block, id, { note: 'Too heavy' }));
+    expect(recordOf(block)).toEqual({ id, isFinish: true, note: 'Too heavy' });
+
+    await recordRequest(update(block, id, { isFinish: false, note: 'Too heavy' }));
+    expect(recordOf(block)).toEqual({ id, isFinish: false, note: '' });
+    expect((await apiRequests()).at(-1)).toMatchObject({
+      method: 'PUT',
+      path: UPDATE,
+      body: { recordId: id, isFinish: false, note: '' },
+    });
+    await load();
+    expect(recordOf(block)).toMatchObject({ id, isFinish: false, note: '' });
+  });
+
+  test('a block that left the list while its request ran ends quietly', async () => {
+    const block = blocks()[0];
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 300 });
+    h.store.dispatch(finish(block, { isFinish: true }));
+    await load('2026-01-01');
+    await waitUntil(() => !h.state().planning.isLoadingRecord, 'the record request');
+    expect(h.state().planning.planningList).toEqual([]);
+    expect(h.toasts()).toEqual([]);
+  });
+
+  test('a failed record request shows the error and clears the flag', async () => {
+    await addFault(h.url, { method: 'POST', path: CREATE, status: 500 });
+    await recordRequest(finish(blocks()[0], { isFinish: true }));
+    expect(recordOf(blocks()[0])).toBeUndefined();
+    expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);
+  });
+
+  test('a selector for ids that match nothing yields an empty list', () => {
+    const [planningId, columnId] = blocks()[0];
+    expect(getRecordByPlanningColumn(planningId, 'nope')(h.state())).toEqual([]);
+    expect(getRecordByPlanningColumn('nope', columnId)(h.state())).toEqual([]);
+  });
+});
+
+// Block A's create hangs on the server; something else happens meanwhile.
+describe('record requests while another one is outstanding', () => {
+  beforeEach(async () => {
+    await load();
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 400 });
+    h.store.dispatch(finish(blocks()[0], { isFinish: true }));
+    await waitUntil(() => h.state().planning.isLoadingRecord, 'the first request');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
+  test.each([
+    [
+      'another block finishes first',
+      async () => {
+        h.store.dispatch(finish(blocks()[1], { isFinish: true }));
+      },
+      () => h.state().planning.planningList[0].data[1].record?.length === 1,
+      { a: undefined, b: { isFinish: true } },
+      { a: { isFinish: true }, b: { isFinish: true } },
+    ],
+    [
+      'a plan load fails',
+      async () => {
+        await addFault(h.url, { method: 'GET', path: PLANNING, status: 500 });
+        h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
+      },
+      () => h.toasts().length === 1,
+      { a: undefined, b: undefined },
+      { a: { isFinish: true }, b: undefined },
+    ],
+  ])('%s: the flag stays set until A ends, and A is stored', async (_name, meanwhile, done, during, after) => {
+    await meanwhile();
+    await waitUntil(done, 'the other request');
+    expect(h.state().planning.isLoadingRecord).toBe(true);
+    expect({ a: recordOf(blocks()[0]), b: recordOf(blocks()[1]) }).toMatchObject(during);
+    await waitUntil(() => !h.state().planning.isLoadingRecord, "A's answer");
+    expect({ a: recordOf(blocks()[0]), b: recordOf(blocks()[1]) }).toMatchObject(after);
+    expect((await apiRequests()).filter((r) => r.path === CREATE)).toHaveLength(
+      after.b === undefined ? 1 : 2,
+    );
+  });
+
+  test('a newer request for the same block replaces it and ends its count', async () => {
+    await recordRequest(finish(blocks()[0], { note: 'second' }));
+    expect(h.state().planning.isLoadingRecord).toBe(false);
+    expect(recordOf(blocks()[0])).toEqual({ id: expect.any(Number), note: 'second' });
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    await settle(h.store, 50);
+    // The first answer is dropped.
+    expect(recordOf(blocks()[0])).toEqual({ id: expect.any(Number), note: 'second' });
+    expect(h.state().planning.isLoadingRecord).toBe(false);
+  });
+});

@@ -1,0 +1,21 @@
+import Toast from 'react-native-toast-message';
+
+import i18n from '../../localization/i18n';
+import type { ScreenName } from '../../navigation/screens';
+import { navigationRef } from '../../navigation/screens';
+
+export const SUCCESS_TOAST_MS = 1100;
+
+// Replaces the whole history with one route. Without a mounted container there is nothing to move.
+export function resetTo(name: ScreenName, params?: Record<string, unknown>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [params === undefined ? { name } : { name, params }] });
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function showSuccessToast(key: 'success.sign_in_success' | 'success.profile_updated' | 'success.password_updated'): void {
+  Toast.show({ type: 'success', text1: i18n.t(key), visibilityTime: SUCCESS_TOAST_MS });
+}

@@ -1,0 +1,145 @@
+/** @jest-environment node */
+import Toast from 'react-native-toast-message';
+
+import { DEMO_ACCOUNTS } from '../../../server/seed';
+import { addFault, getRequests } from '../../../server/testClient';
+import { navigationRef } from '../../navigation/screens';
+import { coachesActions } from '../coaches/coachesSlice';
+import type { FlowHarness } from '../flowHarness';
+import { settle, signIn as signInWith, startFlows, waitUntil } from '../flowHarness';
+import { userActions } from './userSlice';
+
+let h: FlowHarness;
+beforeEach(async () => {
+  h = await startFlows();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+const successToast = (text1: string) => ({ type: 'success', text1, visibilityTime: 1100 });
+const errorToast = (text1: string) => expect.objectContaining({ type: 'error', text1 });
+
+const signIn = (account: { email: string; password: string }) => signInWith(h, account);
+
+describe('sign-in', () => {
+  test.each([
+    ['a normal account', DEMO_ACCOUNTS.athlete, 'Calendar', [successToast('Successful Sign In!')], 'Lucía'],
+    ['a new account', DEMO_ACCOUNTS.newAccount, 'SignInChangePasswordScreen', [], 'Mateo'],
+  ])('%s', async (_name, account, route, toasts, firstName) => {
+    await signIn(account);
+    expect(h.state().user).toMatchObject({ isLoggedIn: true, isLoading: false, user: { first_name: firstName } });
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: route, params: {} }] }]);
+    expect(h.toasts()).toEqual(toasts);
+    expect(await h.tokenStore.read()).toMatch(/\S+\.\S+/);
+    const requests = await getRequests(h.url);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/public/v1/sign-in-app']);
+    expect(requests[0].auth).toBe('empty');
+  });
+
+  test('the toast comes before the navigation reset', async () => {
+    const order: string[] = [];
+    jest.mocked(navigationRef.reset).mockImplementation(() => order.push('reset'));
+    jest.mocked(Toast.show).mockImplementation(() => order.push('toast'));
+    await signIn(DEMO_ACCOUNTS.athlete);
+    expect(order).toEqual(['toast', 'reset']);
+  });
+
+  test('wrong password: error toast, nothing stored, no navigation', async () => {
+    await signIn({ email: DEMO_ACCOUNTS.athlete.email, password: 'wrong-password' });
+    expect(h.state().user).toMatchObject({ isLoggedIn: false, isLoading: false, user: null });
+    expect(h.toasts()).toEqual([errorToast('Incorrect email or password.')]);
+    expect(h.resets()).toEqual([]);
+    expect(await h.tokenStore.read()).toBeNull();
+  });
+
+  test('a malformed answer ends in the generic message', async () => {
+    await addFault(h.url, { method: 'POST', path: '/api/public/v1/sign-in-app', malformed: true });
+    await signIn(DEMO_ACCOUNTS.athlete);
+    expect(h.state().user.isLoggedIn).toBe(false);
+    expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);
+  });
+});
+
+describe('account flows of a signed-in athlete', () => {
+  beforeEach(async () => {
+    await signIn(DEMO_ACCOUNTS.athlete);
+    jest.clearAllMocks();
+  });
+
+  test('password recovery opens the confirmation without a toast', async () => {
+    h.store.dispatch(userActions.forgotPasswordAction({ email: DEMO_ACCOUNTS.solo.email }));
+    await waitUntil(() => !h.state().user.isLoading);
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'ConfirmationSuccess', params: { type: 'ForgotPassword' } }] }]);
+    expect(h.toasts()).toEqual([]);
+    const last = (await getRequests(h.url)).at(-1);
+    expect(last).toMatchObject({ method: 'POST', path: '/api/public/v1/forgot-password', body: { email: DEMO_ACCOUNTS.solo.email } });
+  });
+
+  test('forced password change opens the calendar and then shows the sign-in toast', async () => {
+    const order: string[] = [];
+    h.store.subscribe(() => order.push(h.state().user.isLoading ? 'loading' : 'done'));
+    h.store.dispatch(userActions.changePasswordAuthenticatedAction({ password: 'Brand-New-2026!' }));
+    await waitUntil(() => !h.state().user.isLoading);
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'Calendar', params: {} }] }]);
+    expect(h.toasts()).toEqual([successToast('Successful Sign In!')]);
+    expect((await getRequests(h.url)).at(-1)).toMatchObject({ method: 'POST', path: '/api/v1/reset-password', auth: 'bearer' });
+  });
+
+  test('profile update stores the server answer and stays on the editor', async () => {
+    const profile = {
+      first_name: 'Lucía ',
+      last_name: 'Fernández',
+      email: DEMO_ACCOUNTS.athlete.email,
+      birthday: '1994-05-18',
+      gender: 0,
+      height: 5.5,
+      weight: 130,
+      height_measurement: 'ft',
+      weight_measurement: 'lb',
+    };
+    h.store.dispatch(userActions.updateProfileAction(profile));
+    await waitUntil(() => !h.state().user.isLoading);
+    expect(h.state().user.user).toMatchObject(profile);
+    expect(h.resets()).toEqual([]);
+    expect(h.goBacks()).toBe(0);
+    expect(h.toasts()).toEqual([successToast('Profile Updated!')]);
+  });
+
+  test.each([
+    ['the right current password', DEMO_ACCOUNTS.athlete.password, 1, [successToast('Password Updated!')]],
+    ['a wrong current password', 'not-my-password', 0, [errorToast('Current password incorrect')]],
+  ])('password change in settings with %s', async (_name, currentPassword, goBacks, toasts) => {
+    h.store.dispatch(userActions.changePasswordSettingsAction({ currentPassword, newPassword: 'Another-2026!' }));
+    await waitUntil(() => !h.state().user.isLoading);
+    expect(h.goBacks()).toBe(goBacks);
+    expect(h.toasts()).toEqual(toasts);
+  });
+});
+
+describe('sign-out', () => {
+  test('works with the server stopped and leaves nothing of the user behind', async () => {
+    await signIn(DEMO_ACCOUNTS.athlete);
+    h.store.dispatch(coachesActions.getCoachesAction());
+    await waitUntil(() => h.state().coaches.coachSelected?.coach?.profile_picture_blob !== undefined, 'the photo');
+    await settle(h.store);
+    await h.persistor.flush();
+    expect([...h.storage.data.values()].join('\n')).toContain('data:image/png;base64,');
+    await h.stopServer();
+    jest.clearAllMocks();
+
+    h.store.dispatch(userActions.setLogoutUser());
+    await settle(h.store, 50);
+    await h.persistor.flush();
+    const state = h.state();
+    expect(state.user).toEqual({ user: null, isLoggedIn: false, isLoading: false });
+    expect(state.coaches).toEqual({ coaches: [], coachSelected: null, isLoading: false });
+    expect(state.planning).toMatchObject({ planningList: [], isLoading: true, isLoadingRecord: false });
+    expect(await h.tokenStore.read()).toBe('');
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
+    expect(h.toasts()).toEqual([]);
+    const stored = [...h.storage.data.values()].join('\n');
+    expect(stored).not.toContain('Lucía');
+    expect(stored).not.toContain('data:image');
+  });
+});

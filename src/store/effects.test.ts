@@ -1,0 +1,195 @@
+/** @jest-environment node */
+import type { Action } from '@reduxjs/toolkit';
+import Toast from 'react-native-toast-message';
+import { runSaga } from 'redux-saga';
+
+import type { RunningServer } from '../../server';
+import { DEMO_ACCOUNTS } from '../../server/seed';
+import { addFault, resetData, setClockOffset } from '../../server/testClient';
+import { configureApi } from '../api/Api';
+import type { LogCatcher, SentRequest } from '../api/apiHarness';
+import { DEMO_PASSWORDS, catchLog, recordingAdapter, startTestServer, tokensOf } from '../api/apiHarness';
+import { EndSessionFailure, HttpFailure } from '../api/failures';
+import type { TokenStore } from '../api/tokenStore';
+import { createMemoryTokenStore } from '../api/tokenStore';
+import i18n, { i18nReady } from '../localization/i18n';
+import { navigationRef } from '../navigation/screens';
+import { coachesActions } from '../state/coaches/coachesSlice';
+import { planningActions } from '../state/planning/planningSlice';
+import { userActions } from '../state/user/userSlice';
+import { createMemoryStorage } from '../test-utils/memoryStorage';
+import { HANDLER_FAILURE_LABEL, onError, safe } from './effects';
+import { makeStore } from './makeStore';
+import type { AppStore } from './types';
+
+const GENERIC = 'There was an error, please try again.';
+const SIGN_IN = '/api/public/v1/sign-in-app';
+// Past the server's grace for renewing an expired token: the refresh is refused.
+const BEYOND_GRACE = 8 * 24 * 3600;
+
+let server: RunningServer;
+let store: AppStore;
+let tokens: TokenStore;
+let sent: SentRequest[];
+let logs: LogCatcher;
+let toast: jest.SpyInstance;
+let reset: jest.SpyInstance;
+
+async function waitUntil(check: () => boolean, what: string): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > 3000) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const state = () => store.getState();
+const errorToasts = () =>
+  toast.mock.calls
+    .map(([shown]) => shown as { type: string; text1: string })
+    .filter((shown) => shown.type === 'error');
+
+async function signIn(account: { email: string; password: string }) {
+  store.dispatch(userActions.signInAction({ ...account }));
+  await waitUntil(() => !state().user.isLoading, 'the sign-in');
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await i18nReady;
+});
+afterAll(async () => {
+  configureApi();
+  await server.close();
+});
+beforeEach(async () => {
+  await resetData(server.url);
+  await i18n.changeLanguage('en');
+  sent = [];
+  tokens = createMemoryTokenStore();
+  configureApi({
+    apiPath: `${server.url}/api`,
+    webUrl: server.url,
+    timeout: 1000,
+    tokenStore: tokens,
+    adapter: recordingAdapter(sent),
+  });
+  logs = catchLog();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+  ({ store } = makeStore({ storage: createMemoryStorage(), persistTimeout: 0 }));
+});
+afterEach(async () => {
+  const stored = await tokens.read();
+  const text = logs.text();
+  for (const secret of [...tokensOf(sent), stored ?? '', ...DEMO_PASSWORDS].filter(Boolean))
+    expect(text).not.toContain(secret);
+  logs.stop();
+  jest.restoreAllMocks();
+});
+
+describe('the error funnel in a running store', () => {
+  it.each([
+    ['en', 'Incorrect email or password.'],
+    ['es', 'Correo o contraseña incorrectos.'],
+  ])('turns "auth_error" into its %s message and clears the loading flag', async (language, message) => {
+    await i18n.changeLanguage(language);
+    await signIn({ email: DEMO_ACCOUNTS.athlete.email, password: 'Wrong-Password-1' });
+
+    expect(state().user).toMatchObject({ isLoading: false, isLoggedIn: false });
+    expect(errorToasts()).toEqual([{ type: 'error', text1: message }]);
+    expect(reset).not.toHaveBeenCalled();
+    expect(logs.lines).toContainEqual([
+      HANDLER_FAILURE_LABEL,
+      { status: 400, data: { codeError: 'auth_error' } },
+    ]);
+  });
+
+  it.each([
+    ['a code it has no message for', { status: 400, body: { codeError: 'no_such_code' } }],
+    ['a code named like an object field', { status: 400, body: { codeError: 'constructor' } }],
+    ['no code', { status: 500, body: {} }],
+    ['no answer (time-out)', { hangMs: 3000 }],
+  ])('shows the generic message for %s', async (_name, fault) => {
+    await addFault(server.url, { method: 'POST', path: SIGN_IN, ...fault });
+    await signIn({ ...DEMO_ACCOUNTS.athlete });
+
+    expect(state().user).toMatchObject({ isLoading: false, isLoggedIn: false });
+    expect(errorToasts()).toEqual([{ type: 'error', text1: GENERIC }]);
+  });
+
+  it('signs out when a planning request ends the session, and clears the planning flag', async () => {
+    await signIn({ ...DEMO_ACCOUNTS.athlete });
+    const entry = { id: 101, blocked: false, coach: { id: 1, firstName: 'Ana María' } };
+    store.dispatch(coachesActions.selectCoachAction(entry));
+    await setClockOffset(server.url, BEYOND_GRACE);
+    reset.mockClear();
+    toast.mockClear();
+
+    store.dispatch(planningActions.getPlanningAction({ date: '2026-12-23' }));
+    await waitUntil(() => !state().user.isLoggedIn && !state().planning.isLoading, 'the sign-out');
+
+    expect(state().user).toMatchObject({ user: null, isLoggedIn: false, isLoading: false });
+    expect(state().planning.isLoading).toBe(false);
+    expect(errorToasts()).toEqual([{ type: 'error', text1: GENERIC }]);
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignInScreen' }] });
+    await waitUntil(() => sent.length > 0, 'the requests');
+    expect(await tokens.read()).toBe('');
+  });
+
+  it('reports two failures of different parts each with its own toast and flag', async () => {
+    await signIn({ ...DEMO_ACCOUNTS.athlete });
+    store.dispatch(coachesActions.selectCoachAction({ id: 101, blocked: false, coach: { id: 1 } }));
+    await addFault(server.url, { method: 'GET', path: '/api/v1/user/coach-list', status: 500 });
+    await addFault(server.url, {
+      method: 'GET',
+      path: '/api/v1/panel/planning/planning-by-athlete',
+      status: 500,
+    });
+    toast.mockClear();
+
+    store.dispatch(coachesActions.getCoachesAction());
+    store.dispatch(planningActions.getPlanningAction({ date: '2026-12-23' }));
+    await waitUntil(() => errorToasts().length === 2, 'both toasts');
+
+    expect(state().coaches.isLoading).toBe(false);
+    expect(state().planning.isLoading).toBe(false);
+    expect(state().user.isLoggedIn).toBe(true);
+  });
+});
+
+describe('onError and safe', () => {
+  async function run(saga: () => Generator): Promise<Action[]> {
+    const dispatched: Action[] = [];
+    await runSaga(
+      { dispatch: (action: Action) => dispatched.push(action), getState: () => ({}) },
+      saga,
+    ).toPromise();
+    return dispatched;
+  }
+
+  it.each([
+    ['an ended session', new EndSessionFailure(new HttpFailure('x', { status: 401, data: {} })), true],
+    ['a server error', new HttpFailure('x', { status: 400, data: { codeError: 'auth_error' } }), false],
+  ])('after %s: the sign-out when due, then the failure action', async (_name, failure, signsOut) => {
+    const dispatched = await run(() => onError(planningActions.planningFailed)(failure));
+    const expected = signsOut
+      ? [userActions.setLogoutUser(), planningActions.planningFailed()]
+      : [planningActions.planningFailed()];
+    expect(dispatched).toEqual(expected);
+  });
+
+  it('sends a fault of the handler itself to the error handler, logged without its details', async () => {
+    const handler = function* (): Generator {
+      yield undefined;
+      throw new TypeError('cannot read the answer');
+    };
+    const dispatched = await run(() => safe(onError(userActions.userFailed), handler)({ type: 'any' }));
+    expect(dispatched).toEqual([userActions.userFailed()]);
+    expect(errorToasts()).toEqual([{ type: 'error', text1: GENERIC }]);
+    expect(logs.lines).toEqual([
+      [HANDLER_FAILURE_LABEL, { name: 'TypeError', message: 'cannot read the answer' }],
+    ]);
+  });
+});

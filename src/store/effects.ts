@@ -1,0 +1,61 @@
+import type { Action } from '@reduxjs/toolkit';
+import Toast from 'react-native-toast-message';
+import type { ForkEffect } from 'redux-saga/effects';
+import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
+
+import { codeErrorOf, describeFailure, isEndSession } from '../api/failures';
+import i18n from '../localization/i18n';
+import { clearAllAction } from '../state/clearAllAction';
+import { userActions } from '../state/user/userSlice';
+import { errorNameOf } from './LabelError';
+import { log } from './log';
+
+export const HANDLER_FAILURE_LABEL = '-------------Handler ERROR----------';
+// Longest wait for the sign-out's reset before the failure action goes out anyway.
+export const SIGN_OUT_WAIT_MS = 500;
+
+// Handlers and error handlers are sagas: generators run by the effect runner.
+export type Handler<A> = (action: A) => Generator;
+export type ErrorHandler = (failure: unknown) => Generator;
+
+// Runs the handler; any failure on the way goes to the error handler (cancellation does not).
+export function safe<A>(errorHandler: ErrorHandler, handler: Handler<A>): Handler<A> {
+  return function* safeHandler(action: A) {
+    try {
+      yield call(handler, action);
+    } catch (failure) {
+      yield call(errorHandler, failure);
+    }
+  };
+}
+
+// Shows the error toast for a server code; an empty or unknown code shows the generic message.
+export function normalizeCatchActions(code?: string | null): void {
+  const name = errorNameOf(code);
+  Toast.show({ type: 'error', text1: i18n.t(`errors.${name}`) });
+}
+
+// The error funnel of one part: sign-out on an ended session, a toast, the failure action, the log.
+export function onError(failureActionCreator: () => Action): ErrorHandler {
+  return function* errorHandler(failure: unknown) {
+    if (isEndSession(failure)) {
+      yield put(userActions.setLogoutUser());
+      // The sign-out resets every part, the plan to "loading"; the failure action must come after that reset,
+      // or the part's flag would stay set.
+      yield race([take(clearAllAction), delay(SIGN_OUT_WAIT_MS)]);
+    }
+    yield call(normalizeCatchActions, codeErrorOf(failure));
+    yield put(failureActionCreator());
+    // Status and answer body only: the request (and its Authorization header) never reaches the log.
+    log(HANDLER_FAILURE_LABEL, describeFailure(failure));
+  };
+}
+
+// The latest request of a kind wins: a new one cancels the handler still running for the previous.
+export function watchLatest<A extends Action>(
+  actionCreator: { type: string; match: (action: unknown) => action is A },
+  handler: Handler<A>,
+  failureActionCreator: () => Action,
+): ForkEffect {
+  return takeLatest(actionCreator.type, safe(onError(failureActionCreator), handler));
+}

@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Middleware } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+} from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import { describeFailure } from '../api/failures';
+import { log } from './log';
+import { buildPersistConfig } from './persistConfig';
+import { createPersistStorage } from './persistStorage';
+import { rootReducer } from './rootReducer';
+import { rootSaga } from './rootSaga';
+import type { KeyValueStorage, RootState } from './types';
+
+export const SAGA_FAILURE_LABEL = '-------------Saga ERROR----------';
+
+export interface MakeStoreOptions {
+  storage?: KeyValueStorage;
+  preloadedState?: Partial<RootState>;
+  // Restore time limit in ms; tests pass 0 so no timer outlives them.
+  persistTimeout?: number;
+}
+
+// Hands every action on unchanged; the place where an action logger would go.
+const passThroughLogger: Middleware = () => (next) => (action) => next(action);
+
+export function makeStore({ storage = AsyncStorage, preloadedState, persistTimeout }: MakeStoreOptions = {}) {
+  const sagaMiddleware = createSagaMiddleware({
+    // Only a failure that escaped every handler gets here; it is logged, never shown.
+    onError: (failure) => log(SAGA_FAILURE_LABEL, describeFailure(failure)),
+  });
+  const reducer = persistReducer(
+    buildPersistConfig(createPersistStorage(storage), persistTimeout),
+    rootReducer,
+  );
+
+  const store = configureStore({
+    reducer,
+    preloadedState: preloadedState as ReturnType<typeof reducer> | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: false,
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      })
+        .prepend(passThroughLogger)
+        .concat(sagaMiddleware),
+  });
+
+  sagaMiddleware.run(rootSaga);
+  const persistor = persistStore(store);
+  return { store, persistor };
+}

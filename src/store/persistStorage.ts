@@ -1,0 +1,180 @@
+import type { Storage } from 'redux-persist';
+
+import { log } from './log';
+import type { KeyValueStorage } from './types';
+
+/**
+ * The storage layer under the persistence. The persistence hands over the persisted parts as they are
+ * in the state (its own serialisation is off). Coach photos are large data URLs that rarely change, so
+ * each one lives under a key of its own and is written once; the text under the persistence key holds
+ * the parts with a reference in place of each photo. Unchanged parts reuse their last text.
+ */
+export const STORAGE_LAYOUT = 2;
+export const PERSIST_STORAGE_LABEL = '-------------Storage ERROR----------';
+
+type Parts = Record<string, unknown>;
+type Entry = Record<string, unknown>;
+
+interface Root {
+  layout: typeof STORAGE_LAYOUT;
+  nextPhoto: number;
+  // Photo keys that may still be in storage without being referenced (removal not confirmed).
+  stale: string[];
+  parts: Parts;
+}
+
+const PHOTO_PART = 'coaches';
+const isRecord = (value: unknown): value is Entry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isPhotoRef = (value: unknown): value is { $photo: string } =>
+  isRecord(value) && typeof value.$photo === 'string';
+
+// The coach entry with its photo swapped for a reference (or put back); other entries as they are.
+function mapPhoto(entry: unknown, swap: (photo: unknown) => unknown): unknown {
+  if (!isRecord(entry) || !isRecord(entry.coach) || !('profile_picture_blob' in entry.coach)) return entry;
+  const coach: Entry = { ...entry.coach };
+  const swapped = swap(coach.profile_picture_blob);
+  if (swapped === undefined) delete coach.profile_picture_blob;
+  else coach.profile_picture_blob = swapped;
+  return { ...entry, coach };
+}
+
+function mapPhotos(part: unknown, swap: (photo: unknown) => unknown): unknown {
+  if (!isRecord(part)) return part;
+  const mapped: Entry = { ...part };
+  if (Array.isArray(part.coaches)) mapped.coaches = part.coaches.map((entry) => mapPhoto(entry, swap));
+  if ('coachSelected' in part) mapped.coachSelected = mapPhoto(part.coachSelected, swap);
+  return mapped;
+}
+
+function photoRefsOf(part: unknown): string[] {
+  const refs: string[] = [];
+  mapPhotos(part, (photo) => {
+    if (isPhotoRef(photo)) refs.push(photo.$photo);
+    return photo;
+  });
+  return refs;
+}
+
+// A stored copy from the plain layout: every part a JSON text of its own.
+function fromPlainLayout(value: Entry): Parts | null {
+  const parts: Parts = {};
+  for (const [key, text] of Object.entries(value)) {
+    if (typeof text !== 'string') return null;
+    parts[key] = JSON.parse(text) as unknown;
+  }
+  return parts;
+}
+
+export function createPersistStorage(storage: KeyValueStorage): Storage {
+  // Photo data → its key, for every photo known to be in storage. Long strings compare by reference
+  // first, so looking up a photo that the state still shares costs nothing.
+  const photoKeys = new Map<string, string>();
+  const partTexts = new WeakMap<object, string>();
+  let stale = new Set<string>();
+  let nextPhoto = 1;
+  let queue: Promise<void> = Promise.resolve();
+  let latest = 0;
+
+  const partText = (key: string, part: unknown): string => {
+    if (key === PHOTO_PART || !isRecord(part)) return JSON.stringify(part) ?? 'null';
+    let text = partTexts.get(part);
+    if (text === undefined) {
+      text = JSON.stringify(part);
+      partTexts.set(part, text);
+    }
+    return text;
+  };
+
+  async function write(rootKey: string, parts: Parts): Promise<void> {
+    const referenced = new Set<string>();
+    // Photos this write adds; the list and the selection often share one.
+    const fresh = new Map<string, string>();
+    const toRef = (photo: unknown): unknown => {
+      if (typeof photo !== 'string') return photo;
+      let key = photoKeys.get(photo) ?? fresh.get(photo);
+      if (key === undefined) {
+        key = `${rootKey}:photo:${nextPhoto}`;
+        nextPhoto += 1;
+        fresh.set(photo, key);
+      }
+      referenced.add(key);
+      return { $photo: key };
+    };
+    const texts = Object.entries(parts).map(
+      ([key, part]) =>
+        `${JSON.stringify(key)}:${partText(key, key === PHOTO_PART ? mapPhotos(part, toRef) : part)}`,
+    );
+    // New photos first: the root must never point at a photo that is not written yet.
+    for (const [photo, key] of fresh) {
+      await storage.setItem(key, photo);
+      photoKeys.set(photo, key);
+    }
+    for (const [photo, key] of [...photoKeys]) {
+      if (referenced.has(key)) continue;
+      photoKeys.delete(photo);
+      stale.add(key);
+    }
+    for (const key of referenced) stale.delete(key);
+    const head: Omit<Root, 'parts'> = { layout: STORAGE_LAYOUT, nextPhoto, stale: [...stale] };
+    await storage.setItem(rootKey, `${JSON.stringify(head).slice(0, -1)},"parts":{${texts.join(',')}}}`);
+    // Photos no longer referenced go only once the root no longer points at them.
+    for (const key of [...stale]) {
+      await storage.removeItem(key);
+      stale.delete(key);
+    }
+  }
+
+  async function restore(rootKey: string): Promise<Parts | null> {
+    const text = await storage.getItem(rootKey);
+    if (text === null || text === undefined) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+      if (isRecord(value) && value.layout === undefined) return fromPlainLayout(value);
+    } catch {
+      log(PERSIST_STORAGE_LABEL, 'the stored state does not parse');
+      return null;
+    }
+    if (!isRecord(value) || value.layout !== STORAGE_LAYOUT || !isRecord(value.parts)) return null;
+    const parts = value.parts;
+    const photos = new Map<string, string>();
+    for (const key of photoRefsOf(parts[PHOTO_PART])) {
+      const photo = photos.has(key) ? photos.get(key) : await storage.getItem(key).catch(() => null);
+      if (typeof photo === 'string') photos.set(key, photo);
+    }
+    for (const [key, photo] of photos) {
+      photoKeys.set(photo, key);
+      const n = Number(key.slice(key.lastIndexOf(':') + 1));
+      if (Number.isInteger(n) && n >= nextPhoto) nextPhoto = n + 1;
+    }
+    if (typeof value.nextPhoto === 'number' && value.nextPhoto > nextPhoto) nextPhoto = value.nextPhoto;
+    // A missing photo leaves its coach without one; the next refresh downloads it again.
+    parts[PHOTO_PART] = mapPhotos(parts[PHOTO_PART], (photo) =>
+      isPhotoRef(photo) ? photos.get(photo.$photo) : photo,
+    );
+    stale = new Set(Array.isArray(value.stale) ? value.stale.filter((key) => typeof key === 'string') : []);
+    for (const key of [...stale]) if (photos.has(key)) stale.delete(key);
+    return parts;
+  }
+
+  return {
+    getItem: (key: string) => restore(key),
+    // Writes run one after another; a write that a newer one has overtaken is skipped.
+    setItem: (key: string, parts: Parts) => {
+      latest += 1;
+      const mine = latest;
+      const snapshot = { ...parts };
+      const run = queue.then(() => (mine === latest ? write(key, snapshot) : undefined));
+      queue = run.catch(() => undefined);
+      return run;
+    },
+    removeItem: async (key: string) => {
+      await queue;
+      const keys = [key, ...photoKeys.values(), ...stale];
+      photoKeys.clear();
+      stale.clear();
+      for (const each of keys) await storage.removeItem(each);
+    },
+  };
+}

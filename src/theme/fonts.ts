@@ -1,0 +1,46 @@
+import { Platform, type TextStyle } from 'react-native';
+
+export const ExtraBold = 'ExtraBold';
+export const Bold = 'Bold';
+export const SemiBold = 'SemiBold';
+export const Medium = 'Medium';
+export const Regular = 'Regular';
+export const Light = 'Light';
+export const Thin = 'Thin';
+
+export const FontWeights = {
+  ExtraBold: '900',
+  Bold: '700',
+  SemiBold: '600',
+  Medium: '500',
+  Regular: '400',
+  Light: '300',
+  Thin: '100',
+} as const;
+
+export type WeightName = keyof typeof FontWeights;
+
+export type FontOptions = {
+  weight?: WeightName | string;
+  fontStyle?: TextStyle['fontStyle'];
+  family?: string;
+};
+
+export type FontStyle = Required<Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontStyle'>>;
+
+export function makeFont(
+  { weight = Regular, fontStyle, family = 'Roboto' }: FontOptions = {},
+  platform: string = Platform.OS,
+): FontStyle {
+  const fontWeight = Object.hasOwn(FontWeights, weight) ? FontWeights[weight as WeightName] : '400';
+  return {
+    // Android ships one font file per weight.
+    fontFamily: platform === 'android' ? `${family}-${weight}` : family,
+    fontWeight,
+    fontStyle: fontStyle ?? 'normal',
+  };
+}
+
+export function fontMaker(options: FontOptions = {}): FontStyle {
+  return makeFont(options);
+}

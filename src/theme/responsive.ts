@@ -1,0 +1,44 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+export type SizingDevice = { width: number; pixelRatio: number; platform: string };
+
+const BASE_WIDTH = 320;
+
+// Float noise (2.4999999999) must not turn a half into a round-down.
+function roundHalfUp(v: number): number {
+  return Math.floor(v + 0.5 + 1e-9);
+}
+
+export function isTablet(width: number, pixelRatio: number): boolean {
+  const physicalWidth = width * pixelRatio;
+  return (pixelRatio < 2 && physicalWidth >= 1000) || (pixelRatio === 2 && physicalWidth >= 1920);
+}
+
+export function responsiveSize(n: number, { width, pixelRatio, platform }: SizingDevice): number {
+  let v = n * (width / BASE_WIDTH);
+  if (isTablet(width, pixelRatio)) v = v / 2;
+  const onPixel = roundHalfUp(v * pixelRatio) / pixelRatio;
+  return roundHalfUp(onPixel) - (platform === 'android' ? 2.5 : 2);
+}
+
+// Fixed at start: turning the device later changes no size.
+const startWidth = Dimensions.get('window').width;
+
+export const isAndroid = Platform.OS === 'android';
+
+function sizeNow(n: number): number {
+  return responsiveSize(n, { width: startWidth, pixelRatio: PixelRatio.get(), platform: Platform.OS });
+}
+
+export function rWidth(n: number): number {
+  return sizeNow(n);
+}
+
+// Scales by the width as well, so both sizers agree.
+export function rHeight(n: number): number {
+  return sizeNow(n);
+}
+
+export function fontNormalize(n: number): number {
+  return n * PixelRatio.getFontScale();
+}
