@@ -1,19 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
-// Playwright downloads no browser here: a system Chromium is used.
-function findChromium(): string | undefined {
-  if (process.env.TRELIX_CHROMIUM) return process.env.TRELIX_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
+import { findChromium } from './e2e/support/chromium';
 
+// Playwright downloads no browser here: a system Chromium is used (see e2e/support/chromium.ts).
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',

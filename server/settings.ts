@@ -4,9 +4,11 @@ import type { ServerOptions } from './app';
 
 export const DEFAULT_DB = join(__dirname, '..', '.data', 'trelix.db');
 
+export type Env = Record<string, string | undefined>;
+
 export class SettingError extends Error {}
 
-function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+function whole(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
@@ -17,7 +19,7 @@ function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min: numb
 }
 
 /** TRELIX_PORT, TRELIX_HOST, TRELIX_DB, TRELIX_TOKEN_TTL, TRELIX_TOKEN_SECRET and TRELIX_FAULTS. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
+export function settingsFromEnv(env: Env = process.env): ServerOptions {
   return {
     port: whole(env, 'TRELIX_PORT', 8080, 0, 65535),
     host: env.TRELIX_HOST || '127.0.0.1',

@@ -41,19 +41,19 @@ function isExpectedApiFailure(message: ConsoleMessage): boolean {
 
 export const test = base.extend<TrelixFixtures>({
   // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
+  server: async ({}, provide) => {
     const server = await startServer({ port: 0, db: ':memory:', faults: true, webRoot: DIST_DIR });
-    await use({ url: server.url });
+    await provide({ url: server.url });
     await server.close();
   },
   // eslint-disable-next-line no-empty-pattern
-  pageErrors: async ({}, use) => {
-    await use([]);
+  pageErrors: async ({}, provide) => {
+    await provide([]);
   },
-  baseURL: async ({ server }, use) => {
-    await use(server.url);
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
   },
-  page: async ({ page, pageErrors }, use) => {
+  page: async ({ page, pageErrors }, provide) => {
     const onConsole = (message: ConsoleMessage) => {
       if (message.type() === 'error' && !isExpectedApiFailure(message)) {
         const where = message.location().url;
@@ -63,13 +63,13 @@ export const test = base.extend<TrelixFixtures>({
     const onPageError = (error: Error) => pageErrors.push(`page error: ${error.stack ?? error.message}`);
     page.on('console', onConsole);
     page.on('pageerror', onPageError);
-    await use(page);
+    await provide(page);
     page.off('console', onConsole);
     page.off('pageerror', onPageError);
     expect(pageErrors, 'the page wrote errors').toEqual([]);
   },
-  snap: async ({ page }, use) => {
-    await use((name: string) => saveScreenshot(page, name));
+  snap: async ({ page }, provide) => {
+    await provide((name: string) => saveScreenshot(page, name));
   },
 });
 

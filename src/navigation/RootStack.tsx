@@ -4,7 +4,7 @@ import ConfirmationSuccess from '../screens/ConfirmationSuccess';
 import ForgotPasswordScreen from '../screens/ForgotPassword';
 import SignInScreen from '../screens/SignIn';
 import SignInChangePasswordScreen from '../screens/SignInChangePassword';
-import UpdateAppScreen from '../screens/UpdateApp';
+import { UpdateAppScreen } from '../screens/UpdateApp';
 import { Screen } from './screens';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';

@@ -10,10 +10,10 @@ import { RouterView, SPLASH_HIDE_MS } from './Router';
 import { navigationRef } from './screens';
 
 // The sign-in screens are tested on their own; here they only need to stand as routes.
-jest.mock('../screens/SignIn', () => require('./PlaceholderScreen').PlaceholderScreen);
-jest.mock('../screens/SignInChangePassword', () => require('./PlaceholderScreen').PlaceholderScreen);
-jest.mock('../screens/ForgotPassword', () => require('./PlaceholderScreen').PlaceholderScreen);
-jest.mock('../screens/ConfirmationSuccess', () => require('./PlaceholderScreen').PlaceholderScreen);
+jest.mock('../screens/SignIn', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock('../screens/SignInChangePassword', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock('../screens/ForgotPassword', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock('../screens/ConfirmationSuccess', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 jest.mock('../platform/storeVersion', () => ({ checkStoreVersion: jest.fn() }));
 

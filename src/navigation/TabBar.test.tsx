@@ -53,7 +53,7 @@ describe('TabBar', () => {
     expect(screen.queryByText('Settings')).toBeNull();
     expect(screen.getAllByTestId('tabs.indicator')).toHaveLength(1);
     const icons = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.type === 'Text' && colorOf(node)?.color === idle,
+      (node) => (node.type as unknown) === 'Text' && colorOf(node)?.color === idle,
     );
     expect(icons.length).toBeGreaterThan(0);
     expect(colorOf(screen.getByTestId('tabs.bar'))?.backgroundColor).toBe(outer);

@@ -72,16 +72,25 @@ export interface FlowOptions {
   server?: ServerOptions;
   // Where coach photos come from; by default the local server.
   webUrl?: string;
+  storage?: KeyValueStorage & { data: Map<string, string> };
+  // Builds each store; by default the app's own factory.
+  build?: (storage: KeyValueStorage) => FlowStore;
 }
 
-export async function startFlows({ server: serverOptions, webUrl }: FlowOptions = {}): Promise<FlowHarness> {
+const buildStore = (storage: KeyValueStorage): FlowStore => makeStore({ storage, persistTimeout: 0 });
+
+export async function startFlows({
+  server: serverOptions,
+  webUrl,
+  storage = createMemoryStorage(),
+  build = buildStore,
+}: FlowOptions = {}): Promise<FlowHarness> {
   restoreNodeFetch();
   await i18nReady;
   await i18n.changeLanguage('en');
   const server = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...serverOptions });
   const tokenStore = createMemoryTokenStore();
   configureApi({ apiPath: `${server.url}/api`, webUrl: webUrl ?? server.url, tokenStore, adapter: 'http' });
-  const storage = createMemoryStorage();
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);
@@ -89,7 +98,7 @@ export async function startFlows({ server: serverOptions, webUrl }: FlowOptions 
   const goBack = jest.spyOn(navigationRef, 'goBack').mockImplementation(() => undefined);
   const stores: FlowStore[] = [];
   const newStore = async () => {
-    const made = makeStore({ storage, persistTimeout: 0 });
+    const made = build(storage);
     stores.push(made);
     await waitForRestore(made.persistor);
     return made;

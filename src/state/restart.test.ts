@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { coachesActions } from './coaches/coachesSlice';
-import { initialCoachesState } from './coaches/coachesSlice';
+import { addFault } from '../../server/testClient';
+import { coachesActions, initialCoachesState } from './coaches/coachesSlice';
 import type { FlowHarness } from './flowHarness';
 import { settle, signIn, startFlows, waitUntil } from './flowHarness';
 import { initialPlanningState, planningActions } from './planning/planningSlice';
@@ -43,9 +43,7 @@ test('a new store restores the signed-in user and the coaches, photos included, 
 
 test('a loading flag that was set when the process ended comes back set', async () => {
   await signIn(h);
-  h.store.dispatch({ type: 'user/setLogoutUser' });
-  await settle(h.store, 30);
-  h.store.dispatch(coachesActions.getCoachesSuccessAction([]));
+  await addFault(h.url, { method: 'GET', path: '/api/v1/user/coach-list', hangMs: 2000 });
   h.store.dispatch(coachesActions.getCoachesAction());
   await h.persistor.flush();
   h.persistor.pause();

@@ -13,16 +13,16 @@ import { makeStore } from '../store/makeStore';
 import type { KeyValueStorage, RootState } from '../store/types';
 import { createMemoryStorage } from './memoryStorage';
 
+type AppStore = ReturnType<typeof makeStore>['store'];
+
 export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
   storage?: KeyValueStorage;
   /** Wrap in a NavigationContainer attached to `navigationRef` (for screens and navigators). */
   withNavigation?: boolean;
-  /** A store built elsewhere (e.g. by the flow harness, against the local server); `preloadedState` and `storage` are then unused. */
+  /** A store built elsewhere (the flow harness' one, for instance); `preloadedState` and `storage` are then unused. */
   store?: AppStore;
 }
-
-type AppStore = ReturnType<typeof makeStore>['store'];
 
 /** Renders inside the real store, i18n, safe area, gesture root and bottom-sheet host. */
 export function renderWithProviders(

@@ -94,3 +94,21 @@ test('messages follow a change of language', async () => {
   expect(await screen.findByText('El correo electrónico es requerido.')).toBeTruthy();
   expect(screen.getByText('La contraseña es requerida.')).toBeTruthy();
 });
+
+test('the spinner replaces the label, and a press still validates and sends', async () => {
+  const onSubmit = jest.fn();
+  const { user } = renderWithProviders(
+    <SignInForm onSubmit={onSubmit} onForgotPassword={jest.fn()} isLoading />,
+  );
+  expect(screen.getByTestId('signIn.submit.loading')).toBeTruthy();
+  expect(screen.queryByText('Log In')).toBeNull();
+
+  await user.press(screen.getByTestId('signIn.submit'));
+  expect(await screen.findByText(EMAIL_REQUIRED)).toBeTruthy();
+
+  await user.type(screen.getByTestId('signIn.email'), 'athlete@trelix.test');
+  await user.type(screen.getByTestId('signIn.password'), 'secret');
+  await user.press(screen.getByTestId('signIn.submit'));
+  await user.press(screen.getByTestId('signIn.submit'));
+  expect(onSubmit).toHaveBeenCalledTimes(2);
+});

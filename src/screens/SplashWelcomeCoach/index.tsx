@@ -20,9 +20,11 @@ export function SplashWelcomeCoach() {
   const opacity = useSharedValue(1);
 
   const fadeOut = useCallback(() => {
-    opacity.value = withTiming(0, { duration: FADE_MS }, (finished) => {
-      if (finished) runOnJS(setShown)(false);
-    });
+    opacity.set(
+      withTiming(0, { duration: FADE_MS }, (finished) => {
+        if (finished) runOnJS(setShown)(false);
+      }),
+    );
   }, [opacity]);
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import i18n from '../../localization/i18n';
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
 import { navigationRef } from '../../navigation/screens';
 import { renderWithProviders, TestStack } from '../../test-utils';
-import UpdateAppScreen from '.';
+import { UpdateAppScreen } from '.';
 
 const STORE_URL = 'https://apps.example/trelix';
 
@@ -28,7 +28,9 @@ async function renderPrompt() {
 }
 
 beforeEach(async () => {
+  // Linking is a jest mock already: spying on it hands back the same function, calls and all.
   jest.restoreAllMocks();
+  jest.clearAllMocks();
   await act(() => i18n.changeLanguage('en'));
 });
 
