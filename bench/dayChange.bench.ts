@@ -23,7 +23,6 @@ interface Figures {
   bytesPerDay: number[];
   requestsPerDay: number[];
   photoDownloadsPerDay: number[];
-  msPerDay: number[];
 }
 
 function countingStorage() {
@@ -56,6 +55,8 @@ async function run(photos: PhotoServer, build?: (storage: KeyValueStorage) => Fl
     await signIn(h);
     h.store.dispatch(coachesActions.getCoachesAction());
     await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach', 20000);
+    // What the calendar does next: today's plan, with its own refresh after it.
+    h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
     await atRest(h);
     const photosStored = h.state().coaches.coaches.filter((entry) => entry.coach?.profile_picture_blob);
     if (photosStored.length !== 3) throw new Error(`expected three photos, got ${photosStored.length}`);
@@ -64,17 +65,14 @@ async function run(photos: PhotoServer, build?: (storage: KeyValueStorage) => Fl
       bytesPerDay: [],
       requestsPerDay: [],
       photoDownloadsPerDay: [],
-      msPerDay: [],
     };
     const today = dayKey(Date.now());
     for (let day = 1; day <= DAY_CHANGES; day++) {
       await clearRequests(h.url);
       const bytes = counter.bytes;
       const downloads = photos.requests();
-      const start = performance.now();
       h.store.dispatch(planningActions.getPlanningAction({ date: addDays(today, day) }));
       await atRest(h);
-      figures.msPerDay.push(performance.now() - start);
       figures.bytesPerDay.push(counter.bytes - bytes);
       figures.photoDownloadsPerDay.push(photos.requests() - downloads);
       figures.requestsPerDay.push((await getRequests(h.url)).length + photos.requests() - downloads);
@@ -98,9 +96,9 @@ test('day change', async () => {
     const photoTotal = 3 * PHOTO_BYTES;
     const lines = [
       `photos: 3 x ${PHOTO_BYTES} bytes = ${photoTotal} photo bytes; ${DAY_CHANGES} day changes after the first refresh`,
-      `first refresh: ${layered.firstRefreshBytes} bytes written (plain persistence: ${plain.firstRefreshBytes})`,
-      `plain persistence, day change: ${shown(mean(plain.bytesPerDay))} bytes written (${percentOf(mean(plain.bytesPerDay), photoTotal)}% of photo bytes), ${shown(mean(plain.requestsPerDay))} requests, ${shown(mean(plain.msPerDay))} ms`,
-      `storage layer, day change: ${shown(mean(layered.msPerDay))} ms; photo downloads ${shown(mean(layered.photoDownloadsPerDay))}; bytes per day ${layered.bytesPerDay.join(' ')}`,
+      `sign-in, first refresh and first load: ${layered.firstRefreshBytes} bytes written (plain persistence: ${plain.firstRefreshBytes})`,
+      `plain persistence, day change: ${shown(mean(plain.bytesPerDay))} bytes written (${percentOf(mean(plain.bytesPerDay), photoTotal)}% of photo bytes), ${shown(mean(plain.requestsPerDay))} requests`,
+      `storage layer: photo downloads per day change ${shown(mean(layered.photoDownloadsPerDay))}; bytes written per day change ${layered.bytesPerDay.join(' ')}`,
       `day change: ${shown(mean(layered.bytesPerDay))} bytes written (${percentOf(mean(layered.bytesPerDay), photoTotal)}% of photo bytes), ${shown(mean(layered.requestsPerDay))} requests`,
     ];
     process.stdout.write(`${lines.join('\n')}\n`);

@@ -49,13 +49,16 @@ describe('Router start', () => {
 
   it.each([true, false])('hides the native splash 500 ms after the first draw (signed in: %s)', (isLoggedIn) => {
     jest.useFakeTimers();
+    const { unmount } = renderRouter(isLoggedIn);
     try {
-      renderRouter(isLoggedIn);
       act(() => jest.advanceTimersByTime(SPLASH_HIDE_MS - 1));
       expect(hideSplashMock).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
       expect(hideSplashMock).toHaveBeenCalledTimes(1);
     } finally {
+      // Unmounted while the fake clock still runs, so no animation frame is left on it.
+      act(() => jest.runOnlyPendingTimers());
+      unmount();
       jest.useRealTimers();
     }
   });
