@@ -20,5 +20,5 @@ export function makePlainStore(storage: KeyValueStorage): FlowStore {
       }).concat(sagaMiddleware),
   });
   sagaMiddleware.run(rootSaga);
-  return { store, persistor: persistStore(store) } as unknown as FlowStore;
+  return { store, persistor: persistStore(store) };
 }

@@ -6,12 +6,7 @@ export { Header, type HeaderProps } from './Header';
 export { BackgroundContainer, type BackgroundContainerProps } from './BackgroundContainer';
 export { Background, Common } from './pictures';
 export { AlertProvider } from './alert/AlertProvider';
-export {
-  AlertContext,
-  useAlertContext,
-  type AlertContextValue,
-  type AlertKind,
-} from './alert/AlertContext';
+export { AlertContext, useAlertContext, type AlertContextValue, type AlertKind } from './alert/AlertContext';
 export { TOAST_LOOKS, type AlertToastType } from './alert/AlertToast';
 export {
   KeyboardScrollContainer,
