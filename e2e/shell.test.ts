@@ -1,8 +1,15 @@
 import type { Locator } from '@playwright/test';
 
 import { clearRequests, getRequests } from '../server/testClient';
-import { expect, test } from './support/fixtures';
-import { PERSIST_STORAGE_KEY, persistedRecord, seedSignedIn, seedStorage, signedOutParts } from './support/storedState';
+import {
+  expect,
+  PERSIST_STORAGE_KEY,
+  persistedRecord,
+  seedSignedIn,
+  seedStorage,
+  signedOutParts,
+  test,
+} from './support';
 
 const COACH_LIST = '/api/v1/user/coach-list';
 

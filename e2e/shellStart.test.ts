@@ -1,6 +1,5 @@
 import { DEMO_ACCOUNTS } from '../server/seed';
-import { expect, test } from './support/fixtures';
-import { runStartCommand, type StartedCommand } from './support/startCommand';
+import { expect, runStartCommand, signInWithForm, test, type StartedCommand } from './support';
 
 let started: StartedCommand;
 
@@ -35,9 +34,7 @@ test('npm start serves the app and the API on one port and prints the demo accou
   expect((await fetch(`${url}/__test/requests`)).status).toBe(404);
 
   await page.goto(`${url}/`);
-  await page.getByTestId('signIn.email').fill(email);
-  await page.getByTestId('signIn.password').fill(password);
-  await page.getByTestId('signIn.submit').click();
+  await signInWithForm(page, 'athlete');
   await expect(page.getByTestId('screen.Calendar')).toBeVisible();
   await snap('shell-npm-start-signed-in');
 });

@@ -11,5 +11,6 @@ export function PlaceholderScreen({ route }: { route: { name: string } }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFF', fontSize: 18 },
+  // Grey reads on the dark and the white backgrounds alike.
+  text: { color: '#8A8A8A', fontSize: 18 },
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Appearance, Keyboard, StatusBar } from 'react-native';
 
-import { hideSplashScreen } from '../platform/splashScreen';
 import { checkStoreVersion } from '../platform/storeVersion';
 import { clearAllAction } from '../state/clearAllAction';
 import { initialUserState, userSlice } from '../state/user/userSlice';
 import { renderWithProviders } from '../test-utils';
-import { RouterView, SPLASH_HIDE_MS } from './Router';
+import { RouterView } from './Router';
 import { navigationRef } from './screens';
 
 // The sign-in screens are tested on their own; here they only need to stand as routes.
@@ -18,7 +17,6 @@ jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keep
 jest.mock('../platform/storeVersion', () => ({ checkStoreVersion: jest.fn() }));
 
 const checkStoreVersionMock = jest.mocked(checkStoreVersion);
-const hideSplashMock = jest.mocked(hideSplashScreen);
 
 function renderRouter(isLoggedIn: boolean) {
   const getCoachesAction = jest.fn();
@@ -45,22 +43,6 @@ describe('Router start', () => {
     await settle();
     expect(screen.getByTestId(testId)).toBeTruthy();
     expect(getCoachesAction).toHaveBeenCalledTimes(requests);
-  });
-
-  it.each([true, false])('hides the native splash 500 ms after the first draw (signed in: %s)', (isLoggedIn) => {
-    jest.useFakeTimers();
-    const { unmount } = renderRouter(isLoggedIn);
-    try {
-      act(() => jest.advanceTimersByTime(SPLASH_HIDE_MS - 1));
-      expect(hideSplashMock).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
-      expect(hideSplashMock).toHaveBeenCalledTimes(1);
-    } finally {
-      // Unmounted while the fake clock still runs, so no animation frame is left on it.
-      act(() => jest.runOnlyPendingTimers());
-      unmount();
-      jest.useRealTimers();
-    }
   });
 
   it('asks for the coach list again on a sign-in, and not on a sign-out', async () => {

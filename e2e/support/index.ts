@@ -1,0 +1,15 @@
+// What browser tests import: `import { test, expect, seedSignedIn } from './support';`
+export { expect, saveScreenshot, SCREENSHOT_DIR, test, type TestServer, type TrelixFixtures } from './fixtures';
+export {
+  persistedRecord,
+  PERSIST_STORAGE_KEY,
+  seedSignedIn,
+  seedStorage,
+  signedOutParts,
+  signInByApi,
+  TOKEN_STORAGE_KEY,
+  type DemoAccount,
+  type StoredParts,
+} from './storedState';
+export { signInWithForm } from './signIn';
+export { runStartCommand, type StartedCommand } from './startCommand';
