@@ -12,7 +12,10 @@ test.afterAll(async () => {
   await started?.stop();
 });
 
-test('npm start serves the app and the API on one port and prints the demo accounts', async ({ page, snap }) => {
+test('npm start serves the app and the API on one port and prints the demo accounts', async ({
+  page,
+  snap,
+}) => {
   const { url } = started;
   const { email, password } = DEMO_ACCOUNTS.athlete;
   for (const account of Object.values(DEMO_ACCOUNTS)) expect(started.output()).toContain(account.email);

@@ -1,6 +1,16 @@
 // Builds the web app into dist/ with the Expo CLI, offline, unless the build is newer than every input.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -8,7 +18,19 @@ export const DIST_DIR = join(REPO_ROOT, 'dist');
 const STAMP_NAME = '.build-stamp';
 
 // Inputs of the bundle; a directory's own time changes when an entry is added or removed.
-const INPUTS = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
 // Tests are not bundled, so editing one does not make the build stale.
 const NOT_BUNDLED = /\.test\.tsx?$/;
 
@@ -21,9 +43,18 @@ function newestTime(path: string): number {
   return newest;
 }
 
+// EXPO_PUBLIC_* settings are written into the bundle, so a build made with other values is stale too.
+function publicSettings(env: NodeJS.ProcessEnv = process.env): string {
+  const names = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort();
+  return JSON.stringify(names.map((name) => [name, env[name]]));
+}
+
 export function isWebBuildStale(): boolean {
   const stamp = join(DIST_DIR, STAMP_NAME);
   if (!existsSync(stamp) || !existsSync(join(DIST_DIR, 'index.html'))) return true;
+  if (readFileSync(stamp, 'utf8') !== publicSettings()) return true;
   const built = statSync(stamp).mtimeMs;
   return INPUTS.some((input) => newestTime(join(REPO_ROOT, input)) > built);
 }
@@ -60,7 +91,7 @@ export async function buildWeb(): Promise<number> {
   }
   // Stamped with the start time: an input edited during the build leaves the result stale.
   const stamp = join(fresh, STAMP_NAME);
-  writeFileSync(stamp, new Date(started).toISOString());
+  writeFileSync(stamp, publicSettings());
   utimesSync(stamp, started / 1000, started / 1000);
   if (existsSync(DIST_DIR)) renameSync(DIST_DIR, old);
   renameSync(fresh, DIST_DIR);
@@ -77,7 +108,10 @@ export async function ensureWebBuild(force = false): Promise<number | null> {
 if (require.main === module) {
   const force = process.argv.includes('--force');
   ensureWebBuild(force).then(
-    (ms) => console.log(ms === null ? 'Web build is up to date.' : `Web build done in ${(ms / 1000).toFixed(1)} s.`),
+    (ms) =>
+      console.log(
+        ms === null ? 'Web build is up to date.' : `Web build done in ${(ms / 1000).toFixed(1)} s.`,
+      ),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : String(error));
       process.exit(1);

@@ -1,5 +1,12 @@
 // What browser tests import: `import { test, expect, seedSignedIn } from './support';`
-export { expect, saveScreenshot, SCREENSHOT_DIR, test, type TestServer, type TrelixFixtures } from './fixtures';
+export {
+  expect,
+  saveScreenshot,
+  SCREENSHOT_DIR,
+  test,
+  type TestServer,
+  type TrelixFixtures,
+} from './fixtures';
 export {
   persistedRecord,
   PERSIST_STORAGE_KEY,

@@ -56,7 +56,11 @@ export async function signInByApi(
 }
 
 /** Starts the page signed in as a demo account: the token and a stored signed-in user, no coaches yet. */
-export async function seedSignedIn(page: Page, baseUrl: string, account: DemoAccount = 'athlete'): Promise<void> {
+export async function seedSignedIn(
+  page: Page,
+  baseUrl: string,
+  account: DemoAccount = 'athlete',
+): Promise<void> {
   const { token, user } = await signInByApi(baseUrl, account);
   await seedStorage(page, {
     [TOKEN_STORAGE_KEY]: token,

@@ -21,7 +21,11 @@ export function RootStack({ initialRouteName }: { initialRouteName: StartRoute }
       <Stack.Screen name={Screen.FORGOT_PASSWORD} component={ForgotPasswordScreen} />
       <Stack.Screen name={Screen.CONFIRMATION_SUCCESS} component={ConfirmationSuccess} />
       <Stack.Screen name={Screen.CALENDAR} component={TabNavigator} />
-      <Stack.Screen name={Screen.UPDATE_APP} component={UpdateAppScreen} options={{ presentation: 'modal' }} />
+      <Stack.Screen
+        name={Screen.UPDATE_APP}
+        component={UpdateAppScreen}
+        options={{ presentation: 'modal' }}
+      />
     </Stack.Navigator>
   );
 }

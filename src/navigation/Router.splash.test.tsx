@@ -18,15 +18,18 @@ const hideSplashMock = jest.mocked(hideSplashScreen);
 
 beforeEach(() => hideSplashMock.mockClear());
 
-it.each([true, false])('hides the native splash 500 ms after the first draw (signed in: %s)', (isLoggedIn) => {
-  renderWithProviders(<RouterView getCoachesAction={jest.fn()} />, {
-    preloadedState: { user: { ...initialUserState, isLoggedIn } },
-  });
-  act(() => jest.advanceTimersByTime(SPLASH_HIDE_MS - 1));
-  expect(hideSplashMock).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(1));
-  expect(hideSplashMock).toHaveBeenCalledTimes(1);
-});
+it.each([true, false])(
+  'hides the native splash 500 ms after the first draw (signed in: %s)',
+  (isLoggedIn) => {
+    renderWithProviders(<RouterView getCoachesAction={jest.fn()} />, {
+      preloadedState: { user: { ...initialUserState, isLoggedIn } },
+    });
+    act(() => jest.advanceTimersByTime(SPLASH_HIDE_MS - 1));
+    expect(hideSplashMock).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(hideSplashMock).toHaveBeenCalledTimes(1);
+  },
+);
 
 it('never hides the splash when the router goes away first', () => {
   const { unmount } = renderWithProviders(<RouterView getCoachesAction={jest.fn()} />);

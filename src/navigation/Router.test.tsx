@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Appearance, Keyboard, StatusBar } from 'react-native';
+import { Appearance, Keyboard, StatusBar, StyleSheet } from 'react-native';
 
 import { checkStoreVersion } from '../platform/storeVersion';
 import { clearAllAction } from '../state/clearAllAction';
@@ -10,9 +10,15 @@ import { navigationRef } from './screens';
 
 // The sign-in screens are tested on their own; here they only need to stand as routes.
 jest.mock('../screens/SignIn', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
-jest.mock('../screens/SignInChangePassword', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock(
+  '../screens/SignInChangePassword',
+  () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+);
 jest.mock('../screens/ForgotPassword', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
-jest.mock('../screens/ConfirmationSuccess', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock(
+  '../screens/ConfirmationSuccess',
+  () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+);
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 jest.mock('../platform/storeVersion', () => ({ checkStoreVersion: jest.fn() }));
 
@@ -38,12 +44,15 @@ describe('Router start', () => {
   it.each([
     [true, 'screen.Calendar', 1],
     [false, 'screen.SignInScreen', 0],
-  ])('signed in: %s opens %s and asks for the coach list %i time(s)', async (isLoggedIn, testId, requests) => {
-    const { getCoachesAction } = renderRouter(isLoggedIn);
-    await settle();
-    expect(screen.getByTestId(testId)).toBeTruthy();
-    expect(getCoachesAction).toHaveBeenCalledTimes(requests);
-  });
+  ])(
+    'signed in: %s opens %s and asks for the coach list %i time(s)',
+    async (isLoggedIn, testId, requests) => {
+      const { getCoachesAction } = renderRouter(isLoggedIn);
+      await settle();
+      expect(screen.getByTestId(testId)).toBeTruthy();
+      expect(getCoachesAction).toHaveBeenCalledTimes(requests);
+    },
+  );
 
   it('asks for the coach list again on a sign-in, and not on a sign-out', async () => {
     const { store, getCoachesAction } = renderRouter(false);
@@ -60,19 +69,22 @@ describe('Router start', () => {
 });
 
 describe('Router update check', () => {
-  it.each([true, false])('opens the update prompt above the start screen (signed in: %s)', async (isLoggedIn) => {
-    checkStoreVersionMock.mockResolvedValue({ isNeeded: true, storeUrl: 'https://store.example/app' });
-    renderRouter(isLoggedIn);
-    await settle();
-    expect(checkStoreVersionMock).toHaveBeenCalledTimes(1);
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'UpdateApp',
-      params: { storeUrl: 'https://store.example/app' },
-    });
-    fireEvent.press(screen.getByTestId('updateApp.skip'));
-    await settle();
-    expect(navigationRef.getCurrentRoute()?.name).toBe(isLoggedIn ? 'Calendar' : 'SignInScreen');
-  });
+  it.each([true, false])(
+    'opens the update prompt above the start screen (signed in: %s)',
+    async (isLoggedIn) => {
+      checkStoreVersionMock.mockResolvedValue({ isNeeded: true, storeUrl: 'https://store.example/app' });
+      renderRouter(isLoggedIn);
+      await settle();
+      expect(checkStoreVersionMock).toHaveBeenCalledTimes(1);
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'UpdateApp',
+        params: { storeUrl: 'https://store.example/app' },
+      });
+      fireEvent.press(screen.getByTestId('updateApp.skip'));
+      await settle();
+      expect(navigationRef.getCurrentRoute()?.name).toBe(isLoggedIn ? 'Calendar' : 'SignInScreen');
+    },
+  );
 
   it('runs on when the check fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -135,6 +147,18 @@ describe('Router tab bar and styles', () => {
     fireEvent.press(screen.getByTestId('tabs.SettingsStack'));
     await settle();
     expect(barStyle()).toBe('dark-content');
+    scheme.mockRestore();
+  });
+
+  it('with no colour scheme reported, keeps the dark screens under a light tab bar', async () => {
+    const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(null);
+    renderRouter(true);
+    await settle();
+    const outer = StyleSheet.flatten(screen.getByTestId('tabs.bar').props.style) as {
+      backgroundColor?: string;
+    };
+    expect(outer.backgroundColor).toBe('#FFF');
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
     scheme.mockRestore();
   });
 });

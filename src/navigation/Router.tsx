@@ -56,7 +56,12 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
   return (
     <>
       <StatusBar barStyle={scheme.statusBarStyle} animated />
-      <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={onReady} onStateChange={onStateChange}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={DarkTheme}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
         <SafeAreaView style={scheme.container} edges={['top', 'left', 'right']}>
           <RootStack initialRouteName={startRoute} />
         </SafeAreaView>

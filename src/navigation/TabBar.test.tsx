@@ -33,7 +33,7 @@ function setup({ index = 0, isDark = true, prevent = false, focusedOptions = {} 
 }
 
 const colorOf = (node: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(node.props.style as never) as { color?: string; backgroundColor?: string } | undefined);
+  StyleSheet.flatten(node.props.style as never) as { color?: string; backgroundColor?: string } | undefined;
 
 describe('TabBar', () => {
   beforeEach(async () => {
@@ -43,21 +43,24 @@ describe('TabBar', () => {
   it.each([
     [true, '#386BF6', '#FFF', '#12181F'],
     [false, '#CC392A', '#0E1113', '#FFF'],
-  ])('dark=%s: the focused tab shows icon, label and line in its accent colour', (isDark, accent, idle, outer) => {
-    setup({ isDark });
-    const focused = screen.getByTestId('tabs.CalendarStack');
-    expect(focused.props.accessibilityState).toEqual({ selected: true });
-    expect(colorOf(screen.getByText('Calendar'))?.color).toBe(accent);
-    expect(colorOf(screen.getByTestId('tabs.indicator'))?.backgroundColor).toBe(accent);
-    // The other tab: icon alone, in the idle colour.
-    expect(screen.queryByText('Settings')).toBeNull();
-    expect(screen.getAllByTestId('tabs.indicator')).toHaveLength(1);
-    const icons = screen.UNSAFE_root.findAll(
-      (node) => (node.type as unknown) === 'Text' && colorOf(node)?.color === idle,
-    );
-    expect(icons.length).toBeGreaterThan(0);
-    expect(colorOf(screen.getByTestId('tabs.bar'))?.backgroundColor).toBe(outer);
-  });
+  ])(
+    'dark=%s: the focused tab shows icon, label and line in its accent colour',
+    (isDark, accent, idle, outer) => {
+      setup({ isDark });
+      const focused = screen.getByTestId('tabs.CalendarStack');
+      expect(focused.props.accessibilityState).toEqual({ selected: true });
+      expect(colorOf(screen.getByText('Calendar'))?.color).toBe(accent);
+      expect(colorOf(screen.getByTestId('tabs.indicator'))?.backgroundColor).toBe(accent);
+      // The other tab: icon alone, in the idle colour.
+      expect(screen.queryByText('Settings')).toBeNull();
+      expect(screen.getAllByTestId('tabs.indicator')).toHaveLength(1);
+      const icons = screen.UNSAFE_root.findAll(
+        (node) => (node.type as unknown) === 'Text' && colorOf(node)?.color === idle,
+      );
+      expect(icons.length).toBeGreaterThan(0);
+      expect(colorOf(screen.getByTestId('tabs.bar'))?.backgroundColor).toBe(outer);
+    },
+  );
 
   it('uses the plain dark area under the settings tab', () => {
     setup({ index: 1 });
@@ -68,7 +71,11 @@ describe('TabBar', () => {
   it('sends tabPress on the focused tab and does not navigate', () => {
     const navigation = setup();
     fireEvent.press(screen.getByTestId('tabs.CalendarStack'));
-    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'calendar-key', canPreventDefault: true });
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'calendar-key',
+      canPreventDefault: true,
+    });
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -78,7 +85,11 @@ describe('TabBar', () => {
   ])('pressing the other tab (default prevented: %s) navigates %i time(s)', (prevent, times) => {
     const navigation = setup({ prevent });
     fireEvent.press(screen.getByTestId('tabs.SettingsStack'));
-    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'settings-key', canPreventDefault: true });
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'settings-key',
+      canPreventDefault: true,
+    });
     expect(navigation.navigate).toHaveBeenCalledTimes(times);
     if (times) expect(navigation.navigate).toHaveBeenCalledWith('SettingsStack', undefined);
   });

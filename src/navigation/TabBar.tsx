@@ -23,7 +23,8 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
   const keyboardShown = useKeyboardShown();
   const focusedRoute = state.routes[state.index];
   const focusedOptions = descriptors[focusedRoute.key].options;
-  const hidden = (RNStyleSheet.flatten(focusedOptions.tabBarStyle) as ViewStyle | undefined)?.display === 'none';
+  const hidden =
+    (RNStyleSheet.flatten(focusedOptions.tabBarStyle) as ViewStyle | undefined)?.display === 'none';
   if (hidden || (focusedOptions.tabBarHideOnKeyboard && keyboardShown)) return null;
 
   const outerColor = isDark
@@ -60,7 +61,9 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
               onLongPress={onLongPress}
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
-              {focused ? <View testID="tabs.indicator" style={[styles.line, { backgroundColor: color }]} /> : null}
+              {focused ? (
+                <View testID="tabs.indicator" style={[styles.line, { backgroundColor: color }]} />
+              ) : null}
               <View style={styles.content}>
                 {entry ? <Feather name={entry.icon} size={24} color={color} /> : null}
                 {entry && focused ? (

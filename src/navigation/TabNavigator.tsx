@@ -26,7 +26,10 @@ export function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationO
 
 export function TabNavigator() {
   const isDark = useColorScheme() === 'dark';
-  const renderTabBar = useCallback((props: BottomTabBarProps) => <TabBar {...props} isDark={isDark} />, [isDark]);
+  const renderTabBar = useCallback(
+    (props: BottomTabBarProps) => <TabBar {...props} isDark={isDark} />,
+    [isDark],
+  );
 
   return (
     <Tab.Navigator

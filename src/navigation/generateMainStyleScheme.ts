@@ -12,7 +12,10 @@ export interface MainStyleScheme {
 const whiteRoutes: readonly string[] = [Screen.SETTINGS, Screen.PROFILE, Screen.CHANGE_PASSWORD_SETTINGS];
 
 // Screen background, status bar and bottom strip for the colour scheme and the current route.
-export function generateMainStyleScheme(colorScheme: string | null | undefined, routeName?: string): MainStyleScheme {
+export function generateMainStyleScheme(
+  colorScheme: string | null | undefined,
+  routeName?: string,
+): MainStyleScheme {
   const isCalendar = routeName === Screen.CALENDAR;
   if (colorScheme === 'light') {
     if (routeName && whiteRoutes.includes(routeName)) {
@@ -31,6 +34,8 @@ export function generateMainStyleScheme(colorScheme: string | null | undefined, 
   return {
     container: GlobalStyles.container,
     statusBarStyle: 'light-content',
-    safeAreaViewBottom: isCalendar ? GlobalStyles.containerBottomDarkCalendar : GlobalStyles.containerBottomDark,
+    safeAreaViewBottom: isCalendar
+      ? GlobalStyles.containerBottomDarkCalendar
+      : GlobalStyles.containerBottomDark,
   };
 }

@@ -4,7 +4,10 @@ import { Platform } from 'react-native';
 import { compareVersions } from './compareVersions';
 import { checkStoreVersion } from './storeVersion';
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.2.0', applicationId: 'com.trelix.devuzoder' }));
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.2.0',
+  applicationId: 'com.trelix.devuzoder',
+}));
 
 const app = Application as { nativeApplicationVersion: string | null; applicationId: string | null };
 const originalOS = Platform.OS;
@@ -42,7 +45,9 @@ describe('checkStoreVersion', () => {
     Object.defineProperty(Platform, 'OS', { value: 'ios' });
     const fetchSpy = answer(appStore(published));
     await expect(checkStoreVersion()).resolves.toEqual({ isNeeded, storeUrl });
-    expect(String(fetchSpy.mock.calls[0][0])).toBe('https://itunes.apple.com/lookup?bundleId=com.trelix.devuzoder');
+    expect(String(fetchSpy.mock.calls[0][0])).toBe(
+      'https://itunes.apple.com/lookup?bundleId=com.trelix.devuzoder',
+    );
   });
 
   it('reads the version from the Play Store page', async () => {
@@ -58,7 +63,7 @@ describe('checkStoreVersion', () => {
     ['an unlisted app', () => answer(JSON.stringify({ results: [] }))],
     ['a failed lookup', () => answer('busy', 503)],
     ['an answer that is not JSON', () => answer('<html>')],
-    ['a store address that is not Apple\'s', () => answer(appStore('9.0.0', 'javascript:alert(1)'))],
+    ["a store address that is not Apple's", () => answer(appStore('9.0.0', 'javascript:alert(1)'))],
     ['a plain http store address', () => answer(appStore('9.0.0', 'http://apps.apple.com/app/id1'))],
   ])('fails on %s', async (_case, arrange) => {
     Object.defineProperty(Platform, 'OS', { value: 'ios' });

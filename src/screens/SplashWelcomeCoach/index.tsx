@@ -56,7 +56,15 @@ export function SplashWelcomeCoach() {
 export default SplashWelcomeCoach;
 
 const styles = StyleSheet.create({
-  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   photo: { width: 160, height: 160, borderRadius: 8 },
   space: { height: 26 },
 });

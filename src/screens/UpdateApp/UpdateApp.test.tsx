@@ -55,7 +55,10 @@ describe('UpdateAppScreen', () => {
 
   it.each([
     ['cannot be opened', () => jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false)],
-    ['makes the check fail', () => jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no handler'))],
+    [
+      'makes the check fail',
+      () => jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no handler')),
+    ],
   ])('leaves the prompt open when the address %s', async (_case, arrange) => {
     arrange();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

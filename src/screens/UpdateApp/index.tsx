@@ -27,7 +27,10 @@ export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
   };
 
   return (
-    <View testID="screen.UpdateApp" style={[isDark ? GlobalStyles.container : GlobalStyles.containerWhite, styles.body]}>
+    <View
+      testID="screen.UpdateApp"
+      style={[isDark ? GlobalStyles.container : GlobalStyles.containerWhite, styles.body]}
+    >
       <View style={{ height: rWidth(25) }} />
       <View style={GlobalStyles.alignItemsCenter}>
         <Svg.UpdateAppSvg width={rWidth(250)} height={rWidth(200)} />

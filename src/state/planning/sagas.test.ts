@@ -111,10 +111,15 @@ describe('plan load', () => {
     expect(h.toasts()).toEqual([]);
   });
 
-  test('a refresh that fails signs out with the generic message', async () => {
+  test.each([
+    ['a plan load', async () => undefined, () => planningActions.getPlanningAction({ date: TODAY })],
+    ['a record request', async () => load(), () => finish(blocks()[0], { isFinish: true })],
+  ])('a refresh that fails during %s signs out with the generic message', async (_name, before, request) => {
+    await before();
+    jest.clearAllMocks();
     await setClockOffset(h.url, 1000);
     await addFault(h.url, { method: 'GET', path: '/api/v1/user/refresh', status: 401 });
-    h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
+    h.store.dispatch(request());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
     await settle(h.store, 50);
     // The failure action follows the sign-out, so the flags end cleared.

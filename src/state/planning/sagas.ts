@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { Task } from 'redux-saga';
-import { all, call, cancel, cancelled, fork, put, take } from 'redux-saga/effects';
+import { all, call, cancel, cancelled, delay, fork, put, take } from 'redux-saga/effects';
 
 import type { CreateRecordBody, UpdateRecordBody } from '../../api/services/planningService';
 import { PlanningService } from '../../api/services/planningService';
@@ -106,6 +106,11 @@ function endsWhenReplaced<P>(handler: (action: PayloadAction<P>) => Generator) {
   };
 }
 
+function* cancelSoon(tasks: Task[]) {
+  yield delay(0);
+  for (const task of tasks) if (task.isRunning()) yield cancel(task);
+}
+
 /**
  * Latest wins per block (planning id and column id): a second request for the same block replaces the
  * first, requests for other blocks run side by side. Sign-out drops all of them.
@@ -121,7 +126,9 @@ function watchLatestPerBlock<P extends BlockPayload>(
       const action: { type: string } = yield take([actionCreator.type, clearAllAction.type]);
       for (const [key, task] of running) if (!task.isRunning()) running.delete(key);
       if (!actionCreator.match(action)) {
-        for (const task of running.values()) yield cancel(task);
+        // Sign-out may come from one of these very handlers (an ended session): it finishes its error
+        // handling first, then the rest are dropped.
+        yield fork(cancelSoon, [...running.values()]);
         running.clear();
         continue;
       }
