@@ -46,7 +46,7 @@ export async function settle(store: FlowStore['store'], quietMs = 150): Promise<
  * client uses fetch, so it gets Node's own back (Expo keeps it aside in development builds).
  */
 function restoreNodeFetch(): void {
-  const kept = (globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch });
+  const kept = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
   const nodeFetch = kept.originalFetch ?? kept.originalfetch;
   if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available to the flow tests");
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });

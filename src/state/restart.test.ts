@@ -58,7 +58,11 @@ describe('a stored value that cannot be used starts from the initial state', () 
     ['text that is not JSON', () => '{"layout":2,"parts":{"user":'],
     ['JSON of another shape', () => '[1,2,3]'],
     ['a newer layout', (text: string) => text.replace('"layout":2', '"layout":99')],
-    ['parts of the wrong shape', () => '{"layout":2,"nextPhoto":1,"stale":[],"parts":{"user":5,"coaches":"x","_persist":{"version":1,"rehydrated":true}}}'],
+    [
+      'parts of the wrong shape',
+      () =>
+        '{"layout":2,"nextPhoto":1,"stale":[],"parts":{"user":5,"coaches":"x","_persist":{"version":1,"rehydrated":true}}}',
+    ],
     ['a newer state version', (text: string) => text.replace('"version":1', '"version":99')],
   ])('%s', async (_name, corrupt) => {
     await signedInWithCoaches();

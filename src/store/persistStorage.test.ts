@@ -7,7 +7,13 @@ const photo = (tag: string) => `data:image/png;base64,${tag.repeat(2000)}`;
 const entry = (id: number, coachId: number, blob?: string) => ({
   id,
   blocked: false,
-  coach: { id: coachId, firstName: 'Ana', path_photo: `${coachId}.png`, profile_picture_blob: blob, gender: '0' },
+  coach: {
+    id: coachId,
+    firstName: 'Ana',
+    path_photo: `${coachId}.png`,
+    profile_picture_blob: blob,
+    gender: '0',
+  },
 });
 
 function partsWith(coaches: ReturnType<typeof entry>[], selected = coaches[0] ?? null) {
@@ -105,7 +111,9 @@ test('a photo whose removal was cut short is removed after the restart', async (
 
 test('reads a copy in the plain layout of one JSON text per part', async () => {
   const parts = partsWith([entry(101, 1, photo('a'))]);
-  const plain = JSON.stringify(Object.fromEntries(Object.entries(parts).map(([k, v]) => [k, JSON.stringify(v)])));
+  const plain = JSON.stringify(
+    Object.fromEntries(Object.entries(parts).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
   const { layer } = setup({ [ROOT]: plain });
   expect(await layer.getItem(ROOT)).toEqual(parts);
 });
@@ -115,4 +123,20 @@ test('a purge removes the root and every photo', async () => {
   await layer.setItem(ROOT, partsWith([entry(101, 1, photo('a')), entry(103, 3, photo('c'))]));
   await layer.removeItem(ROOT);
   expect([...storage.data.keys()]).toEqual([]);
+});
+
+test('a damaged copy that names other keys neither reads nor removes them', async () => {
+  const root = {
+    layout: 2,
+    nextPhoto: 2,
+    stale: ['language', `${ROOT}:photo:x`],
+    parts: partsWith([
+      { ...entry(101, 1), coach: { ...entry(101, 1).coach, profile_picture_blob: { $photo: 'language' } } },
+    ] as never),
+  };
+  const { storage, layer } = setup({ [ROOT]: JSON.stringify(root), language: 'en' });
+  const restored = await layer.getItem(ROOT);
+  expect(restored.coaches.coaches[0].coach).not.toHaveProperty('profile_picture_blob');
+  await layer.setItem(ROOT, restored);
+  expect(storage.data.get('language')).toBe('en');
 });

@@ -125,6 +125,14 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
     }
   }
 
+  // Keys named in the stored text are only followed when they are photo keys of this root: a damaged
+  // copy must not make the layer read or remove any other key.
+  const photoNumber = (rootKey: string, key: unknown): number | null => {
+    if (typeof key !== 'string' || !key.startsWith(`${rootKey}:photo:`)) return null;
+    const digits = key.slice(rootKey.length + ':photo:'.length);
+    return /^\d{1,15}$/.test(digits) ? Number(digits) : null;
+  };
+
   async function restore(rootKey: string): Promise<Parts | null> {
     const text = await storage.getItem(rootKey);
     if (text === null || text === undefined) return null;
@@ -140,21 +148,24 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
     const parts = value.parts;
     const photos = new Map<string, string>();
     for (const key of photoRefsOf(parts[PHOTO_PART])) {
-      const photo = photos.has(key) ? photos.get(key) : await storage.getItem(key).catch(() => null);
-      if (typeof photo === 'string') photos.set(key, photo);
-    }
-    for (const [key, photo] of photos) {
+      const n = photoNumber(rootKey, key);
+      if (n === null || photos.has(key)) continue;
+      const photo = await storage.getItem(key).catch(() => null);
+      if (typeof photo !== 'string') continue;
+      photos.set(key, photo);
       photoKeys.set(photo, key);
-      const n = Number(key.slice(key.lastIndexOf(':') + 1));
-      if (Number.isInteger(n) && n >= nextPhoto) nextPhoto = n + 1;
+      if (n >= nextPhoto) nextPhoto = n + 1;
     }
-    if (typeof value.nextPhoto === 'number' && value.nextPhoto > nextPhoto) nextPhoto = value.nextPhoto;
+    if (Number.isSafeInteger(value.nextPhoto) && (value.nextPhoto as number) > nextPhoto)
+      nextPhoto = value.nextPhoto as number;
     // A missing photo leaves its coach without one; the next refresh downloads it again.
     parts[PHOTO_PART] = mapPhotos(parts[PHOTO_PART], (photo) =>
       isPhotoRef(photo) ? photos.get(photo.$photo) : photo,
     );
-    stale = new Set(Array.isArray(value.stale) ? value.stale.filter((key) => typeof key === 'string') : []);
-    for (const key of [...stale]) if (photos.has(key)) stale.delete(key);
+    const listed: unknown[] = Array.isArray(value.stale) ? value.stale : [];
+    stale = new Set(
+      listed.filter((key): key is string => photoNumber(rootKey, key) !== null && !photos.has(key as string)),
+    );
     return parts;
   }
 

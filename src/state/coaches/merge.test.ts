@@ -1,7 +1,13 @@
 import { chooseSelection, isPhotoDue, jsonEqual, mergeEntry } from './merge';
 import type { CoachEntry } from './types';
 
-const entry = (id: number, coachId: number, path: string | undefined, blob?: string, extra = {}): CoachEntry => ({
+const entry = (
+  id: number,
+  coachId: number,
+  path: string | undefined,
+  blob?: string,
+  extra = {},
+): CoachEntry => ({
   id,
   blocked: false,
   coach: {
@@ -106,8 +112,14 @@ describe('chooseSelection', () => {
 
 describe('jsonEqual agrees with comparing JSON texts', () => {
   const cases: [unknown, unknown][] = [
-    [{ a: 1, b: 'x' }, { a: 1, b: 'x' }],
-    [{ a: 1, b: 'x' }, { b: 'x', a: 1 }],
+    [
+      { a: 1, b: 'x' },
+      { a: 1, b: 'x' },
+    ],
+    [
+      { a: 1, b: 'x' },
+      { b: 'x', a: 1 },
+    ],
     [{ a: 1 }, { a: 1, b: undefined }],
     [{ a: [1, undefined] }, { a: [1, null] }],
     [{ a: [1, 2] }, { a: [1, 2, 3] }],

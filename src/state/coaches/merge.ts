@@ -38,7 +38,11 @@ export type PhotoOutcome =
   | { kind: 'failed' }; // download due but failed: keep what is stored
 
 // The received entry over the stored one, field by field, and the same for their coach objects.
-export function mergeEntry(received: CoachEntry, stored: CoachEntry | undefined, photo: PhotoOutcome): CoachEntry {
+export function mergeEntry(
+  received: CoachEntry,
+  stored: CoachEntry | undefined,
+  photo: PhotoOutcome,
+): CoachEntry {
   if (!stored) {
     if (photo.kind !== 'downloaded' || !received.coach) return received;
     return { ...received, coach: { ...received.coach, profile_picture_blob: photo.dataUrl } };
@@ -87,7 +91,9 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   if (!aObject || !bObject) return aObject === bObject && JSON.stringify(a) === JSON.stringify(b);
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, i) => jsonEqual(isJsonSkipped(item) ? null : item, isJsonSkipped(b[i]) ? null : b[i]));
+    return a.every((item, i) =>
+      jsonEqual(isJsonSkipped(item) ? null : item, isJsonSkipped(b[i]) ? null : b[i]),
+    );
   }
   const aRecord = a as Record<string, unknown>;
   const bRecord = b as Record<string, unknown>;

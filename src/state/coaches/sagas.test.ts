@@ -77,7 +77,10 @@ describe('later refreshes', () => {
     await updateCoach(h.url, COACHES.ana.id, { path_photo: 'ana-maria-lopez-2.png' });
     const carla = photoOf(byCoach(COACHES.carla.id));
     await refresh();
-    expect(await calls()).toEqual([`GET ${COACH_LIST}`, `GET ${photoPath(COACHES.ana, 'ana-maria-lopez-2.png')}`]);
+    expect(await calls()).toEqual([
+      `GET ${COACH_LIST}`,
+      `GET ${photoPath(COACHES.ana, 'ana-maria-lopez-2.png')}`,
+    ]);
     expect(photoOf(selected())).toBe(dataUrlOf(COACHES.ana, 'ana-maria-lopez-2.png'));
     expect(photoOf(byCoach(COACHES.carla.id))).toBe(carla);
   });
@@ -91,7 +94,11 @@ describe('later refreshes', () => {
   });
 
   test('a changed blocked flag selects the coach again', async () => {
-    await setCoachLink(h.url, { athleteEmail: DEMO_ACCOUNTS.athlete.email, coachId: COACHES.ana.id, blocked: true });
+    await setCoachLink(h.url, {
+      athleteEmail: DEMO_ACCOUNTS.athlete.email,
+      coachId: COACHES.ana.id,
+      blocked: true,
+    });
     await refresh();
     expect(selected()).toBe(coaches()[0]);
     expect(selected()).toMatchObject({ id: 101, blocked: true });
@@ -101,7 +108,11 @@ describe('later refreshes', () => {
   test('a lost selection falls back to the raw first entry, replaced by the merged one next time', async () => {
     // Carla is selected, then unlinked; Ana, first on the server, has a photo.
     h.store.dispatch(coachesActions.selectCoachAction(coaches()[2]));
-    await setCoachLink(h.url, { athleteEmail: DEMO_ACCOUNTS.athlete.email, coachId: COACHES.carla.id, remove: true });
+    await setCoachLink(h.url, {
+      athleteEmail: DEMO_ACCOUNTS.athlete.email,
+      coachId: COACHES.carla.id,
+      remove: true,
+    });
     await refresh();
     expect(selected()).toMatchObject({ id: 101, coach: { id: COACHES.ana.id } });
     expect(photoOf(selected())).toBeUndefined();
@@ -114,7 +125,11 @@ describe('later refreshes', () => {
   test('an empty list keeps the selection', async () => {
     const before = selected();
     for (const coach of [COACHES.ana, COACHES.diego, COACHES.carla])
-      await setCoachLink(h.url, { athleteEmail: DEMO_ACCOUNTS.athlete.email, coachId: coach.id, remove: true });
+      await setCoachLink(h.url, {
+        athleteEmail: DEMO_ACCOUNTS.athlete.email,
+        coachId: coach.id,
+        remove: true,
+      });
     await refresh();
     expect(coaches()).toEqual([]);
     expect(selected()).toBe(before);
@@ -130,7 +145,11 @@ describe('failures', () => {
     expect(photoOf(byCoach(COACHES.carla.id))).toBeUndefined();
     expect(selected()).toBe(coaches()[0]);
     expect(h.toasts()).toEqual([]);
-    expect(logged.some(([label, detail]) => label === '-------------Photo ERROR----------' && String(detail).includes('404'))).toBe(true);
+    expect(
+      logged.some(
+        ([label, detail]) => label === '-------------Photo ERROR----------' && String(detail).includes('404'),
+      ),
+    ).toBe(true);
 
     await clearRequests(h.url);
     await refresh();

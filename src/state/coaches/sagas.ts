@@ -20,6 +20,8 @@ class MalformedAnswer extends Error {
   }
 }
 
+export const PHOTO_FAILURE_LABEL = '-------------Photo ERROR----------';
+
 // One photo that cannot be fetched must not stop the refresh: it is logged and tried again next time.
 function* downloadPhoto(entry: CoachEntry) {
   const coach = entry.coach;
@@ -35,7 +37,9 @@ function* downloadPhoto(entry: CoachEntry) {
     const dataUrl = CoachesService.readBlobAsBase64(picture.bytes, picture.contentType);
     return { kind: 'downloaded', dataUrl } as PhotoOutcome;
   } catch (failure) {
-    log('-------------Photo ERROR----------', JSON.stringify({ coachId: coach.id, ...describeFailure(failure) }));
+    // Status (or transport code) only: the body of a failed image answer is bytes.
+    const { status, code, name } = describeFailure(failure);
+    log(PHOTO_FAILURE_LABEL, JSON.stringify({ coachId: coach.id, status, code, name }));
     return { kind: 'failed' } as PhotoOutcome;
   }
 }

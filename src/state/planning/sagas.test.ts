@@ -223,17 +223,20 @@ describe('record requests while another one is outstanding', () => {
       { a: undefined, b: undefined },
       { a: { isFinish: true }, b: undefined },
     ],
-  ])('%s: the flag stays set until A ends, and A is stored', async (_name, meanwhile, done, during, after) => {
-    await meanwhile();
-    await waitUntil(done, 'the other request');
-    expect(h.state().planning.isLoadingRecord).toBe(true);
-    expect({ a: recordOf(blocks()[0]), b: recordOf(blocks()[1]) }).toMatchObject(during);
-    await waitUntil(() => !h.state().planning.isLoadingRecord, "A's answer");
-    expect({ a: recordOf(blocks()[0]), b: recordOf(blocks()[1]) }).toMatchObject(after);
-    expect((await apiRequests()).filter((r) => r.path === CREATE)).toHaveLength(
-      after.b === undefined ? 1 : 2,
-    );
-  });
+  ])(
+    '%s: the flag stays set until A ends, and A is stored',
+    async (_name, meanwhile, done, during, after) => {
+      await meanwhile();
+      await waitUntil(done, 'the other request');
+      expect(h.state().planning.isLoadingRecord).toBe(true);
+      expect({ a: recordOf(blocks()[0]), b: recordOf(blocks()[1]) }).toMatchObject(during);
+      await waitUntil(() => !h.state().planning.isLoadingRecord, "A's answer");
+      expect({ a: recordOf(blocks()[0]), b: recordOf(blocks()[1]) }).toMatchObject(after);
+      expect((await apiRequests()).filter((r) => r.path === CREATE)).toHaveLength(
+        after.b === undefined ? 1 : 2,
+      );
+    },
+  );
 
   test('a newer request for the same block replaces it and ends its count', async () => {
     await recordRequest(finish(blocks()[0], { note: 'second' }));

@@ -29,7 +29,8 @@ class MalformedAnswer extends Error {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const selectPlanningList = (state: { planning: { planningList: PlanningEntry[] } }) => state.planning.planningList;
+const selectPlanningList = (state: { planning: { planningList: PlanningEntry[] } }) =>
+  state.planning.planningList;
 
 export function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
   const selected = yield* appSelect((state) => state.coaches.coachSelected);
@@ -60,7 +61,8 @@ export function* finishPlanningColumnSaga(action: PayloadAction<FinishPlanningCo
   }
   const result = isRecord(answer) && isRecord(answer.result) ? answer.result : undefined;
   const recordId = result?.recordId;
-  if (typeof recordId !== 'number' && typeof recordId !== 'string') throw new MalformedAnswer('the record id');
+  if (typeof recordId !== 'number' && typeof recordId !== 'string')
+    throw new MalformedAnswer('the record id');
   const record: PlanningRecord = { id: recordId as Id };
   if ('isFinish' in payload) record.isFinish = payload.isFinish;
   if ('note' in payload) record.note = payload.note;

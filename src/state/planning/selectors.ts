@@ -11,7 +11,9 @@ export interface BlockIndices {
 export function findBlock(list: readonly PlanningEntry[], planningId: Id, columnId: Id): BlockIndices | null {
   const planningIndex = list.findIndex((entry) => entry.id === planningId);
   if (planningIndex < 0) return null;
-  const data: readonly PlanningColumn[] = Array.isArray(list[planningIndex].data) ? list[planningIndex].data : [];
+  const data: readonly PlanningColumn[] = Array.isArray(list[planningIndex].data)
+    ? list[planningIndex].data
+    : [];
   const planningColumnIndex = data.findIndex((column) => column.id === columnId);
   if (planningColumnIndex < 0) return null;
   return { planningIndex, planningColumnIndex };

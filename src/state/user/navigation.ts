@@ -16,6 +16,8 @@ export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-export function showSuccessToast(key: 'success.sign_in_success' | 'success.profile_updated' | 'success.password_updated'): void {
+export function showSuccessToast(
+  key: 'success.sign_in_success' | 'success.profile_updated' | 'success.password_updated',
+): void {
   Toast.show({ type: 'success', text1: i18n.t(key), visibilityTime: SUCCESS_TOAST_MS });
 }

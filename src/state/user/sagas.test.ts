@@ -28,7 +28,11 @@ describe('sign-in', () => {
     ['a new account', DEMO_ACCOUNTS.newAccount, 'SignInChangePasswordScreen', [], 'Mateo'],
   ])('%s', async (_name, account, route, toasts, firstName) => {
     await signIn(account);
-    expect(h.state().user).toMatchObject({ isLoggedIn: true, isLoading: false, user: { first_name: firstName } });
+    expect(h.state().user).toMatchObject({
+      isLoggedIn: true,
+      isLoading: false,
+      user: { first_name: firstName },
+    });
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: route, params: {} }] }]);
     expect(h.toasts()).toEqual(toasts);
     expect(await h.tokenStore.read()).toMatch(/\S+\.\S+/);
@@ -70,10 +74,16 @@ describe('account flows of a signed-in athlete', () => {
   test('password recovery opens the confirmation without a toast', async () => {
     h.store.dispatch(userActions.forgotPasswordAction({ email: DEMO_ACCOUNTS.solo.email }));
     await waitUntil(() => !h.state().user.isLoading);
-    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'ConfirmationSuccess', params: { type: 'ForgotPassword' } }] }]);
+    expect(h.resets()).toEqual([
+      { index: 0, routes: [{ name: 'ConfirmationSuccess', params: { type: 'ForgotPassword' } }] },
+    ]);
     expect(h.toasts()).toEqual([]);
     const last = (await getRequests(h.url)).at(-1);
-    expect(last).toMatchObject({ method: 'POST', path: '/api/public/v1/forgot-password', body: { email: DEMO_ACCOUNTS.solo.email } });
+    expect(last).toMatchObject({
+      method: 'POST',
+      path: '/api/public/v1/forgot-password',
+      body: { email: DEMO_ACCOUNTS.solo.email },
+    });
   });
 
   test('forced password change opens the calendar and then shows the sign-in toast', async () => {
@@ -83,7 +93,11 @@ describe('account flows of a signed-in athlete', () => {
     await waitUntil(() => !h.state().user.isLoading);
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'Calendar', params: {} }] }]);
     expect(h.toasts()).toEqual([successToast('Successful Sign In!')]);
-    expect((await getRequests(h.url)).at(-1)).toMatchObject({ method: 'POST', path: '/api/v1/reset-password', auth: 'bearer' });
+    expect((await getRequests(h.url)).at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/reset-password',
+      auth: 'bearer',
+    });
   });
 
   test('profile update stores the server answer and stays on the editor', async () => {
@@ -110,7 +124,9 @@ describe('account flows of a signed-in athlete', () => {
     ['the right current password', DEMO_ACCOUNTS.athlete.password, 1, [successToast('Password Updated!')]],
     ['a wrong current password', 'not-my-password', 0, [errorToast('Current password incorrect')]],
   ])('password change in settings with %s', async (_name, currentPassword, goBacks, toasts) => {
-    h.store.dispatch(userActions.changePasswordSettingsAction({ currentPassword, newPassword: 'Another-2026!' }));
+    h.store.dispatch(
+      userActions.changePasswordSettingsAction({ currentPassword, newPassword: 'Another-2026!' }),
+    );
     await waitUntil(() => !h.state().user.isLoading);
     expect(h.goBacks()).toBe(goBacks);
     expect(h.toasts()).toEqual(toasts);
@@ -121,7 +137,10 @@ describe('sign-out', () => {
   test('works with the server stopped and leaves nothing of the user behind', async () => {
     await signIn(DEMO_ACCOUNTS.athlete);
     h.store.dispatch(coachesActions.getCoachesAction());
-    await waitUntil(() => h.state().coaches.coachSelected?.coach?.profile_picture_blob !== undefined, 'the photo');
+    await waitUntil(
+      () => h.state().coaches.coachSelected?.coach?.profile_picture_blob !== undefined,
+      'the photo',
+    );
     await settle(h.store);
     await h.persistor.flush();
     expect([...h.storage.data.values()].join('\n')).toContain('data:image/png;base64,');

@@ -85,7 +85,11 @@ export function* userWatchers() {
   yield all([
     watchLatest(userActions.signInAction, signInSaga, userActions.userFailed),
     watchLatest(userActions.forgotPasswordAction, forgotPasswordSaga, userActions.userFailed),
-    watchLatest(userActions.changePasswordAuthenticatedAction, changePasswordAuthenticatedSaga, userActions.userFailed),
+    watchLatest(
+      userActions.changePasswordAuthenticatedAction,
+      changePasswordAuthenticatedSaga,
+      userActions.userFailed,
+    ),
     watchLatest(userActions.updateProfileAction, updateProfileSaga, userActions.userFailed),
     watchLatest(userActions.changePasswordSettingsAction, changePasswordSettingsSaga, userActions.userFailed),
     takeLatest(userActions.setLogoutUser, logoutSaga),
