@@ -1,11 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import { Button, TextInputComponent } from '../../components';
+import { Button, FormTextField } from '../../components';
 import { rHeight, StyleSheet } from '../../theme';
-import { errorOf } from '../SignIn/formErrors';
 import { recoveryDefaults, recoverySchema, type RecoveryValues } from './recoverySchema';
 
 export interface RecoveryFormProps {
@@ -16,11 +15,7 @@ export interface RecoveryFormProps {
 export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<RecoveryValues>({
+  const { control, handleSubmit } = useForm<RecoveryValues>({
     resolver: yupResolver(recoverySchema),
     defaultValues: recoveryDefaults,
     mode: 'onSubmit',
@@ -29,25 +24,12 @@ export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps)
 
   return (
     <View style={styles.form}>
-      <Controller
+      <FormTextField
         control={control}
         name="email"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInputComponent
-            label={t('input.email')}
-            theme="dark"
-            error={errorOf(errors.email, t)}
-            textInputProps={{
-              testID: 'recovery.email',
-              value,
-              onChangeText: onChange,
-              onBlur,
-              placeholder: 'example@email.com',
-              autoCapitalize: 'none',
-              autoCorrect: false,
-            }}
-          />
-        )}
+        label={t('input.email')}
+        testID="recovery.email"
+        textInputProps={{ placeholder: 'example@email.com', keyboardType: 'email-address' }}
       />
       <View style={{ height: height * 0.05 }} />
       <Button

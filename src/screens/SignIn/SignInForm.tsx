@@ -1,11 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { Button, TextComponent, TextInputComponent } from '../../components';
+import { Button, FormTextField, TextComponent } from '../../components';
 import { rHeight, StyleSheet } from '../../theme';
-import { errorOf } from './formErrors';
 import { signInDefaults, signInSchema, type SignInValues } from './signInSchema';
 
 export interface SignInFormProps {
@@ -19,11 +18,7 @@ const FORGOT_HIT_SLOP = { left: 40, top: 10, bottom: 20, right: 0 };
 
 export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: SignInFormProps) {
   const { t } = useTranslation();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignInValues>({
+  const { control, handleSubmit } = useForm<SignInValues>({
     resolver: yupResolver(signInSchema),
     defaultValues: signInDefaults,
     mode: 'onSubmit',
@@ -32,50 +27,25 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
 
   return (
     <View style={styles.form}>
-      <Controller
+      <FormTextField
         control={control}
         name="email"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInputComponent
-            label={t('input.email')}
-            theme="dark"
-            error={errorOf(errors.email, t)}
-            textInputProps={{
-              testID: 'signIn.email',
-              value,
-              onChangeText: onChange,
-              onBlur,
-              placeholder: 'example@email.com',
-              keyboardType: 'email-address',
-              autoCapitalize: 'none',
-              autoCorrect: false,
-              autoComplete: 'email',
-            }}
-          />
-        )}
+        label={t('input.email')}
+        testID="signIn.email"
+        textInputProps={{
+          placeholder: 'example@email.com',
+          keyboardType: 'email-address',
+          autoComplete: 'email',
+        }}
       />
       <View style={styles.gap} />
-      <Controller
+      <FormTextField
         control={control}
         name="password"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInputComponent
-            label={t('input.password')}
-            theme="dark"
-            isPassword
-            error={errorOf(errors.password, t)}
-            textInputProps={{
-              testID: 'signIn.password',
-              value,
-              onChangeText: onChange,
-              onBlur,
-              placeholder: '*********',
-              autoCapitalize: 'none',
-              autoCorrect: false,
-              autoComplete: 'password',
-            }}
-          />
-        )}
+        label={t('input.password')}
+        testID="signIn.password"
+        isPassword
+        textInputProps={{ placeholder: '*********', autoComplete: 'password' }}
       />
       <Pressable
         testID="signIn.forgot"

@@ -1,11 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, TextInputComponent } from '../../components';
+import { Button, FormTextField } from '../../components';
 import { rHeight, StyleSheet } from '../../theme';
-import { errorOf } from '../SignIn/formErrors';
 import { firstPasswordDefaults, firstPasswordSchema, type FirstPasswordValues } from './firstPasswordSchema';
 import { RuleChecklist } from './RuleChecklist';
 
@@ -19,7 +18,7 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
   const {
     control,
     handleSubmit,
-    formState: { errors, isSubmitted },
+    formState: { isSubmitted },
   } = useForm<FirstPasswordValues>({
     resolver: yupResolver(firstPasswordSchema),
     defaultValues: firstPasswordDefaults,
@@ -30,51 +29,25 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
 
   return (
     <View style={styles.form}>
-      <Controller
+      <FormTextField
         control={control}
         name="password"
-        // A new password re-checks the confirmation too, so its message follows the typing.
-        rules={{ deps: ['confirmPassword'] }}
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInputComponent
-            label={t('input.password')}
-            theme="dark"
-            isPassword
-            textInputProps={{
-              testID: 'firstPassword.password',
-              value,
-              onChangeText: onChange,
-              onBlur,
-              placeholder: '*********',
-              autoCapitalize: 'none',
-              autoCorrect: false,
-              autoComplete: 'new-password',
-            }}
-          />
-        )}
+        label={t('input.password')}
+        testID="firstPassword.password"
+        isPassword
+        // The checklist shows this field's failures; a new password re-checks the confirmation too.
+        showError={false}
+        deps={['confirmPassword']}
+        textInputProps={{ placeholder: '*********', autoComplete: 'new-password' }}
       />
       <View style={styles.gap} />
-      <Controller
+      <FormTextField
         control={control}
         name="confirmPassword"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInputComponent
-            label={t('input.confirmPassword')}
-            theme="dark"
-            isPassword
-            error={errorOf(errors.confirmPassword, t)}
-            textInputProps={{
-              testID: 'firstPassword.confirm',
-              value,
-              onChangeText: onChange,
-              onBlur,
-              placeholder: '*********',
-              autoCapitalize: 'none',
-              autoCorrect: false,
-              autoComplete: 'new-password',
-            }}
-          />
-        )}
+        label={t('input.confirmPassword')}
+        testID="firstPassword.confirm"
+        isPassword
+        textInputProps={{ placeholder: '*********', autoComplete: 'new-password' }}
       />
       <View style={styles.gap} />
       <RuleChecklist password={password} showMarks={isSubmitted} />

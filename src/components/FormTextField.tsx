@@ -1,0 +1,59 @@
+import type { Control, FieldPath, FieldValues } from 'react-hook-form';
+import { useController } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import type { TextInputProps } from 'react-native';
+
+import type { TranslationKey } from '../localization/i18n';
+import { TextInputComponent, type FieldTheme } from './TextInputComponent';
+
+export type FormTextFieldProps<Values extends FieldValues> = {
+  control: Control<Values>;
+  name: FieldPath<Values>;
+  label: string;
+  testID: string;
+  theme?: FieldTheme;
+  isPassword?: boolean;
+  // Some forms show a field's failures elsewhere (the password checklist) instead of under it.
+  showError?: boolean;
+  // Fields validated again whenever this one changes.
+  deps?: FieldPath<Values>[];
+  textInputProps?: Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'testID'>;
+};
+
+// A text field bound to a form; its messages are catalogue keys, shown translated under it.
+export function FormTextField<Values extends FieldValues>({
+  control,
+  name,
+  label,
+  testID,
+  theme = 'dark',
+  isPassword = false,
+  showError = true,
+  deps,
+  textInputProps,
+}: FormTextFieldProps<Values>) {
+  const { t } = useTranslation();
+  const {
+    field: { value, onChange, onBlur },
+    fieldState: { error },
+  } = useController({ control, name, rules: deps ? { deps } : undefined });
+  const message = showError && error?.message ? t(error.message as TranslationKey) : undefined;
+
+  return (
+    <TextInputComponent
+      label={label}
+      theme={theme}
+      isPassword={isPassword}
+      error={message ? { message } : undefined}
+      textInputProps={{
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        ...textInputProps,
+        testID,
+        value: typeof value === 'string' ? value : '',
+        onChangeText: onChange,
+        onBlur,
+      }}
+    />
+  );
+}
