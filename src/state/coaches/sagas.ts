@@ -5,20 +5,11 @@ import { describeFailure } from '../../api/failures';
 import { appSelect } from '../../store/appSelect';
 import { watchLatest } from '../../store/effects';
 import { log } from '../../store/log';
+import { isRecord, MalformedAnswer } from '../answerChecks';
 import { coachesActions } from './coachesSlice';
 import type { PhotoOutcome } from './merge';
 import { chooseSelection, indexByCoachId, isPhotoDue, jsonEqual, mergeEntry } from './merge';
 import type { CoachEntry } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-class MalformedAnswer extends Error {
-  constructor() {
-    super("The server's answer lacks the coach list");
-    this.name = 'MalformedAnswer';
-  }
-}
 
 export const PHOTO_FAILURE_LABEL = '-------------Photo ERROR----------';
 
@@ -47,7 +38,7 @@ function* downloadPhoto(entry: CoachEntry) {
 export function* getCoachesSaga() {
   const answer: unknown = yield call(CoachesService.getCoaches);
   const received = isRecord(answer) ? answer.result : undefined;
-  if (!Array.isArray(received) || !received.every(isRecord)) throw new MalformedAnswer();
+  if (!Array.isArray(received) || !received.every(isRecord)) throw new MalformedAnswer('the coach list');
   const { coaches: stored, coachSelected } = yield* appSelect((state) => state.coaches);
   const storedByCoachId = indexByCoachId(stored);
 

@@ -6,6 +6,7 @@ import type { CreateRecordBody, UpdateRecordBody } from '../../api/services/plan
 import { PlanningService } from '../../api/services/planningService';
 import { appSelect } from '../../store/appSelect';
 import { onError, safe, watchLatest } from '../../store/effects';
+import { isRecord, MalformedAnswer } from '../answerChecks';
 import { clearAllAction } from '../clearAllAction';
 import { coachesActions } from '../coaches/coachesSlice';
 import { planningActions } from './planningSlice';
@@ -18,16 +19,6 @@ import type {
   PlanningRecord,
   UpdatePlanningColumnRecordPayload,
 } from './types';
-
-class MalformedAnswer extends Error {
-  constructor(what: string) {
-    super(`The server's answer lacks ${what}`);
-    this.name = 'MalformedAnswer';
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const selectPlanningList = (state: { planning: { planningList: PlanningEntry[] } }) =>
   state.planning.planningList;

@@ -15,17 +15,7 @@ import type {
   UserRecord,
 } from './types';
 import { userActions } from './userSlice';
-
-// A malformed answer ends in the error funnel like a failed call.
-class MalformedAnswer extends Error {
-  constructor(what: string) {
-    super(`The server's answer lacks ${what}`);
-    this.name = 'MalformedAnswer';
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord, MalformedAnswer } from '../answerChecks';
 
 export function* signInSaga(action: PayloadAction<SignInPayload>) {
   const { email, password } = action.payload;
