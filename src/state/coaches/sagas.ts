@@ -6,6 +6,7 @@ import { appSelect } from '../../store/appSelect';
 import { watchLatest } from '../../store/effects';
 import { log } from '../../store/log';
 import { isRecord, MalformedAnswer } from '../answerChecks';
+import { untilSignOut } from '../untilSignOut';
 import { coachesActions } from './coachesSlice';
 import type { PhotoOutcome } from './merge';
 import { chooseSelection, indexByCoachId, isPhotoDue, jsonEqual, mergeEntry } from './merge';
@@ -57,5 +58,7 @@ export function* getCoachesSaga() {
 }
 
 export function* coachesWatchers() {
-  yield all([watchLatest(coachesActions.getCoachesAction, getCoachesSaga, coachesActions.coachesFailed)]);
+  yield all([
+    watchLatest(coachesActions.getCoachesAction, untilSignOut(getCoachesSaga), coachesActions.coachesFailed),
+  ]);
 }

@@ -85,10 +85,14 @@ describe('plan load', () => {
     expect(requests[0].query).toEqual({ date: TODAY, coachId: '1' });
   });
 
-  test('a failed load keeps the plan, shows the error and asks for no coach list', async () => {
+  test.each([
+    ['a failed load', { status: 500 }],
+    ['an answer that does not parse', { malformed: true }],
+    ['a list holding a non-record', { status: 200, body: { result: [null] } }],
+  ])('%s keeps the plan, shows the error and asks for no coach list', async (_name, fault) => {
     await load();
     const shown = h.state().planning.planningList;
-    await addFault(h.url, { method: 'GET', path: PLANNING, status: 500 });
+    await addFault(h.url, { method: 'GET', path: PLANNING, ...fault });
     await load('2026-01-01');
     expect(h.state().planning.planningList).toBe(shown);
     expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);

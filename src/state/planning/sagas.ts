@@ -8,6 +8,7 @@ import { appSelect } from '../../store/appSelect';
 import { onError, safe, watchLatest } from '../../store/effects';
 import { isRecord, MalformedAnswer } from '../answerChecks';
 import { clearAllAction } from '../clearAllAction';
+import { untilSignOut } from '../untilSignOut';
 import { coachesActions } from '../coaches/coachesSlice';
 import { planningActions } from './planningSlice';
 import { findBlock } from './selectors';
@@ -29,7 +30,7 @@ export function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
   if (coachId === undefined || coachId === null) throw new Error('No coach is selected');
   const answer: unknown = yield call(PlanningService.getPlanning, action.payload.date, coachId);
   const result = isRecord(answer) ? answer.result : undefined;
-  if (!Array.isArray(result)) throw new MalformedAnswer('the planning list');
+  if (!Array.isArray(result) || !result.every(isRecord)) throw new MalformedAnswer('the planning list');
   yield put(planningActions.getPlanningSuccessAction(result as PlanningEntry[]));
   yield put(coachesActions.getCoachesAction());
 }
@@ -136,7 +137,11 @@ function watchLatestPerBlock<P extends BlockPayload>(
 
 export function* planningWatchers() {
   yield all([
-    watchLatest(planningActions.getPlanningAction, getPlanningSaga, planningActions.planningFailed),
+    watchLatest(
+      planningActions.getPlanningAction,
+      untilSignOut(getPlanningSaga),
+      planningActions.planningFailed,
+    ),
     watchLatestPerBlock(planningActions.finishPlanningColumnAction, finishPlanningColumnSaga),
     watchLatestPerBlock(planningActions.updatePlanningColumnRecordAction, updatePlanningColumnRecordSaga),
   ]);

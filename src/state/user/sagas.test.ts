@@ -41,12 +41,10 @@ describe('sign-in', () => {
     expect(requests[0].auth).toBe('empty');
   });
 
-  test('the toast comes before the navigation reset', async () => {
-    const order: string[] = [];
-    jest.mocked(navigationRef.reset).mockImplementation(() => order.push('reset'));
-    jest.mocked(Toast.show).mockImplementation(() => order.push('toast'));
+  test('the toast comes before the navigation reset, the success action after it', async () => {
+    const steps = recordSteps();
     await signIn(DEMO_ACCOUNTS.athlete);
-    expect(order).toEqual(['toast', 'reset']);
+    expect(steps).toEqual(['toast', 'navigate', 'success']);
   });
 
   test('wrong password: error toast, nothing stored, no navigation', async () => {
@@ -87,8 +85,6 @@ describe('account flows of a signed-in athlete', () => {
   });
 
   test('forced password change opens the calendar and then shows the sign-in toast', async () => {
-    const order: string[] = [];
-    h.store.subscribe(() => order.push(h.state().user.isLoading ? 'loading' : 'done'));
     h.store.dispatch(userActions.changePasswordAuthenticatedAction({ password: 'Brand-New-2026!' }));
     await waitUntil(() => !h.state().user.isLoading);
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'Calendar', params: {} }] }]);
@@ -130,6 +126,50 @@ describe('account flows of a signed-in athlete', () => {
     await waitUntil(() => !h.state().user.isLoading);
     expect(h.goBacks()).toBe(goBacks);
     expect(h.toasts()).toEqual(toasts);
+  });
+});
+
+// Steps as they happen: the navigation move, the success action (the flag clears), the toast.
+function recordSteps(): string[] {
+  const steps: string[] = [];
+  jest.mocked(navigationRef.reset).mockImplementation(() => {
+    steps.push('navigate');
+  });
+  jest.mocked(navigationRef.goBack).mockImplementation(() => {
+    steps.push('navigate');
+  });
+  jest.mocked(Toast.show).mockImplementation(() => {
+    steps.push('toast');
+  });
+  let loading = h.state().user.isLoading;
+  h.store.subscribe(() => {
+    const now = h.state().user.isLoading;
+    if (loading && !now) steps.push('success');
+    loading = now;
+  });
+  return steps;
+}
+
+describe('order of steps', () => {
+  test.each([
+    [
+      'forced password change',
+      () => userActions.changePasswordAuthenticatedAction({ password: 'Brand-New-2026!' }),
+    ],
+    [
+      'password change in settings',
+      () =>
+        userActions.changePasswordSettingsAction({
+          currentPassword: DEMO_ACCOUNTS.athlete.password,
+          newPassword: 'Another-2026!',
+        }),
+    ],
+  ])('%s: navigation, success, toast', async (_name, request) => {
+    await signIn(DEMO_ACCOUNTS.athlete);
+    const steps = recordSteps();
+    h.store.dispatch(request());
+    await waitUntil(() => !h.state().user.isLoading);
+    expect(steps).toEqual(['navigate', 'success', 'toast']);
   });
 });
 

@@ -16,6 +16,7 @@ import type {
 } from './types';
 import { userActions } from './userSlice';
 import { isRecord, MalformedAnswer } from '../answerChecks';
+import { untilSignOut } from '../untilSignOut';
 
 export function* signInSaga(action: PayloadAction<SignInPayload>) {
   const { email, password } = action.payload;
@@ -77,11 +78,15 @@ export function* userWatchers() {
     watchLatest(userActions.forgotPasswordAction, forgotPasswordSaga, userActions.userFailed),
     watchLatest(
       userActions.changePasswordAuthenticatedAction,
-      changePasswordAuthenticatedSaga,
+      untilSignOut(changePasswordAuthenticatedSaga),
       userActions.userFailed,
     ),
-    watchLatest(userActions.updateProfileAction, updateProfileSaga, userActions.userFailed),
-    watchLatest(userActions.changePasswordSettingsAction, changePasswordSettingsSaga, userActions.userFailed),
+    watchLatest(userActions.updateProfileAction, untilSignOut(updateProfileSaga), userActions.userFailed),
+    watchLatest(
+      userActions.changePasswordSettingsAction,
+      untilSignOut(changePasswordSettingsSaga),
+      userActions.userFailed,
+    ),
     takeLatest(userActions.setLogoutUser, logoutSaga),
   ]);
 }
