@@ -10,6 +10,7 @@ import { FALLBACK_LANGUAGE, createLanguageDetector } from './languageDetector';
 export const resources = { en: { translation: en }, es: { translation: es } } as const;
 
 // No supportedLngs on purpose: it would turn a stored "fr" into "es", and the code must stay "fr".
+// currentOnly: a stored "en-US" has no catalogue of its own, so its texts come from Spanish, not "en".
 export function initI18n(instance: I18n, sources?: DetectionSources): Promise<unknown> {
   return instance
     .use(createLanguageDetector(sources))
@@ -17,6 +18,7 @@ export function initI18n(instance: I18n, sources?: DetectionSources): Promise<un
     .init({
       resources,
       fallbackLng: FALLBACK_LANGUAGE,
+      load: 'currentOnly',
       defaultNS: 'translation',
       interpolation: { escapeValue: false },
       returnNull: false,

@@ -22,6 +22,7 @@ describe('language detection', () => {
     ['a language without a region (en)', null, 'en', 'en', ENGLISH],
     ['no locale at all', null, '', 'es', SPANISH],
     ['a stored "fr": code fr, Spanish texts', 'fr', 'en_US', 'fr', SPANISH],
+    ['a stored "en-US", which has no catalogue of its own', 'en-US', 'en_US', 'en-US', SPANISH],
   ])('%s', async (_name, stored, locale, code, texts) => {
     const result = await detect({ readStored: async () => stored, readLocale: () => locale });
     expect(result).toEqual({ code, ...texts });

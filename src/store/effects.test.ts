@@ -18,7 +18,8 @@ import { coachesActions } from '../state/coaches/coachesSlice';
 import { planningActions } from '../state/planning/planningSlice';
 import { userActions } from '../state/user/userSlice';
 import { createMemoryStorage } from '../test-utils/memoryStorage';
-import { HANDLER_FAILURE_LABEL, onError, safe } from './effects';
+import { HANDLER_FAILURE_LABEL, SAGA_FAILURE_LABEL, onError, safe } from './effects';
+import { setLogger } from './log';
 import { makeStore } from './makeStore';
 import type { AppStore } from './types';
 
@@ -155,6 +156,23 @@ describe('the error funnel in a running store', () => {
 
     expect(state().coaches.isLoading).toBe(false);
     expect(state().planning.isLoading).toBe(false);
+    expect(state().user.isLoggedIn).toBe(true);
+  });
+
+  it('keeps every watcher listening when the error handler itself fails', async () => {
+    let failOnce = true;
+    setLogger((...values) => {
+      logs.lines.push(values);
+      if (failOnce && values[0] === HANDLER_FAILURE_LABEL) {
+        failOnce = false;
+        throw new Error('the log broke');
+      }
+    });
+    await signIn({ email: DEMO_ACCOUNTS.athlete.email, password: 'Wrong-Password-1' });
+    expect(failOnce).toBe(false);
+    expect(logs.labels()).toContain(SAGA_FAILURE_LABEL);
+
+    await signIn({ ...DEMO_ACCOUNTS.athlete });
     expect(state().user.isLoggedIn).toBe(true);
   });
 });

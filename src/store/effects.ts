@@ -11,6 +11,7 @@ import { errorNameOf } from './LabelError';
 import { log } from './log';
 
 export const HANDLER_FAILURE_LABEL = '-------------Handler ERROR----------';
+export const SAGA_FAILURE_LABEL = '-------------Saga ERROR----------';
 // Longest wait for the sign-out's reset before the failure action goes out anyway.
 export const SIGN_OUT_WAIT_MS = 500;
 
@@ -18,13 +19,23 @@ export const SIGN_OUT_WAIT_MS = 500;
 export type Handler<A> = (action: A) => Generator;
 export type ErrorHandler = (failure: unknown) => Generator;
 
+// A failure that got past every handler: logged, never shown.
+export function logEscapedFailure(failure: unknown): void {
+  log(SAGA_FAILURE_LABEL, describeFailure(failure));
+}
+
 // Runs the handler; any failure on the way goes to the error handler (cancellation does not).
 export function safe<A>(errorHandler: ErrorHandler, handler: Handler<A>): Handler<A> {
   return function* safeHandler(action: A) {
     try {
       yield call(handler, action);
     } catch (failure) {
-      yield call(errorHandler, failure);
+      try {
+        yield call(errorHandler, failure);
+      } catch (escaped) {
+        // Not rethrown: the effect runner would then stop every watcher of the store.
+        logEscapedFailure(escaped);
+      }
     }
   };
 }

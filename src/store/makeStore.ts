@@ -13,15 +13,14 @@ import {
 } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { describeFailure } from '../api/failures';
-import { log } from './log';
+import { logEscapedFailure } from './effects';
 import { buildPersistConfig } from './persistConfig';
 import { createPersistStorage } from './persistStorage';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import type { KeyValueStorage, RootState } from './types';
 
-export const SAGA_FAILURE_LABEL = '-------------Saga ERROR----------';
+export { SAGA_FAILURE_LABEL } from './effects';
 
 export interface MakeStoreOptions {
   storage?: KeyValueStorage;
@@ -36,7 +35,7 @@ const passThroughLogger: Middleware = () => (next) => (action) => next(action);
 export function makeStore({ storage = AsyncStorage, preloadedState, persistTimeout }: MakeStoreOptions = {}) {
   const sagaMiddleware = createSagaMiddleware({
     // Only a failure that escaped every handler gets here; it is logged, never shown.
-    onError: (failure) => log(SAGA_FAILURE_LABEL, describeFailure(failure)),
+    onError: logEscapedFailure,
   });
   const reducer = persistReducer(
     buildPersistConfig(createPersistStorage(storage), persistTimeout),
