@@ -1,4 +1,5 @@
-// Load order matters: localization, the store (its sagas listen from here on), the router, the theme, the toast host.
+// Load order matters: localization, the store (its sagas listen from here on), the router, the theme, the toast
+// host; the restore starts once they are in.
 import '../localization/i18n';
 
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
@@ -14,6 +15,9 @@ import { ESTheme, StyleSheet } from '../theme';
 import { AlertProvider } from '../components';
 
 const emptyView = <View />;
+
+// Last step of loading: the stored parts begin to be read back before any view exists.
+persistor.persist();
 
 export function App() {
   StyleSheet.build(ESTheme);

@@ -1,4 +1,4 @@
 import { makeStore } from './makeStore';
 
-// The app's one store, persisted in AsyncStorage; only the app root imports this module.
-export const { store, persistor } = makeStore();
+// The app's one store, persisted in AsyncStorage; only the app root imports this module, and starts the restore.
+export const { store, persistor } = makeStore({ manualPersist: true });

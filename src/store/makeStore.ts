@@ -11,6 +11,7 @@ import {
   persistReducer,
   persistStore,
 } from 'redux-persist';
+import type { PersistorOptions } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { logEscapedFailure } from './effects';
@@ -27,12 +28,19 @@ export interface MakeStoreOptions {
   preloadedState?: Partial<RootState>;
   // Restore time limit in ms; tests pass 0 so no timer outlives them.
   persistTimeout?: number;
+  // The app root starts the restore itself, once everything else has loaded.
+  manualPersist?: boolean;
 }
 
 // Hands every action on unchanged; the place where an action logger would go.
 const passThroughLogger: Middleware = () => (next) => (action) => next(action);
 
-export function makeStore({ storage = AsyncStorage, preloadedState, persistTimeout }: MakeStoreOptions = {}) {
+export function makeStore({
+  storage = AsyncStorage,
+  preloadedState,
+  persistTimeout,
+  manualPersist = false,
+}: MakeStoreOptions = {}) {
   const sagaMiddleware = createSagaMiddleware({
     // Only a failure that escaped every handler gets here; it is logged, never shown.
     onError: logEscapedFailure,
@@ -55,6 +63,7 @@ export function makeStore({ storage = AsyncStorage, preloadedState, persistTimeo
   });
 
   sagaMiddleware.run(rootSaga);
-  const persistor = persistStore(store);
+  // The library takes `manualPersist` but its typings lag behind.
+  const persistor = persistStore(store, { manualPersist } as PersistorOptions);
   return { store, persistor };
 }

@@ -64,3 +64,10 @@ test('a press while loading still sends', async () => {
 
   expect(onSubmit).toHaveBeenCalledTimes(2);
 });
+
+test('the field uses the ordinary keyboard and no automatic capitals', () => {
+  setup();
+  const email = screen.getByTestId('recovery.email');
+  expect(email.props.keyboardType ?? 'default').toBe('default');
+  expect(email.props.autoCapitalize).toBe('none');
+});

@@ -29,7 +29,8 @@ export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps)
         name="email"
         label={t('input.email')}
         testID="recovery.email"
-        textInputProps={{ placeholder: 'example@email.com', keyboardType: 'email-address' }}
+        // The ordinary keyboard here, unlike the sign-in form's e-mail keyboard.
+        textInputProps={{ placeholder: 'example@email.com' }}
       />
       <View style={{ height: height * 0.05 }} />
       <Button
