@@ -45,6 +45,7 @@ describe('SplashWelcomeCoach', () => {
     ['signed in, no coach selected', true, null],
     ['signed in, coach without a photo', true, coachWith(undefined)],
     ['signed in, coach with an empty photo', true, coachWith('')],
+    ['signed in, coach with a damaged photo', true, coachWith(5 as unknown as string)],
   ])('fades out at once when %s', (_case, isLoggedIn, coach) => {
     renderOverlay(isLoggedIn, coach);
     expect(screen.queryByTestId('welcome.photo')).toBeNull();

@@ -14,8 +14,9 @@ export const FADE_MS = 500;
 export function SplashWelcomeCoach() {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const selectedPhoto = useAppSelector((state) => state.coaches.coachSelected?.coach?.profile_picture_blob);
-  // Signed out, the blur fades with nothing on it, even if a stale coach is still stored.
-  const photo = isLoggedIn && selectedPhoto ? selectedPhoto : undefined;
+  // Signed out, the blur fades with nothing on it, even if a stale coach is still stored;
+  // a damaged stored copy may hold something other than a data-URL text.
+  const photo = isLoggedIn && typeof selectedPhoto === 'string' && selectedPhoto ? selectedPhoto : undefined;
   const [shown, setShown] = useState(true);
   const opacity = useSharedValue(1);
 
