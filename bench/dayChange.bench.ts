@@ -9,9 +9,9 @@ import type { FlowHarness, FlowStore } from '../src/state/flowHarness';
 import { settle, signIn, startFlows, waitUntil } from '../src/state/flowHarness';
 import { planningActions } from '../src/state/planning/planningSlice';
 import { setLogger } from '../src/store/log';
+import { makeStore } from '../src/store/makeStore';
 import type { KeyValueStorage } from '../src/store/types';
 import { createMemoryStorage } from '../src/test-utils/memoryStorage';
-import { makePlainStore } from './plainStore';
 import type { PhotoServer } from './photoServer';
 import { startPhotoServer } from './photoServer';
 
@@ -91,7 +91,9 @@ test('day change', async () => {
   setLogger(() => undefined);
   const photos = await startPhotoServer(PHOTO_BYTES);
   try {
-    const plain = await run(photos, makePlainStore);
+    const plain = await run(photos, (storage) =>
+      makeStore({ storage, persistTimeout: 0, plainPersistence: true }),
+    );
     const layered = await run(photos);
     const photoTotal = 3 * PHOTO_BYTES;
     const lines = [

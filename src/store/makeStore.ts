@@ -30,6 +30,8 @@ export interface MakeStoreOptions {
   persistTimeout?: number;
   // The app root starts the restore itself, once everything else has loaded.
   manualPersist?: boolean;
+  // The persistence's own layout straight on the storage, for measuring what the storage layer saves.
+  plainPersistence?: boolean;
 }
 
 // Hands every action on unchanged; the place where an action logger would go.
@@ -40,13 +42,18 @@ export function makeStore({
   preloadedState,
   persistTimeout,
   manualPersist = false,
+  plainPersistence = false,
 }: MakeStoreOptions = {}) {
   const sagaMiddleware = createSagaMiddleware({
     // Only a failure that escaped every handler gets here; it is logged, never shown.
     onError: logEscapedFailure,
   });
   const reducer = persistReducer(
-    buildPersistConfig(createPersistStorage(storage), persistTimeout),
+    buildPersistConfig(
+      plainPersistence ? storage : createPersistStorage(storage),
+      persistTimeout,
+      plainPersistence,
+    ),
     rootReducer,
   );
 
