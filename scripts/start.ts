@@ -1,5 +1,5 @@
 // npm start: build the web app when stale, then serve it and the API on one port.
-import { startServer } from '../server/index';
+import { closeOnSignal, startServer } from '../server/index';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { SettingError, settingsFromEnv } from '../server/settings';
 import { DIST_DIR, ensureWebBuild } from './webBuild';
@@ -15,14 +15,7 @@ async function main(): Promise<void> {
   const accounts = Object.values(DEMO_ACCOUNTS).map((account) => `  ${account.email}  ${account.password}`);
   console.log(`Trelix is running at ${server.url}/ (API under ${server.url}/api)`);
   console.log(`Demo accounts:\n${accounts.join('\n')}`);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(server);
 }
 
 main().catch((error: unknown) => {

@@ -19,3 +19,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return { url: `http://${shown}:${port}`, close: () => app.close() };
 }
+
+// For the commands: stop cleanly on Ctrl-C or a termination signal.
+export function closeOnSignal(server: RunningServer): void {
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

@@ -1,5 +1,5 @@
 // The command: settings from the environment, first line "listening on <url>".
-import { startServer } from './index';
+import { closeOnSignal, startServer } from './index';
 import { SettingError, settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
@@ -7,14 +7,7 @@ async function main(): Promise<void> {
   const reset = process.argv.slice(2).includes('--reset');
   const server = await startServer({ ...settingsFromEnv(), reset });
   console.log(`listening on ${server.url}`);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(server);
 }
 
 main().catch((error: unknown) => {
