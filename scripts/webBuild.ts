@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeServiceWorker } from './serviceWorker';
 import { precompress } from './web/precompress';
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -23,6 +24,7 @@ const STAMP_NAME = '.build-stamp';
 const INPUTS = [
   'src',
   'public',
+  'scripts/serviceWorker.ts',
   'index.ts',
   'scripts/webBuild.ts',
   'scripts/web',
@@ -61,6 +63,7 @@ function publicSettings(env: NodeJS.ProcessEnv = process.env): string {
 
 // What the export leaves to do: compression last, once every file is in its final form.
 function finishBuild(dir: string): void {
+  writeServiceWorker(dir);
   precompress(dir);
 }
 
