@@ -51,6 +51,9 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
   const state = new TestState();
   const db = openDb(opts.db ?? ':memory:');
   const clock = () => now() + state.clockOffsetSeconds * 1000;
+  const rates = clockStore(clock);
+  const throttle =
+    opts.throttle === false ? undefined : new Throttle({ ...DEFAULT_THROTTLE, ...opts.throttle }, clock);
   const ctx: Context = {
     db,
     secret: opts.tokenSecret || ensureSecret(db),
@@ -58,8 +61,11 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     clock,
     state,
     faults: opts.faults ?? process.env.TRELIX_FAULTS === '1',
-    throttle:
-      opts.throttle === false ? undefined : new Throttle({ ...DEFAULT_THROTTLE, ...opts.throttle }, clock),
+    throttle,
+    clearLimits: () => {
+      throttle?.clear();
+      rates.clear();
+    },
   };
   if (opts.reset || !getMeta(db, 'seed_day')) await seed(db, ctx.clock());
   // What an unknown e-mail's sign-in is checked against: a hash of the same cost as a real one.
@@ -77,7 +83,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
   app.decorateRequest('sessionId', '');
   await securityHeaders(app, opts.contentPolicy ?? {});
   // Limits that are called from the handlers (app.createRateLimit), none on every route.
-  await app.register(fastifyRateLimit, { global: false, store: clockStore(clock) });
+  await app.register(fastifyRateLimit, { global: false, store: rates.Store });
   app.addHook('onClose', async () => db.close());
   app.addHook('preClose', async () => state.wakeAll());
   app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {

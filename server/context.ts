@@ -15,6 +15,8 @@ export interface Context {
   faults: boolean;
   /** Sign-in throttling; absent when turned off. */
   throttle?: Throttle;
+  /** Forgets every throttling and rate count. */
+  clearLimits(): void;
 }
 
 declare module 'fastify' {

@@ -10,9 +10,15 @@ interface Window {
 
 const MAX_KEYS = 10_000;
 
+/** The store class to give the plugin, and a way to forget every count (the test reset does). */
 export function clockStore(clock: () => number) {
-  return class ClockStore {
-    private readonly windows = new Map<string, Window>();
+  const stores = new Set<{ windows: Map<string, Window> }>();
+  const Store = class ClockStore {
+    readonly windows = new Map<string, Window>();
+
+    constructor() {
+      stores.add(this);
+    }
 
     private alive(key: string, timeWindow: number, now: number): Window | undefined {
       const window = this.windows.get(key);
@@ -53,4 +59,5 @@ export function clockStore(clock: () => number) {
       return new ClockStore();
     }
   };
+  return { Store, clear: () => stores.forEach((store) => store.windows.clear()) };
 }

@@ -1,7 +1,7 @@
 import type { RunningServer, ServerOptions } from './index';
 import { startServer } from './index';
 import { DEMO_ACCOUNTS } from './seed';
-import { clearMails, getMails, setClockOffset } from './testClient';
+import { clearMails, getMails, resetData, setClockOffset } from './testClient';
 import { call } from './testHttp';
 
 const { athlete, solo } = DEMO_ACCOUNTS;
@@ -74,6 +74,12 @@ describe('sign-in throttling on the server clock', () => {
     const emails = Array.from({ length: 20 }, (_, i) => `guess-${i}@trelix.test`);
     for (const email of emails) await run([[0, WRONG, 400]], email);
     await run([[1, solo.password, 429, '59']], solo.email);
+  });
+
+  it('the test reset forgets every count', async () => {
+    await run([...wrong(0, 5), [0, athlete.password, 429, '60']]);
+    await resetData(server.url);
+    await run([[0, athlete.password, 200]]);
   });
 
   it('parallel guesses cannot get past the limit', async () => {

@@ -95,6 +95,10 @@ export class Throttle {
     });
   }
 
+  clear(): void {
+    this.entries.clear();
+  }
+
   private entryOf(key: string, now: number): Entry {
     let entry = this.fresh(key, now);
     if (!entry) {
