@@ -7,6 +7,7 @@ import { hashPassword } from './auth';
 import type { Context } from './context';
 import { ensureSecret, getMeta, openDb } from './db';
 import { applyFaults, pathOf, TestState } from './faults';
+import { pageRoutes } from './pages';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
 import { coachRoutes } from './routes/coaches';
 import { planningRoutes } from './routes/planning';
@@ -107,6 +108,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     },
     { prefix: '/api' },
   );
+  pageRoutes(app);
   await staticRoutes(app, opts.webRoot ?? DEFAULT_WEB_ROOT);
   return { app, ctx };
 }
