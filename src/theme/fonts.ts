@@ -8,17 +8,9 @@ export const Regular = 'Regular';
 export const Light = 'Light';
 export const Thin = 'Thin';
 
-export const FontWeights = {
-  ExtraBold: '900',
-  Bold: '700',
-  SemiBold: '600',
-  Medium: '500',
-  Regular: '400',
-  Light: '300',
-  Thin: '100',
-} as const;
+import { FontWeights, type WeightName } from './fontWeights';
 
-export type WeightName = keyof typeof FontWeights;
+export { FontWeights, type WeightName } from './fontWeights';
 
 export type FontOptions = {
   weight?: WeightName | string;
