@@ -123,4 +123,9 @@ export const en = {
     calendar: 'Calendar',
     settings: 'Settings',
   },
+  datePicker: {
+    title: 'Choose a date',
+    confirm: 'Confirm',
+    cancel: 'Cancel',
+  },
 } as const;

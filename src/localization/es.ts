@@ -125,4 +125,9 @@ export const es: Catalogue = {
     calendar: 'Calendario',
     settings: 'Configuración',
   },
+  datePicker: {
+    title: 'Elige una fecha',
+    confirm: 'Confirmar',
+    cancel: 'Cancelar',
+  },
 };
