@@ -130,4 +130,13 @@ export const es: Catalogue = {
     confirm: 'Confirmar',
     cancel: 'Cancelar',
   },
+  blocks: {
+    finish: 'Finalizar el bloque {{name}}',
+    toggle: 'Mostrar u ocultar {{name}}',
+    sendNote: 'Guardar nota',
+    noteField: 'Tu nota',
+    video: 'Video de {{name}}',
+    loadingVideo: 'Cargando video',
+    saving: 'Guardando',
+  },
 };

@@ -14,7 +14,9 @@ export function VideoPlayer({ videoId, play, height, onReady, onEnded }: VideoPl
   const frame = useRef<HTMLIFrameElement>(null);
   const [ready, setReady] = useState(false);
   const handlers = useRef({ onReady, onEnded });
-  handlers.current = { onReady, onEnded };
+  useEffect(() => {
+    handlers.current = { onReady, onEnded };
+  }, [onReady, onEnded]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -33,7 +35,8 @@ export function VideoPlayer({ videoId, play, height, onReady, onEnded }: VideoPl
   }, []);
 
   useEffect(() => {
-    if (ready) frame.current?.contentWindow?.postMessage(command(play ? 'playVideo' : 'pauseVideo'), embedOrigin);
+    if (ready)
+      frame.current?.contentWindow?.postMessage(command(play ? 'playVideo' : 'pauseVideo'), embedOrigin);
   }, [ready, play]);
 
   if (!isVideoId(videoId)) return null;
@@ -46,7 +49,13 @@ export function VideoPlayer({ videoId, play, height, onReady, onEnded }: VideoPl
       allow="autoplay; encrypted-media; picture-in-picture"
       allowFullScreen
       onLoad={() => frame.current?.contentWindow?.postMessage(listening(), embedOrigin)}
-      style={{ border: 0, width: '100%', height, backgroundColor: StyleSheet.value('$colors_dark'), display: 'block' }}
+      style={{
+        border: 0,
+        width: '100%',
+        height,
+        backgroundColor: StyleSheet.value('$colors_dark'),
+        display: 'block',
+      }}
     />
   );
 }

@@ -21,7 +21,9 @@ export function getLabelActivityType(type: unknown, value1?: unknown): string {
   }
 }
 
-export const isMessageKey = (label: string) => label.includes('.');
+export type LabelKey = 'common.rounds' | 'common.round';
+
+export const isMessageKey = (label: string): label is LabelKey => label.includes('.');
 
 // Plan values come as the server sent them: a text, a number, or nothing.
 export function textOf(value: unknown): string {

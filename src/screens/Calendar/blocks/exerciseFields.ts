@@ -14,7 +14,9 @@ export interface ExerciseFields {
 // The coach's personalised version, when there is one, stands in for the library's name and video.
 export function exerciseFields(entry: ExerciseEntry | null | undefined): ExerciseFields {
   const exercise = entry?.exercise && typeof entry.exercise === 'object' ? entry.exercise : {};
-  const personalized = Array.isArray(exercise.personalizedExercise) ? exercise.personalizedExercise[0] : undefined;
+  const personalized = Array.isArray(exercise.personalizedExercise)
+    ? exercise.personalizedExercise[0]
+    : undefined;
   const own = personalized && typeof personalized === 'object' ? personalized : undefined;
   return {
     exerciseName: textOf(own ? own.exercise_name : exercise.exerciseName),
