@@ -47,13 +47,13 @@ test("each block follows its own request while another block's is held", async (
   h.store.dispatch(finish(1));
   expect(requestOf(1).running).toBe(1);
   await waitUntil(() => h.state().planning.planningList[0].data[1].record?.length === 1, "block 1's record");
-  expect(requestOf(1)).toEqual({ running: 0, failed: false });
+  expect(requestOf(1)).toMatchObject({ running: 0, failed: false });
   // The shared flag still counts block 0's.
   expect(h.state().planning.isLoadingRecord).toBe(true);
-  expect(requestOf(0)).toEqual({ running: 1, failed: false });
-  expect(requestOf(2)).toEqual({ running: 0, failed: false });
+  expect(requestOf(0)).toMatchObject({ running: 1, failed: false });
+  expect(requestOf(2)).toMatchObject({ running: 0, failed: false });
   await waitUntil(() => !h.state().planning.isLoadingRecord, "block 0's answer");
-  expect(requestOf(0)).toEqual({ running: 0, failed: false });
+  expect(requestOf(0)).toMatchObject({ running: 0, failed: false });
 });
 
 test('emptying the list drops the state of blocks no longer listed, and their late end brings none back', async () => {
@@ -69,12 +69,12 @@ test('a failure marks only its own block, and its next stored request clears the
   await addFault(h.url, { method: 'POST', path: CREATE, status: 500 });
   h.store.dispatch(finish(0));
   await waitUntil(() => !h.state().planning.isLoadingRecord, 'the failure');
-  expect(requestOf(0)).toEqual({ running: 0, failed: true });
+  expect(requestOf(0)).toMatchObject({ running: 0, failed: true });
   expect(requestOf(1).failed).toBe(false);
   h.store.dispatch(finish(0));
-  expect(requestOf(0)).toEqual({ running: 1, failed: true });
+  expect(requestOf(0)).toMatchObject({ running: 1, failed: true });
   await waitUntil(() => !h.state().planning.isLoadingRecord, 'the second request');
-  expect(requestOf(0)).toEqual({ running: 0, failed: false });
+  expect(requestOf(0)).toMatchObject({ running: 0, failed: false });
 });
 
 test('a replaced request ends its count without counting as a failure or a success', async () => {
@@ -82,5 +82,5 @@ test('a replaced request ends its count without counting as a failure or a succe
   const [planningId, planningColumnId] = block(0);
   h.store.dispatch(planningActions.finishPlanningColumnAction({ planningId, planningColumnId, note: 'x' }));
   await waitUntil(() => !h.state().planning.isLoadingRecord, 'the newer request');
-  expect(requestOf(0)).toEqual({ running: 0, failed: false });
+  expect(requestOf(0)).toMatchObject({ running: 0, failed: false });
 });

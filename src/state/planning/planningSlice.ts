@@ -27,7 +27,7 @@ const startRecordRequest = (state: PlanningState, block: BlockRef) => {
   state.recordRequests += 1;
   state.isLoadingRecord = true;
   const key = blockKey(block);
-  const own = state.blockRequests[key] ?? { running: 0, failed: false };
+  const own = state.blockRequests[key] ?? { running: 0, ended: 0, failed: false };
   own.running += 1;
   state.blockRequests[key] = own;
 };
@@ -42,6 +42,7 @@ const endRecordRequest = (state: PlanningState, block: BlockRef | undefined, end
   const own = block && state.blockRequests[blockKey(block)];
   if (!own) return;
   own.running = Math.max(0, own.running - 1);
+  own.ended += 1;
   if (end !== 'dropped') own.failed = end === 'failed';
 };
 

@@ -37,7 +37,7 @@ export function getRecordByPlanningColumn(planningId: Id, columnId: Id) {
   };
 }
 
-const IDLE: BlockRequestState = { running: 0, failed: false };
+const IDLE: BlockRequestState = { running: 0, ended: 0, failed: false };
 
 // The block's own record requests (the shared isLoadingRecord counts every block's).
 export function getBlockRequest(planningId: Id, columnId: Id) {

@@ -88,9 +88,10 @@ export interface BlockRef {
   planningColumnId: Id;
 }
 
-// One block's record requests: how many are outstanding and whether the last one to end failed.
+// One block's record requests: how many are outstanding, how many have ended, whether the last to end failed.
 export interface BlockRequestState {
   running: number;
+  ended: number;
   failed: boolean;
 }
 

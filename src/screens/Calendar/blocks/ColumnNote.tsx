@@ -26,22 +26,23 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
   const sheet = useRef<BottomSheetModal>(null);
-  const { record, hasRecord, note, running, failed } = useBlockRecord(column, planningId);
-  // Set by a save here, so another control's request of this block does not close the sheet.
-  const pending = useRef(false);
+  const { record, hasRecord, note, running, ended, failed } = useBlockRecord(column, planningId);
+  // The block's ended count when this panel saved: the sheet waits for a later end. (A count, not the
+  // running flag: a fast answer can start and end between two drawings.)
+  const pendingAfter = useRef<number | null>(null);
 
   // The sheet closes when its block's save is stored; after a failure it stays open with the typed text.
   useEffect(() => {
-    if (!pending.current || running) return;
-    pending.current = false;
+    if (pendingAfter.current === null || running || ended <= pendingAfter.current) return;
+    pendingAfter.current = null;
     if (failed) return;
     Keyboard.dismiss();
     sheet.current?.dismiss();
-  }, [running, failed]);
+  }, [running, ended, failed]);
 
   const onSave = (text: string) => {
     const block = { planningId, planningColumnId: column.id };
-    pending.current = true;
+    pendingAfter.current = ended;
     if (hasRecord && record?.id !== undefined) {
       dispatch(
         planningActions.updatePlanningColumnRecordAction({ recordId: record.id, ...block, note: text }),

@@ -20,8 +20,19 @@ export function ExerciseChips({ chips, testID }: ExerciseChipsProps) {
       {chips.map((chip) => {
         const suffix = chip.suffixKey ? t(chip.suffixKey) : chip.suffix;
         return (
-          <View key={chip.kind} style={[styles.chip, isDark ? styles.chipDark : styles.chipLight]}>
-            {chip.kind === 'weight' ? <Svg.WeightSvg width={14} height={14} style={styles.icon} /> : null}
+          <View
+            key={chip.kind}
+            testID={testID && `${testID}.${chip.kind}`}
+            style={[styles.chip, isDark ? styles.chipDark : styles.chipLight]}
+          >
+            {chip.kind === 'weight' ? (
+              <Svg.WeightSvg
+                width={14}
+                height={14}
+                style={styles.icon}
+                testID={testID && `${testID}.weightIcon`}
+              />
+            ) : null}
             <TextComponent weight="Light" fontSize={fontNormalize(14)} color={color}>
               {suffix ? `${chip.text} ${suffix}` : chip.text}
             </TextComponent>

@@ -11,6 +11,8 @@ export interface BlockRecord {
   isFinished: boolean;
   note: string;
   running: boolean;
+  // Requests of the block that have ended so far; tells a control that its own has ended.
+  ended: number;
   failed: boolean;
 }
 
@@ -28,6 +30,7 @@ export function useBlockRecord(column: PlanningColumn, planningId: Id): BlockRec
     isFinished: record?.isFinish === true,
     note: typeof record?.note === 'string' ? record.note : '',
     running: request.running > 0,
+    ended: request.ended,
     failed: request.failed,
   };
 }
