@@ -6,7 +6,7 @@ const keysOf = (catalogue: Record<string, Record<string, string>>) =>
   Object.entries(catalogue).flatMap(([group, texts]) => Object.keys(texts).map((key) => `${group}.${key}`));
 
 describe('catalogues', () => {
-  it('hold the same 102 keys in the nine groups', () => {
+  it('hold the same keys: 102 product texts in nine groups, then the screen-reader names', () => {
     expect(Object.keys(en)).toEqual([
       'common',
       'header',
@@ -17,8 +17,10 @@ describe('catalogues', () => {
       'rules',
       'errors',
       'tabs',
+      'a11y',
     ]);
-    expect(keysOf(en)).toHaveLength(102);
+    const { a11y: _names, ...product } = en;
+    expect(keysOf(product)).toHaveLength(102);
     expect(keysOf(es).sort()).toEqual(keysOf(en).sort());
   });
 

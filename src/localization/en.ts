@@ -123,4 +123,13 @@ export const en = {
     calendar: 'Calendar',
     settings: 'Settings',
   },
+  // Names that screen readers say for controls and marks that show no text of their own.
+  a11y: {
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    back: 'Back',
+    logo: 'Trelix',
+    ruleMet: 'met',
+    ruleUnmet: 'not met',
+  },
 } as const;
