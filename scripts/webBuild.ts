@@ -20,6 +20,7 @@ const STAMP_NAME = '.build-stamp';
 // Inputs of the bundle; a directory's own time changes when an entry is added or removed.
 const INPUTS = [
   'src',
+  'public',
   'index.ts',
   'app.json',
   'package.json',

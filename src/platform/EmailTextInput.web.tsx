@@ -24,5 +24,5 @@ export function EmailTextInput({
     },
     [ref],
   );
-  return <TextInput {...props} ref={setRef} />;
+  return <TextInput {...props} keyboardType="default" ref={setRef} />;
 }

@@ -3,7 +3,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { announce } from '../../platform/announce';
+import { announce, liveRegionProps } from '../../platform/announce';
 import { StyleSheet } from '../../theme/StyleSheet';
 import { normalizedFont, rWidth } from '../../theme/responsive';
 import { TextComponent } from '../TextComponent';
@@ -29,7 +29,7 @@ export function AlertToast({ type, text, isVisible = true }: AlertToastProps) {
     if (isVisible && text) announce(text);
   }, [isVisible, text]);
   return (
-    <View testID={`toast.${type}`} style={[styles.bar, { backgroundColor: look.bar }]}>
+    <View {...liveRegionProps} testID={`toast.${type}`} style={[styles.bar, { backgroundColor: look.bar }]}>
       <View style={[styles.circle, { backgroundColor: look.circle }]}>
         <MaterialCommunityIcons name={look.glyph} size={20} color="white" aria-hidden />
       </View>
