@@ -13,6 +13,8 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeServiceWorker } from './serviceWorker';
+
 export const REPO_ROOT = join(__dirname, '..');
 export const DIST_DIR = join(REPO_ROOT, 'dist');
 const STAMP_NAME = '.build-stamp';
@@ -21,6 +23,7 @@ const STAMP_NAME = '.build-stamp';
 const INPUTS = [
   'src',
   'public',
+  'scripts/serviceWorker.ts',
   'index.ts',
   'app.json',
   'package.json',
@@ -90,6 +93,7 @@ export async function buildWeb(): Promise<number> {
     rmSync(fresh, { recursive: true, force: true });
     throw error;
   }
+  writeServiceWorker(fresh);
   // Stamped with the start time: an input edited during the build leaves the result stale.
   const stamp = join(fresh, STAMP_NAME);
   writeFileSync(stamp, publicSettings());

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Context } from './context';
 import { ensureSecret, getMeta, openDb } from './db';
 import { applyFaults, pathOf, TestState } from './faults';
+import { pageRoutes } from './pages';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
 import { coachRoutes } from './routes/coaches';
 import { planningRoutes } from './routes/planning';
@@ -79,6 +80,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     },
     { prefix: '/api' },
   );
+  pageRoutes(app);
   await staticRoutes(app, opts.webRoot ?? DEFAULT_WEB_ROOT);
   return { app, ctx };
 }

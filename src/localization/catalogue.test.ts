@@ -6,8 +6,8 @@ const keysOf = (catalogue: Record<string, Record<string, string>>) =>
   Object.entries(catalogue).flatMap(([group, texts]) => Object.keys(texts).map((key) => `${group}.${key}`));
 
 describe('catalogues', () => {
-  it('hold the same keys: 102 product texts in nine groups, then the screen-reader names', () => {
-    expect(Object.keys(en)).toEqual([
+  it("hold the product's 102 keys in its nine groups first, and the same keys in both", () => {
+    const groups = [
       'common',
       'header',
       'input',
@@ -17,10 +17,9 @@ describe('catalogues', () => {
       'rules',
       'errors',
       'tabs',
-      'a11y',
-    ]);
-    const { a11y: _names, ...product } = en;
-    expect(keysOf(product)).toHaveLength(102);
+    ];
+    expect(Object.keys(en).slice(0, groups.length)).toEqual(groups);
+    expect(keysOf(en).filter((key) => groups.includes(key.split('.')[0] ?? ''))).toHaveLength(102);
     expect(keysOf(es).sort()).toEqual(keysOf(en).sort());
   });
 

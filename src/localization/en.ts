@@ -132,4 +132,9 @@ export const en = {
     ruleMet: 'met',
     ruleUnmet: 'not met',
   },
+  datePicker: {
+    title: 'Choose a date',
+    confirm: 'Confirm',
+    cancel: 'Cancel',
+  },
 } as const;

@@ -133,4 +133,9 @@ export const es: Catalogue = {
     ruleMet: 'cumplida',
     ruleUnmet: 'no cumplida',
   },
+  datePicker: {
+    title: 'Elige una fecha',
+    confirm: 'Confirmar',
+    cancel: 'Cancelar',
+  },
 };
