@@ -80,6 +80,24 @@ test.describe('English', () => {
     }
   });
 
+  test('after a sign-out, Back does not reach the calendar or the settings', async ({ page, server }) => {
+    await seedSignedIn(page, server.url);
+    await page.goto('/calendar');
+    await expectCalendarTab(page);
+    await page.getByTestId('tabs.SettingsStack').click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.getByTestId('settings.logOut').click();
+    await page.getByTestId('signOut.confirm').click();
+    await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in$/);
+
+    await page.goBack();
+    await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+    await expect(page.getByTestId('screen.Calendar')).toHaveCount(0);
+    await expect(page.getByTestId('screen.Settings')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/(calendar|settings)$/);
+  });
+
   test('after signing in, Back does not return to the sign-in screens', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('signIn.forgot').click();
