@@ -33,15 +33,18 @@ function linkSession({ user }: RootState): LinkSession {
   return { isLoggedIn: user.isLoggedIn, isNew: user.isLoggedIn && user.user?.isNew === true };
 }
 
+function sessionStart(isLoggedIn: boolean, isNew: boolean): StartRoute {
+  if (!isLoggedIn) return Screen.SIGN_IN;
+  return isNew ? Screen.SIGN_IN_CHANGE_PASSWORD : Screen.CALENDAR;
+}
+
 export function RouterView({ getCoachesAction }: RouterViewProps) {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const isNew = useAppSelector((state) => state.user.user?.isNew === true);
   const colorScheme = useColorScheme();
   // Chosen once: later sign-ins and sign-outs move the navigation through the flows. An account that
   // has not yet changed its issued password starts on that change, never on the calendar.
-  const [startRoute] = useState<StartRoute>(() =>
-    !isLoggedIn ? Screen.SIGN_IN : isNew ? Screen.SIGN_IN_CHANGE_PASSWORD : Screen.CALENDAR,
-  );
+  const [startRoute] = useState<StartRoute>(() => sessionStart(isLoggedIn, isNew));
   const [currentRoute, setCurrentRoute] = useState<string>(startRoute);
   const { t, i18n } = useTranslation();
   const store = useAppStore();
@@ -98,7 +101,7 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
         onStateChange={takeCurrentRoute}
       >
         <SafeAreaView style={scheme.container} edges={['top', 'left', 'right']}>
-          <RootStack initialRouteName={usesAddresses && isLoggedIn ? Screen.CALENDAR : startRoute} />
+          <RootStack initialRouteName={usesAddresses ? sessionStart(isLoggedIn, isNew) : startRoute} />
         </SafeAreaView>
         <SafeAreaView style={scheme.safeAreaViewBottom} edges={['bottom']} />
       </NavigationContainer>
