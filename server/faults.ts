@@ -83,6 +83,12 @@ export async function applyFaults(
   const rule = state.take(request.method, path);
   if (!rule) return;
   if (rule.hangMs) await state.sleep(rule.hangMs);
+  if (rule.drop) {
+    // The handler never answers: the socket goes away under it, as when the network dies.
+    reply.hijack();
+    request.raw.socket.destroy();
+    return;
+  }
   if (rule.malformed) {
     const image = path.startsWith('/images/');
     reply.code(rule.status ?? 200).type(image ? 'image/png' : 'application/json');

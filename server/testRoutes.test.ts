@@ -119,3 +119,12 @@ test('coach changes show in the coach list, and a reset puts the demo data back'
     result: [{}, { coach: { path_photo: '' } }, { blocked: true }],
   });
 });
+
+test('a drop rule closes the connection without any answer, then the normal answer returns', async () => {
+  await addFault(server.url, { method: 'GET', path: COACH_LIST, drop: true, hangMs: 20 });
+  await expect(coachList()).rejects.toThrow();
+  expect((await coachList()).status).toBe(200);
+  await expect(
+    addFault(server.url, { method: 'GET', path: COACH_LIST, drop: 'yes' } as never),
+  ).rejects.toThrow('400');
+});

@@ -25,6 +25,8 @@ export interface FaultRule {
   hangMs?: number;
   /** Answer with a body that does not parse (status 200 unless `status` is given). */
   malformed?: boolean;
+  /** Close the connection without any answer (after `hangMs`, if given): a dead network as the client sees it. */
+  drop?: boolean;
 }
 
 export interface MailRecord {

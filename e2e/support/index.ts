@@ -6,6 +6,7 @@ export {
   test,
   type TestServer,
   type TrelixFixtures,
+  type TrelixOptions,
 } from './fixtures';
 export {
   persistedRecord,
@@ -20,3 +21,4 @@ export {
 } from './storedState';
 export { signInWithForm } from './signIn';
 export { runStartCommand, type StartedCommand } from './startCommand';
+export { outageTest, type OutageFixtures } from './outage';

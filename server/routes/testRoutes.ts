@@ -10,7 +10,7 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const MAX_HANG_MS = 10 * 60 * 1000;
 
 function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) | undefined {
-  const { method, path, count = 1, status, hangMs, malformed } = body;
+  const { method, path, count = 1, status, hangMs, malformed, drop } = body;
   if (typeof method !== 'string' || !method || typeof path !== 'string' || !path.startsWith('/'))
     return undefined;
   if (!Number.isInteger(count) || (count as number) < 1) return undefined;
@@ -23,6 +23,7 @@ function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) 
   if (hangMs !== undefined && !(typeof hangMs === 'number' && hangMs >= 0 && hangMs <= MAX_HANG_MS))
     return undefined;
   if (malformed !== undefined && typeof malformed !== 'boolean') return undefined;
+  if (drop !== undefined && typeof drop !== 'boolean') return undefined;
   return {
     method,
     path,
@@ -31,6 +32,7 @@ function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) 
     body: body.body,
     hangMs,
     malformed,
+    drop,
   };
 }
 
@@ -138,8 +140,9 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
     return { result: coachEntries(db, athlete.id) };
   });
 
-  // Back to the demo data of today, with an empty log, no rules and no clock offset.
+  // Back to the demo data of today, with an empty log, no rules, no clock offset and no throttling counts.
   app.post('/reset', async () => {
+    ctx.clearLimits();
     state.requests = [];
     state.rules = [];
     state.clockOffsetSeconds = 0;

@@ -11,10 +11,10 @@ import type { TokenStore } from './tokenStore';
 import { createMemoryTokenStore } from './tokenStore';
 
 const HOUR = 3600;
-// Past the token's life (900 s) but inside the server's grace for a refresh.
+// Past the token's life (900 s) but while its session lives: a refresh renews it.
 const EXPIRED = 2 * HOUR;
-// Past the refresh grace too: the refresh itself is refused.
-const BEYOND_GRACE = 8 * 24 * HOUR;
+// Past the session's 90 idle days: the refresh itself is refused.
+const BEYOND_GRACE = 91 * 24 * HOUR;
 
 const PLANNING = '/v1/panel/planning/planning-by-athlete';
 const REFRESH = '/api/v1/user/refresh';
@@ -133,7 +133,7 @@ describe('a refused token', () => {
 
   it.each([
     ['is refused (401)', () => setClockOffset(server.url, BEYOND_GRACE)],
-    ['fails (500)', () => addFault(server.url, { method: 'GET', path: REFRESH, status: 500 })],
+    ['is forbidden (403)', () => addFault(server.url, { method: 'GET', path: REFRESH, status: 403 })],
   ])('ends the session when the refresh %s, without a second refresh', async (_name, breakRefresh) => {
     await signIn();
     await setClockOffset(server.url, EXPIRED);
@@ -148,6 +148,40 @@ describe('a refused token', () => {
     expect(await seen()).toEqual(['GET /api/v1/user/coach-list', `GET ${REFRESH}`]);
     expect(logs.labels()).toContain('-------------Post Refresh ERROR----------');
   });
+
+  it.each([
+    ['answered 500', { status: 500 }, 500],
+    ['answered 503', { status: 503 }, 503],
+    ['cut without an answer', { drop: true }, undefined],
+    ['past the time limit', { hangMs: 3000 }, undefined],
+  ])(
+    'keeps the session when the refresh is %s: the call fails as it is, the token stays',
+    async (_name, rule, status) => {
+      api = makeClient(1000);
+      const refused = await signIn();
+      await setClockOffset(server.url, EXPIRED);
+      await addFault(server.url, { method: 'GET', path: REFRESH, ...rule });
+      await clearRequests(server.url);
+
+      const failure = await failureOf(api.get('/v1/user/coach-list'));
+
+      expect(isEndSession(failure)).toBe(false);
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect((failure as HttpFailure).response?.status).toBe(status);
+      expect(await tokens.read()).toBe(refused);
+      expect((await seen()).slice(0, 2)).toEqual(['GET /api/v1/user/coach-list', `GET ${REFRESH}`]);
+
+      // Once the server is well again the same session goes on: the next call refreshes and succeeds.
+      await clearRequests(server.url);
+      await api.get('/v1/user/coach-list');
+      expect(await seen()).toEqual([
+        'GET /api/v1/user/coach-list',
+        `GET ${REFRESH}`,
+        'GET /api/v1/user/coach-list',
+      ]);
+      expect(await tokens.read()).not.toBe(refused);
+    },
+  );
 
   it('ends the session when the repeat is refused again, without a second refresh', async () => {
     await signIn();

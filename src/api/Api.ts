@@ -5,7 +5,7 @@ import { tokenStorage } from '../platform/tokenStorage';
 import { log } from '../store/log';
 import { REQUEST_TIMEOUT_MS } from './constants';
 import { API_PATH, VERSION, WEB_URL } from './env';
-import { EndSessionFailure, describeFailure, statusOf, toHttpFailure } from './failures';
+import { EndSessionFailure, HttpFailure, describeFailure, statusOf, toHttpFailure } from './failures';
 import type { TokenStore } from './tokenStore';
 
 export { EndSessionFailure, HttpFailure, isEndSession } from './failures';
@@ -43,6 +43,12 @@ export interface ApiClient {
   setAuthorization(token: string): void;
   getAuthorization(): Promise<string | null>;
   isJson(text: string): boolean;
+}
+
+// A refresh answered 401 or 403 refuses the token; so does a success that carries none.
+function endsSession(failure: unknown): boolean {
+  const status = statusOf(failure);
+  return status === 401 || status === 403 || !(failure instanceof HttpFailure);
 }
 
 interface Call {
@@ -111,7 +117,10 @@ export function createApi({ baseURL, timeout, tokenStore, adapter }: ApiOptions)
     } catch (error) {
       const failure = toHttpFailure(error);
       log('-------------Post Refresh ERROR----------', JSON.stringify(describeFailure(failure)));
-      throw new EndSessionFailure(failure);
+      // Only a refusal of the token ends the session. No answer, a time-out or a server fault says
+      // nothing about the token: the call fails as it is and the athlete stays signed in.
+      if (endsSession(failure)) throw new EndSessionFailure(failure);
+      throw failure;
     }
   };
 

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+
+import { expect, PERSIST_STORAGE_KEY, seedSignedIn, test, TOKEN_STORAGE_KEY } from './support';
+
+async function openSettings(page: Page, baseUrl: string): Promise<void> {
+  await seedSignedIn(page, baseUrl);
+  await page.goto('/');
+  await expect(page.getByTestId('screen.Calendar')).toBeVisible();
+  await page.getByTestId('tabs.SettingsStack').click();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+}
+
+const dialog = (page: Page) => page.getByTestId('signOut.dialog');
+
+for (const colorScheme of ['dark', 'light'] as const) {
+  test.describe(`${colorScheme} appearance`, () => {
+    test.use({ colorScheme });
+
+    test('the settings list and the sign-out dialog', async ({ page, server, snap }) => {
+      await openSettings(page, server.url);
+      await expect(page.getByTestId('settings.row.1.2')).toHaveText('Version 1.0.0 (web)');
+      const background = await page
+        .getByTestId('screen.Settings')
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+      expect(background).toBe(colorScheme === 'dark' ? 'rgb(7, 7, 7)' : 'rgb(255, 255, 255)');
+      await snap(`settings-${colorScheme}`);
+
+      await page.getByTestId('settings.logOut').click();
+      await expect(dialog(page)).toBeVisible();
+      await expect(dialog(page)).toContainText('Are you sure you want to log out of your account for now?');
+      // Past the fade-in, so the picture shows the dialog as it stays.
+      await page.waitForTimeout(500);
+      await snap(`settings-sign-out-${colorScheme}`);
+    });
+  });
+}
+
+test('the dialog recolours when the system appearance changes', async ({ page, server }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openSettings(page, server.url);
+  await page.getByTestId('settings.logOut').click();
+  const cardColour = () => dialog(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+  await expect.poll(cardColour).toBe('rgb(15, 18, 20)');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(cardColour).toBe('rgb(255, 255, 255)');
+  await expect(page.getByTestId('screen.Settings')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test('Cancel, Escape and the backdrop keep the athlete signed in', async ({ page, server }) => {
+  await openSettings(page, server.url);
+  await page.getByTestId('settings.logOut').click();
+  await expect(dialog(page)).toBeVisible();
+  // A press beside the card, on the dimmed backdrop, leaves it open.
+  await page.mouse.click(195, 60);
+  await page.waitForTimeout(400);
+  await expect(dialog(page)).toBeVisible();
+
+  await page.getByTestId('signOut.cancel').click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.getByTestId('settings.logOut').click();
+  await expect(dialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+
+  // Still signed in: a reload keeps the settings address.
+  await page.reload();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+});
+
+// Every localStorage entry, so stored photos kept under keys of their own are seen too.
+const storedEntries = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
+
+test('Log Out leads to the sign-in screen and a reload stays signed out', async ({ page, server }) => {
+  await openSettings(page, server.url);
+  // The coach list has arrived with its photos before the sign-out.
+  await expect.poll(async () => JSON.stringify(await storedEntries(page))).toContain('data:image');
+
+  await page.getByTestId('settings.logOut').click();
+  await page.getByTestId('signOut.confirm').click();
+  await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+
+  await expect.poll(async () => JSON.stringify(await storedEntries(page))).not.toContain('data:image');
+  const entries = await storedEntries(page);
+  expect(entries[TOKEN_STORAGE_KEY] ?? '').toBe('');
+  const record = JSON.parse(entries[PERSIST_STORAGE_KEY]) as { parts?: Record<string, unknown> };
+  const parts = record.parts ?? record;
+  expect(JSON.stringify(parts)).not.toContain('profile_picture_blob');
+  expect(JSON.stringify(parts)).toContain('"user":null');
+
+  await page.reload();
+  await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+  await expect(page.getByTestId('screen.Calendar')).toHaveCount(0);
+});
+
+test('the privacy row opens the privacy page in a new tab', async ({ page, server }) => {
+  await openSettings(page, server.url);
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('settings.row.1.0').click(),
+  ]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe(`${server.url}/privacy-policy`);
+  await expect(tab.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  // The app stays where it was.
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the settings list reads in Spanish', async ({ page, server, snap }) => {
+    await openSettings(page, server.url);
+    const list = page.getByTestId('screen.Settings');
+    for (const text of [
+      'Cuenta',
+      'Editar Perfil',
+      'Cambiar contraseña',
+      'Más',
+      'Política y privacidad',
+      'Términos y condiciones',
+    ]) {
+      await expect(list.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId('settings.row.1.2')).toHaveText('Versión 1.0.0 (web)');
+    await snap('settings-es');
+  });
+});

@@ -1,0 +1,42 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { View } from 'react-native';
+
+import { TextComponent } from '../../components';
+import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
+import type { SectionIconName } from './settingsSections';
+
+export interface SettingsSectionHeaderProps {
+  title: string;
+  icon: SectionIconName;
+  isDark: boolean;
+}
+
+export function SettingsSectionHeader({ title, icon, isDark }: SettingsSectionHeaderProps) {
+  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  return (
+    <View role="heading" style={[styles.header, isDark ? styles.ruleDark : styles.ruleLight]}>
+      {icon === 'account' ? (
+        <Feather name="user" size={20} color={color} />
+      ) : (
+        <MaterialCommunityIcons name="checkbox-blank-badge-outline" size={20} color={color} />
+      )}
+      <TextComponent fontSize={fontNormalize(18)} color={color} style={styles.title}>
+        {title}
+      </TextComponent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: rHeight(20),
+    paddingBottom: rHeight(10),
+    borderBottomWidth: 3,
+  },
+  ruleDark: { borderBottomColor: 'rgba(255, 255, 255, 0.06)' },
+  ruleLight: { borderBottomColor: 'rgba(0, 0, 0, 0.06)' },
+  title: { marginLeft: rWidth(10) },
+});
