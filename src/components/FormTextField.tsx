@@ -17,6 +17,8 @@ export type FormTextFieldProps<Values extends FieldValues> = {
   showError?: boolean;
   // Fields validated again whenever this one changes.
   deps?: FieldPath<Values>[];
+  // Longest text the field takes (see TEXT_CAPS).
+  maxLength?: number;
   textInputProps?: Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'testID'>;
 };
 
@@ -30,6 +32,7 @@ export function FormTextField<Values extends FieldValues>({
   isPassword = false,
   showError = true,
   deps,
+  maxLength,
   textInputProps,
 }: FormTextFieldProps<Values>) {
   const { t } = useTranslation();
@@ -45,6 +48,7 @@ export function FormTextField<Values extends FieldValues>({
       theme={theme}
       isPassword={isPassword}
       error={message ? { message } : undefined}
+      maxLength={maxLength}
       textInputProps={{
         autoCapitalize: 'none',
         autoCorrect: false,

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
 import { StyleSheet } from '../theme/StyleSheet';
@@ -18,6 +19,8 @@ export type TextInputComponentProps = {
   theme?: FieldTheme;
   error?: { message?: string } | null;
   labelErrorProps?: Partial<TextComponentProps>;
+  /** Longest text the field takes; at it, a line under the field says so (an error message goes first). */
+  maxLength?: number;
 };
 
 const TOGGLE_HIT_SLOP = { left: 25, right: 20, top: 30, bottom: 30 };
@@ -30,12 +33,16 @@ function TextInputField({
   theme = 'dark',
   error,
   labelErrorProps,
+  maxLength,
 }: TextInputComponentProps) {
+  const { t } = useTranslation();
   const [isShown, setIsShown] = useState(false);
   const light = theme === 'light';
   const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
+  // Pasted text is cut at the cap by the field itself, so the line tells why.
+  const atCap = maxLength !== undefined && (textInputProps.value?.length ?? 0) >= maxLength;
 
   return (
     <View style={textInputProps.editable === false ? styles.notEditable : undefined}>
@@ -51,6 +58,7 @@ function TextInputField({
           autoCapitalize="none"
           testID={testID}
           {...inputProps}
+          maxLength={maxLength ?? inputProps.maxLength}
           // The toggle decides, whatever the caller asked for.
           secureTextEntry={isPassword && !isShown}
         />
@@ -76,6 +84,16 @@ function TextInputField({
           style={[styles.error, errorStyle]}
         >
           {error.message}
+        </TextComponent>
+      ) : atCap ? (
+        <TextComponent
+          testID={testID ? `${testID}.cap` : undefined}
+          fontSize={fontNormalize(12)}
+          color={foreground}
+          align="left"
+          style={styles.error}
+        >
+          {t('fields.upToCharacters', { max: maxLength })}
         </TextComponent>
       ) : null}
     </View>

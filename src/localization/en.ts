@@ -131,4 +131,7 @@ export const en = {
     confirm: 'Confirm',
     cancel: 'Cancel',
   },
+  fields: {
+    upToCharacters: 'Up to {{max}} characters',
+  },
 } as const;

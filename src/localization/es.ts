@@ -133,4 +133,7 @@ export const es: Catalogue = {
     confirm: 'Confirmar',
     cancel: 'Cancelar',
   },
+  fields: {
+    upToCharacters: 'Hasta {{max}} caracteres',
+  },
 };
