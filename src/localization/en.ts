@@ -149,4 +149,7 @@ export const en = {
     loadingVideo: 'Loading video',
     saving: 'Saving',
   },
+  fields: {
+    upToCharacters: 'Up to {{max}} characters',
+  },
 } as const;

@@ -150,4 +150,7 @@ export const es: Catalogue = {
     loadingVideo: 'Cargando video',
     saving: 'Guardando',
   },
+  fields: {
+    upToCharacters: 'Hasta {{max}} caracteres',
+  },
 };
