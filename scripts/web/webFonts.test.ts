@@ -28,12 +28,12 @@ describe('browser faces of Roboto', () => {
   });
 
   it('has a SemiBold of its own, not a copy of Bold', () => {
-    const latin = (weight: string) => faces.find((f) => f.weight === weight && f.subset === 'latin')!;
+    const latin = (weight: string) => faces.filter((f) => f.weight === weight && f.subset === 'latin')[0];
     expect(fileOf(latin('600')).equals(fileOf(latin('700')))).toBe(false);
   });
 
   it('covers the Spanish letters in the Latin subset', () => {
-    const latin = faces.find((f) => f.subset === 'latin')!;
+    const [latin] = faces.filter((f) => f.subset === 'latin');
     // U+00C1-U+00FC: Á É Í Ñ Ó Ú Ü á é í ñ ó ú ü, and ¿ ¡.
     expect(latin.unicodeRange.split(',')[0]).toBe('U+0000-00FF');
   });

@@ -1,5 +1,9 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import { FontWeights, type WeightName } from './fontWeights';
+
+export { FontWeights, type WeightName } from './fontWeights';
+
 export const ExtraBold = 'ExtraBold';
 export const Bold = 'Bold';
 export const SemiBold = 'SemiBold';
@@ -7,10 +11,6 @@ export const Medium = 'Medium';
 export const Regular = 'Regular';
 export const Light = 'Light';
 export const Thin = 'Thin';
-
-import { FontWeights, type WeightName } from './fontWeights';
-
-export { FontWeights, type WeightName } from './fontWeights';
 
 export type FontOptions = {
   weight?: WeightName | string;
