@@ -128,4 +128,18 @@ export const en = {
     confirm: 'Confirm',
     cancel: 'Cancel',
   },
+  profile: {
+    firstNameRequired: 'Please enter your first name.',
+    lastNameRequired: 'Please enter your last name.',
+    emailInvalid: 'This email address is not valid.',
+    birthdayRequired: 'Please pick your birthday.',
+    genderRequired: 'Please pick your gender.',
+    heightRequired: 'Please enter your height.',
+    weightRequired: 'Please enter your weight.',
+    measurementNumber: 'Enter a number, such as 70 or 70.5.',
+    heightRangeCm: 'Height must be between 30 and 300 cm.',
+    heightRangeFt: 'Height must be between 1 and 10 ft.',
+    weightRangeKg: 'Weight must be between 20 and 700 kg.',
+    weightRangeLb: 'Weight must be between 40 and 1500 lb.',
+  },
 } as const;

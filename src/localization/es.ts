@@ -130,4 +130,18 @@ export const es: Catalogue = {
     confirm: 'Confirmar',
     cancel: 'Cancelar',
   },
+  profile: {
+    firstNameRequired: 'Ingresa tu nombre.',
+    lastNameRequired: 'Ingresa tu apellido.',
+    emailInvalid: 'Este correo electrónico no es válido.',
+    birthdayRequired: 'Elige tu fecha de nacimiento.',
+    genderRequired: 'Elige tu género.',
+    heightRequired: 'Ingresa tu estatura.',
+    weightRequired: 'Ingresa tu peso.',
+    measurementNumber: 'Ingresa un número, como 70 o 70,5.',
+    heightRangeCm: 'La estatura debe estar entre 30 y 300 cm.',
+    heightRangeFt: 'La estatura debe estar entre 1 y 10 ft.',
+    weightRangeKg: 'El peso debe estar entre 20 y 700 kg.',
+    weightRangeLb: 'El peso debe estar entre 40 y 1500 lb.',
+  },
 };
