@@ -20,3 +20,4 @@ export {
 } from './storedState';
 export { signInWithForm } from './signIn';
 export { runStartCommand, type StartedCommand } from './startCommand';
+export { outageTest, type OutageFixtures } from './outage';

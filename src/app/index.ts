@@ -1,5 +1,6 @@
 import 'expo';
 
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { keepSplashScreen } from '../platform/splashScreen';
 import { EMPTY_FN, setLogger } from '../store/log';
 import { appDescriptor } from './appDescriptor';
@@ -10,3 +11,4 @@ import { Root } from './Root';
 keepSplashScreen();
 setLogger(EMPTY_FN);
 registerRoot(appDescriptor.name, Root);
+registerServiceWorker();

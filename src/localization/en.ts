@@ -118,6 +118,9 @@ export const en = {
     password_error: 'Current password incorrect',
     passwordExpired:
       'The time to change your password has expired, please request to change your password again.',
+    too_many_attempts: 'Too many attempts. Try again in a few minutes.',
+    too_long: 'This text is too long.',
+    not_allowed: 'This action is not allowed.',
   },
   tabs: {
     calendar: 'Calendar',

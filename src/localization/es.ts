@@ -120,6 +120,9 @@ export const es: Catalogue = {
     password_error: 'Contraseña actual incorrecta',
     passwordExpired:
       'El tiempo para cambiar su contraseña ha expirado, solicite cambiar su contraseña nuevamente.',
+    too_many_attempts: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.',
+    too_long: 'Este texto es demasiado largo.',
+    not_allowed: 'Esta acción no está permitida.',
   },
   tabs: {
     calendar: 'Calendario',

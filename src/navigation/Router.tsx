@@ -23,9 +23,13 @@ export type RouterViewProps = { getCoachesAction: () => void };
 
 export function RouterView({ getCoachesAction }: RouterViewProps) {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const isNew = useAppSelector((state) => state.user.user?.isNew === true);
   const colorScheme = useColorScheme();
-  // Chosen once: later sign-ins and sign-outs move the navigation through the flows.
-  const [startRoute] = useState<StartRoute>(() => (isLoggedIn ? Screen.CALENDAR : Screen.SIGN_IN));
+  // Chosen once: later sign-ins and sign-outs move the navigation through the flows. An account that
+  // has not yet changed its issued password starts on that change, never on the calendar.
+  const [startRoute] = useState<StartRoute>(() =>
+    !isLoggedIn ? Screen.SIGN_IN : isNew ? Screen.SIGN_IN_CHANGE_PASSWORD : Screen.CALENDAR,
+  );
   const [currentRoute, setCurrentRoute] = useState<string>(startRoute);
 
   useEffect(() => {
