@@ -210,7 +210,12 @@ describe('sign-out', () => {
     await h.persistor.flush();
     const state = h.state();
     expect(state.user).toEqual({ user: null, isLoggedIn: false, isLoading: false });
-    expect(state.coaches).toEqual({ coaches: [], coachSelected: null, isLoading: false });
+    expect(state.coaches).toEqual({
+      coaches: [],
+      coachSelected: null,
+      isLoading: false,
+      refreshEnded: false,
+    });
     expect(state.planning).toMatchObject({ planningList: [], isLoading: true, isLoadingRecord: false });
     expect(await h.tokenStore.read()).toBe('');
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
