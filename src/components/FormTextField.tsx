@@ -13,6 +13,7 @@ export type FormTextFieldProps<Values extends FieldValues> = {
   testID: string;
   theme?: FieldTheme;
   isPassword?: boolean;
+  isEmail?: boolean;
   // Some forms show a field's failures elsewhere (the password checklist) instead of under it.
   showError?: boolean;
   // Fields validated again whenever this one changes.
@@ -28,13 +29,15 @@ export function FormTextField<Values extends FieldValues>({
   testID,
   theme = 'dark',
   isPassword = false,
+  isEmail = false,
   showError = true,
   deps,
   textInputProps,
 }: FormTextFieldProps<Values>) {
   const { t } = useTranslation();
   const {
-    field: { value, onChange, onBlur },
+    // The form's setFocus moves to a field through its ref (the keyboard's "next").
+    field: { value, onChange, onBlur, ref },
     fieldState: { error },
   } = useController({ control, name, rules: deps ? { deps } : undefined });
   const message = showError && error?.message ? t(error.message as TranslationKey) : undefined;
@@ -44,6 +47,8 @@ export function FormTextField<Values extends FieldValues>({
       label={label}
       theme={theme}
       isPassword={isPassword}
+      isEmail={isEmail}
+      inputRef={ref}
       error={message ? { message } : undefined}
       textInputProps={{
         autoCapitalize: 'none',

@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useState } from 'react';
+import { memo, useState, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
+import { EmailTextInput } from '../platform/EmailTextInput';
 import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
-import { fontNormalize, rHeight } from '../theme/responsive';
+import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
 import { withDefaults } from '../theme/withDefaults';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
@@ -15,6 +17,9 @@ export type TextInputComponentProps = {
   labelProps?: { fontSize?: number };
   textInputProps?: TextInputProps;
   isPassword?: boolean;
+  // An e-mail address: the e-mail keyboard, and on the web a field that keeps blanks.
+  isEmail?: boolean;
+  inputRef?: Ref<TextInput>;
   theme?: FieldTheme;
   error?: { message?: string } | null;
   labelErrorProps?: Partial<TextComponentProps>;
@@ -27,10 +32,14 @@ function TextInputField({
   labelProps,
   textInputProps = {},
   isPassword = false,
+  isEmail = false,
+  inputRef,
   theme = 'dark',
   error,
   labelErrorProps,
 }: TextInputComponentProps) {
+  const { t } = useTranslation();
+  const Input = isEmail ? EmailTextInput : TextInput;
   const [isShown, setIsShown] = useState(false);
   const light = theme === 'light';
   const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
@@ -45,11 +54,17 @@ function TextInputField({
         </TextComponent>
       </View>
       <View style={[styles.box, light ? styles.boxLight : styles.boxDark]}>
-        <TextInput
+        <Input
+          ref={inputRef}
           style={[styles.input, { color: foreground }, inputStyle]}
           placeholderTextColor={light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray')}
           autoCapitalize="none"
+          // Its size went through fontNormalize already.
+          allowFontScaling={false}
           testID={testID}
+          // The visible label names the field; its message, when shown, is said after it.
+          accessibilityLabel={label}
+          accessibilityHint={error?.message}
           {...inputProps}
           // The toggle decides, whatever the caller asked for.
           secureTextEntry={isPassword && !isShown}
@@ -57,7 +72,8 @@ function TextInputField({
         {isPassword ? (
           <Pressable
             testID={testID ? `${testID}.toggle` : undefined}
-            role="button"
+            accessibilityRole="button"
+            accessibilityLabel={t(isShown ? 'a11y.hidePassword' : 'a11y.showPassword')}
             hitSlop={TOGGLE_HIT_SLOP}
             onPress={() => setIsShown((shown) => !shown)}
             style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
@@ -69,9 +85,11 @@ function TextInputField({
       {error ? (
         <TextComponent
           testID={testID ? `${testID}.error` : undefined}
-          fontSize={fontNormalize(12)}
+          {...normalizedFont(12)}
           color={StyleSheet.value('$colors_danger')}
           align="left"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
           {...errorProps}
           style={[styles.error, errorStyle]}
         >
@@ -94,8 +112,9 @@ export const TextInputComponent = memo(
 const styles = StyleSheet.create({
   notEditable: { opacity: 0.5 },
   labelRow: { marginBottom: rHeight(5) },
+  // At least the drawn height: a large system text size grows the field instead of cutting the text.
   box: {
-    height: rHeight(40),
+    minHeight: rHeight(40),
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,7 +126,7 @@ const styles = StyleSheet.create({
   boxLight: { backgroundColor: '$colors_white', borderWidth: 1, borderColor: '#CFD0E2' },
   input: {
     flex: 1,
-    height: rHeight(40),
+    minHeight: rHeight(40),
     fontSize: fontNormalize(14),
     ...fontMaker({ weight: 'Regular' }),
   },

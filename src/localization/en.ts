@@ -126,6 +126,15 @@ export const en = {
     calendar: 'Calendar',
     settings: 'Settings',
   },
+  // Names that screen readers say for controls and marks that show no text of their own.
+  a11y: {
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    back: 'Back',
+    logo: 'Trelix',
+    ruleMet: 'met',
+    ruleUnmet: 'not met',
+  },
   datePicker: {
     title: 'Choose a date',
     confirm: 'Confirm',

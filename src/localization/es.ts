@@ -128,6 +128,14 @@ export const es: Catalogue = {
     calendar: 'Calendario',
     settings: 'Configuración',
   },
+  a11y: {
+    showPassword: 'Mostrar contraseña',
+    hidePassword: 'Ocultar contraseña',
+    back: 'Atrás',
+    logo: 'Trelix',
+    ruleMet: 'cumplida',
+    ruleUnmet: 'no cumplida',
+  },
   datePicker: {
     title: 'Elige una fecha',
     confirm: 'Confirmar',

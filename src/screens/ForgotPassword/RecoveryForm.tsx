@@ -21,6 +21,7 @@ export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps)
     mode: 'onSubmit',
     reValidateMode: 'onBlur',
   });
+  const submit = handleSubmit(onSubmit);
 
   return (
     <View style={styles.form}>
@@ -30,14 +31,18 @@ export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps)
         label={t('input.email')}
         testID="recovery.email"
         // The ordinary keyboard here, unlike the sign-in form's e-mail keyboard.
-        textInputProps={{ placeholder: 'example@email.com' }}
+        textInputProps={{
+          placeholder: 'example@email.com',
+          returnKeyType: 'send',
+          onSubmitEditing: () => void submit(),
+        }}
       />
       <View style={{ height: height * 0.05 }} />
       <Button
         testID="recovery.submit"
         text={t('button.forgotPassword')}
         isLoading={isLoading}
-        onPress={handleSubmit(onSubmit)}
+        onPress={submit}
         textProps={{ weight: 'Medium', fontSize: rHeight(14) }}
       />
     </View>

@@ -18,12 +18,13 @@ const FORGOT_HIT_SLOP = { left: 40, top: 10, bottom: 20, right: 0 };
 
 export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: SignInFormProps) {
   const { t } = useTranslation();
-  const { control, handleSubmit } = useForm<SignInValues>({
+  const { control, handleSubmit, setFocus } = useForm<SignInValues>({
     resolver: yupResolver(signInSchema),
     defaultValues: signInDefaults,
     mode: 'onSubmit',
     reValidateMode: 'onBlur',
   });
+  const submit = handleSubmit(onSubmit);
 
   return (
     <View style={styles.form}>
@@ -32,10 +33,13 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         name="email"
         label={t('input.email')}
         testID="signIn.email"
+        isEmail
         textInputProps={{
           placeholder: 'example@email.com',
-          keyboardType: 'email-address',
           autoComplete: 'email',
+          returnKeyType: 'next',
+          submitBehavior: 'submit',
+          onSubmitEditing: () => setFocus('password'),
         }}
       />
       <View style={styles.gap} />
@@ -45,7 +49,12 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         label={t('input.password')}
         testID="signIn.password"
         isPassword
-        textInputProps={{ placeholder: '*********', autoComplete: 'password' }}
+        textInputProps={{
+          placeholder: '*********',
+          autoComplete: 'password',
+          returnKeyType: 'go',
+          onSubmitEditing: () => void submit(),
+        }}
       />
       <Pressable
         testID="signIn.forgot"
@@ -62,7 +71,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         testID="signIn.submit"
         text={t('button.signIn')}
         isLoading={isLoading}
-        onPress={handleSubmit(onSubmit)}
+        onPress={submit}
         textProps={{ weight: 'Medium', fontSize: rHeight(14) }}
       />
     </View>
