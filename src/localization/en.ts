@@ -154,4 +154,7 @@ export const en = {
     weightRangeKg: 'Weight must be between 20 and 700 kg.',
     weightRangeLb: 'Weight must be between 40 and 1500 lb.',
   },
+  fields: {
+    upToCharacters: 'Up to {{max}} characters',
+  },
 } as const;

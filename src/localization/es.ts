@@ -155,4 +155,7 @@ export const es: Catalogue = {
     weightRangeKg: 'El peso debe estar entre 20 y 700 kg.',
     weightRangeLb: 'El peso debe estar entre 40 y 1500 lb.',
   },
+  fields: {
+    upToCharacters: 'Hasta {{max}} caracteres',
+  },
 };
