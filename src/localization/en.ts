@@ -154,6 +154,15 @@ export const en = {
     weightRangeKg: 'Weight must be between 20 and 700 kg.',
     weightRangeLb: 'Weight must be between 40 and 1500 lb.',
   },
+  blocks: {
+    finish: 'Finish block {{name}}',
+    toggle: 'Show or hide {{name}}',
+    sendNote: 'Save note',
+    noteField: 'Your note',
+    video: 'Video of {{name}}',
+    loadingVideo: 'Loading video',
+    saving: 'Saving',
+  },
   fields: {
     upToCharacters: 'Up to {{max}} characters',
   },

@@ -155,6 +155,15 @@ export const es: Catalogue = {
     weightRangeKg: 'El peso debe estar entre 20 y 700 kg.',
     weightRangeLb: 'El peso debe estar entre 40 y 1500 lb.',
   },
+  blocks: {
+    finish: 'Finalizar el bloque {{name}}',
+    toggle: 'Mostrar u ocultar {{name}}',
+    sendNote: 'Guardar nota',
+    noteField: 'Tu nota',
+    video: 'Video de {{name}}',
+    loadingVideo: 'Cargando video',
+    saving: 'Guardando',
+  },
   fields: {
     upToCharacters: 'Hasta {{max}} caracteres',
   },
