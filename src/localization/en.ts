@@ -121,6 +121,7 @@ export const en = {
     too_many_attempts: 'Too many attempts. Try again in a few minutes.',
     too_long: 'This text is too long.',
     not_allowed: 'This action is not allowed.',
+    areaNotLoaded: 'This part of the app could not be loaded. Check the connection and try again.',
   },
   tabs: {
     calendar: 'Calendar',

@@ -123,6 +123,7 @@ export const es: Catalogue = {
     too_many_attempts: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.',
     too_long: 'Este texto es demasiado largo.',
     not_allowed: 'Esta acción no está permitida.',
+    areaNotLoaded: 'No se pudo cargar esta parte de la app. Revisa la conexión e inténtalo de nuevo.',
   },
   tabs: {
     calendar: 'Calendario',
