@@ -1,10 +1,18 @@
 import { clearRequests } from '../server/testClient';
-import { COACH_LIST_PATH, PINNED, pinClock, planRequests, requestsTo, waitForPlan } from './calendarSupport';
+import {
+  COACH_LIST_PATH,
+  PINNED,
+  pinClock,
+  planRequests,
+  requestsTo,
+  waitForPlan,
+  snapView,
+} from './calendarSupport';
 import { expect, seedSignedIn, test } from './support';
 
 test.use({ serverNow: PINNED });
 
-test('the coach picker switches to a blocked coach and back', async ({ page, server, snap }) => {
+test('the coach picker switches to a blocked coach and back', async ({ page, server }) => {
   await pinClock(page);
   await seedSignedIn(page, server.url);
   await page.goto('/');
@@ -19,7 +27,8 @@ test('the coach picker switches to a blocked coach and back', async ({ page, ser
   await expect(rows.nth(0)).toHaveAttribute('data-testid', 'calendar.coachRow.101');
   await expect(rows.nth(0)).toHaveAttribute('aria-checked', 'true');
   await expect(rows.nth(0)).toContainText('Ana María López');
-  await snap('calendar-coach-picker');
+  await page.waitForTimeout(600);
+  await snapView(page, 'calendar-coach-picker');
 
   await page.waitForTimeout(500);
   await clearRequests(server.url);
@@ -29,7 +38,8 @@ test('the coach picker switches to a blocked coach and back', async ({ page, ser
   await expect(page.getByText('has been blocked')).toBeVisible();
   await expect(page.getByTestId('calendar.coachHeader')).toContainText('Carla Núñez');
   await expect(sheet).toBeHidden();
-  await snap('calendar-blocked');
+  await page.waitForTimeout(600);
+  await snapView(page, 'calendar-blocked');
   await page.waitForTimeout(500);
   expect(await planRequests(server.url)).toEqual([]);
 
@@ -49,7 +59,7 @@ test('the coach picker switches to a blocked coach and back', async ({ page, ser
   ]);
 });
 
-test('an athlete without coaches sees "No Coach" and no skeleton', async ({ page, server, snap }) => {
+test('an athlete without coaches sees "No Coach" and no skeleton', async ({ page, server }) => {
   await pinClock(page);
   await seedSignedIn(page, server.url, 'solo');
   await page.goto('/');
@@ -57,6 +67,7 @@ test('an athlete without coaches sees "No Coach" and no skeleton', async ({ page
   await expect(page.getByTestId('calendar.empty')).toBeVisible();
   await expect(page.getByTestId('calendar.skeleton')).toHaveCount(0);
   await expect(page.getByTestId('calendar.coachHeader')).toHaveAttribute('aria-disabled', 'true');
-  await snap('calendar-no-coach');
+  await page.waitForTimeout(600);
+  await snapView(page, 'calendar-no-coach');
   expect(await planRequests(server.url)).toEqual([]);
 });

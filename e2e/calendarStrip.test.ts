@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { clearRequests } from '../server/testClient';
-import { day, PINNED, pinClock, planRequests, waitForPlan } from './calendarSupport';
+import { day, PINNED, pinClock, planRequests, waitForPlan, snapView } from './calendarSupport';
 import { expect, seedSignedIn, test } from './support';
 
 test.use({ serverNow: PINNED });
@@ -35,18 +35,15 @@ test('the wheel moves the strip a week on, and a day there loads its plan', asyn
     .toEqual(['2026-12-24']);
 });
 
-test('the date picker chooses a day in another month and the months follow', async ({
-  page,
-  server,
-  snap,
-}) => {
+test('the date picker chooses a day in another month and the months follow', async ({ page, server }) => {
   await openCalendar(page, server.url);
   await expect(month(page, 0)).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('calendar.year').click();
   const input = page.getByTestId('datePicker.input');
   await expect(input).toBeFocused();
   await expect(input).toHaveValue('2026-12-16');
-  await snap('calendar-date-picker');
+  await page.waitForTimeout(400);
+  await snapView(page, 'calendar-date-picker');
   await clearRequests(server.url);
   await input.fill('2026-10-05');
   await page.getByTestId('datePicker.confirm').click();
