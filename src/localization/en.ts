@@ -126,9 +126,30 @@ export const en = {
     calendar: 'Calendar',
     settings: 'Settings',
   },
+  // Names that screen readers say for controls and marks that show no text of their own.
+  a11y: {
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    back: 'Back',
+    logo: 'Trelix',
+    ruleMet: 'met',
+    ruleUnmet: 'not met',
+  },
   datePicker: {
     title: 'Choose a date',
     confirm: 'Confirm',
     cancel: 'Cancel',
+  },
+  blocks: {
+    finish: 'Finish block {{name}}',
+    toggle: 'Show or hide {{name}}',
+    sendNote: 'Save note',
+    noteField: 'Your note',
+    video: 'Video of {{name}}',
+    loadingVideo: 'Loading video',
+    saving: 'Saving',
+  },
+  fields: {
+    upToCharacters: 'Up to {{max}} characters',
   },
 } as const;

@@ -128,9 +128,29 @@ export const es: Catalogue = {
     calendar: 'Calendario',
     settings: 'Configuración',
   },
+  a11y: {
+    showPassword: 'Mostrar contraseña',
+    hidePassword: 'Ocultar contraseña',
+    back: 'Atrás',
+    logo: 'Trelix',
+    ruleMet: 'cumplida',
+    ruleUnmet: 'no cumplida',
+  },
   datePicker: {
     title: 'Elige una fecha',
     confirm: 'Confirmar',
     cancel: 'Cancelar',
+  },
+  blocks: {
+    finish: 'Finalizar el bloque {{name}}',
+    toggle: 'Mostrar u ocultar {{name}}',
+    sendNote: 'Guardar nota',
+    noteField: 'Tu nota',
+    video: 'Video de {{name}}',
+    loadingVideo: 'Cargando video',
+    saving: 'Guardando',
+  },
+  fields: {
+    upToCharacters: 'Hasta {{max}} caracteres',
   },
 };
