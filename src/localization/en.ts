@@ -140,6 +140,15 @@ export const en = {
     confirm: 'Confirm',
     cancel: 'Cancel',
   },
+  blocks: {
+    finish: 'Finish block {{name}}',
+    toggle: 'Show or hide {{name}}',
+    sendNote: 'Save note',
+    noteField: 'Your note',
+    video: 'Video of {{name}}',
+    loadingVideo: 'Loading video',
+    saving: 'Saving',
+  },
   fields: {
     upToCharacters: 'Up to {{max}} characters',
   },

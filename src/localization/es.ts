@@ -141,6 +141,15 @@ export const es: Catalogue = {
     confirm: 'Confirmar',
     cancel: 'Cancelar',
   },
+  blocks: {
+    finish: 'Finalizar el bloque {{name}}',
+    toggle: 'Mostrar u ocultar {{name}}',
+    sendNote: 'Guardar nota',
+    noteField: 'Tu nota',
+    video: 'Video de {{name}}',
+    loadingVideo: 'Cargando video',
+    saving: 'Guardando',
+  },
   fields: {
     upToCharacters: 'Hasta {{max}} caracteres',
   },
