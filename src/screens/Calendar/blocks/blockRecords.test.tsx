@@ -7,6 +7,7 @@ import { addFault, clearRequests, getRequests } from '../../../../server/testCli
 import { confirm, type ConfirmOptions } from '../../../platform/confirm';
 import { coachesActions } from '../../../state/coaches/coachesSlice';
 import { settle, signIn, startFlows, waitUntil, type FlowHarness } from '../../../state/flowHarness';
+import { blockKey } from '../../../state/planning/blockKey';
 import { planningActions } from '../../../state/planning/planningSlice';
 import type { Id } from '../../../state/planning/types';
 import { useAppSelector } from '../../../store/hooks';
@@ -272,7 +273,7 @@ describe("a block's request", () => {
   });
 
   test("a note sheet closes when its own save is stored, while another block's request still runs", async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 2000 });
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 6000 });
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.check`));
     act(() => lastQuestion().onYes());
@@ -285,7 +286,9 @@ describe("a block's request", () => {
     );
     await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
     expect(screen.getByText('Quick one')).toBeTruthy();
-    expect(h.state().planning.isLoadingRecord).toBe(true);
-    await settled();
+    // Block 0's request is still held (closing the server ends it).
+    expect(h.state().planning.blockRequests).toMatchObject({
+      [blockKey({ planningId: ids.planningId, planningColumnId: id(0) })]: { running: 1 },
+    });
   });
 });
