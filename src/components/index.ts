@@ -15,3 +15,4 @@ export {
 } from './keyboard/KeyboardScrollContainer';
 export { BOTTOM_OFFSET } from './keyboard/keyboardScroll';
 export { Svg, type SvgKey } from './svg';
+export { quietSheetProps } from './sheet/sheetAccessibility';

@@ -51,7 +51,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         isPassword
         textInputProps={{
           placeholder: '*********',
-          autoComplete: 'password',
+          autoComplete: 'current-password',
           returnKeyType: 'go',
           onSubmitEditing: () => void submit(),
         }}

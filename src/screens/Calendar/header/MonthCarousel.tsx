@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { fontNormalize } from '../../../theme';
@@ -31,34 +32,36 @@ export const MonthCarousel = forwardRef<MonthCarouselHandle, MonthCarouselProps>
   const height = fontNormalize(38);
   const itemSize = width * 0.41;
   return (
-    <Carousel
-      ref={carousel}
-      testID="calendar.months"
-      data={ITEMS}
-      loop
-      itemSize={itemSize}
-      style={{ width, height }}
-      // The chosen month stands in the middle, its neighbours visible at both sides.
-      contentContainerStyle={{
-        width: itemSize,
-        height,
-        marginLeft: (width - itemSize) / 2,
-        overflow: 'visible',
-      }}
-      defaultIndex={highlightedItem}
-      snapMode="page"
-      layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 35 }}
-      scrollEnabled={!blocked}
-      onSnapToItem={onRest}
-      renderItem={({ item }) => (
-        <MonthItem
-          item={item}
-          name={names[item]}
-          highlighted={item === highlightedItem}
-          blocked={blocked}
-          onPressItem={onPressItem}
-        />
-      )}
-    />
+    <View role="tablist">
+      <Carousel
+        ref={carousel}
+        testID="calendar.months"
+        data={ITEMS}
+        loop
+        itemSize={itemSize}
+        style={{ width, height }}
+        // The chosen month stands in the middle, its neighbours visible at both sides.
+        contentContainerStyle={{
+          width: itemSize,
+          height,
+          marginLeft: (width - itemSize) / 2,
+          overflow: 'visible',
+        }}
+        defaultIndex={highlightedItem}
+        snapMode="page"
+        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 35 }}
+        scrollEnabled={!blocked}
+        onSnapToItem={onRest}
+        renderItem={({ item }) => (
+          <MonthItem
+            item={item}
+            name={names[item]}
+            highlighted={item === highlightedItem}
+            blocked={blocked}
+            onPressItem={onPressItem}
+          />
+        )}
+      />
+    </View>
   );
 });
