@@ -18,6 +18,8 @@ export type FormTextFieldProps<Values extends FieldValues> = {
   showError?: boolean;
   // Fields validated again whenever this one changes.
   deps?: FieldPath<Values>[];
+  // Longest text the field takes (see TEXT_CAPS).
+  maxLength?: number;
   textInputProps?: Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'testID'>;
 };
 
@@ -32,6 +34,7 @@ export function FormTextField<Values extends FieldValues>({
   isEmail = false,
   showError = true,
   deps,
+  maxLength,
   textInputProps,
 }: FormTextFieldProps<Values>) {
   const { t } = useTranslation();
@@ -50,6 +53,7 @@ export function FormTextField<Values extends FieldValues>({
       isEmail={isEmail}
       inputRef={ref}
       error={message ? { message } : undefined}
+      maxLength={maxLength}
       textInputProps={{
         autoCapitalize: 'none',
         autoCorrect: false,

@@ -23,6 +23,8 @@ export type TextInputComponentProps = {
   theme?: FieldTheme;
   error?: { message?: string } | null;
   labelErrorProps?: Partial<TextComponentProps>;
+  /** Longest text the field takes; at it, a line under the field says so (an error message goes first). */
+  maxLength?: number;
 };
 
 const TOGGLE_HIT_SLOP = { left: 25, right: 20, top: 30, bottom: 30 };
@@ -37,6 +39,7 @@ function TextInputField({
   theme = 'dark',
   error,
   labelErrorProps,
+  maxLength,
 }: TextInputComponentProps) {
   const { t } = useTranslation();
   const Input = isEmail ? EmailTextInput : TextInput;
@@ -45,6 +48,8 @@ function TextInputField({
   const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
+  // Pasted text is cut at the cap by the field itself, so the line tells why.
+  const atCap = maxLength !== undefined && (textInputProps.value?.length ?? 0) >= maxLength;
 
   return (
     <View style={textInputProps.editable === false ? styles.notEditable : undefined}>
@@ -66,6 +71,7 @@ function TextInputField({
           accessibilityLabel={label}
           accessibilityHint={error?.message}
           {...inputProps}
+          maxLength={maxLength ?? inputProps.maxLength}
           // The toggle decides, whatever the caller asked for.
           secureTextEntry={isPassword && !isShown}
         />
@@ -94,6 +100,16 @@ function TextInputField({
           style={[styles.error, errorStyle]}
         >
           {error.message}
+        </TextComponent>
+      ) : atCap ? (
+        <TextComponent
+          testID={testID ? `${testID}.cap` : undefined}
+          {...normalizedFont(12)}
+          color={foreground}
+          align="left"
+          style={styles.error}
+        >
+          {t('fields.upToCharacters', { max: maxLength })}
         </TextComponent>
       ) : null}
     </View>

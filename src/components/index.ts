@@ -2,6 +2,7 @@ export { TextComponent, type TextComponentProps } from './TextComponent';
 export { Separator, type SeparatorProps } from './Separator';
 export { TextInputComponent, type TextInputComponentProps, type FieldTheme } from './TextInputComponent';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
+export { TEXT_CAPS } from './textCaps';
 export { Button, type ButtonProps } from './Button';
 export { Header, type HeaderProps } from './Header';
 export { BackgroundContainer, type BackgroundContainerProps } from './BackgroundContainer';
@@ -16,3 +17,15 @@ export {
 export { BOTTOM_OFFSET } from './keyboard/keyboardScroll';
 export { Svg, type SvgKey } from './svg';
 export { quietSheetProps } from './sheet/sheetAccessibility';
+export { FieldFrame, type FieldFrameProps } from './FieldFrame';
+export { Divider, type DividerProps } from './Divider';
+export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { PickerModal, type PickerModalProps } from './PickerModal';
+export {
+  MeasurementTextInput,
+  MEASUREMENT_UNITS,
+  type MeasurementTextInputProps,
+  type MeasurementType,
+} from './MeasurementTextInput';
+export { Picker, type PickerProps } from './Picker';
+export { DatePicker, type DatePickerProps } from './DatePicker';

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import { Button, FormTextField } from '../../components';
+import { Button, FormTextField, TEXT_CAPS } from '../../components';
 import { rHeight, StyleSheet } from '../../theme';
 import { recoveryDefaults, recoverySchema, type RecoveryValues } from './recoverySchema';
 
@@ -30,6 +30,7 @@ export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps)
         name="email"
         label={t('input.email')}
         testID="recovery.email"
+        maxLength={TEXT_CAPS.email}
         // The ordinary keyboard here, unlike the sign-in form's e-mail keyboard.
         textInputProps={{
           placeholder: 'example@email.com',

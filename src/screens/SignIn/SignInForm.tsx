@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { Button, FormTextField, TextComponent } from '../../components';
+import { Button, FormTextField, TEXT_CAPS, TextComponent } from '../../components';
 import { rHeight, StyleSheet } from '../../theme';
 import { signInDefaults, signInSchema, type SignInValues } from './signInSchema';
 
@@ -33,6 +33,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         name="email"
         label={t('input.email')}
         testID="signIn.email"
+        maxLength={TEXT_CAPS.email}
         isEmail
         textInputProps={{
           placeholder: 'example@email.com',
@@ -49,6 +50,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         label={t('input.password')}
         testID="signIn.password"
         isPassword
+        maxLength={TEXT_CAPS.password}
         textInputProps={{
           placeholder: '*********',
           autoComplete: 'current-password',

@@ -3,7 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, FormTextField } from '../../components';
+import { Button, FormTextField, TEXT_CAPS } from '../../components';
 import { rHeight, StyleSheet } from '../../theme';
 import { firstPasswordDefaults, firstPasswordSchema, type FirstPasswordValues } from './firstPasswordSchema';
 import { RuleChecklist } from './RuleChecklist';
@@ -37,6 +37,7 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
         label={t('input.password')}
         testID="firstPassword.password"
         isPassword
+        maxLength={TEXT_CAPS.password}
         // The checklist shows this field's failures; a new password re-checks the confirmation too.
         showError={false}
         deps={['confirmPassword']}
@@ -55,6 +56,7 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
         label={t('input.confirmPassword')}
         testID="firstPassword.confirm"
         isPassword
+        maxLength={TEXT_CAPS.password}
         textInputProps={{
           placeholder: '*********',
           autoComplete: 'new-password',

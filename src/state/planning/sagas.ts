@@ -11,8 +11,10 @@ import { clearAllAction } from '../clearAllAction';
 import { untilSignOut } from '../untilSignOut';
 import { coachesActions } from '../coaches/coachesSlice';
 import { planningActions } from './planningSlice';
+import { blockKey } from './blockKey';
 import { findBlock } from './selectors';
 import type {
+  BlockRef,
   FinishPlanningColumnPayload,
   GetPlanningPayload,
   Id,
@@ -48,7 +50,7 @@ export function* finishPlanningColumnSaga(action: PayloadAction<FinishPlanningCo
   const list = yield* appSelect(selectPlanningList);
   const at = findBlock(list, payload.planningId, payload.planningColumnId);
   if (!at) {
-    yield put(planningActions.planningColumnRecordSuccessAction());
+    yield put(planningActions.planningColumnRecordSuccessAction(blockOf(payload)));
     return;
   }
   const result = isRecord(answer) && isRecord(answer.result) ? answer.result : undefined;
@@ -69,7 +71,7 @@ export function* updatePlanningColumnRecordSaga(action: PayloadAction<UpdatePlan
   const list = yield* appSelect(selectPlanningList);
   const at = findBlock(list, body.planningId, body.planningColumnId);
   if (!at) {
-    yield put(planningActions.planningColumnRecordSuccessAction());
+    yield put(planningActions.planningColumnRecordSuccessAction(blockOf(body)));
     return;
   }
   const current = list[at.planningIndex].data[at.planningColumnIndex].record?.[0];
@@ -81,21 +83,17 @@ export function* updatePlanningColumnRecordSaga(action: PayloadAction<UpdatePlan
   yield put(planningActions.planningRecordUpdateSuccessAction({ ...at, record }));
 }
 
-interface BlockPayload {
-  planningId: Id;
-  planningColumnId: Id;
-}
-
-const blockKey = ({ planningId, planningColumnId }: BlockPayload) =>
-  JSON.stringify([typeof planningId, planningId, typeof planningColumnId, planningColumnId]);
+const blockOf = ({ planningId, planningColumnId }: BlockRef): BlockRef => ({ planningId, planningColumnId });
 
 // A handler whose request was replaced by a newer one for its block ends its own request quietly.
-function endsWhenReplaced<P>(handler: (action: PayloadAction<P>) => Generator) {
+function endsWhenReplaced<P extends BlockRef>(handler: (action: PayloadAction<P>) => Generator) {
   return function* replaceable(action: PayloadAction<P>): Generator<unknown, void, boolean> {
     try {
       yield call(handler, action);
     } finally {
-      if (yield cancelled()) yield put(planningActions.planningColumnRecordSuccessAction());
+      if (yield cancelled()) {
+        yield put(planningActions.planningColumnRecordSuccessAction(blockOf(action.payload)));
+      }
     }
   };
 }
@@ -109,11 +107,17 @@ function* cancelSoon(tasks: Task[]) {
  * Latest wins per block (planning id and column id): a second request for the same block replaces the
  * first, requests for other blocks run side by side. Sign-out drops all of them.
  */
-function watchLatestPerBlock<P extends BlockPayload>(
+function watchLatestPerBlock<P extends BlockRef>(
   actionCreator: { type: string; match: (action: unknown) => action is PayloadAction<P> },
   handler: (action: PayloadAction<P>) => Generator,
 ) {
-  const run = safe(onError(planningActions.planningRecordFailed), endsWhenReplaced(handler));
+  const replaceable = endsWhenReplaced(handler);
+  // The failure names its block, so only that block's controls learn of it.
+  const run = (action: PayloadAction<P>) =>
+    safe(
+      onError(() => planningActions.planningRecordFailed(blockOf(action.payload))),
+      replaceable,
+    )(action);
   return fork(function* watcher(): Generator<unknown, void, never> {
     const running = new Map<string, Task>();
     while (true) {

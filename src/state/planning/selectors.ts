@@ -1,4 +1,12 @@
-import type { Id, PlanningColumn, PlanningEntry, PlanningRecord, PlanningState } from './types';
+import { blockKey } from './blockKey';
+import type {
+  BlockRequestState,
+  Id,
+  PlanningColumn,
+  PlanningEntry,
+  PlanningRecord,
+  PlanningState,
+} from './types';
 
 const NO_RECORDS: PlanningRecord[] = [];
 
@@ -27,4 +35,12 @@ export function getRecordByPlanningColumn(planningId: Id, columnId: Id) {
     if (!at) return NO_RECORDS;
     return list[at.planningIndex].data[at.planningColumnIndex].record ?? NO_RECORDS;
   };
+}
+
+const IDLE: BlockRequestState = { running: 0, ended: 0, failed: false };
+
+// The block's own record requests (the shared isLoadingRecord counts every block's).
+export function getBlockRequest(planningId: Id, columnId: Id) {
+  const key = blockKey({ planningId, planningColumnId: columnId });
+  return (state: { planning: PlanningState }): BlockRequestState => state.planning.blockRequests[key] ?? IDLE;
 }

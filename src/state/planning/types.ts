@@ -83,6 +83,18 @@ export interface PlanningRecordUpdatePayload {
   record: PlanningRecord;
 }
 
+export interface BlockRef {
+  planningId: Id;
+  planningColumnId: Id;
+}
+
+// One block's record requests: how many are outstanding, how many have ended, whether the last to end failed.
+export interface BlockRequestState {
+  running: number;
+  ended: number;
+  failed: boolean;
+}
+
 export interface PlanningState {
   planningList: PlanningEntry[];
   isLoading: boolean;
@@ -90,4 +102,6 @@ export interface PlanningState {
   isLoadingRecord: boolean;
   // Record create/update requests still outstanding (requests of different blocks run side by side).
   recordRequests: number;
+  // The same per block, keyed by blockKey; only blocks of the current list are kept.
+  blockRequests: Record<string, BlockRequestState>;
 }
