@@ -68,7 +68,7 @@ export default function SettingsScreen() {
         onPress={() => setVisible(true)}
         style={({ pressed }) => [styles.logOut, pressed && styles.pressed]}
       >
-        <Feather name="log-out" size={rHeight(18)} color={StyleSheet.value('$colors_danger')} aria-hidden />
+        <Feather name="log-out" size={rHeight(18)} color={StyleSheet.value('$colors_danger')} />
         <TextComponent
           {...normalizedFont(18)}
           weight="Light"
