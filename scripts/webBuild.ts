@@ -15,6 +15,8 @@ import {
 import { join } from 'node:path';
 
 import { writeServiceWorker } from './serviceWorker';
+import { finishIndexPage } from './web/indexPage';
+import { ICON_SUBSETS_SETTING, writeIconSubsets } from './web/iconSubsets';
 import { precompress } from './web/precompress';
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -64,6 +66,7 @@ function publicSettings(env: NodeJS.ProcessEnv = process.env): string {
 
 // What the export leaves to do: compression last, once every file is in its final form.
 function finishBuild(dir: string): void {
+  finishIndexPage(dir);
   writeServiceWorker(dir);
   precompress(dir);
 }
@@ -81,21 +84,28 @@ export function isWebBuildStale(): boolean {
  * bundled with, and by default it is shared by every checkout on the machine. Each checkout and each set of
  * values gets a cache of its own.
  */
-export function metroTempDir(): string {
-  const key = createHash('sha256').update(publicSettings()).digest('hex').slice(0, 12);
+export function metroTempDir(iconSubsets = ''): string {
+  const key = createHash('sha256').update(publicSettings()).update(iconSubsets).digest('hex').slice(0, 12);
   return join(REPO_ROOT, '.expo', 'metro-tmp', key);
 }
 
-function runExport(outputDir: string): Promise<void> {
+function runExport(outputDir: string, iconSubsets: string): Promise<void> {
   const expo = join(REPO_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
-  const tmp = metroTempDir();
+  const tmp = metroTempDir(iconSubsets);
   mkdirSync(tmp, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: REPO_ROOT,
       stdio: 'inherit',
       // No network: the CLI would otherwise try to reach Expo's servers.
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: tmp,
+        [ICON_SUBSETS_SETTING]: iconSubsets,
+      },
     });
     child.on('error', reject);
     child.on('exit', (code) =>
@@ -112,8 +122,11 @@ export async function buildWeb(): Promise<number> {
   const old = join(REPO_ROOT, '.expo', `web-old-${process.pid}`);
   rmSync(fresh, { recursive: true, force: true });
   mkdirSync(join(REPO_ROOT, '.expo'), { recursive: true });
+  // Not under a dot folder: the server does not serve paths with hidden segments.
+  const icons = join(REPO_ROOT, 'generated', 'web-icons');
   try {
-    await runExport(fresh);
+    await writeIconSubsets(REPO_ROOT, icons);
+    await runExport(fresh, icons);
     finishBuild(fresh);
   } catch (error) {
     rmSync(fresh, { recursive: true, force: true });
