@@ -10,6 +10,7 @@ import {
   FormTextField,
   MeasurementTextInput,
   Picker,
+  TEXT_CAPS,
   type FieldTheme,
 } from '../../components';
 import type { TranslationKey } from '../../localization/i18n';
@@ -55,6 +56,14 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
     reset(recordToForm(user));
   }, [user, reset]);
 
+  // Nothing to save while the form is valid and untouched; an invalid form stays pressable to show why.
+  const saveDisabled = isValid && !isDirty;
+  const save = handleSubmit((values) => onSubmit(formToPayload(values, user)));
+  // Enter in a text field acts as the button does.
+  const saveOnEnter = () => {
+    if (!saveDisabled) void save();
+  };
+
   const message = (key?: string) => (key ? { message: t(key as TranslationKey) } : undefined);
 
   const pickUnit = (kind: MeasurementKind) => (unit?: string) => {
@@ -76,7 +85,13 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
           measurementType={kind}
           measurementValue={shownUnits[kind]}
           onChangeMeasurement={pickUnit(kind)}
-          textInputProps={{ value, onChangeText: onChange, onBlur }}
+          textInputProps={{
+            value,
+            onChangeText: onChange,
+            onBlur,
+            maxLength: TEXT_CAPS.measurement,
+            onSubmitEditing: saveOnEnter,
+          }}
           error={message(error?.message)}
         />
       )}
@@ -93,7 +108,12 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
             label={t('input.firstName')}
             testID="profile.first_name"
             theme={theme}
-            textInputProps={{ autoCapitalize: 'words', autoComplete: 'given-name' }}
+            maxLength={TEXT_CAPS.name}
+            textInputProps={{
+              autoCapitalize: 'words',
+              autoComplete: 'given-name',
+              onSubmitEditing: saveOnEnter,
+            }}
           />
         </View>
         <View style={styles.half}>
@@ -103,7 +123,12 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
             label={t('input.lastName')}
             testID="profile.last_name"
             theme={theme}
-            textInputProps={{ autoCapitalize: 'words', autoComplete: 'family-name' }}
+            maxLength={TEXT_CAPS.name}
+            textInputProps={{
+              autoCapitalize: 'words',
+              autoComplete: 'family-name',
+              onSubmitEditing: saveOnEnter,
+            }}
           />
         </View>
       </View>
@@ -164,9 +189,8 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
         buttonColor={StyleSheet.value('$colors_dangerTab')}
         colorText={StyleSheet.value('$colors_white')}
         isLoading={isLoading}
-        // Nothing to save while the form is valid and untouched; an invalid form stays pressable to show why.
-        disabled={isValid && !isDirty}
-        onPress={handleSubmit((values) => onSubmit(formToPayload(values, user)))}
+        disabled={saveDisabled}
+        onPress={save}
       />
     </View>
   );

@@ -114,7 +114,7 @@ describe('check button', () => {
       false,
       false,
     ]);
-    expect(screen.getByTestId(`block.${id(0)}.card.0.check`).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId(`block.${id(0)}.card.0.check`).props.accessibilityState?.checked).toBe(true);
     expect(screen.getByTestId(`block.${id(0)}.prompt.addNote`)).toBeTruthy();
 
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.toggle`));
@@ -179,6 +179,17 @@ describe('note sheet', () => {
     }
     await user.press(screen.getByTestId('note.send'));
   }
+
+  test('the note field stops at 2000 characters and says so under it', async () => {
+    const { user } = renderWithProviders(<Plan />, { store: h.store });
+    await user.press(screen.getByTestId(`block.${id(3)}.card.0.addNote`));
+    const input = await screen.findByTestId('note.input');
+    expect(input.props.maxLength).toBe(2000);
+    fireEvent.changeText(input, 'n'.repeat(1999));
+    expect(screen.queryByTestId('note.cap')).toBeNull();
+    fireEvent.changeText(input, 'n'.repeat(2000));
+    expect(screen.getByTestId('note.cap')).toHaveTextContent('Up to 2000 characters');
+  });
 
   test('a note creates a record holding it, closes the sheet and shows under "My note"; sending it unchanged keeps it', async () => {
     const { user } = renderWithProviders(<Plan />, { store: h.store });
