@@ -121,7 +121,6 @@ export const en = {
     too_many_attempts: 'Too many attempts. Try again in a few minutes.',
     too_long: 'This text is too long.',
     not_allowed: 'This action is not allowed.',
-    areaNotLoaded: 'This part of the app could not be loaded. Check the connection and try again.',
   },
   tabs: {
     calendar: 'Calendar',
@@ -166,5 +165,8 @@ export const en = {
   },
   fields: {
     upToCharacters: 'Up to {{max}} characters',
+  },
+  signedInArea: {
+    notLoaded: 'This part of the app could not be loaded. Check the connection and try again.',
   },
 } as const;

@@ -123,7 +123,6 @@ export const es: Catalogue = {
     too_many_attempts: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.',
     too_long: 'Este texto es demasiado largo.',
     not_allowed: 'Esta acción no está permitida.',
-    areaNotLoaded: 'No se pudo cargar esta parte de la app. Revisa la conexión e inténtalo de nuevo.',
   },
   tabs: {
     calendar: 'Calendario',
@@ -167,5 +166,8 @@ export const es: Catalogue = {
   },
   fields: {
     upToCharacters: 'Hasta {{max}} caracteres',
+  },
+  signedInArea: {
+    notLoaded: 'No se pudo cargar esta parte de la app. Revisa la conexión e inténtalo de nuevo.',
   },
 };

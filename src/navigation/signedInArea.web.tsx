@@ -28,7 +28,7 @@ function AreaFailed({ retry }: { retry: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.failed} testID="signedInArea.failed">
-      <Text style={styles.message}>{t('errors.areaNotLoaded')}</Text>
+      <Text style={styles.message}>{t('signedInArea.notLoaded')}</Text>
       <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="signedInArea.retry">
         <Text style={styles.message}>{t('button.retry')}</Text>
       </Pressable>
