@@ -46,11 +46,16 @@ export function SignedInArea() {
   );
 }
 
-// Drawn only for a start signed in, the one time it has something to cover; a start signed out would
-// only fade a blur over the sign-in screen.
+// Drawn only for a start signed in with a stored coach photo, the one case it has something to show; it
+// arrives with the area's chunk, and must not then pick up a photo that came in meanwhile and hold the
+// calendar back for another 2 s. A start without one would only fade a blur over the first screen.
 export function WelcomeOverlay() {
-  const [signedInAtStart] = useState(useAppSelector((state) => state.user.isLoggedIn));
-  if (!signedInAtStart) return null;
+  const photoNow = useAppSelector((state) => {
+    const photo = state.coaches.coachSelected?.coach?.profile_picture_blob;
+    return state.user.isLoggedIn && typeof photo === 'string' && photo !== '';
+  });
+  const [photoAtStart] = useState(photoNow);
+  if (!photoAtStart) return null;
   return <LazyPart load={loadOverlay} loading={null} failed={() => null} />;
 }
 
