@@ -68,7 +68,7 @@ export function WeekStrip({
   );
 
   return (
-    <View pointerEvents={blocked ? 'none' : 'auto'} aria-disabled={blocked}>
+    <View testID="calendar.strip" pointerEvents={blocked ? 'none' : 'auto'} aria-disabled={blocked}>
       <FlatList
         ref={list}
         testID="calendar.days"
