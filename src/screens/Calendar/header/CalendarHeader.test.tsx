@@ -85,9 +85,6 @@ test("a settled swipe into a week of the next year makes that week's last day th
   const year = () => screen.getByTestId('calendar.year');
   expect(year()).toHaveTextContent('2026');
   expect(monthSelected(0)).toBe(true);
-  act(() => {
-    fireEvent(screen.getByTestId('calendar.days'), 'endReached');
-  });
   settleAt(3 * width);
   expect(year()).toHaveTextContent('2027');
   expect(monthSelected(1)).toBe(true);

@@ -8,14 +8,17 @@ describe('the first days of the strip', () => {
   it.each([
     ['English weeks start on Sunday', enUS, '2026-11-29', '2026-12-13'],
     ['Spanish weeks start on Monday', es, '2026-11-30', '2026-12-14'],
-  ])('%s: two weeks before the week, which starts at position 14', (_name, locale, first, weekStart) => {
-    const days = wholeWeeks(new Date(2026, 11, 16, 23, 30), locale);
-    expect(days).toHaveLength(21);
-    expect(dayKey(days[0])).toBe(first);
-    expect(dayKey(days[14])).toBe(weekStart);
-    expect(keys(days)).toContain('2026-12-16');
-    expect(new Set(keys(days)).size).toBe(21);
-  });
+  ])(
+    '%s: two weeks before the week, which starts at position 14, and two after',
+    (_name, locale, first, weekStart) => {
+      const days = wholeWeeks(new Date(2026, 11, 16, 23, 30), locale);
+      expect(days).toHaveLength(35);
+      expect(dayKey(days[0])).toBe(first);
+      expect(dayKey(days[14])).toBe(weekStart);
+      expect(keys(days)).toContain('2026-12-16');
+      expect(new Set(keys(days)).size).toBe(35);
+    },
+  );
 
   it('grows by 14 consecutive days at either end, across a year and a summer-time change', () => {
     const next = nextTwoWeeks(new Date(2026, 11, 25, 12));
