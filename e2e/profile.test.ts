@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { getRequests } from '../server/testClient';
 import { expect, seedSignedIn, signInByApi, test, type DemoAccount } from './support';
 
-
 async function openProfile(page: Page, baseUrl: string, account: DemoAccount = 'athlete'): Promise<void> {
   await seedSignedIn(page, baseUrl, account);
   await page.goto('/');
@@ -79,7 +78,12 @@ test('picking "kg" keeps the weight number and changes only the unit', async ({ 
   await page.getByTestId('profile.save').click();
   await expect(page.getByTestId('toast.success')).toContainText('Profile Updated!');
   const { user } = await signInByApi(server.url, 'newAccount');
-  expect(user).toMatchObject({ weight: 165, weight_measurement: 'kg', height: 5.9, height_measurement: 'ft' });
+  expect(user).toMatchObject({
+    weight: 165,
+    weight_measurement: 'kg',
+    height: 5.9,
+    height_measurement: 'ft',
+  });
 });
 
 test('a weight of "abc" shows a message and sends nothing', async ({ page, server }) => {
@@ -92,7 +96,10 @@ test('a weight of "abc" shows a message and sends nothing', async ({ page, serve
   expect(await updates(server.url)).toEqual([]);
 });
 
-test('a birthday picked in the date dialog is saved, and no later day is offered', async ({ page, server }) => {
+test('a birthday picked in the date dialog is saved, and no later day is offered', async ({
+  page,
+  server,
+}) => {
   await openProfile(page, server.url);
   await page.getByTestId('profile.birthday').click();
   const input = page.getByTestId('datePicker.input');
