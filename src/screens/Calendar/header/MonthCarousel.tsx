@@ -58,7 +58,7 @@ export const MonthCarousel = forwardRef<MonthCarouselHandle, MonthCarouselProps>
     [names, highlightedItem, blocked, onPressItem],
   );
   return (
-    <View style={frame}>
+    <View style={frame} role="tablist">
       <Carousel
         ref={carousel}
         testID="calendar.months"
