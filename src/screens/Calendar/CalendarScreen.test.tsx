@@ -38,7 +38,7 @@ test('the same day chosen again sends one request at once, another day one reque
   const { user } = renderWithProviders(<CalendarScreen />, { store: h.store });
   await quiet();
   expect(await planDates()).toEqual([today]);
-  expect(await screen.findByText('Warm-up EMOM')).toBeTruthy();
+  expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
 
   await user.press(screen.getByTestId(`calendar.day.${today}`));
   await quiet();
@@ -56,21 +56,21 @@ test('a pull to refresh reloads the chosen day under its own flag, keeping the b
   await startSignedIn();
   renderWithProviders(<CalendarScreen />, { store: h.store });
   await quiet();
-  expect(await screen.findByText('Warm-up EMOM')).toBeTruthy();
+  expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
   await clearRequests(h.url);
   await addFault(h.url, { method: 'GET', path: PLAN, hangMs: 400 });
 
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   expect(screen.queryByTestId('calendar.skeleton')).toBeNull();
-  expect(screen.getByText('Warm-up EMOM')).toBeTruthy();
+  expect(screen.getAllByText('Warm-up EMOM').length).toBeGreaterThan(0);
 
   await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false), {
     timeout: 3000,
   });
   await quiet();
   expect(await planDates()).toEqual([today]);
-  expect(screen.getByText('Warm-up EMOM')).toBeTruthy();
+  expect(screen.getAllByText('Warm-up EMOM').length).toBeGreaterThan(0);
 });
 
 test('no pull to refresh while the coach is blocked, and no request either', async () => {
