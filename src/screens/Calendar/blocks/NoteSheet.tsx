@@ -10,7 +10,7 @@ import { forwardRef, useContext, useEffect, type RefObject } from 'react';
 import { Keyboard, useColorScheme, View } from 'react-native';
 
 import { TextComponent } from '../../../components';
-import { fontNormalize, GlobalStyles, StyleSheet } from '../../../theme';
+import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
 import { NoteForm } from './NoteForm';
 
 export interface NoteSheetProps {
@@ -58,7 +58,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
       <BottomSheetView style={styles.content}>
         <View style={[GlobalStyles.row, styles.title]}>
           <Feather name="edit-2" size={18} color={color} />
-          <TextComponent weight="Medium" fontSize={fontNormalize(20)} color={color} style={styles.titleText}>
+          <TextComponent weight="Medium" {...normalizedFont(20)} color={color} style={styles.titleText}>
             {title}
           </TextComponent>
         </View>
