@@ -2,6 +2,9 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import { clearAllAction } from '../clearAllAction';
+import { outboxActions } from '../outbox/outboxSlice';
+import { blockKeyOf } from '../outbox/types';
+import { mergeFields, serverRecordsOf, showPending } from './recordOverlay';
 import type {
   FinishPlanningColumnPayload,
   GetPlanningPayload,
@@ -16,14 +19,13 @@ export const initialPlanningState: PlanningState = {
   isLoading: true,
   isLoadingRecord: false,
   recordRequests: 0,
+  offlineDate: null,
+  serverRecords: {},
+  pendingWrites: [],
 };
 
 // Record requests of different blocks overlap, so the flag follows a count: each request's start adds one and
 // its own end (stored, not found, failed, replaced) takes one away.
-const startRecordRequest = (state: PlanningState) => {
-  state.recordRequests += 1;
-  state.isLoadingRecord = true;
-};
 const endRecordRequest = (state: PlanningState) => {
   state.recordRequests = Math.max(0, state.recordRequests - 1);
   state.isLoadingRecord = state.recordRequests > 0;
@@ -36,12 +38,10 @@ export const planningSlice = createSlice({
     getPlanningAction: (state, _action: PayloadAction<GetPlanningPayload>) => {
       state.isLoading = true;
     },
-    finishPlanningColumnAction: (state, _action: PayloadAction<FinishPlanningColumnPayload>) => {
-      startRecordRequest(state);
-    },
-    updatePlanningColumnRecordAction: (state, _action: PayloadAction<UpdatePlanningColumnRecordPayload>) => {
-      startRecordRequest(state);
-    },
+    // Record writes show at once through the outbox (outboxChanged below); nothing waits for their answer.
+    finishPlanningColumnAction: (_state, _action: PayloadAction<FinishPlanningColumnPayload>) => undefined,
+    updatePlanningColumnRecordAction: (_state, _action: PayloadAction<UpdatePlanningColumnRecordPayload>) =>
+      undefined,
     // A record request that ended without a change to the list (block gone, or replaced by a newer request).
     planningColumnRecordSuccessAction: endRecordRequest,
     planningRecordUpdateSuccessAction: (state, action: PayloadAction<PlanningRecordUpdatePayload>) => {
@@ -55,6 +55,17 @@ export const planningSlice = createSlice({
     getPlanningSuccessAction: (state, action: PayloadAction<PlanningEntry[]>) => {
       state.planningList = action.payload;
       state.isLoading = false;
+      state.offlineDate = null;
+      state.serverRecords = serverRecordsOf(action.payload);
+      showPending(state);
+    },
+    // The load got no answer: the plan of that day as it was last loaded.
+    getPlanningFromCacheAction: (state, action: PayloadAction<{ date: string; list: PlanningEntry[] }>) => {
+      state.planningList = action.payload.list;
+      state.isLoading = false;
+      state.offlineDate = action.payload.date;
+      state.serverRecords = serverRecordsOf(action.payload.list);
+      showPending(state);
     },
     // Failure of a plan load.
     planningFailed: (state) => {
@@ -68,6 +79,20 @@ export const planningSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder.addCase(clearAllAction, () => initialPlanningState);
+    builder.addCase(outboxActions.outboxChanged, (state, action) => {
+      const touched = new Set([...state.pendingWrites, ...action.payload].map(blockKeyOf));
+      state.pendingWrites = action.payload;
+      showPending(state, touched);
+    });
+    builder.addCase(outboxActions.recordDelivered, (state, action) => {
+      const { recordId, fields, ...block } = action.payload;
+      const key = blockKeyOf(block);
+      // A block no longer listed shows the record after its next load.
+      if (!(key in state.serverRecords)) return;
+      const held = state.serverRecords[key]?.[0] ?? {};
+      state.serverRecords[key] = [{ ...mergeFields(held, fields), id: recordId }];
+      showPending(state, new Set([key]));
+    });
   },
 });
 

@@ -1,3 +1,5 @@
+import type { QueuedWrite } from '../outbox/types';
+
 export type Id = number | string;
 
 export type ActivityType = 'none' | 'emom' | 'fortime' | 'amrap' | 'round' | 'tabata';
@@ -84,6 +86,12 @@ export interface PlanningRecordUpdatePayload {
 }
 
 export interface PlanningState {
+  // The day whose plan shows as last loaded, because loading it got no answer; null when it is fresh.
+  offlineDate: string | null;
+  // Each listed block's records as the server last gave them (the list shows the waiting writes over them).
+  serverRecords: Record<string, PlanningRecord[] | null>;
+  // Record writes still on their way, in order (a copy of the outbox).
+  pendingWrites: QueuedWrite[];
   planningList: PlanningEntry[];
   isLoading: boolean;
   // True while recordRequests > 0; screens read this flag.
