@@ -64,8 +64,9 @@ test('Cancel, Escape and the backdrop keep the athlete signed in', async ({ page
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('screen.Settings')).toBeVisible();
 
+  // Still signed in: a reload keeps the settings address.
   await page.reload();
-  await expect(page.getByTestId('screen.Calendar')).toBeVisible();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
 });
 
 // Every localStorage entry, so stored photos kept under keys of their own are seen too.

@@ -21,7 +21,7 @@ test('the demo athlete signs in and lands on the calendar tab', async ({ page, s
   await snap('calendar-tab');
 });
 
-test('a reload stays signed in and asks for the coach list first', async ({ page, server }) => {
+test('a reload stays signed in and asks for the coach list', async ({ page, server }) => {
   await signIn(page, DEMO_ACCOUNTS.athlete);
   await expectCalendarTab(page);
   await waitForStoredPhoto(page);
@@ -31,10 +31,11 @@ test('a reload stays signed in and asks for the coach list first', async ({ page
 
   await expectCalendarTab(page);
   await expect(page.getByTestId('screen.SignInScreen')).toHaveCount(0);
-  await expect.poll(async () => (await getRequests(server.url)).length).toBeGreaterThan(0);
-  const [first] = await getRequests(server.url);
-  expect(`${first.method} ${first.path}`).toBe('GET /api/v1/user/coach-list');
-  expect(first.auth).toBe('bearer');
+  // The calendar asks for the stored coach's plan at the same moment, so the order of the two is open.
+  const coachList = async () =>
+    (await getRequests(server.url)).find((r) => `${r.method} ${r.path}` === 'GET /api/v1/user/coach-list');
+  await expect.poll(coachList).toBeDefined();
+  expect((await coachList())?.auth).toBe('bearer');
 });
 
 test('the settings tab and back', async ({ page }) => {

@@ -14,6 +14,7 @@ import {
 import { join } from 'node:path';
 
 import { writeServiceWorker } from './serviceWorker';
+import { precompress } from './web/precompress';
 
 export const REPO_ROOT = join(__dirname, '..');
 export const DIST_DIR = join(REPO_ROOT, 'dist');
@@ -22,8 +23,11 @@ const STAMP_NAME = '.build-stamp';
 // Inputs of the bundle; a directory's own time changes when an entry is added or removed.
 const INPUTS = [
   'src',
+  'public',
   'scripts/serviceWorker.ts',
   'index.ts',
+  'scripts/webBuild.ts',
+  'scripts/web',
   'app.json',
   'package.json',
   'package-lock.json',
@@ -46,12 +50,21 @@ function newestTime(path: string): number {
   return newest;
 }
 
+// Raised when the build's own steps change what they write into dist/.
+const BUILD_FORMAT = 2;
+
 // EXPO_PUBLIC_* settings are written into the bundle, so a build made with other values is stale too.
 function publicSettings(env: NodeJS.ProcessEnv = process.env): string {
   const names = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort();
-  return JSON.stringify(names.map((name) => [name, env[name]]));
+  return JSON.stringify({ format: BUILD_FORMAT, settings: names.map((name) => [name, env[name]]) });
+}
+
+// What the export leaves to do: compression last, once every file is in its final form.
+function finishBuild(dir: string): void {
+  writeServiceWorker(dir);
+  precompress(dir);
 }
 
 export function isWebBuildStale(): boolean {
@@ -88,11 +101,11 @@ export async function buildWeb(): Promise<number> {
   mkdirSync(join(REPO_ROOT, '.expo'), { recursive: true });
   try {
     await runExport(fresh);
+    finishBuild(fresh);
   } catch (error) {
     rmSync(fresh, { recursive: true, force: true });
     throw error;
   }
-  writeServiceWorker(fresh);
   // Stamped with the start time: an input edited during the build leaves the result stale.
   const stamp = join(fresh, STAMP_NAME);
   writeFileSync(stamp, publicSettings());

@@ -2,7 +2,7 @@ import { dayKey } from './dates';
 import type { RunningServer } from './index';
 import { startServer } from './index';
 import { DEMO_ACCOUNTS } from './seed';
-import { call, signIn, TEST_SECRET, tokenAt } from './testHttp';
+import { call, sessionOf, signIn, TEST_SECRET, tokenAt } from './testHttp';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0).getTime();
 const TTL = 900;
@@ -16,15 +16,17 @@ const tokens: Record<string, string> = {};
 beforeAll(async () => {
   server = await startServer({ port: 0, tokenTtl: TTL, now: () => clock, tokenSecret: TEST_SECRET });
   tokens.athlete = await signIn(server.url);
+  tokens.newAccount = await signIn(server.url, DEMO_ACCOUNTS.newAccount);
   const [body, sig] = tokens.athlete.split('.');
   const forged = Buffer.from(
     JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), uid: 2 }),
   ).toString('base64url');
   tokens.tampered = `${forged}.${sig}`;
-  tokens.expired = tokenAt(1, NOW - (TTL + 60) * 1000, TTL);
-  tokens.pastGrace = tokenAt(1, NOW - 30 * 24 * 3600 * 1000, TTL);
-  tokens.otherKey = tokenAt(1, NOW, TTL, 'another-key');
-  tokens.unknownUser = tokenAt(999, NOW, TTL);
+  const sid = sessionOf(tokens.athlete);
+  tokens.expired = tokenAt(1, NOW - (TTL + 60) * 1000, TTL, TEST_SECRET, sid);
+  tokens.noSession = tokenAt(1, NOW, TTL);
+  tokens.otherKey = tokenAt(1, NOW, TTL, 'another-key', sid);
+  tokens.unknownUser = tokenAt(999, NOW, TTL, TEST_SECRET, sid);
   tokens.garbage = 'not-a-token';
 });
 
@@ -91,7 +93,7 @@ describe('answers', () => {
     ['forgot-password, empty e-mail', forgot(''), 400, err('email_required')],
     ['reset-password-app, wrong current', changeInSettings('Wrong-2026!', 'Next-2026!'), 400, err('password_error')],
     ['reset-password-app, empty new', changeInSettings(athlete.password, ''), 400, err('password_required')],
-    ['reset-password, empty', req('POST', '/api/v1/reset-password', { password: '' }), 400, err('password_required')],
+    ['reset-password, empty', req('POST', '/api/v1/reset-password', { password: '' }, 'newAccount'), 400, err('password_required')],
     ['update-user, no first name', update(without('first_name')), 400, err('first_name_required')],
     ['update-user, blank first name', update({ ...profile, first_name: '  ' }), 400, err('first_name_required')],
     ['update-user, no last name', update(without('last_name')), 400, err('last_name_required')],
@@ -105,7 +107,7 @@ describe('answers', () => {
     ['planning, coach id twice', req('GET', planPath(`?date=${TODAY}&coachId=2&coachId=3`)), 200, { result: [] }],
     ['refresh, live token', refresh('athlete'), 200, renewed],
     ['refresh, expired token', refresh('expired'), 200, renewed],
-    ['refresh, past the grace period', refresh('pastGrace'), 401, expired],
+    ['refresh, token of no session', refresh('noSession'), 401, expired],
     ['refresh, token of another key', refresh('otherKey'), 401, expired],
     ['refresh, altered token', refresh('tampered'), 401, expired],
     ['refresh, token of a removed user', refresh('unknownUser'), 401, expired],
@@ -146,6 +148,7 @@ describe('answers', () => {
     'otherKey',
     'tampered',
     'expired',
+    'noSession',
     'unknownUser',
   ];
   it.each(
@@ -177,11 +180,19 @@ describe('token lifetime', () => {
     expect((await coachList(renewed)).status).toBe(401);
   });
 
-  it('keeps renewing only within the grace period', async () => {
+  it('renews while the session is used within 90 days, and ends it after 90 idle days', async () => {
+    const day = 24 * 3600 * 1000;
     const token = await signIn(server.url);
-    clock = NOW + 6 * 24 * 3600 * 1000;
+    clock = NOW + 89 * day;
+    const renewed = await call(server.url, 'GET', '/api/v1/user/refresh', { token });
+    expect(renewed.status).toBe(200);
+    // The refresh was a use: the next 89 days count from it.
+    clock = NOW + 178 * day;
     expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(200);
-    clock = NOW + 8 * 24 * 3600 * 1000;
+    clock = NOW + 268 * day;
+    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(401);
+    // Ended for good: going back in time does not revive it.
+    clock = NOW + 178 * day;
     expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(401);
   });
 });

@@ -1,6 +1,9 @@
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
+import { hashPassword } from './auth';
 import type { Context } from './context';
 import { ensureSecret, getMeta, openDb } from './db';
 import { applyFaults, pathOf, TestState } from './faults';
@@ -10,7 +13,12 @@ import { coachRoutes } from './routes/coaches';
 import { planningRoutes } from './routes/planning';
 import { testRoutes } from './routes/testRoutes';
 import { seed } from './seed';
+import { clockStore } from './rateStore';
+import type { ContentPolicyOptions } from './security';
+import { photosNeedToken, securityHeaders } from './security';
 import { staticRoutes } from './static';
+import type { ThrottleLimits } from './throttle';
+import { DEFAULT_THROTTLE, Throttle } from './throttle';
 
 export interface ServerOptions {
   port?: number;
@@ -31,6 +39,10 @@ export interface ServerOptions {
   tokenSecret?: string;
   /** Seed the demo data again even when the database already holds it. */
   reset?: boolean;
+  /** Sign-in throttling limits (defaults: 5 per e-mail, 20 per address in 15 minutes); false turns it off. */
+  throttle?: Partial<ThrottleLimits> | false;
+  /** What the Content-Security-Policy allows beyond this origin. */
+  contentPolicy?: ContentPolicyOptions;
 }
 
 export const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist');
@@ -39,15 +51,26 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
   const now = opts.now ?? Date.now;
   const state = new TestState();
   const db = openDb(opts.db ?? ':memory:');
+  const clock = () => now() + state.clockOffsetSeconds * 1000;
+  const rates = clockStore(clock);
+  const throttle =
+    opts.throttle === false ? undefined : new Throttle({ ...DEFAULT_THROTTLE, ...opts.throttle }, clock);
   const ctx: Context = {
     db,
     secret: opts.tokenSecret || ensureSecret(db),
     tokenTtl: opts.tokenTtl ?? 900,
-    clock: () => now() + state.clockOffsetSeconds * 1000,
+    clock,
     state,
     faults: opts.faults ?? process.env.TRELIX_FAULTS === '1',
+    throttle,
+    clearLimits: () => {
+      throttle?.clear();
+      rates.clear();
+    },
   };
   if (opts.reset || !getMeta(db, 'seed_day')) await seed(db, ctx.clock());
+  // What an unknown e-mail's sign-in is checked against: a hash of the same cost as a real one.
+  const dummyHash = await hashPassword(randomBytes(16).toString('base64url'));
 
   const app = Fastify({
     // Only method and path are logged: never bodies, queries or headers.
@@ -58,6 +81,10 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     forceCloseConnections: true,
   });
   app.decorateRequest('userId', 0);
+  app.decorateRequest('sessionId', '');
+  await securityHeaders(app, opts.contentPolicy ?? {});
+  // Limits that are called from the handlers (app.createRateLimit), none on every route.
+  await app.register(fastifyRateLimit, { global: false, store: rates.Store });
   app.addHook('onClose', async () => db.close());
   app.addHook('preClose', async () => state.wakeAll());
   app.setErrorHandler(async (error: { statusCode?: number }, request, reply) => {
@@ -71,9 +98,10 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     app.addHook('preHandler', (request, reply) => applyFaults(state, request, reply));
     await app.register(async (scope) => testRoutes(scope, ctx), { prefix: '/__test' });
   }
+  photosNeedToken(app, ctx);
   await app.register(
     async (api) => {
-      publicAccountRoutes(api, ctx);
+      publicAccountRoutes(api, ctx, dummyHash);
       await api.register(async (scope) => accountRoutes(scope, ctx));
       await api.register(async (scope) => coachRoutes(scope, ctx));
       await api.register(async (scope) => planningRoutes(scope, ctx));

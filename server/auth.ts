@@ -28,6 +28,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 export interface TokenPayload {
   uid: number;
+  /** The session the token belongs to; it works only while that session lives. */
+  sid: string;
   iat: number;
   exp: number;
 }
@@ -35,9 +37,14 @@ export interface TokenPayload {
 export type TokenCheck = { ok: true; payload: TokenPayload; expired: boolean } | { ok: false };
 
 // Token: base64url(JSON payload) "." base64url(HMAC-SHA256 of the first part).
-export function signToken(secret: string, uid: number, nowMs: number, ttlSeconds: number): string {
+export function signToken(
+  secret: string,
+  { uid, sid }: { uid: number; sid: string },
+  nowMs: number,
+  ttlSeconds: number,
+): string {
   const iat = Math.floor(nowMs / 1000);
-  const body = Buffer.from(JSON.stringify({ uid, iat, exp: iat + ttlSeconds })).toString('base64url');
+  const body = Buffer.from(JSON.stringify({ uid, sid, iat, exp: iat + ttlSeconds })).toString('base64url');
   return `${body}.${mac(secret, body)}`;
 }
 
@@ -70,5 +77,11 @@ function mac(secret: string, body: string): string {
 function isPayload(value: unknown): value is TokenPayload {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return Number.isInteger(v.uid) && Number.isInteger(v.iat) && Number.isInteger(v.exp);
+  return (
+    Number.isInteger(v.uid) &&
+    typeof v.sid === 'string' &&
+    v.sid !== '' &&
+    Number.isInteger(v.iat) &&
+    Number.isInteger(v.exp)
+  );
 }

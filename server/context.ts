@@ -2,6 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerOf, checkToken } from './auth';
 import type { Db } from './db';
 import type { TestState } from './faults';
+import { useSession } from './sessions';
+import type { Throttle } from './throttle';
 
 export interface Context {
   db: Db;
@@ -11,11 +13,16 @@ export interface Context {
   clock(): number;
   state: TestState;
   faults: boolean;
+  /** Sign-in throttling; absent when turned off. */
+  throttle?: Throttle;
+  /** Forgets every throttling and rate count. */
+  clearLimits(): void;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
     userId: number;
+    sessionId: string;
   }
 }
 
@@ -31,7 +38,10 @@ export type ErrorCode =
   | 'height_required'
   | 'user_not_exist'
   | 'failed_to_update_user'
-  | 'password_error';
+  | 'password_error'
+  | 'too_many_attempts'
+  | 'too_long'
+  | 'not_allowed';
 
 export function fail(reply: FastifyReply, status: number, codeError: ErrorCode): FastifyReply {
   return reply.code(status).send({ codeError });
@@ -55,16 +65,16 @@ export function idOf(value: unknown): number | undefined {
   return undefined;
 }
 
-/** Pre-handler of every non-public API route: a valid, unexpired token of an existing user. */
+/** Pre-handler of every non-public API route and of the photos: a valid, unexpired token of a live session. */
 export function requireUser(ctx: Context) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    const check = checkToken(ctx.secret, bearerOf(request.headers.authorization), ctx.clock());
-    const exists =
-      check.ok && !check.expired && ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(check.payload.uid);
-    if (!check.ok || !exists) {
+    const now = ctx.clock();
+    const check = checkToken(ctx.secret, bearerOf(request.headers.authorization), now);
+    if (!check.ok || check.expired || !useSession(ctx.db, check.payload.sid, check.payload.uid, now)) {
       await fail(reply, 401, 'token_expired');
       return;
     }
     request.userId = check.payload.uid;
+    request.sessionId = check.payload.sid;
   };
 }

@@ -1,6 +1,8 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { openDb } from './db';
 import { startServer } from './index';
 import { call, signIn } from './testHttp';
 
@@ -49,4 +51,34 @@ test('a token signed by another database is refused', async () => {
   } finally {
     await Promise.all([a.close(), b.close()]);
   }
+});
+
+describe('user ids', () => {
+  const addUser = (db: ReturnType<typeof openDb>, email: string) =>
+    Number(db.prepare("INSERT INTO users (email, password_hash) VALUES (?, 'x')").run(email).lastInsertRowid);
+
+  it('are never given again after a user is removed, also in a database made before', () => {
+    const file = join(dir, 'old.db');
+    // The users table as databases made earlier have it: ids may be reused.
+    const old = new Database(file);
+    old.exec(`CREATE TABLE users (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      password_hash TEXT NOT NULL, first_name TEXT NOT NULL DEFAULT '', last_name TEXT NOT NULL DEFAULT '',
+      birthday TEXT NOT NULL DEFAULT '', gender INTEGER NOT NULL DEFAULT 0, height REAL, weight REAL,
+      height_measurement TEXT NOT NULL DEFAULT 'cm', weight_measurement TEXT NOT NULL DEFAULT 'kg',
+      is_new INTEGER NOT NULL DEFAULT 0);
+      INSERT INTO users (id, email, password_hash, first_name) VALUES (7, 'kept@trelix.test', 'h', 'Kept');`);
+    old.close();
+
+    for (const db of [openDb(':memory:'), openDb(file)]) {
+      const id = addUser(db, 'gone@trelix.test');
+      db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      expect(addUser(db, 'next@trelix.test')).toBeGreaterThan(id);
+      db.close();
+    }
+    const reopened = openDb(file);
+    expect(reopened.prepare('SELECT first_name FROM users WHERE id = 7').get()).toEqual({
+      first_name: 'Kept',
+    });
+    reopened.close();
+  });
 });

@@ -8,7 +8,7 @@ export type Db = Database.Database;
 const schema = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT NOT NULL,
   first_name TEXT NOT NULL DEFAULT '',
@@ -21,6 +21,13 @@ CREATE TABLE IF NOT EXISTS users (
   weight_measurement TEXT NOT NULL DEFAULT 'kg',
   is_new INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS sessions (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 CREATE TABLE IF NOT EXISTS coaches (
   id INTEGER PRIMARY KEY,
   first_name TEXT NOT NULL,
@@ -75,9 +82,26 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   db.exec(schema);
+  neverReuseUserIds(db);
+  db.pragma('foreign_keys = ON');
   return db;
+}
+
+// A database made before user ids were kept unique for ever gets its users table rebuilt once.
+function neverReuseUserIds(db: Db): void {
+  const row = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'users'").get() as
+    { sql: string } | undefined;
+  if (!row || /AUTOINCREMENT/i.test(row.sql)) return;
+  const definition = row.sql.replace(/^CREATE TABLE\s+"?users"?/i, 'CREATE TABLE users_new');
+  db.transaction(() => {
+    db.exec(
+      definition.replace(/id INTEGER PRIMARY KEY(?! AUTOINCREMENT)/i, 'id INTEGER PRIMARY KEY AUTOINCREMENT'),
+    );
+    db.exec(
+      'INSERT INTO users_new SELECT * FROM users; DROP TABLE users; ALTER TABLE users_new RENAME TO users;',
+    );
+  })();
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

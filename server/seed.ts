@@ -76,7 +76,16 @@ const profiles = {
   },
 };
 
-const TABLES = ['records', 'planning_columns', 'plannings', 'coach_links', 'coaches', 'users', 'mails'];
+const TABLES = [
+  'sessions',
+  'records',
+  'planning_columns',
+  'plannings',
+  'coach_links',
+  'coaches',
+  'users',
+  'mails',
+];
 
 class Ids {
   constructor(private next: number) {}

@@ -8,6 +8,7 @@ test('defaults: port 8080 on loopback, a file database, 900 s tokens, a key from
     tokenTtl: 900,
     tokenSecret: undefined,
     faults: false,
+    contentPolicy: {},
   });
 });
 
@@ -19,6 +20,8 @@ test('every setting is read from its variable', () => {
     TRELIX_TOKEN_TTL: '60',
     TRELIX_TOKEN_SECRET: 'k',
     TRELIX_FAULTS: '1',
+    EXPO_PUBLIC_API_PATH: 'https://api.trelix.test/api',
+    EXPO_PUBLIC_VIDEO_EMBED_URL: 'https://videos.trelix.test/embed/',
   };
   expect(settingsFromEnv(env)).toEqual({
     port: 0,
@@ -27,6 +30,7 @@ test('every setting is read from its variable', () => {
     tokenTtl: 60,
     tokenSecret: 'k',
     faults: true,
+    contentPolicy: { apiOrigin: 'https://api.trelix.test', videoEmbedOrigin: 'https://videos.trelix.test' },
   });
 });
 
@@ -37,6 +41,8 @@ test.each([
   ['TRELIX_TOKEN_TTL', '0'],
   ['TRELIX_TOKEN_TTL', '1.5'],
   ['TRELIX_TOKEN_TTL', '1e3'],
+  ['EXPO_PUBLIC_API_PATH', 'not an address'],
+  ['EXPO_PUBLIC_VIDEO_EMBED_URL', 'javascript:alert(1)'],
 ])('refuses %s=%s with a message naming it', (name, value) => {
   expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
 });

@@ -18,7 +18,26 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
   return value;
 }
 
-/** TRELIX_PORT, TRELIX_HOST, TRELIX_DB, TRELIX_TOKEN_TTL, TRELIX_TOKEN_SECRET and TRELIX_FAULTS. */
+// The origin of an address the web build was made with, for the Content-Security-Policy.
+function originOf(env: Env, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    throw new SettingError(`${name} must be an http(s) address`);
+  }
+  return url.origin;
+}
+
+/**
+ * TRELIX_PORT, TRELIX_HOST, TRELIX_DB, TRELIX_TOKEN_TTL, TRELIX_TOKEN_SECRET and TRELIX_FAULTS; and, from
+ * the web build's own settings, the API's and the video embed's origins that its pages may reach.
+ */
 export function settingsFromEnv(env: Env = process.env): ServerOptions {
   return {
     port: whole(env, 'TRELIX_PORT', 8080, 0, 65535),
@@ -28,5 +47,9 @@ export function settingsFromEnv(env: Env = process.env): ServerOptions {
     // Unset: a random key made at the first start and kept in the database.
     tokenSecret: env.TRELIX_TOKEN_SECRET || undefined,
     faults: env.TRELIX_FAULTS === '1',
+    contentPolicy: {
+      apiOrigin: originOf(env, 'EXPO_PUBLIC_API_PATH'),
+      videoEmbedOrigin: originOf(env, 'EXPO_PUBLIC_VIDEO_EMBED_URL'),
+    },
   };
 }

@@ -3,10 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RunningServer } from './index';
 import { startServer } from './index';
-import { rawGet } from './testHttp';
+import { rawGet as plainGet, signIn } from './testHttp';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 const INDEX = '<!doctype html><title>Trelix</title>';
+
+// Photos need a signed-in athlete's token; the web build's files do not, and take none here.
+let auth: Record<string, string> = {};
+const rawGet = (url: string, path: string) => plainGet(url, path, path.startsWith('/images/') ? auth : {});
 
 describe('coach photos and the web build', () => {
   let server: RunningServer;
@@ -18,6 +22,7 @@ describe('coach photos and the web build', () => {
     mkdirSync(join(webRoot, '_expo'));
     writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1);');
     server = await startServer({ port: 0, webRoot });
+    auth = { authorization: `Bearer ${await signIn(server.url)}` };
   });
   afterAll(async () => {
     await server.close();
@@ -94,6 +99,7 @@ describe('coach photos and the web build', () => {
 test('without a web build, "/" says how to make one and the photos are still served', async () => {
   const server = await startServer({ port: 0, webRoot: join(tmpdir(), 'trelix-no-such-build') });
   try {
+    auth = { authorization: `Bearer ${await signIn(server.url)}` };
     const page = await rawGet(server.url, '/');
     expect(page.status).toBe(404);
     expect(page.data.toString()).toContain('dist/');

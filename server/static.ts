@@ -4,6 +4,7 @@ import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { pathOf } from './faults';
+import { cacheControlOf } from './webCache';
 
 export const ASSETS_DIR = join(__dirname, 'assets');
 export const UPLOADS_DIR = join(ASSETS_DIR, 'uploads');
@@ -68,6 +69,11 @@ export async function staticRoutes(app: FastifyInstance, webRoot: string): Promi
       root: webRoot,
       wildcard: true,
       allowedPath: (pathName) => !isReserved(pathName),
+      // The build holds a .br and a .gz beside each file worth compressing (see scripts/webBuild.ts).
+      preCompressed: true,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlOf(webRoot, file));
+      },
     });
   }
 

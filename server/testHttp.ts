@@ -41,10 +41,11 @@ export async function call(
 export function rawGet(
   url: string,
   rawPath: string,
-): Promise<{ status: number; type: string; data: Buffer }> {
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; data: Buffer; headers: Record<string, unknown> }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: hostname, port, path: rawPath, method: 'GET' }, (res) => {
+    const req = httpRequest({ host: hostname, port, path: rawPath, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -52,6 +53,7 @@ export function rawGet(
           status: res.statusCode ?? 0,
           type: String(res.headers['content-type'] ?? ''),
           data: Buffer.concat(chunks),
+          headers: res.headers,
         }),
       );
       res.on('error', reject);
@@ -61,7 +63,7 @@ export function rawGet(
   });
 }
 
-type Account = (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS];
+type Account = { email: string; password: string };
 
 export async function signIn(url: string, account: Account = DEMO_ACCOUNTS.athlete): Promise<string> {
   const answer = await call(url, 'POST', '/api/public/v1/sign-in-app', { body: account });
@@ -72,5 +74,15 @@ export async function signIn(url: string, account: Account = DEMO_ACCOUNTS.athle
 /** Tests start their servers with this key, so they can make tokens of any age. */
 export const TEST_SECRET = 'server-tests-only';
 
-export const tokenAt = (uid: number, nowMs: number, ttlSeconds: number, secret = TEST_SECRET) =>
-  signToken(secret, uid, nowMs, ttlSeconds);
+/** A well-signed token; its session exists only when `sid` names one that a sign-in made. */
+export const tokenAt = (
+  uid: number,
+  nowMs: number,
+  ttlSeconds: number,
+  secret = TEST_SECRET,
+  sid = 'no-such-session',
+) => signToken(secret, { uid, sid }, nowMs, ttlSeconds);
+
+/** The session id inside a token. */
+export const sessionOf = (token: string): string =>
+  (JSON.parse(Buffer.from(token.split('.')[0], 'base64url').toString()) as { sid: string }).sid;

@@ -1,3 +1,4 @@
+import { CAPS, overCap } from './caps';
 import type { ErrorCode } from './context';
 import { isDay } from './dates';
 import type { Db } from './db';
@@ -63,6 +64,13 @@ export function checkProfile(body: Record<string, unknown>): ProfileCheck {
     return { ok: false, code: 'last_name_required' };
   if (blank(body.height)) return { ok: false, code: 'height_required' };
   if (blank(body.weight)) return { ok: false, code: 'weight_required' };
+  const tooLong =
+    overCap(body.first_name, CAPS.name) ||
+    overCap(body.last_name, CAPS.name) ||
+    overCap(body.email, CAPS.email) ||
+    overCap(body.height, CAPS.measurement) ||
+    overCap(body.weight, CAPS.measurement);
+  if (tooLong) return { ok: false, code: 'too_long' };
   const height = measure(body.height);
   const weight = measure(body.weight);
   if (height == null || weight == null) return { ok: false, code: 'failed_to_update_user' };

@@ -10,6 +10,11 @@ export interface TestServer {
   url: string;
 }
 
+export interface TrelixOptions {
+  /** The server's clock at its start, in ms (it runs on from there); the real clock when absent. */
+  serverNow: number | undefined;
+}
+
 export interface TrelixFixtures {
   /** A fresh server (in-memory database, test routes on) serving dist/, one per test. */
   server: TestServer;
@@ -39,10 +44,12 @@ function isExpectedApiFailure(message: ConsoleMessage): boolean {
   }
 }
 
-export const test = base.extend<TrelixFixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, provide) => {
-    const server = await startServer({ port: 0, db: ':memory:', faults: true, webRoot: DIST_DIR });
+export const test = base.extend<TrelixFixtures & TrelixOptions>({
+  serverNow: [undefined, { option: true }],
+  server: async ({ serverNow }, provide) => {
+    const startedAt = Date.now();
+    const now = serverNow === undefined ? undefined : () => serverNow + (Date.now() - startedAt);
+    const server = await startServer({ port: 0, db: ':memory:', faults: true, webRoot: DIST_DIR, now });
     await provide({ url: server.url });
     await server.close();
   },

@@ -6,6 +6,7 @@ export {
   test,
   type TestServer,
   type TrelixFixtures,
+  type TrelixOptions,
 } from './fixtures';
 export {
   persistedRecord,

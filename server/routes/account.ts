@@ -1,24 +1,49 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerOf, checkToken, hashPassword, signToken, verifyPassword } from '../auth';
+import { CAPS, overCap } from '../caps';
 import type { Context } from '../context';
 import { bodyOf, fail, requireUser, textOf } from '../context';
+import { meetsPasswordRules } from '../passwordRules';
+import { createSession, endOtherSessions, useSession } from '../sessions';
 import type { UserRow } from '../users';
 import { checkProfile, userByEmail, userById, userJson } from '../users';
 
-/** An expired token can still be renewed for this long. */
-export const REFRESH_GRACE_SECONDS = 7 * 24 * 3600;
+/** At most one recovery mail per e-mail address within this time. */
+export const RECOVERY_MAIL_INTERVAL_MS = 60 * 1000;
 
-export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
+export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHash: string): void {
+  const mailLimit = app.createRateLimit({
+    max: 1,
+    timeWindow: RECOVERY_MAIL_INTERVAL_MS,
+    keyGenerator: (request) => `mail:${textOf(bodyOf(request).email).toLowerCase()}`,
+  });
+
   app.post('/public/v1/sign-in-app', async (request, reply) => {
     const body = bodyOf(request);
     const email = textOf(body.email);
     const password = textOf(body.password);
     if (!email) return fail(reply, 400, 'email_required');
     if (!password) return fail(reply, 400, 'password_required');
-    const user = userByEmail(ctx.db, email);
-    if (!user || !(await verifyPassword(password, user.password_hash))) return fail(reply, 400, 'auth_error');
+    if (overCap(email, CAPS.email) || overCap(password, CAPS.password)) return fail(reply, 400, 'too_long');
+    const keys = ctx.throttle?.keysOf(email, request.ip) ?? [];
+    const wait = ctx.throttle?.begin(keys) ?? 0;
+    if (wait > 0) {
+      return reply.code(429).header('retry-after', String(wait)).send({ codeError: 'too_many_attempts' });
+    }
+    let user: UserRow | undefined;
+    try {
+      user = userByEmail(ctx.db, email);
+      // An unknown e-mail costs the same hash check as a wrong password, so timing tells nothing.
+      const ok = await verifyPassword(password, user?.password_hash ?? dummyHash);
+      if (!ok) user = undefined;
+    } finally {
+      ctx.throttle?.finish(keys, user !== undefined);
+    }
+    if (!user) return fail(reply, 400, 'auth_error');
+    const now = ctx.clock();
+    const sid = createSession(ctx.db, user.id, now);
     return {
-      token: signToken(ctx.secret, user.id, ctx.clock(), ctx.tokenTtl),
+      token: signToken(ctx.secret, { uid: user.id, sid }, now, ctx.tokenTtl),
       result: { user: userJson(user) },
     };
   });
@@ -26,7 +51,10 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/public/v1/forgot-password', async (request, reply) => {
     const email = textOf(bodyOf(request).email);
     if (!email) return fail(reply, 400, 'email_required');
-    const user = userByEmail(ctx.db, email);
+    if (overCap(email, CAPS.email)) return fail(reply, 400, 'too_long');
+    // Counted for unknown addresses too; past the limit no mail goes out, and the answer stays the same.
+    const limit = await mailLimit(request);
+    const user = !limit.isAllowed && limit.isExceeded ? undefined : userByEmail(ctx.db, email);
     // Same answer for unknown addresses, so the route does not tell which accounts exist.
     if (user) {
       ctx.db
@@ -41,25 +69,42 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
     return { result: {} };
   });
 
-  // Renews a token whose signature is good, even expired, within the grace period.
+  // Renews a token whose signature is good, even expired, while its session lives; never starts one.
   app.get('/v1/user/refresh', async (request, reply) => {
     const now = ctx.clock();
     const check = checkToken(ctx.secret, bearerOf(request.headers.authorization), now);
-    const fresh = check.ok && Math.floor(now / 1000) < check.payload.exp + REFRESH_GRACE_SECONDS;
-    if (!check.ok || !fresh || !userById(ctx.db, check.payload.uid)) return fail(reply, 401, 'token_expired');
-    return { token: signToken(ctx.secret, check.payload.uid, now, ctx.tokenTtl), result: {} };
+    if (!check.ok || !useSession(ctx.db, check.payload.sid, check.payload.uid, now))
+      return fail(reply, 401, 'token_expired');
+    const { uid, sid } = check.payload;
+    return { token: signToken(ctx.secret, { uid, sid }, now, ctx.tokenTtl), result: {} };
   });
+}
+
+type PasswordCheck = 'password_required' | 'too_long' | 'generic' | undefined;
+
+function checkNewPassword(password: string): PasswordCheck {
+  if (!password) return 'password_required';
+  if (overCap(password, CAPS.password)) return 'too_long';
+  return meetsPasswordRules(password) ? undefined : 'generic';
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.addHook('preHandler', requireUser(ctx));
 
-  // First sign-in: the new account picks its own password.
+  // A password change keeps the session that made it and ends every other one.
+  const setPassword = (userId: number, sessionId: string, hash: string) =>
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET password_hash = ?, is_new = 0 WHERE id = ?').run(hash, userId);
+      endOtherSessions(ctx.db, userId, sessionId);
+    })();
+
+  // First sign-in: the new account picks its own password, once.
   app.post('/v1/reset-password', async (request, reply) => {
-    const password = textOf(bodyOf(request).password);
-    if (!password) return fail(reply, 400, 'password_required');
-    const hash = await hashPassword(password);
-    ctx.db.prepare('UPDATE users SET password_hash = ?, is_new = 0 WHERE id = ?').run(hash, request.userId);
+    const user = userById(ctx.db, request.userId) as UserRow;
+    if (user.is_new !== 1) return fail(reply, 403, 'not_allowed');
+    const problem = checkNewPassword(textOf(bodyOf(request).password));
+    if (problem) return fail(reply, 400, problem);
+    setPassword(user.id, request.sessionId, await hashPassword(textOf(bodyOf(request).password)));
     return { result: {} };
   });
 
@@ -68,10 +113,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const current = textOf(body.currentPassword);
     const next = textOf(body.newPassword);
     if (!current || !next) return fail(reply, 400, 'password_required');
+    if (overCap(current, CAPS.password)) return fail(reply, 400, 'too_long');
+    const problem = checkNewPassword(next);
+    if (problem) return fail(reply, 400, problem);
     const user = userById(ctx.db, request.userId) as UserRow;
     if (!(await verifyPassword(current, user.password_hash))) return fail(reply, 400, 'password_error');
-    const hash = await hashPassword(next);
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    setPassword(user.id, request.sessionId, await hashPassword(next));
     return { result: {} };
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import { CAPS } from '../caps';
 import { bodyOf, fail, idOf, requireUser } from '../context';
 import { isDay } from '../dates';
 import type { Db } from '../db';
@@ -49,6 +50,20 @@ export function plansOf(db: Db, athleteId: number, coachId: number, day: string)
 
 type Fields = { isFinish?: boolean; note?: string; time?: string };
 
+/** Records are written only on the blocks of a coach who is linked to the athlete and has not blocked them. */
+function mayWrite(db: Db, athleteId: number, planningId: number): boolean {
+  const link = db
+    .prepare(
+      `SELECT l.blocked FROM plannings p JOIN coach_links l ON l.coach_id = p.coach_id AND l.athlete_id = p.athlete_id
+       WHERE p.id = ? AND p.athlete_id = ?`,
+    )
+    .get(planningId, athleteId) as { blocked: number } | undefined;
+  return link !== undefined && link.blocked === 0;
+}
+
+const noteTooLong = (body: Record<string, unknown>) =>
+  typeof body.note === 'string' && body.note.length > CAPS.note;
+
 /** isFinish, note and time of a record body; null or absent means "leave as it is". */
 function fieldsOf(body: Record<string, unknown>): Fields | undefined {
   const fields: Fields = {};
@@ -87,6 +102,7 @@ export function planningRoutes(app: FastifyInstance, ctx: Context): void {
     const fields = fieldsOf(body);
     if (!planningId || !columnId || !fields) return fail(reply, 400, 'generic');
     if (fields.isFinish === undefined && fields.note === undefined) return fail(reply, 400, 'generic');
+    if (noteTooLong(body)) return fail(reply, 400, 'too_long');
     const column = db
       .prepare(
         `SELECT c.id FROM planning_columns c JOIN plannings p ON p.id = c.planning_id
@@ -94,6 +110,7 @@ export function planningRoutes(app: FastifyInstance, ctx: Context): void {
       )
       .get(columnId, planningId, request.userId);
     if (!column) return fail(reply, 404, 'generic');
+    if (!mayWrite(db, request.userId, planningId)) return fail(reply, 403, 'not_allowed');
     // One record per block: a second create (a double tap, two devices) updates the first.
     const existing = db
       .prepare('SELECT * FROM records WHERE athlete_id = ? AND column_id = ?')
@@ -122,6 +139,7 @@ export function planningRoutes(app: FastifyInstance, ctx: Context): void {
     const recordId = idOf(body.recordId);
     const fields = fieldsOf(body);
     if (!recordId || !fields) return fail(reply, 400, 'generic');
+    if (noteTooLong(body)) return fail(reply, 400, 'too_long');
     const record = db
       .prepare('SELECT * FROM records WHERE id = ? AND athlete_id = ?')
       .get(recordId, request.userId) as RecordRow | undefined;
@@ -130,6 +148,7 @@ export function planningRoutes(app: FastifyInstance, ctx: Context): void {
     const columnId = body.planningColumnId == null ? record.column_id : idOf(body.planningColumnId);
     if (planningId !== record.planning_id || columnId !== record.column_id)
       return fail(reply, 400, 'generic');
+    if (!mayWrite(db, request.userId, record.planning_id)) return fail(reply, 403, 'not_allowed');
     updateRecord(db, record.id, fields);
     return { result: { recordId: record.id } };
   });

@@ -140,8 +140,9 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
     return { result: coachEntries(db, athlete.id) };
   });
 
-  // Back to the demo data of today, with an empty log, no rules and no clock offset.
+  // Back to the demo data of today, with an empty log, no rules, no clock offset and no throttling counts.
   app.post('/reset', async () => {
+    ctx.clearLimits();
     state.requests = [];
     state.rules = [];
     state.clockOffsetSeconds = 0;

@@ -11,10 +11,10 @@ import type { TokenStore } from './tokenStore';
 import { createMemoryTokenStore } from './tokenStore';
 
 const HOUR = 3600;
-// Past the token's life (900 s) but inside the server's grace for a refresh.
+// Past the token's life (900 s) but while its session lives: a refresh renews it.
 const EXPIRED = 2 * HOUR;
-// Past the refresh grace too: the refresh itself is refused.
-const BEYOND_GRACE = 8 * 24 * HOUR;
+// Past the session's 90 idle days: the refresh itself is refused.
+const BEYOND_GRACE = 91 * 24 * HOUR;
 
 const PLANNING = '/v1/panel/planning/planning-by-athlete';
 const REFRESH = '/api/v1/user/refresh';

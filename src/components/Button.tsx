@@ -47,9 +47,10 @@ function ButtonBase({
   return (
     <Pressable
       testID={testID}
-      role="button"
-      aria-disabled={disabled}
-      aria-busy={isLoading}
+      accessibilityRole="button"
+      // The caption names the button even while the spinner stands in for it.
+      accessibilityLabel={text || undefined}
+      accessibilityState={{ disabled, busy: isLoading }}
       disabled={disabled}
       // Loading never blocks a press; only disabled does.
       onPress={() => onPress?.()}

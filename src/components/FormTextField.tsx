@@ -13,10 +13,13 @@ export type FormTextFieldProps<Values extends FieldValues> = {
   testID: string;
   theme?: FieldTheme;
   isPassword?: boolean;
+  isEmail?: boolean;
   // Some forms show a field's failures elsewhere (the password checklist) instead of under it.
   showError?: boolean;
   // Fields validated again whenever this one changes.
   deps?: FieldPath<Values>[];
+  // Longest text the field takes (see TEXT_CAPS).
+  maxLength?: number;
   textInputProps?: Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'testID'>;
 };
 
@@ -28,13 +31,16 @@ export function FormTextField<Values extends FieldValues>({
   testID,
   theme = 'dark',
   isPassword = false,
+  isEmail = false,
   showError = true,
   deps,
+  maxLength,
   textInputProps,
 }: FormTextFieldProps<Values>) {
   const { t } = useTranslation();
   const {
-    field: { value, onChange, onBlur },
+    // The form's setFocus moves to a field through its ref (the keyboard's "next").
+    field: { value, onChange, onBlur, ref },
     fieldState: { error },
   } = useController({ control, name, rules: deps ? { deps } : undefined });
   const message = showError && error?.message ? t(error.message as TranslationKey) : undefined;
@@ -44,7 +50,10 @@ export function FormTextField<Values extends FieldValues>({
       label={label}
       theme={theme}
       isPassword={isPassword}
+      isEmail={isEmail}
+      inputRef={ref}
       error={message ? { message } : undefined}
+      maxLength={maxLength}
       textInputProps={{
         autoCapitalize: 'none',
         autoCorrect: false,

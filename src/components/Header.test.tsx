@@ -1,3 +1,5 @@
+import '../localization/i18n';
+
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/screens';

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigationRef } from '../navigation/screens';
 import { StyleSheet } from '../theme/StyleSheet';
-import { fontNormalize, rHeight } from '../theme/responsive';
+import { normalizedFont, rHeight } from '../theme/responsive';
 import { withDefaults } from '../theme/withDefaults';
 import { TextComponent } from './TextComponent';
 
@@ -17,19 +18,25 @@ export type HeaderProps = {
   testID?: string;
 };
 
+// The glyph is drawn smaller than a finger: the touch area reaches 44 by 44.
+const BACK_HIT_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
+
 // Before the container is attached, or on the first screen, there is nowhere to go back to.
 function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 function HeaderBase({ showBackButton, showText, text, textColor, iconColor, style, testID }: HeaderProps) {
+  const { t } = useTranslation();
   return (
     <View testID={testID} style={[styles.container, style]}>
       {showBackButton ? (
         <View style={styles.back}>
           <Pressable
             testID={testID ? `${testID}.back` : 'header.back'}
-            role="button"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.back')}
+            hitSlop={BACK_HIT_SLOP}
             onPress={goBack}
             style={({ pressed }) => pressed && styles.pressed}
           >
@@ -39,7 +46,13 @@ function HeaderBase({ showBackButton, showText, text, textColor, iconColor, styl
       ) : null}
       {showText ? (
         <View style={styles.title}>
-          <TextComponent fontSize={fontNormalize(32)} weight="SemiBold" align="left" color={textColor}>
+          <TextComponent
+            accessibilityRole="header"
+            {...normalizedFont(32)}
+            weight="SemiBold"
+            align="left"
+            color={textColor}
+          >
             {text}
           </TextComponent>
         </View>

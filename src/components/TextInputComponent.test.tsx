@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import i18n from '../localization/i18n';
+import { renderWithProviders } from '../test-utils';
 import { TextInputComponent } from './TextInputComponent';
 
 describe('TextInputComponent', () => {
@@ -75,5 +77,37 @@ describe('TextInputComponent', () => {
     const style = StyleSheet.flatten(screen.getByTestId('f').props.style);
     expect(style.color).toBe('red');
     expect(screen.getByTestId('f').props.placeholderTextColor).toBe('rgba(0,0,0,0.5)');
+  });
+});
+
+describe('a field with a cap', () => {
+  const field = (value: string, error?: string) => (
+    <TextInputComponent
+      label="First Name"
+      maxLength={80}
+      error={error ? { message: error } : undefined}
+      textInputProps={{ testID: 'name', value }}
+    />
+  );
+
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  test('stops at the cap', () => {
+    renderWithProviders(field(''));
+    expect(screen.getByTestId('name').props.maxLength).toBe(80);
+  });
+
+  test.each([
+    ['below the cap', 'en', 79, undefined, null],
+    ['at the cap', 'en', 80, undefined, 'Up to 80 characters'],
+    ['at the cap, in Spanish', 'es', 80, undefined, 'Hasta 80 caracteres'],
+    ['at the cap with an error, which goes first', 'en', 80, 'First name is required.', null],
+  ])('%s', async (_name, language, length, error, line) => {
+    await i18n.changeLanguage(language);
+    renderWithProviders(field('x'.repeat(length), error));
+    const cap = screen.queryByTestId('name.cap');
+    if (line === null) expect(cap).toBeNull();
+    else expect(cap).toHaveTextContent(line);
+    if (error) expect(screen.getByTestId('name.error')).toHaveTextContent(error);
   });
 });

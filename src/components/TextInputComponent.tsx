@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useState } from 'react';
+import { memo, useState, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
+import { EmailTextInput } from '../platform/EmailTextInput';
 import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
-import { fontNormalize, rHeight } from '../theme/responsive';
+import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
 import { withDefaults } from '../theme/withDefaults';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
@@ -15,9 +17,14 @@ export type TextInputComponentProps = {
   labelProps?: { fontSize?: number };
   textInputProps?: TextInputProps;
   isPassword?: boolean;
+  // An e-mail address: the e-mail keyboard, and on the web a field that keeps blanks.
+  isEmail?: boolean;
+  inputRef?: Ref<TextInput>;
   theme?: FieldTheme;
   error?: { message?: string } | null;
   labelErrorProps?: Partial<TextComponentProps>;
+  /** Longest text the field takes; at it, a line under the field says so (an error message goes first). */
+  maxLength?: number;
 };
 
 const TOGGLE_HIT_SLOP = { left: 25, right: 20, top: 30, bottom: 30 };
@@ -27,15 +34,22 @@ function TextInputField({
   labelProps,
   textInputProps = {},
   isPassword = false,
+  isEmail = false,
+  inputRef,
   theme = 'dark',
   error,
   labelErrorProps,
+  maxLength,
 }: TextInputComponentProps) {
+  const { t } = useTranslation();
+  const Input = isEmail ? EmailTextInput : TextInput;
   const [isShown, setIsShown] = useState(false);
   const light = theme === 'light';
   const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
+  // Pasted text is cut at the cap by the field itself, so the line tells why.
+  const atCap = maxLength !== undefined && (textInputProps.value?.length ?? 0) >= maxLength;
 
   return (
     <View style={textInputProps.editable === false ? styles.notEditable : undefined}>
@@ -45,19 +59,27 @@ function TextInputField({
         </TextComponent>
       </View>
       <View style={[styles.box, light ? styles.boxLight : styles.boxDark]}>
-        <TextInput
+        <Input
+          ref={inputRef}
           style={[styles.input, { color: foreground }, inputStyle]}
           placeholderTextColor={light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray')}
           autoCapitalize="none"
+          // Its size went through fontNormalize already.
+          allowFontScaling={false}
           testID={testID}
+          // The visible label names the field; its message, when shown, is said after it.
+          accessibilityLabel={label}
+          accessibilityHint={error?.message}
           {...inputProps}
+          maxLength={maxLength ?? inputProps.maxLength}
           // The toggle decides, whatever the caller asked for.
           secureTextEntry={isPassword && !isShown}
         />
         {isPassword ? (
           <Pressable
             testID={testID ? `${testID}.toggle` : undefined}
-            role="button"
+            accessibilityRole="button"
+            accessibilityLabel={t(isShown ? 'a11y.hidePassword' : 'a11y.showPassword')}
             hitSlop={TOGGLE_HIT_SLOP}
             onPress={() => setIsShown((shown) => !shown)}
             style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
@@ -69,13 +91,25 @@ function TextInputField({
       {error ? (
         <TextComponent
           testID={testID ? `${testID}.error` : undefined}
-          fontSize={fontNormalize(12)}
+          {...normalizedFont(12)}
           color={StyleSheet.value('$colors_danger')}
           align="left"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
           {...errorProps}
           style={[styles.error, errorStyle]}
         >
           {error.message}
+        </TextComponent>
+      ) : atCap ? (
+        <TextComponent
+          testID={testID ? `${testID}.cap` : undefined}
+          {...normalizedFont(12)}
+          color={foreground}
+          align="left"
+          style={styles.error}
+        >
+          {t('fields.upToCharacters', { max: maxLength })}
         </TextComponent>
       ) : null}
     </View>
@@ -94,8 +128,9 @@ export const TextInputComponent = memo(
 const styles = StyleSheet.create({
   notEditable: { opacity: 0.5 },
   labelRow: { marginBottom: rHeight(5) },
+  // At least the drawn height: a large system text size grows the field instead of cutting the text.
   box: {
-    height: rHeight(40),
+    minHeight: rHeight(40),
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,7 +142,7 @@ const styles = StyleSheet.create({
   boxLight: { backgroundColor: '$colors_white', borderWidth: 1, borderColor: '#CFD0E2' },
   input: {
     flex: 1,
-    height: rHeight(40),
+    minHeight: rHeight(40),
     fontSize: fontNormalize(14),
     ...fontMaker({ weight: 'Regular' }),
   },

@@ -2,6 +2,7 @@ export { TextComponent, type TextComponentProps } from './TextComponent';
 export { Separator, type SeparatorProps } from './Separator';
 export { TextInputComponent, type TextInputComponentProps, type FieldTheme } from './TextInputComponent';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
+export { TEXT_CAPS } from './textCaps';
 export { Button, type ButtonProps } from './Button';
 export { Header, type HeaderProps } from './Header';
 export { BackgroundContainer, type BackgroundContainerProps } from './BackgroundContainer';

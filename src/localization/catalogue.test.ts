@@ -6,7 +6,7 @@ const keysOf = (catalogue: Record<string, Record<string, string>>) =>
   Object.entries(catalogue).flatMap(([group, texts]) => Object.keys(texts).map((key) => `${group}.${key}`));
 
 describe('catalogues', () => {
-  it("hold the product's 102 keys in its nine groups first, and the same keys in both", () => {
+  it("hold the product's 102 keys and the 3 newer error codes in its nine groups first, and the same keys in both", () => {
     const groups = [
       'common',
       'header',
@@ -19,7 +19,7 @@ describe('catalogues', () => {
       'tabs',
     ];
     expect(Object.keys(en).slice(0, groups.length)).toEqual(groups);
-    expect(keysOf(en).filter((key) => groups.includes(key.split('.')[0] ?? ''))).toHaveLength(102);
+    expect(keysOf(en).filter((key) => groups.includes(key.split('.')[0] ?? ''))).toHaveLength(105);
     expect(keysOf(es).sort()).toEqual(keysOf(en).sort());
   });
 

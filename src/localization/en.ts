@@ -118,14 +118,29 @@ export const en = {
     password_error: 'Current password incorrect',
     passwordExpired:
       'The time to change your password has expired, please request to change your password again.',
+    too_many_attempts: 'Too many attempts. Try again in a few minutes.',
+    too_long: 'This text is too long.',
+    not_allowed: 'This action is not allowed.',
   },
   tabs: {
     calendar: 'Calendar',
     settings: 'Settings',
   },
+  // Names that screen readers say for controls and marks that show no text of their own.
+  a11y: {
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    back: 'Back',
+    logo: 'Trelix',
+    ruleMet: 'met',
+    ruleUnmet: 'not met',
+  },
   datePicker: {
     title: 'Choose a date',
     confirm: 'Confirm',
     cancel: 'Cancel',
+  },
+  fields: {
+    upToCharacters: 'Up to {{max}} characters',
   },
 } as const;

@@ -120,14 +120,28 @@ export const es: Catalogue = {
     password_error: 'Contraseña actual incorrecta',
     passwordExpired:
       'El tiempo para cambiar su contraseña ha expirado, solicite cambiar su contraseña nuevamente.',
+    too_many_attempts: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.',
+    too_long: 'Este texto es demasiado largo.',
+    not_allowed: 'Esta acción no está permitida.',
   },
   tabs: {
     calendar: 'Calendario',
     settings: 'Configuración',
   },
+  a11y: {
+    showPassword: 'Mostrar contraseña',
+    hidePassword: 'Ocultar contraseña',
+    back: 'Atrás',
+    logo: 'Trelix',
+    ruleMet: 'cumplida',
+    ruleUnmet: 'no cumplida',
+  },
   datePicker: {
     title: 'Elige una fecha',
     confirm: 'Confirmar',
     cancel: 'Cancelar',
+  },
+  fields: {
+    upToCharacters: 'Hasta {{max}} caracteres',
   },
 };

@@ -11,7 +11,8 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export type StartRoute = typeof Screen.CALENDAR | typeof Screen.SIGN_IN;
+export type StartRoute =
+  typeof Screen.CALENDAR | typeof Screen.SIGN_IN | typeof Screen.SIGN_IN_CHANGE_PASSWORD;
 
 export function RootStack({ initialRouteName }: { initialRouteName: StartRoute }) {
   return (

@@ -3,6 +3,7 @@ import { Appearance, Keyboard, StatusBar, StyleSheet } from 'react-native';
 
 import { checkStoreVersion } from '../platform/storeVersion';
 import { clearAllAction } from '../state/clearAllAction';
+import type { UserRecord } from '../state/user/types';
 import { initialUserState, userSlice } from '../state/user/userSlice';
 import { renderWithProviders } from '../test-utils';
 import { RouterView } from './Router';
@@ -24,10 +25,10 @@ jest.mock('../platform/storeVersion', () => ({ checkStoreVersion: jest.fn() }));
 
 const checkStoreVersionMock = jest.mocked(checkStoreVersion);
 
-function renderRouter(isLoggedIn: boolean) {
+function renderRouter(isLoggedIn: boolean, user: UserRecord | null = null) {
   const getCoachesAction = jest.fn();
   const rendered = renderWithProviders(<RouterView getCoachesAction={getCoachesAction} />, {
-    preloadedState: { user: { ...initialUserState, isLoggedIn } },
+    preloadedState: { user: { ...initialUserState, isLoggedIn, user } },
   });
   return { ...rendered, getCoachesAction };
 }
@@ -41,13 +42,18 @@ beforeEach(() => {
 });
 
 describe('Router start', () => {
-  it.each([
-    [true, 'screen.Calendar', 1],
-    [false, 'screen.SignInScreen', 0],
+  it.each<[boolean, UserRecord | null, string, number]>([
+    [true, null, 'screen.Calendar', 1],
+    [true, { first_name: 'Lucía', isNew: false }, 'screen.Calendar', 1],
+    [true, { first_name: 'Lucía' }, 'screen.Calendar', 1],
+    // An account still holding its issued password starts on the forced change, never the calendar.
+    [true, { first_name: 'Mateo', isNew: true }, 'screen.SignInChangePasswordScreen', 1],
+    [false, null, 'screen.SignInScreen', 0],
+    [false, { first_name: 'Mateo', isNew: true }, 'screen.SignInScreen', 0],
   ])(
-    'signed in: %s opens %s and asks for the coach list %i time(s)',
-    async (isLoggedIn, testId, requests) => {
-      const { getCoachesAction } = renderRouter(isLoggedIn);
+    'signed in: %s with the user %j opens %s and asks for the coach list %i time(s)',
+    async (isLoggedIn, user, testId, requests) => {
+      const { getCoachesAction } = renderRouter(isLoggedIn, user);
       await settle();
       expect(screen.getByTestId(testId)).toBeTruthy();
       expect(getCoachesAction).toHaveBeenCalledTimes(requests);

@@ -1,14 +1,19 @@
 import { DarkTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { StatusBar, useColorScheme } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { setPageLanguage, setPageTitle } from '../platform/pageInfo';
 import { checkStoreVersion } from '../platform/storeVersion';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { SplashWelcomeCoach } from '../screens/SplashWelcomeCoach';
 import { coachesActions } from '../state/coaches/coachesSlice';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import type { RootState } from '../store/types';
 import { generateMainStyleScheme } from './generateMainStyleScheme';
+import { createLinking, type LinkSession } from './linking';
+import { pageTitle } from './pageTitles';
 import { RootStack, type StartRoute } from './RootStack';
 import { navigationRef, Screen } from './screens';
 import type { RootStackParamList } from './types';
@@ -21,12 +26,30 @@ const rootNavigation = () => navigationRef as unknown as NavigationContainerRef<
 
 export type RouterViewProps = { getCoachesAction: () => void };
 
+// Addresses and the Back button belong to the browser build.
+const usesAddresses = Platform.OS === 'web';
+
+function linkSession({ user }: RootState): LinkSession {
+  return { isLoggedIn: user.isLoggedIn, isNew: user.isLoggedIn && user.user?.isNew === true };
+}
+
+function sessionStart(isLoggedIn: boolean, isNew: boolean): StartRoute {
+  if (!isLoggedIn) return Screen.SIGN_IN;
+  return isNew ? Screen.SIGN_IN_CHANGE_PASSWORD : Screen.CALENDAR;
+}
+
 export function RouterView({ getCoachesAction }: RouterViewProps) {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const isNew = useAppSelector((state) => state.user.user?.isNew === true);
   const colorScheme = useColorScheme();
-  // Chosen once: later sign-ins and sign-outs move the navigation through the flows.
-  const [startRoute] = useState<StartRoute>(() => (isLoggedIn ? Screen.CALENDAR : Screen.SIGN_IN));
+  // Chosen once: later sign-ins and sign-outs move the navigation through the flows. An account that
+  // has not yet changed its issued password starts on that change, never on the calendar.
+  const [startRoute] = useState<StartRoute>(() => sessionStart(isLoggedIn, isNew));
   const [currentRoute, setCurrentRoute] = useState<string>(startRoute);
+  const { t, i18n } = useTranslation();
+  const store = useAppStore();
+  const linking = useMemo(() => createLinking(() => linkSession(store.getState())), [store]);
+  const updateChecked = useRef(false);
 
   useEffect(() => {
     const timer = setTimeout(() => hideSplashScreen(SPLASH_FADE_MS), SPLASH_HIDE_MS);
@@ -37,19 +60,29 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
     if (isLoggedIn) getCoachesAction();
   }, [isLoggedIn, getCoachesAction]);
 
+  useEffect(() => {
+    setPageLanguage(i18n.language);
+    setPageTitle(pageTitle(currentRoute, t));
+  }, [i18n.language, currentRoute, t]);
+
+  // A route opened from an address is the current one from the start.
+  const takeCurrentRoute = useCallback(() => {
+    const route = rootNavigation().getCurrentRoute();
+    if (route) setCurrentRoute(route.name);
+  }, []);
+
   const onReady = useCallback(() => {
+    takeCurrentRoute();
+    // Once per start, also when the browser build mounts the navigation again after a sign-in or out.
+    if (updateChecked.current) return;
+    updateChecked.current = true;
     checkStoreVersion()
       .then(({ isNeeded, storeUrl }) => {
         if (isNeeded) rootNavigation().navigate(Screen.UPDATE_APP, { storeUrl });
       })
       // Not fatal: the client runs on without the update offer.
       .catch((error: unknown) => console.warn('Store version check failed', error));
-  }, []);
-
-  const onStateChange = useCallback(() => {
-    const route = rootNavigation().getCurrentRoute();
-    if (route) setCurrentRoute(route.name);
-  }, []);
+  }, [takeCurrentRoute]);
 
   const scheme = generateMainStyleScheme(colorScheme, currentRoute);
 
@@ -57,17 +90,23 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
     <>
       <StatusBar barStyle={scheme.statusBarStyle} animated />
       <NavigationContainer
+        // In the browser a sign-in or a sign-out starts a new history, so that Back cannot return to
+        // the screens of the other side; the addresses of the old one go through the guard.
+        key={usesAddresses ? `session-${isLoggedIn}` : 'app'}
         ref={navigationRef}
         theme={DarkTheme}
+        linking={usesAddresses ? linking : undefined}
+        documentTitle={{ enabled: false }}
         onReady={onReady}
-        onStateChange={onStateChange}
+        onStateChange={takeCurrentRoute}
       >
         <SafeAreaView style={scheme.container} edges={['top', 'left', 'right']}>
-          <RootStack initialRouteName={startRoute} />
+          <RootStack initialRouteName={usesAddresses ? sessionStart(isLoggedIn, isNew) : startRoute} />
         </SafeAreaView>
         <SafeAreaView style={scheme.safeAreaViewBottom} edges={['bottom']} />
-        <SplashWelcomeCoach />
       </NavigationContainer>
+      {/* Outside the container, so that a new history does not bring it back. */}
+      <SplashWelcomeCoach />
     </>
   );
 }

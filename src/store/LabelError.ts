@@ -17,6 +17,9 @@ export const LabelError = {
   failed_to_update_user: 'failed_to_update_user',
   password_error: 'password_error',
   passwordExpired: 'passwordExpired',
+  too_many_attempts: 'too_many_attempts',
+  too_long: 'too_long',
+  not_allowed: 'not_allowed',
 } as const;
 
 export type ErrorName = (typeof LabelError)[keyof typeof LabelError];

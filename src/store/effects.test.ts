@@ -25,8 +25,8 @@ import type { AppStore } from './types';
 
 const GENERIC = 'There was an error, please try again.';
 const SIGN_IN = '/api/public/v1/sign-in-app';
-// Past the server's grace for renewing an expired token: the refresh is refused.
-const BEYOND_GRACE = 8 * 24 * 3600;
+// Past the 90 idle days after which the server ends a session: the refresh is refused.
+const BEYOND_GRACE = 91 * 24 * 3600;
 
 let server: RunningServer;
 let store: AppStore;
@@ -105,6 +105,37 @@ describe('the error funnel in a running store', () => {
       HANDLER_FAILURE_LABEL,
       { status: 400, data: { codeError: 'auth_error' } },
     ]);
+  });
+
+  const wrongSignIns = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      await fetch(`${server.url}${SIGN_IN}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: DEMO_ACCOUNTS.athlete.email, password: 'Wrong-Password-1' }),
+      });
+    }
+  };
+  // prettier-ignore
+  it.each([
+    ['too_many_attempts', 'en', 'Too many attempts. Try again in a few minutes.'],
+    ['too_many_attempts', 'es', 'Demasiados intentos. Inténtalo de nuevo en unos minutos.'],
+    ['too_long', 'en', 'This text is too long.'],
+    ['too_long', 'es', 'Este texto es demasiado largo.'],
+    ['not_allowed', 'en', 'This action is not allowed.'],
+    ['not_allowed', 'es', 'Esta acción no está permitida.'],
+  ])('turns the server refusal "%s" into its %s message', async (code, language, message) => {
+    await i18n.changeLanguage(language);
+    let account: { email: string; password: string } = { ...DEMO_ACCOUNTS.athlete };
+    if (code === 'too_many_attempts') await wrongSignIns(5);
+    if (code === 'too_long') account = { ...account, email: `${'x'.repeat(250)}@trelix.test` };
+    if (code === 'not_allowed') {
+      await addFault(server.url, { method: 'POST', path: SIGN_IN, status: 403, body: { codeError: code } });
+    }
+    await signIn(account);
+
+    expect(state().user).toMatchObject({ isLoading: false, isLoggedIn: false });
+    expect(errorToasts()).toEqual([{ type: 'error', text1: message }]);
   });
 
   it.each([

@@ -55,7 +55,7 @@ describe('makeStore', () => {
     expect({ userPart, planning, coaches }).toEqual({
       userPart: initialUserState,
       planning: initialPlanningState,
-      coaches: { coaches: [], coachSelected: null, isLoading: false },
+      coaches: { coaches: [], coachSelected: null, isLoading: false, refreshEnded: false },
     });
     persistor.pause();
   });

@@ -4,7 +4,7 @@ import { render, userEvent, type RenderOptions } from '@testing-library/react-na
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import i18n from '../localization/i18n';
@@ -22,6 +22,8 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
   withNavigation?: boolean;
   /** A store built elsewhere (the flow harness' one, for instance); `preloadedState` and `storage` are then unused. */
   store?: AppStore;
+  /** Safe-area frame and insets, as a phone with a notch reports them (none by default). */
+  safeArea?: Metrics;
 }
 
 /** Renders inside the real store, i18n, safe area, gesture root and bottom-sheet host. */
@@ -32,6 +34,7 @@ export function renderWithProviders(
     storage = createMemoryStorage(),
     withNavigation = false,
     store: givenStore,
+    safeArea,
     ...options
   }: RenderWithProvidersOptions = {},
 ) {
@@ -49,7 +52,7 @@ export function renderWithProviders(
       <Provider store={store}>
         <I18nextProvider i18n={i18n}>
           <GestureHandlerRootView style={{ flex: 1 }}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={safeArea}>
               <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
             </SafeAreaProvider>
           </GestureHandlerRootView>

@@ -24,6 +24,14 @@ export {
   type WeightName,
   type FontOptions,
 } from './fonts';
-export { rWidth, rHeight, fontNormalize, isAndroid, responsiveSize, type SizingDevice } from './responsive';
+export {
+  rWidth,
+  rHeight,
+  fontNormalize,
+  normalizedFont,
+  isAndroid,
+  responsiveSize,
+  type SizingDevice,
+} from './responsive';
 export { withDefaults } from './withDefaults';
 export { useSharedRef } from './useSharedRef';

@@ -42,3 +42,9 @@ export function rHeight(n: number): number {
 export function fontNormalize(n: number): number {
   return n * PixelRatio.getFontScale();
 }
+
+// The system's text size must count once: a size already multiplied by the font scale turns off the
+// scaling that Text and TextInput would apply on top. Spread into a TextComponent's inputs.
+export function normalizedFont(n: number): { fontSize: number; allowFontScaling: false } {
+  return { fontSize: fontNormalize(n), allowFontScaling: false };
+}

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { announce, liveRegionProps } from '../../platform/announce';
 import { StyleSheet } from '../../theme/StyleSheet';
-import { fontNormalize, rWidth } from '../../theme/responsive';
+import { normalizedFont, rWidth } from '../../theme/responsive';
 import { TextComponent } from '../TextComponent';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -19,20 +20,24 @@ export const TOAST_LOOKS: Record<AlertToastType, ToastLook> = {
   error: { bar: '#CC392A', circle: '#EA4037', glyph: 'close' },
 };
 
-type AlertToastProps = { type: AlertToastType; text?: string };
+type AlertToastProps = { type: AlertToastType; text?: string; isVisible?: boolean };
 
-export function AlertToast({ type, text }: AlertToastProps) {
+export function AlertToast({ type, text, isVisible = true }: AlertToastProps) {
   const look = TOAST_LOOKS[type];
+  // A toast takes no focus: a screen reader says it as it comes in.
+  useEffect(() => {
+    if (isVisible && text) announce(text);
+  }, [isVisible, text]);
   return (
-    <View testID={`toast.${type}`} style={[styles.bar, { backgroundColor: look.bar }]}>
+    <View {...liveRegionProps} testID={`toast.${type}`} style={[styles.bar, { backgroundColor: look.bar }]}>
       <View style={[styles.circle, { backgroundColor: look.circle }]}>
-        <MaterialCommunityIcons name={look.glyph} size={20} color="white" />
+        <MaterialCommunityIcons name={look.glyph} size={20} color="white" aria-hidden />
       </View>
       <TextComponent
         testID="toast.text"
         numberOfLines={2}
         align="center"
-        fontSize={fontNormalize(13)}
+        {...normalizedFont(13)}
         color={StyleSheet.value('$colors_white')}
         style={styles.text}
       >
@@ -44,8 +49,8 @@ export function AlertToast({ type, text }: AlertToastProps) {
 
 function render(type: AlertToastType) {
   // The system passes one text; a second one is shown only when the first is missing.
-  function Render({ text1, text2 }: ToastConfigParams<unknown>) {
-    return <AlertToast type={type} text={text1 ?? text2} />;
+  function Render({ text1, text2, isVisible }: ToastConfigParams<unknown>) {
+    return <AlertToast type={type} text={text1 ?? text2} isVisible={isVisible} />;
   }
   return Render;
 }

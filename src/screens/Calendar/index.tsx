@@ -1,3 +1,3 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { CalendarScreen } from './CalendarScreen';
 
-export default PlaceholderScreen;
+export default CalendarScreen;

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, Svg, TextComponent } from '../../components';
 import { navigationRef } from '../../navigation/screens';
@@ -14,7 +13,6 @@ function routeType(params: unknown): unknown {
 
 export default function ConfirmationSuccess() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const route = useRoute();
   // Looked up at every drawing, so a change of the route's parameter is followed.
@@ -27,14 +25,7 @@ export default function ConfirmationSuccess() {
   };
 
   return (
-    <View
-      testID="screen.ConfirmationSuccess"
-      style={[
-        GlobalStyles.container,
-        styles.root,
-        { paddingTop: insets.top, paddingBottom: insets.bottom + rHeight(20) },
-      ]}
-    >
+    <View testID="screen.ConfirmationSuccess" style={[GlobalStyles.container, styles.root]}>
       <View style={styles.body}>
         <View style={styles.center}>
           <Svg.SuccessSvg width={rWidth(100)} height={rWidth(100)} />
@@ -67,6 +58,7 @@ export default function ConfirmationSuccess() {
 const styles = StyleSheet.create({
   root: {
     justifyContent: 'space-between',
+    paddingBottom: rHeight(20),
   },
   body: {
     flex: 1,

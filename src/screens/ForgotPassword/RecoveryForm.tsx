@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import { Button, FormTextField } from '../../components';
+import { Button, FormTextField, TEXT_CAPS } from '../../components';
 import { rHeight, StyleSheet } from '../../theme';
 import { recoveryDefaults, recoverySchema, type RecoveryValues } from './recoverySchema';
 
@@ -21,6 +21,7 @@ export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps)
     mode: 'onSubmit',
     reValidateMode: 'onBlur',
   });
+  const submit = handleSubmit(onSubmit);
 
   return (
     <View style={styles.form}>
@@ -29,15 +30,20 @@ export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps)
         name="email"
         label={t('input.email')}
         testID="recovery.email"
+        maxLength={TEXT_CAPS.email}
         // The ordinary keyboard here, unlike the sign-in form's e-mail keyboard.
-        textInputProps={{ placeholder: 'example@email.com' }}
+        textInputProps={{
+          placeholder: 'example@email.com',
+          returnKeyType: 'send',
+          onSubmitEditing: () => void submit(),
+        }}
       />
       <View style={{ height: height * 0.05 }} />
       <Button
         testID="recovery.submit"
         text={t('button.forgotPassword')}
         isLoading={isLoading}
-        onPress={handleSubmit(onSubmit)}
+        onPress={submit}
         textProps={{ weight: 'Medium', fontSize: rHeight(14) }}
       />
     </View>

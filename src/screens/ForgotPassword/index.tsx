@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Background, BackgroundContainer, Header, Svg, TextComponent } from '../../components';
 import { userActions } from '../../state/user/userSlice';
@@ -13,7 +12,6 @@ import type { RecoveryValues } from './recoverySchema';
 
 export default function ForgotPasswordScreen() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.user.isLoading);
@@ -27,7 +25,7 @@ export default function ForgotPasswordScreen() {
   return (
     <View testID="screen.ForgotPassword" style={styles.flex} onTouchEnd={dismissKeyboardIfShown}>
       <BackgroundContainer source={Background.FORGOT_PASSWORD}>
-        <View style={[styles.flex, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <View style={styles.flex}>
           <Header showText={false} />
           <KeyboardAvoidingView
             style={styles.body}

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { Button, FormTextField, TextComponent } from '../../components';
+import { Button, FormTextField, TEXT_CAPS, TextComponent } from '../../components';
 import { rHeight, StyleSheet } from '../../theme';
 import { signInDefaults, signInSchema, type SignInValues } from './signInSchema';
 
@@ -18,12 +18,13 @@ const FORGOT_HIT_SLOP = { left: 40, top: 10, bottom: 20, right: 0 };
 
 export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: SignInFormProps) {
   const { t } = useTranslation();
-  const { control, handleSubmit } = useForm<SignInValues>({
+  const { control, handleSubmit, setFocus } = useForm<SignInValues>({
     resolver: yupResolver(signInSchema),
     defaultValues: signInDefaults,
     mode: 'onSubmit',
     reValidateMode: 'onBlur',
   });
+  const submit = handleSubmit(onSubmit);
 
   return (
     <View style={styles.form}>
@@ -32,10 +33,14 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         name="email"
         label={t('input.email')}
         testID="signIn.email"
+        maxLength={TEXT_CAPS.email}
+        isEmail
         textInputProps={{
           placeholder: 'example@email.com',
-          keyboardType: 'email-address',
           autoComplete: 'email',
+          returnKeyType: 'next',
+          submitBehavior: 'submit',
+          onSubmitEditing: () => setFocus('password'),
         }}
       />
       <View style={styles.gap} />
@@ -45,7 +50,13 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         label={t('input.password')}
         testID="signIn.password"
         isPassword
-        textInputProps={{ placeholder: '*********', autoComplete: 'password' }}
+        maxLength={TEXT_CAPS.password}
+        textInputProps={{
+          placeholder: '*********',
+          autoComplete: 'password',
+          returnKeyType: 'go',
+          onSubmitEditing: () => void submit(),
+        }}
       />
       <Pressable
         testID="signIn.forgot"
@@ -62,7 +73,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         testID="signIn.submit"
         text={t('button.signIn')}
         isLoading={isLoading}
-        onPress={handleSubmit(onSubmit)}
+        onPress={submit}
         textProps={{ weight: 'Medium', fontSize: rHeight(14) }}
       />
     </View>

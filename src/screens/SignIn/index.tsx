@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   Background,
@@ -20,7 +19,6 @@ import type { SignInValues } from './signInSchema';
 
 export default function SignInScreen() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.user.isLoading);
   const white = StyleSheet.value('$colors_white');
@@ -34,13 +32,7 @@ export default function SignInScreen() {
   return (
     <View testID="screen.SignInScreen" style={styles.root}>
       <BackgroundContainer source={Background.SIGN_IN}>
-        <KeyboardScrollContainer
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            { paddingTop: insets.top + rHeight(20), paddingBottom: insets.bottom + rHeight(30) },
-          ]}
-        >
+        <KeyboardScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.logoArea}>
             <Image
               source={Common.LOGO_LIGHT}
@@ -69,6 +61,8 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     paddingHorizontal: '7%',
+    paddingTop: rHeight(20),
+    paddingBottom: rHeight(30),
   },
   logoArea: {
     flex: 1,

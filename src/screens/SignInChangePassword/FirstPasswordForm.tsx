@@ -3,7 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, FormTextField } from '../../components';
+import { Button, FormTextField, TEXT_CAPS } from '../../components';
 import { rHeight, StyleSheet } from '../../theme';
 import { firstPasswordDefaults, firstPasswordSchema, type FirstPasswordValues } from './firstPasswordSchema';
 import { RuleChecklist } from './RuleChecklist';
@@ -18,6 +18,7 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
   const {
     control,
     handleSubmit,
+    setFocus,
     formState: { isSubmitted },
   } = useForm<FirstPasswordValues>({
     resolver: yupResolver(firstPasswordSchema),
@@ -26,6 +27,7 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
     reValidateMode: 'onChange',
   });
   const password = useWatch({ control, name: 'password' });
+  const submit = handleSubmit(onSubmit);
 
   return (
     <View style={styles.form}>
@@ -35,10 +37,17 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
         label={t('input.password')}
         testID="firstPassword.password"
         isPassword
+        maxLength={TEXT_CAPS.password}
         // The checklist shows this field's failures; a new password re-checks the confirmation too.
         showError={false}
         deps={['confirmPassword']}
-        textInputProps={{ placeholder: '*********', autoComplete: 'new-password' }}
+        textInputProps={{
+          placeholder: '*********',
+          autoComplete: 'new-password',
+          returnKeyType: 'next',
+          submitBehavior: 'submit',
+          onSubmitEditing: () => setFocus('confirmPassword'),
+        }}
       />
       <View style={styles.gap} />
       <FormTextField
@@ -47,7 +56,13 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
         label={t('input.confirmPassword')}
         testID="firstPassword.confirm"
         isPassword
-        textInputProps={{ placeholder: '*********', autoComplete: 'new-password' }}
+        maxLength={TEXT_CAPS.password}
+        textInputProps={{
+          placeholder: '*********',
+          autoComplete: 'new-password',
+          returnKeyType: 'go',
+          onSubmitEditing: () => void submit(),
+        }}
       />
       <View style={styles.gap} />
       <RuleChecklist password={password} showMarks={isSubmitted} />
@@ -56,7 +71,7 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
         testID="firstPassword.submit"
         text={t('button.startTraining').toUpperCase()}
         isLoading={isLoading}
-        onPress={handleSubmit(onSubmit)}
+        onPress={submit}
         textProps={{ weight: 'Medium', fontSize: rHeight(14) }}
       />
     </View>

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Svg, TextComponent } from '../../components';
 import { userActions } from '../../state/user/userSlice';
@@ -13,7 +12,6 @@ import type { FirstPasswordValues } from './firstPasswordSchema';
 
 export default function SignInChangePasswordScreen() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.user.isLoading);
   const firstName = useAppSelector((state) => state.user.user?.first_name) ?? '';
@@ -29,7 +27,7 @@ export default function SignInChangePasswordScreen() {
   return (
     <View
       testID="screen.SignInChangePasswordScreen"
-      style={[GlobalStyles.container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={GlobalStyles.container}
       onTouchEnd={dismissKeyboardIfShown}
     >
       <KeyboardAvoidingView

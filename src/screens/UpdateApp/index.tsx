@@ -5,7 +5,7 @@ import { Button, Svg, TextComponent } from '../../components';
 import { navigationRef } from '../../navigation/screens';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { log } from '../../store/log';
-import { fontNormalize, GlobalStyles, rWidth, StyleSheet } from '../../theme';
+import { fontNormalize, GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../theme';
 
 export async function openStorePage(storeUrl: string): Promise<void> {
   try {
@@ -39,7 +39,7 @@ export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
       <TextComponent
         align="center"
         weight="Medium"
-        fontSize={fontNormalize(28)}
+        {...normalizedFont(28)}
         color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
       >
         {t('common.newUpdate')}
@@ -48,7 +48,7 @@ export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
       <TextComponent
         align="center"
         weight="Light"
-        fontSize={fontNormalize(14)}
+        {...normalizedFont(14)}
         lineHeight={fontNormalize(22)}
         color={softColor}
       >

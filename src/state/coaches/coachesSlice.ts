@@ -4,7 +4,12 @@ import { createSlice } from '@reduxjs/toolkit';
 import { clearAllAction } from '../clearAllAction';
 import type { CoachEntry, CoachesState } from './types';
 
-export const initialCoachesState: CoachesState = { coaches: [], coachSelected: null, isLoading: false };
+export const initialCoachesState: CoachesState = {
+  coaches: [],
+  coachSelected: null,
+  isLoading: false,
+  refreshEnded: false,
+};
 
 export const coachesSlice = createSlice({
   name: 'coaches',
@@ -16,12 +21,14 @@ export const coachesSlice = createSlice({
     getCoachesSuccessAction: (state, action: PayloadAction<CoachEntry[]>) => {
       state.coaches = action.payload;
       state.isLoading = false;
+      state.refreshEnded = true;
     },
     selectCoachAction: (state, action: PayloadAction<CoachEntry>) => {
       state.coachSelected = action.payload;
     },
     coachesFailed: (state) => {
       state.isLoading = false;
+      state.refreshEnded = true;
     },
   },
   extraReducers: (builder) => {

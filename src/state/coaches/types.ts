@@ -22,4 +22,6 @@ export interface CoachesState {
   coaches: CoachEntry[];
   coachSelected: CoachEntry | null;
   isLoading: boolean;
+  // A refresh of the list has ended, with success or failure (absent in copies stored before it existed).
+  refreshEnded?: boolean;
 }

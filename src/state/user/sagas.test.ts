@@ -63,6 +63,34 @@ describe('sign-in', () => {
   });
 });
 
+describe('the forced password change of a new account', () => {
+  test('opens the calendar, shows the sign-in toast and marks the stored user as no longer new', async () => {
+    await signIn(DEMO_ACCOUNTS.newAccount);
+    expect(h.state().user.user?.isNew).toBe(true);
+    jest.clearAllMocks();
+    h.store.dispatch(userActions.changePasswordAuthenticatedAction({ password: 'Brand-New-2026!' }));
+    await waitUntil(() => !h.state().user.isLoading);
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'Calendar', params: {} }] }]);
+    expect(h.toasts()).toEqual([successToast('Successful Sign In!')]);
+    expect(h.state().user.user).toMatchObject({ first_name: 'Mateo', isNew: false });
+    await h.persistor.flush();
+    expect([...h.storage.data.values()].join('\n')).toMatch(/isNew\\*":false/);
+    expect((await getRequests(h.url)).at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/reset-password',
+      auth: 'bearer',
+    });
+  });
+
+  test('a refused change keeps the stored user new', async () => {
+    await signIn(DEMO_ACCOUNTS.newAccount);
+    h.store.dispatch(userActions.changePasswordAuthenticatedAction({ password: 'weak' }));
+    await waitUntil(() => !h.state().user.isLoading);
+    expect(h.state().user.user?.isNew).toBe(true);
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInChangePasswordScreen', params: {} }] }]);
+  });
+});
+
 describe('account flows of a signed-in athlete', () => {
   beforeEach(async () => {
     await signIn(DEMO_ACCOUNTS.athlete);
@@ -81,18 +109,6 @@ describe('account flows of a signed-in athlete', () => {
       method: 'POST',
       path: '/api/public/v1/forgot-password',
       body: { email: DEMO_ACCOUNTS.solo.email },
-    });
-  });
-
-  test('forced password change opens the calendar and then shows the sign-in toast', async () => {
-    h.store.dispatch(userActions.changePasswordAuthenticatedAction({ password: 'Brand-New-2026!' }));
-    await waitUntil(() => !h.state().user.isLoading);
-    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'Calendar', params: {} }] }]);
-    expect(h.toasts()).toEqual([successToast('Successful Sign In!')]);
-    expect((await getRequests(h.url)).at(-1)).toMatchObject({
-      method: 'POST',
-      path: '/api/v1/reset-password',
-      auth: 'bearer',
     });
   });
 
@@ -154,18 +170,20 @@ describe('order of steps', () => {
   test.each([
     [
       'forced password change',
+      DEMO_ACCOUNTS.newAccount,
       () => userActions.changePasswordAuthenticatedAction({ password: 'Brand-New-2026!' }),
     ],
     [
       'password change in settings',
+      DEMO_ACCOUNTS.athlete,
       () =>
         userActions.changePasswordSettingsAction({
           currentPassword: DEMO_ACCOUNTS.athlete.password,
           newPassword: 'Another-2026!',
         }),
     ],
-  ])('%s: navigation, success, toast', async (_name, request) => {
-    await signIn(DEMO_ACCOUNTS.athlete);
+  ])('%s: navigation, success, toast', async (_name, account, request) => {
+    await signIn(account);
     const steps = recordSteps();
     h.store.dispatch(request());
     await waitUntil(() => !h.state().user.isLoading);
@@ -192,7 +210,12 @@ describe('sign-out', () => {
     await h.persistor.flush();
     const state = h.state();
     expect(state.user).toEqual({ user: null, isLoggedIn: false, isLoading: false });
-    expect(state.coaches).toEqual({ coaches: [], coachSelected: null, isLoading: false });
+    expect(state.coaches).toEqual({
+      coaches: [],
+      coachSelected: null,
+      isLoading: false,
+      refreshEnded: false,
+    });
     expect(state.planning).toMatchObject({ planningList: [], isLoading: true, isLoadingRecord: false });
     expect(await h.tokenStore.read()).toBe('');
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);

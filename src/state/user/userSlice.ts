@@ -35,7 +35,11 @@ export const userSlice = createSlice({
     forgotPasswordSuccess: stopLoading,
     changePasswordAuthenticatedAction: (state, _action: PayloadAction<ChangePasswordPayload>) =>
       startLoading(state),
-    changePasswordSuccess: stopLoading,
+    // The issued password is gone: a restart must not offer the forced change again.
+    changePasswordSuccess: (state) => {
+      if (state.user) state.user.isNew = false;
+      state.isLoading = false;
+    },
     updateProfileAction: (state, _action: PayloadAction<UpdateProfilePayload>) => startLoading(state),
     updateProfileSuccess: (state, action: PayloadAction<UserRecord | undefined | null>) => {
       if (action.payload) state.user = action.payload;

@@ -1,0 +1,64 @@
+import { clearRequests } from '../server/testClient';
+import {
+  COACH_LIST_PATH,
+  DAY_AFTER,
+  day,
+  PINNED,
+  pinClock,
+  planRequests,
+  requestsTo,
+  TODAY,
+  TOMORROW,
+  waitForPlan,
+} from './calendarSupport';
+import { expect, seedSignedIn, test } from './support';
+
+test.use({ serverNow: PINNED });
+
+test("the demo athlete lands on today's plan and moves through the week", async ({ page, server, snap }) => {
+  await pinClock(page);
+  await seedSignedIn(page, server.url);
+  await page.goto('/');
+  await waitForPlan(page);
+  await expect(page.getByTestId('calendar.coachHeader')).toContainText('Ana María López');
+  for (const name of ['Warm-up EMOM', 'For Time', 'Strength', 'Finisher']) {
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('calendar.planningFilter')).toHaveCount(0);
+  await expect(day(page, TODAY)).toHaveAttribute('aria-selected', 'true');
+  await snap('calendar-today');
+
+  await day(page, TOMORROW).click();
+  await expect(page.getByText('Planificación 1')).toBeVisible();
+  await expect(page.getByText('Planificación 2')).toBeVisible();
+  await expect(page.getByText('AMRAP', { exact: true })).toBeVisible();
+  await page.getByTestId('calendar.planningTab.1').click();
+  await expect(page.getByText('Core Tabata', { exact: true })).toBeVisible();
+  await expect(page.getByText('AMRAP', { exact: true })).toHaveCount(0);
+
+  await day(page, DAY_AFTER).click();
+  await expect(page.getByText('¡Oops!')).toBeVisible();
+  await expect(page.getByText('rest day.')).toBeVisible();
+  await expect(page.getByTestId('calendar.planningFilter')).toHaveCount(0);
+});
+
+test('a day tap sends one plan request and one coach-list request, and downloads no photo', async ({
+  page,
+  server,
+}) => {
+  await pinClock(page);
+  await seedSignedIn(page, server.url);
+  await page.goto('/');
+  await waitForPlan(page);
+  // The start-up chain comes to rest first.
+  await page.waitForTimeout(800);
+  await clearRequests(server.url);
+  await day(page, TOMORROW).click();
+  await expect(page.getByText('Planificación 2')).toBeVisible();
+  await page.waitForTimeout(800);
+  const plans = await planRequests(server.url);
+  expect(plans.map((r) => r.query)).toEqual([{ date: TOMORROW, coachId: '1' }]);
+  expect(await requestsTo(server.url, COACH_LIST_PATH)).toHaveLength(1);
+  const { getRequests } = await import('../server/testClient');
+  expect((await getRequests(server.url)).filter((r) => r.path.startsWith('/images/'))).toEqual([]);
+});

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+
+import { getRequests, type RequestRecord } from '../server/testClient';
+import { expect } from './support';
+
+// Wednesday 16 December 2026, mid-morning: mid-week (for both first weekdays) and mid-month.
+export const PINNED = new Date(2026, 11, 16, 10, 0).getTime();
+export const TODAY = '2026-12-16';
+export const TOMORROW = '2026-12-17';
+export const DAY_AFTER = '2026-12-18';
+
+export const PLAN_PATH = '/api/v1/panel/planning/planning-by-athlete';
+export const COACH_LIST_PATH = '/api/v1/user/coach-list';
+
+/** Pins the page's clock (the server's is pinned by the `serverNow` option) before any script runs. */
+export async function pinClock(page: Page, at = PINNED): Promise<void> {
+  await page.clock.install({ time: at });
+}
+
+export async function requestsTo(url: string, path: string): Promise<RequestRecord[]> {
+  return (await getRequests(url)).filter((r) => r.path === path);
+}
+
+export const planRequests = (url: string) => requestsTo(url, PLAN_PATH);
+
+export const day = (page: Page, key: string) => page.getByTestId(`calendar.day.${key}`);
+
+/** Waits until the list (not the skeleton) shows. */
+export async function waitForPlan(page: Page): Promise<void> {
+  await expect(page.getByTestId('calendar.skeleton')).toHaveCount(0);
+  await expect(page.getByTestId('calendar.blocks')).toBeVisible();
+}

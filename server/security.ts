@@ -1,0 +1,47 @@
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { pathOf } from './faults';
+import type { Context } from './context';
+import { requireUser } from './context';
+
+/** The privacy-enhanced embed of the exercise videos, unless the build names another. */
+export const DEFAULT_VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+
+export interface ContentPolicyOptions {
+  /** Origin of the API when the web build talks to another one than its own. */
+  apiOrigin?: string;
+  /** Origin of the video embed page. */
+  videoEmbedOrigin?: string;
+}
+
+/** The Content-Security-Policy directives of the web build and the API. */
+export function contentPolicy({ apiOrigin, videoEmbedOrigin }: ContentPolicyOptions = {}) {
+  return {
+    defaultSrc: ["'self'"],
+    // react-native-web and the font loader write inline styles.
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:'],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", ...(apiOrigin ? [apiOrigin] : [])],
+    frameSrc: ["'self'", videoEmbedOrigin ?? DEFAULT_VIDEO_EMBED_ORIGIN],
+    frameAncestors: ["'none'"],
+  };
+}
+
+/** Security headers on every answer, the web build's and the API's alike. */
+export async function securityHeaders(app: FastifyInstance, options: ContentPolicyOptions): Promise<void> {
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentPolicy(options) },
+    referrerPolicy: { policy: 'no-referrer' },
+    // This development server speaks plain http; telling browsers to insist on https would only mislead.
+    strictTransportSecurity: false,
+  });
+}
+
+/** Coach photos go only to a signed-in athlete: the same token check as the API's. */
+export function photosNeedToken(app: FastifyInstance, ctx: Context): void {
+  const check = requireUser(ctx);
+  app.addHook('preHandler', async (request, reply) => {
+    if (pathOf(request.url).startsWith('/images/')) await check(request, reply);
+  });
+}

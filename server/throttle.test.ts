@@ -1,0 +1,130 @@
+import type { RunningServer, ServerOptions } from './index';
+import { startServer } from './index';
+import { DEMO_ACCOUNTS } from './seed';
+import { clearMails, getMails, resetData, setClockOffset } from './testClient';
+import { call } from './testHttp';
+
+const { athlete, solo } = DEMO_ACCOUNTS;
+const WRONG = 'Not-The-Password-1';
+let server: RunningServer;
+
+async function start(opts: ServerOptions = {}) {
+  server = await startServer({ port: 0, faults: true, ...opts });
+}
+afterEach(() => server.close());
+
+// Sign-in attempts at server times (seconds after the start) and what each must answer.
+type Step = [at: number, password: string, status: number, retryAfter?: string];
+
+async function run(steps: Step[], email: string = athlete.email) {
+  for (const [index, [at, password, status, retryAfter]] of steps.entries()) {
+    await setClockOffset(server.url, at);
+    const response = await fetch(`${server.url}/api/public/v1/sign-in-app`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    const body = (await response.json()) as { codeError?: string };
+    const seen = [index, response.status, response.headers.get('retry-after') ?? undefined];
+    expect(seen).toEqual([index, status, retryAfter]);
+    if (status === 429) expect(body).toEqual({ codeError: 'too_many_attempts' });
+  }
+}
+
+const wrong = (at: number, times: number): Step[] => Array.from({ length: times }, () => [at, WRONG, 400]);
+
+describe('sign-in throttling on the server clock', () => {
+  beforeEach(() => start());
+
+  it('five wrong passwords make every sign-in wait a minute, the right one too; after it, it is accepted', async () => {
+    await run([
+      ...wrong(0, 5),
+      [1, athlete.password, 429, '59'],
+      [30, WRONG, 429, '30'],
+      [59.5, athlete.password, 429, '1'],
+      [60, athlete.password, 200],
+      // The success reset the count: four more wrong ones do not wait yet.
+      ...wrong(61, 4),
+      [62, athlete.password, 200],
+    ]);
+  });
+
+  it('each wait after a further wrong password doubles, up to 15 minutes', async () => {
+    const waits = [60, 120, 240, 480, 900, 900];
+    const steps: Step[] = wrong(0, 4);
+    let at = 0;
+    for (const wait of waits) {
+      steps.push([at, WRONG, 400], [at, athlete.password, 429, String(wait)]);
+      at += wait;
+    }
+    steps.push([at, athlete.password, 200]);
+    await run(steps);
+  });
+
+  it('counts an unknown e-mail the same way, in any letter case', async () => {
+    await run([...wrong(0, 5), [1, WRONG, 429, '59']], 'Nobody@Trelix.test');
+    await run([[2, WRONG, 429, '58']], 'nobody@trelix.test');
+  });
+
+  it('old failures leave the window after 15 minutes', async () => {
+    await run([...wrong(0, 4), ...wrong(15 * 60, 4), [15 * 60 + 1, athlete.password, 200]]);
+  });
+
+  it('twenty failures from one address make every e-mail from it wait', async () => {
+    const emails = Array.from({ length: 20 }, (_, i) => `guess-${i}@trelix.test`);
+    for (const email of emails) await run([[0, WRONG, 400]], email);
+    await run([[1, solo.password, 429, '59']], solo.email);
+  });
+
+  it('the test reset forgets every count', async () => {
+    await run([...wrong(0, 5), [0, athlete.password, 429, '60']]);
+    await resetData(server.url);
+    await run([[0, athlete.password, 200]]);
+  });
+
+  it('parallel guesses cannot get past the limit', async () => {
+    await run(wrong(0, 4));
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        call(server.url, 'POST', '/api/public/v1/sign-in-app', {
+          body: { email: athlete.email, password: WRONG },
+        }),
+      ),
+    );
+    expect(answers.filter((a) => a.status === 400)).toHaveLength(1);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(9);
+  });
+});
+
+it.each<[string, ServerOptions, Step[]]>([
+  ['off', { throttle: false }, [...wrong(0, 30), [0, athlete.password, 200]]],
+  [
+    'given limits',
+    { throttle: { perEmail: 2, firstWaitSeconds: 5 } },
+    [...wrong(0, 2), [1, athlete.password, 429, '4'], [5, athlete.password, 200]],
+  ],
+])('startServer takes the throttling: %s', async (_name, opts, steps) => {
+  await start(opts);
+  await run(steps);
+});
+
+describe('recovery mails', () => {
+  beforeEach(() => start());
+  const forgot = (email: string) =>
+    call(server.url, 'POST', '/api/public/v1/forgot-password', { body: { email } });
+
+  it('go out at most once a minute per e-mail, and the answer is the same either way', async () => {
+    await clearMails(server.url);
+    // prettier-ignore
+    const steps: [at: number, email: string][] = [
+      [0, solo.email], [1, solo.email], [30, 'SOLO@trelix.test'], [59, solo.email],
+      [0, athlete.email], [60, solo.email], [61, solo.email], [0, 'nobody@trelix.test'], [1, 'nobody@trelix.test'],
+    ];
+    for (const [at, email] of steps) {
+      await setClockOffset(server.url, at);
+      expect(await forgot(email)).toMatchObject({ status: 200, body: { result: {} } });
+    }
+    const mails = await getMails(server.url);
+    expect(mails.map((m) => m.to)).toEqual([solo.email, athlete.email, solo.email]);
+  });
+});

@@ -1,0 +1,58 @@
+import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
+
+import { createLinking, guardLinkState, linkingScreens, type LinkSession } from './linking';
+
+const OUT: LinkSession = { isLoggedIn: false, isNew: false };
+const IN: LinkSession = { isLoggedIn: true, isNew: false };
+const NEW: LinkSession = { isLoggedIn: true, isNew: true };
+
+function openedRoute(path: string, session: LinkSession) {
+  const linking = createLinking(() => session);
+  const state = linking.getStateFromPath?.(path, linking.config);
+  return state ? findFocusedRoute(state) : undefined;
+}
+
+// path, session, the screen it opens
+const cases: [string, LinkSession, string][] = [
+  ['/sign-in', OUT, 'SignInScreen'],
+  ['/recover', OUT, 'ForgotPassword'],
+  ['/confirmation?type=ForgotPassword', OUT, 'ConfirmationSuccess'],
+  ['/', OUT, 'SignInScreen'],
+  ['/calendar', OUT, 'SignInScreen'],
+  ['/settings/password', OUT, 'SignInScreen'],
+  ['/first-password', OUT, 'SignInScreen'],
+  ['/calendar', IN, 'Calendar'],
+  ['/settings', IN, 'Settings'],
+  ['/settings/profile', IN, 'Profile'],
+  ['/settings/password', IN, 'ChangePasswordSettings'],
+  ['/', IN, 'Calendar'],
+  ['/sign-in', IN, 'Calendar'],
+  ['/recover', IN, 'Calendar'],
+  ['/first-password', IN, 'Calendar'],
+  ['/no/such/page', IN, 'Calendar'],
+  ['/update?storeUrl=https%3A%2F%2Fevil.example', IN, 'Calendar'],
+  ['/update?storeUrl=https%3A%2F%2Fevil.example', OUT, 'SignInScreen'],
+  ['/calendar', NEW, 'SignInChangePasswordScreen'],
+  ['/settings', NEW, 'SignInChangePasswordScreen'],
+  ['/first-password', NEW, 'SignInChangePasswordScreen'],
+];
+
+test.each(cases)('%s with %j opens %s', (path, session, name) => {
+  expect(openedRoute(path, session)?.name).toBe(name);
+});
+
+test('the settings address nests through the tabs and the settings stack', () => {
+  const state = getStateFromPath('/settings/profile', { screens: linkingScreens });
+  expect(guardLinkState(state, IN)).toMatchObject({
+    routes: [
+      {
+        name: 'Calendar',
+        state: { routes: [{ name: 'SettingsStack', state: { routes: [{ name: 'Profile' }] } }] },
+      },
+    ],
+  });
+});
+
+test('the confirmation keeps its type parameter', () => {
+  expect(openedRoute('/confirmation?type=ForgotPassword', OUT)?.params).toEqual({ type: 'ForgotPassword' });
+});

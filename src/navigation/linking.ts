@@ -1,0 +1,70 @@
+import {
+  findFocusedRoute,
+  getStateFromPath as parsePath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { Screen, type NavigationParamList } from './screens';
+import type { RootStackParamList } from './types';
+
+// What the guard needs to know of the session when an address is opened, reloaded or reached by Back.
+export type LinkSession = { isLoggedIn: boolean; isNew: boolean };
+
+export const linkingScreens: PathConfigMap<RootStackParamList> = {
+  [Screen.SIGN_IN]: 'sign-in',
+  [Screen.SIGN_IN_CHANGE_PASSWORD]: 'first-password',
+  [Screen.FORGOT_PASSWORD]: 'recover',
+  [Screen.CONFIRMATION_SUCCESS]: 'confirmation',
+  [Screen.CALENDAR]: {
+    screens: {
+      [Screen.CALENDAR_STACK]: { screens: { [Screen.CALENDAR]: 'calendar' } },
+      [Screen.SETTINGS_STACK]: {
+        screens: {
+          [Screen.SETTINGS]: 'settings',
+          [Screen.PROFILE]: 'settings/profile',
+          [Screen.CHANGE_PASSWORD_SETTINGS]: 'settings/password',
+        },
+      },
+    },
+  },
+  [Screen.UPDATE_APP]: 'update',
+};
+
+const signedOutRoutes: readonly string[] = [
+  Screen.SIGN_IN,
+  Screen.FORGOT_PASSWORD,
+  Screen.CONFIRMATION_SUCCESS,
+];
+
+type LinkState = ReturnType<typeof parsePath>;
+
+// The update prompt opens only from the store check: an address could hand it any page to open.
+const unlinkableRoutes: readonly string[] = [Screen.UPDATE_APP];
+
+const only = (name: string): NonNullable<LinkState> => ({ routes: [{ name }] });
+
+// An address never opens what the session does not allow: signed-out screens lead to the calendar once
+// signed in, signed-in screens to the sign-in screen once signed out, and a new account always to its
+// first password change.
+export function guardLinkState(state: LinkState, session: LinkSession): NonNullable<LinkState> {
+  const found = state ? findFocusedRoute(state)?.name : undefined;
+  const focused = found && !unlinkableRoutes.includes(found) ? found : undefined;
+  if (!session.isLoggedIn) {
+    return state && focused && signedOutRoutes.includes(focused) ? state : only(Screen.SIGN_IN);
+  }
+  if (session.isNew) return only(Screen.SIGN_IN_CHANGE_PASSWORD);
+  if (!state || !focused || signedOutRoutes.includes(focused) || focused === Screen.SIGN_IN_CHANGE_PASSWORD) {
+    return only(Screen.CALENDAR);
+  }
+  return state;
+}
+
+export function createLinking(getSession: () => LinkSession): LinkingOptions<NavigationParamList> {
+  return {
+    prefixes: [],
+    // The shared handle takes every route name; the table is checked against the root stack's.
+    config: { screens: linkingScreens as PathConfigMap<NavigationParamList> },
+    getStateFromPath: (path, options) => guardLinkState(parsePath(path, options), getSession()),
+  };
+}

@@ -1,0 +1,90 @@
+import { useCallback } from 'react';
+import { RefreshControl, SectionList, type SectionListRenderItem, type ViewToken } from 'react-native';
+import Animated, { type ScrollHandlerProcessed, type SharedValue } from 'react-native-reanimated';
+
+import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/types';
+import { GlobalStyles, rHeight } from '../../theme';
+import { BlockPlaceholder } from './blocks/BlockPlaceholder';
+import type { CalendarHead } from './calendarView';
+import { BlockedPlanning } from './placeholders/BlockedPlanning';
+import { EmptyPlanning } from './placeholders/EmptyPlanning';
+import { toVisibleItems, type VisibleItem } from './visibleItems';
+
+export interface BlockSection {
+  id: Id;
+  data: PlanningColumn[];
+}
+
+// How a block is drawn: swap this for the full block item.
+function renderBlock(
+  visibleItems: SharedValue<VisibleItem[]>,
+): SectionListRenderItem<PlanningColumn, BlockSection> {
+  return function renderItem({ item, index, section }) {
+    return <BlockPlaceholder item={item} planningId={section.id} index={index} visibleItems={visibleItems} />;
+  };
+}
+
+const keyOfBlock = (item: PlanningColumn) => String(item.id);
+const VIEWABILITY = { itemVisiblePercentThreshold: 5 };
+
+const AnimatedSectionList = Animated.createAnimatedComponent(SectionList<PlanningColumn, BlockSection>);
+
+export interface CalendarBlockListProps {
+  plannings: PlanningEntry[];
+  head: CalendarHead;
+  headerHeight: number;
+  dark: boolean;
+  blocked: boolean;
+  visibleItems: SharedValue<VisibleItem[]>;
+  onScroll: ScrollHandlerProcessed<Record<string, unknown>>;
+  refreshing: boolean;
+  /** Absent when no plan can be asked for. */
+  onRefresh?: () => void;
+}
+
+export function CalendarBlockList({
+  plannings,
+  head,
+  headerHeight,
+  dark,
+  blocked,
+  visibleItems,
+  onScroll,
+  refreshing,
+  onRefresh,
+}: CalendarBlockListProps) {
+  const sections: BlockSection[] = plannings.map((entry) => ({
+    id: entry.id,
+    data: Array.isArray(entry.data) ? entry.data : [],
+  }));
+  // The list refuses a new handler once mounted.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<PlanningColumn>[] }) => {
+      visibleItems.set(toVisibleItems(viewableItems));
+    },
+    [visibleItems],
+  );
+  return (
+    <AnimatedSectionList
+      testID="calendar.blocks"
+      sections={sections}
+      keyExtractor={keyOfBlock}
+      renderItem={renderBlock(visibleItems)}
+      ListHeaderComponent={head === 'blocked' ? BlockedPlanning : head === 'empty' ? EmptyPlanning : null}
+      stickySectionHeadersEnabled={false}
+      onScroll={onScroll}
+      scrollEventThrottle={34}
+      scrollEnabled={!blocked}
+      decelerationRate="fast"
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={onViewableItemsChanged}
+      style={dark ? GlobalStyles.flatListDark : null}
+      contentContainerStyle={{ paddingTop: headerHeight, paddingBottom: rHeight(20) }}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={headerHeight} />
+        ) : undefined
+      }
+    />
+  );
+}

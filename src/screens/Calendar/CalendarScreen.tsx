@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, useColorScheme, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+
+import { useAppSelector } from '../../store/hooks';
+import { GlobalStyles, StyleSheet } from '../../theme';
+import { CalendarBlockList } from './CalendarBlockList';
+import { calendarView, isCoachBlocked, shownPlannings } from './calendarView';
+import { CalendarHeader } from './header/CalendarHeader';
+import { CalendarSkeletonItem } from './placeholders/CalendarSkeletonItem';
+import { usePlanningRequest } from './usePlanningRequest';
+import type { VisibleItem } from './visibleItems';
+
+const android = Platform.OS === 'android';
+
+export function CalendarScreen() {
+  const dark = useColorScheme() === 'dark';
+  const { height: windowHeight } = useWindowDimensions();
+  const planningList = useAppSelector((state) => state.planning.planningList);
+  const isLoading = useAppSelector((state) => state.planning.isLoading);
+  const coachSelected = useAppSelector((state) => state.coaches.coachSelected);
+  const coachListKnown = useAppSelector(
+    (state) => state.coaches.refreshEnded === true || state.coaches.coaches.length > 0,
+  );
+
+  const [chosenDate, setChosenDate] = useState(() => new Date());
+  const [planningIndex, setPlanningIndex] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollOffset = useSharedValue(0);
+  const hasPlannings = useSharedValue(false);
+  const visibleItems = useSharedValue<VisibleItem[]>([]);
+
+  const { requestable, requestAgain, isSameDay } = usePlanningRequest(chosenDate, coachSelected);
+  const blocked = isCoachBlocked(coachSelected);
+
+  const onPressDate = useCallback(
+    (date: Date) => {
+      if (isSameDay(date)) requestAgain();
+      setChosenDate(date);
+    },
+    [isSameDay, requestAgain],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    requestAgain();
+  }, [requestAgain]);
+  // The pull ends with the load it started.
+  if (refreshing && !isLoading) setRefreshing(false);
+
+  const plannings = shownPlannings(planningList, planningIndex);
+  const view = calendarView({
+    isLoading,
+    refreshing,
+    coachSelected,
+    coachListKnown,
+    planningCount: planningList.length,
+  });
+
+  const collapsedHeight = planningList.length > 1 ? (android ? 60 : 50) : android ? 110 : 100;
+  const travel = headerHeight === 0 ? 0 : Math.max(0, headerHeight - collapsedHeight);
+
+  useEffect(() => {
+    hasPlannings.set(plannings.length > 0);
+    if (plannings.length === 0) scrollOffset.set(0);
+  }, [plannings.length, hasPlannings, scrollOffset]);
+
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      if (hasPlannings.get()) scrollOffset.set(Math.max(0, event.contentOffset.y));
+    },
+  });
+  const headerStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: -Math.min(scrollOffset.get(), travel) }],
+  }));
+
+  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View testID="screen.Calendar" style={dark ? GlobalStyles.container : GlobalStyles.containerWhite}>
+      {view.loading ? (
+        <Animated.View
+          key="loading"
+          exiting={FadeOut.duration(400)}
+          style={{ paddingTop: headerHeight, minHeight: windowHeight + travel }}
+        >
+          <CalendarSkeletonItem />
+        </Animated.View>
+      ) : (
+        <Animated.View
+          key="list"
+          entering={FadeIn.springify()}
+          exiting={FadeOut.springify()}
+          style={styles.fill}
+        >
+          <CalendarBlockList
+            plannings={plannings}
+            head={view.head}
+            headerHeight={headerHeight}
+            dark={dark}
+            blocked={blocked}
+            visibleItems={visibleItems}
+            onScroll={onScroll}
+            refreshing={refreshing}
+            onRefresh={requestable ? onRefresh : undefined}
+          />
+        </Animated.View>
+      )}
+      <Animated.View style={[styles.header, headerStyle]} onLayout={onHeaderLayout}>
+        <CalendarHeader
+          date={chosenDate}
+          onPressDate={onPressDate}
+          onChangePlanningFilter={setPlanningIndex}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

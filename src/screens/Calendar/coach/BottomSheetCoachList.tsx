@@ -1,0 +1,81 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useColorScheme } from 'react-native';
+
+import { Separator, TextComponent } from '../../../components';
+import { useAppSelector } from '../../../store/hooks';
+import { StyleSheet } from '../../../theme';
+import { CoachListItem } from './CoachListItem';
+
+export interface BottomSheetCoachListProps {
+  openModal: boolean;
+  onCloseModal(): void;
+}
+
+export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoachListProps) {
+  const { t } = useTranslation();
+  const dark = useColorScheme() === 'dark';
+  const sheet = useRef<BottomSheetModal>(null);
+  const coachSelected = useAppSelector((state) => state.coaches.coachSelected);
+  const coaches = useAppSelector((state) => state.coaches.coaches);
+  const others = coaches.filter((entry) => entry.id !== coachSelected?.id);
+
+  useEffect(() => {
+    if (openModal) sheet.current?.present();
+  }, [openModal]);
+
+  const close = useCallback(() => {
+    sheet.current?.dismiss();
+    onCloseModal();
+  }, [onCloseModal]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      enableDynamicSizing
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      backdropComponent={backdrop}
+      backgroundStyle={dark ? styles.backgroundDark : styles.backgroundLight}
+      onDismiss={onCloseModal}
+    >
+      <BottomSheetView testID="calendar.coachList" style={styles.content}>
+        <TextComponent fontSize={20} weight="Medium" color={dark ? '#FFF' : '#000'} role="heading">
+          {t('common.coaches')}
+        </TextComponent>
+        <Separator thickness={12} />
+        {coachSelected ? (
+          <CoachListItem itemCoach={coachSelected} index="crr" isLast={false} onPressBackdrop={close} />
+        ) : null}
+        {others.map((entry, position) => (
+          <CoachListItem
+            key={String(entry.id)}
+            itemCoach={entry}
+            index={position}
+            isLast={position === others.length - 1}
+            onPressBackdrop={close}
+          />
+        ))}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 30 },
+  backgroundLight: { backgroundColor: '$colors_white' },
+  backgroundDark: { backgroundColor: '#0F1214' },
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+
+import { TextComponent } from '../../../components';
+import { useAppSelector } from '../../../store/hooks';
+import { StyleSheet } from '../../../theme';
+import { BottomSheetCoachList } from './BottomSheetCoachList';
+import { CoachBadge } from './CoachBadge';
+import { coachName } from './coachName';
+
+export function CoachHeader() {
+  const { t } = useTranslation();
+  const coachSelected = useAppSelector((state) => state.coaches.coachSelected);
+  const count = useAppSelector((state) => state.coaches.coaches.length);
+  const [open, setOpen] = useState(false);
+  const disabled = !coachSelected || count < 2;
+  const title = coachSelected?.coach?.gender === '1' ? t('common.coachMale') : t('common.coachFemale');
+  return (
+    <>
+      <Pressable
+        testID="calendar.coachHeader"
+        role="button"
+        aria-label={coachSelected ? `${title} ${coachName(coachSelected)}` : t('common.withoutCoach')}
+        aria-disabled={disabled}
+        aria-expanded={open}
+        disabled={disabled}
+        style={styles.pill}
+        onPress={() => setOpen(true)}
+      >
+        {coachSelected ? (
+          <>
+            <View style={styles.texts}>
+              <TextComponent fontSize={12} color="#FFF" numberOfLines={1}>
+                {title}
+              </TextComponent>
+              <TextComponent fontSize={12} color="#FFF" weight="Light" numberOfLines={1}>
+                {coachName(coachSelected)}
+              </TextComponent>
+            </View>
+            <CoachBadge entry={coachSelected} size={28} background={StyleSheet.value('$colors_black')} />
+          </>
+        ) : (
+          <TextComponent fontSize={12} color={StyleSheet.value('$colors_dangerTab')}>
+            {t('common.withoutCoach')}
+          </TextComponent>
+        )}
+      </Pressable>
+      <BottomSheetCoachList openModal={open} onCloseModal={() => setOpen(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(128, 128, 128, 0.05)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.1)',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    maxWidth: '60%',
+  },
+  texts: { flexShrink: 1 },
+});

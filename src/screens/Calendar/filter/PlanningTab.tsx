@@ -1,0 +1,45 @@
+import { Pressable } from 'react-native';
+
+import { TextComponent } from '../../../components';
+import { fontNormalize, StyleSheet } from '../../../theme';
+
+export interface PlanningTabProps {
+  index: number;
+  width: number;
+  selected: boolean;
+  /** Fewer than three tabs: each gets room at its sides. */
+  roomy: boolean;
+  onPressTab(index: number): void;
+}
+
+const HIT_SLOP = { left: 15, right: 15, top: 20, bottom: 20 };
+
+export function PlanningTab({ index, width, selected, roomy, onPressTab }: PlanningTabProps) {
+  return (
+    <Pressable
+      testID={`calendar.planningTab.${index}`}
+      role="tab"
+      aria-selected={selected}
+      hitSlop={HIT_SLOP}
+      style={[styles.tab, { width }, roomy && styles.roomy]}
+      onPress={() => onPressTab(index)}
+    >
+      <TextComponent
+        fontSize={fontNormalize(13)}
+        color={selected ? '#000' : '#626262'}
+        align="center"
+        numberOfLines={1}
+        style={selected ? styles.pill : styles.plain}
+      >
+        {`Planificación ${index + 1}`}
+      </TextComponent>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { justifyContent: 'center' },
+  roomy: { paddingHorizontal: 15 },
+  pill: { backgroundColor: '$colors_white', borderRadius: 999, paddingVertical: 10, overflow: 'hidden' },
+  plain: { paddingVertical: 10 },
+});

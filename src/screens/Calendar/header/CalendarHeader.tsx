@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useWindowDimensions, View } from 'react-native';
+
+import { useAppSelector } from '../../../store/hooks';
+import { StyleSheet } from '../../../theme';
+import { isCoachBlocked } from '../calendarView';
+import { PlanningFilter } from '../filter/PlanningFilter';
+import { Header } from './Header';
+import { monthTarget } from './monthChoice';
+import { dayKey, localeOf, nextTwoWeeks, previousTwoWeeks, weekdayNames, wholeWeeks } from './weekDays';
+import { WeekStrip } from './WeekStrip';
+
+export interface CalendarHeaderProps {
+  date: Date;
+  onPressDate(date: Date): void;
+  onChangePlanningFilter(index: number): void;
+}
+
+interface StripState {
+  reference: Date;
+  visible: Date;
+  days: Date[];
+  jumpToken: number;
+}
+
+export function CalendarHeader({ date, onPressDate, onChangePlanningFilter }: CalendarHeaderProps) {
+  const { i18n } = useTranslation();
+  const { width } = useWindowDimensions();
+  const locale = useMemo(() => localeOf(i18n.language), [i18n.language]);
+  const names = useMemo(() => weekdayNames(locale), [locale]);
+  const blocked = useAppSelector((state) => isCoachBlocked(state.coaches.coachSelected));
+  const [strip, setStrip] = useState<StripState>(() => ({
+    reference: date,
+    visible: date,
+    days: wholeWeeks(date, locale),
+    jumpToken: 0,
+  }));
+  // Handlers read the latest state without being made again, so the day cells keep theirs.
+  const latest = useRef({ strip, onPressDate, locale });
+  useEffect(() => {
+    latest.current = { strip, onPressDate, locale };
+  });
+
+  const chooseDay = useCallback((day: Date) => {
+    latest.current.onPressDate(day);
+    setStrip((state) => ({ ...state, reference: day }));
+  }, []);
+
+  const chooseTarget = useCallback((target: Date) => {
+    latest.current.onPressDate(target);
+    setStrip((state) => ({
+      reference: target,
+      visible: target,
+      days: wholeWeeks(target, latest.current.locale),
+      jumpToken: state.jumpToken + 1,
+    }));
+  }, []);
+
+  const onChangeMonth = useCallback(
+    (month: number, wrap?: Date) =>
+      chooseTarget(monthTarget(month, wrap, latest.current.strip.reference, new Date())),
+    [chooseTarget],
+  );
+
+  const onEndReached = useCallback(() => {
+    setStrip((state) => {
+      const last = state.days[state.days.length - 1];
+      return last ? { ...state, days: [...state.days, ...nextTwoWeeks(last)] } : state;
+    });
+  }, []);
+
+  const onSettled = useCallback(
+    (offsetX: number) => {
+      setStrip((state) => {
+        const first = Math.round(offsetX / width) * 7;
+        const firstDay = state.days[first];
+        const lastDay = state.days[first + 6];
+        let next = state;
+        if (lastDay) {
+          const otherYear = firstDay.getFullYear() !== state.reference.getFullYear();
+          next = { ...next, visible: lastDay, reference: otherYear ? lastDay : state.reference };
+        }
+        if (offsetX < width && state.days.length > 0) {
+          next = {
+            ...next,
+            days: [...previousTwoWeeks(state.days[0]), ...state.days],
+            jumpToken: state.jumpToken + 1,
+          };
+        }
+        return next;
+      });
+    },
+    [width],
+  );
+
+  return (
+    <View testID="calendar.header" style={styles.band}>
+      <Header
+        currentMonth={String(strip.visible.getMonth() + 1)}
+        currentDate={strip.reference}
+        onChangeMonth={onChangeMonth}
+        onChangeFullDate={chooseTarget}
+      />
+      <WeekStrip
+        days={strip.days.length > 0 ? strip.days : wholeWeeks(strip.reference, locale)}
+        chosenKey={dayKey(date)}
+        blocked={blocked}
+        pageWidth={width}
+        weekdayNames={names}
+        jumpToken={strip.jumpToken}
+        onSelectDate={chooseDay}
+        onEndReached={onEndReached}
+        onSettled={onSettled}
+      />
+      <PlanningFilter onChangePlanningFilter={onChangePlanningFilter} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: '$colors_dark',
+    paddingTop: 5,
+    paddingBottom: 10,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    elevation: 8,
+  },
+});

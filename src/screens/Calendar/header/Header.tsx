@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, useWindowDimensions, View } from 'react-native';
+
+import { Svg, TextComponent } from '../../../components';
+import { DatePicker } from '../../../platform/DatePicker';
+import { impactLight } from '../../../platform/haptics';
+import { useAppSelector } from '../../../store/hooks';
+import { StyleSheet } from '../../../theme';
+import { isCoachBlocked } from '../calendarView';
+import { CoachHeader } from '../coach/CoachHeader';
+import { MonthCarousel, type MonthCarouselHandle } from './MonthCarousel';
+import { itemOfMonth, monthOfItem, wrapDate } from './monthChoice';
+import { monthNames } from './monthNames';
+import { dayKey, localeOf } from './weekDays';
+
+export interface HeaderProps {
+  /** The highlighted month, "1" to "12". */
+  currentMonth: string;
+  /** The reference date. */
+  currentDate: Date;
+  onChangeMonth(month: number, wrap?: Date): void;
+  onChangeFullDate(date: Date): void;
+}
+
+export function Header({ currentMonth, currentDate, onChangeMonth, onChangeFullDate }: HeaderProps) {
+  const { t, i18n } = useTranslation();
+  const { width } = useWindowDimensions();
+  const blocked = useAppSelector((state) => isCoachBlocked(state.coaches.coachSelected));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [headerDate, setHeaderDate] = useState(() => new Date());
+  const carousel = useRef<MonthCarouselHandle>(null);
+  const month = Number(currentMonth);
+  const highlightedItem = itemOfMonth(month);
+  const names = useMemo(() => monthNames(localeOf(i18n.language)), [i18n.language]);
+
+  const referenceKey = dayKey(currentDate);
+  const [shownReference, setShownReference] = useState(referenceKey);
+  if (shownReference !== referenceKey) {
+    setShownReference(referenceKey);
+    setHeaderDate(currentDate);
+  }
+
+  // A month reached from elsewhere (a swipe of the strip, the picker) is shown without choosing again.
+  const highlighted = useRef(highlightedItem);
+  useEffect(() => {
+    if (highlighted.current !== highlightedItem) carousel.current?.moveTo(highlightedItem);
+    highlighted.current = highlightedItem;
+  }, [highlightedItem]);
+
+  const onRest = useCallback(
+    (item: number) => {
+      if (item === highlighted.current) return;
+      const wrap = wrapDate(month, item, headerDate);
+      if (wrap) setHeaderDate(wrap);
+      highlighted.current = item;
+      onChangeMonth(monthOfItem(item), wrap);
+    },
+    [month, headerDate, onChangeMonth],
+  );
+
+  const onPressItem = useCallback((item: number) => {
+    impactLight();
+    if (item === highlighted.current) return;
+    carousel.current?.moveTo(item);
+  }, []);
+
+  const confirm = (date: Date) => {
+    setHeaderDate(date);
+    onChangeFullDate(date);
+    setPickerOpen(false);
+  };
+
+  return (
+    <View>
+      <View style={styles.topRow}>
+        <Pressable
+          testID="calendar.year"
+          role="button"
+          aria-label={t('datePicker.title')}
+          aria-expanded={pickerOpen}
+          aria-disabled={blocked}
+          disabled={blocked}
+          style={styles.year}
+          onPress={() => setPickerOpen((open) => !open)}
+        >
+          <Svg.MoreSvg width={24} height={24} />
+          <TextComponent fontSize={16} color="#FFF">
+            {String(headerDate.getFullYear())}
+          </TextComponent>
+        </Pressable>
+        <CoachHeader />
+      </View>
+      <View pointerEvents={blocked ? 'none' : 'auto'}>
+        <MonthCarousel
+          ref={carousel}
+          names={names}
+          highlightedItem={highlightedItem}
+          blocked={blocked}
+          width={width}
+          onPressItem={onPressItem}
+          onRest={onRest}
+        />
+      </View>
+      <DatePicker
+        isVisible={pickerOpen}
+        value={headerDate}
+        locale={i18n.language}
+        onConfirm={confirm}
+        onCancel={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginBottom: 10,
+  },
+  year: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+});

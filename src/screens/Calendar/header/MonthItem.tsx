@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Pressable } from 'react-native';
+
+import { TextComponent } from '../../../components';
+import { StyleSheet } from '../../../theme';
+
+export interface MonthItemProps {
+  item: number;
+  name: string;
+  highlighted: boolean;
+  blocked: boolean;
+  onPressItem(item: number): void;
+}
+
+function MonthItemBase({ item, name, highlighted, blocked, onPressItem }: MonthItemProps) {
+  const strong = highlighted && !blocked;
+  return (
+    <Pressable
+      testID={`calendar.month.${item}`}
+      role="button"
+      aria-label={name}
+      aria-selected={highlighted}
+      disabled={blocked}
+      style={styles.item}
+      onPress={() => onPressItem(item)}
+    >
+      <TextComponent
+        fontSize={strong ? 26 : 24}
+        weight={strong ? 'SemiBold' : 'Light'}
+        color={strong ? '#FFF' : '#747474'}
+        align="center"
+        numberOfLines={1}
+      >
+        {name}
+      </TextComponent>
+    </Pressable>
+  );
+}
+
+export const MonthItem = memo(MonthItemBase);
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

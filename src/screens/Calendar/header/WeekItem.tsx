@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { TextComponent } from '../../../components';
+import { impactLight } from '../../../platform/haptics';
+import { fontNormalize, StyleSheet } from '../../../theme';
+import { dayKey } from './weekDays';
+
+export interface WeekItemProps {
+  date: Date;
+  /** The chosen day, while the coach is not blocked. */
+  selectedDate: boolean;
+  weekdayName: string;
+  width: number;
+  onSelectDate(date: Date): void;
+}
+
+const RED = '#E1251B';
+const GREY = '#7B7B7B';
+
+function WeekItemBase({ date, selectedDate, weekdayName, width, onSelectDate }: WeekItemProps) {
+  const color = selectedDate ? RED : GREY;
+  return (
+    <View style={{ width }}>
+      <Pressable
+        testID={`calendar.day.${dayKey(date)}`}
+        role="button"
+        aria-selected={selectedDate}
+        aria-label={`${weekdayName} ${date.getDate()}`}
+        style={[styles.cell, selectedDate && styles.selected]}
+        onPress={() => {
+          impactLight();
+          onSelectDate(date);
+        }}
+      >
+        <TextComponent
+          color={color}
+          weight={selectedDate ? 'Medium' : 'Regular'}
+          fontSize={fontNormalize(selectedDate ? 14 : 12)}
+          style={styles.upper}
+        >
+          {weekdayName}
+        </TextComponent>
+        <TextComponent
+          color={color}
+          weight={selectedDate ? 'Regular' : 'Light'}
+          fontSize={fontNormalize(selectedDate ? 16 : 13)}
+        >
+          {date.getDate()}
+        </TextComponent>
+      </Pressable>
+    </View>
+  );
+}
+
+// The handler and the name never change for a day, so only the day and its highlight count.
+export function WeekItemAreEqual(prev: WeekItemProps, next: WeekItemProps): boolean {
+  return (
+    dayKey(prev.date) === dayKey(next.date) &&
+    prev.selectedDate === next.selectedDate &&
+    prev.width === next.width &&
+    prev.weekdayName === next.weekdayName
+  );
+}
+
+export const WeekItem = memo(WeekItemBase, WeekItemAreEqual);
+
+const styles = StyleSheet.create({
+  cell: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+    paddingVertical: 8,
+    borderRadius: 8,
+  },
+  selected: { backgroundColor: 'rgba(225, 37, 27, 0.09)', marginBottom: 10 },
+  upper: { textTransform: 'uppercase' },
+});

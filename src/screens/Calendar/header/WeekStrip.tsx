@@ -1,0 +1,96 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+
+import { useSettledScroll, useWheelPaging } from './useSettledScroll';
+import { WeekItem } from './WeekItem';
+import { dayKey, GROWTH_DAYS } from './weekDays';
+
+export interface WeekStripProps {
+  days: Date[];
+  chosenKey: string;
+  blocked: boolean;
+  pageWidth: number;
+  weekdayNames: string[];
+  /** Bumped whenever the strip must jump to position 14 after its days change. */
+  jumpToken: number;
+  onSelectDate(date: Date): void;
+  onEndReached(): void;
+  onSettled(offsetX: number): void;
+}
+
+const keyOf = (date: Date) => dayKey(date);
+
+export function WeekStrip({
+  days,
+  chosenKey,
+  blocked,
+  pageWidth,
+  weekdayNames,
+  jumpToken,
+  onSelectDate,
+  onEndReached,
+  onSettled,
+}: WeekStripProps) {
+  const list = useRef<FlatList<Date>>(null);
+  const cellWidth = pageWidth / 7;
+  // Offset of our own last jump: the browser reports it like a swipe, and it is none.
+  const jumpedTo = useRef<number | null>(GROWTH_DAYS * cellWidth);
+
+  useLayoutEffect(() => {
+    if (jumpToken === 0) return;
+    const offset = GROWTH_DAYS * cellWidth;
+    jumpedTo.current = offset;
+    list.current?.scrollToOffset({ offset, animated: false });
+  }, [jumpToken, cellWidth]);
+
+  const settled = useCallback(
+    (offsetX: number) => {
+      if (jumpedTo.current !== null && Math.abs(offsetX - jumpedTo.current) < 1) {
+        jumpedTo.current = null;
+        return;
+      }
+      jumpedTo.current = null;
+      onSettled(offsetX);
+    },
+    [onSettled],
+  );
+  const settleProps = useSettledScroll(settled);
+  useWheelPaging(list, pageWidth, !blocked);
+
+  const renderItem: ListRenderItem<Date> = ({ item }) => (
+    <WeekItem
+      date={item}
+      selectedDate={!blocked && dayKey(item) === chosenKey}
+      weekdayName={weekdayNames[item.getDay()]}
+      width={cellWidth}
+      onSelectDate={onSelectDate}
+    />
+  );
+
+  return (
+    <View pointerEvents={blocked ? 'none' : 'auto'} aria-disabled={blocked}>
+      <FlatList
+        ref={list}
+        testID="calendar.days"
+        horizontal
+        pagingEnabled
+        data={days}
+        extraData={`${chosenKey}${blocked}`}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={(_data, index) => ({ length: cellWidth, offset: cellWidth * index, index })}
+        initialScrollIndex={GROWTH_DAYS}
+        initialNumToRender={14}
+        windowSize={60}
+        maxToRenderPerBatch={500}
+        updateCellsBatchingPeriod={50}
+        removeClippedSubviews
+        scrollEnabled={!blocked}
+        showsHorizontalScrollIndicator={false}
+        onEndReachedThreshold={0.9}
+        onEndReached={onEndReached}
+        {...settleProps}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,37 @@
+import { addDays, format, startOfWeek, type Locale } from 'date-fns';
+import { enUS, es } from 'date-fns/locale';
+
+/** Days added at either end of the strip at a time, and the position of the chosen week in a new list. */
+export const GROWTH_DAYS = 14;
+
+export function localeOf(language: string): Locale {
+  return language.toLowerCase().startsWith('es') ? es : enUS;
+}
+
+// Equal exactly when two dates fall on the same local calendar day.
+export function dayKey(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+const atNoon = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
+
+/** Three whole weeks: the two before the date's week, then its week, which starts at position 14. */
+export function wholeWeeks(date: Date, locale: Locale): Date[] {
+  const first = addDays(startOfWeek(atNoon(date), { locale }), -GROWTH_DAYS);
+  return Array.from({ length: GROWTH_DAYS + 7 }, (_, i) => atNoon(addDays(first, i)));
+}
+
+export function nextTwoWeeks(last: Date): Date[] {
+  return Array.from({ length: GROWTH_DAYS }, (_, i) => atNoon(addDays(last, i + 1)));
+}
+
+export function previousTwoWeeks(first: Date): Date[] {
+  return Array.from({ length: GROWTH_DAYS }, (_, i) => atNoon(addDays(first, i - GROWTH_DAYS)));
+}
+
+/** Short weekday names indexed by weekday number, 0 for Sunday. */
+export function weekdayNames(locale: Locale): string[] {
+  return Array.from({ length: 7 }, (_, day) =>
+    (locale.localize?.day(day as 0 | 1 | 2 | 3 | 4 | 5 | 6, { width: 'abbreviated' }) ?? '').replace('.', ''),
+  );
+}

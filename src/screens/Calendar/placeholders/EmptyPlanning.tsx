@@ -1,0 +1,33 @@
+import { Text, useColorScheme, useWindowDimensions } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { Separator, Svg } from '../../../components';
+import { fontMaker, fontNormalize, rHeight, StyleSheet } from '../../../theme';
+
+// The same words in every language.
+export function EmptyPlanning() {
+  const dark = useColorScheme() === 'dark';
+  const { height } = useWindowDimensions();
+  const tone = dark ? '#D2D5DA' : StyleSheet.value('$colors_primary');
+  return (
+    <Animated.View
+      testID="calendar.empty"
+      entering={FadeIn.duration(400)}
+      exiting={FadeOut.duration(400)}
+      style={[styles.area, { height: height * 0.45 }]}
+    >
+      <Svg.EmptyPlanningSvg width={rHeight(95)} height={rHeight(90)} fill={tone} />
+      <Separator thickness={25} />
+      <Text style={[styles.line, { color: tone }]}>
+        <Text style={styles.oops}>¡Oops!</Text> <Text style={styles.rest}>rest day.</Text>
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'center' },
+  line: { textAlign: 'center' },
+  oops: { fontSize: fontNormalize(32), ...fontMaker({ weight: 'Bold' }) },
+  rest: { fontSize: fontNormalize(30), ...fontMaker({ weight: 'Light' }) },
+});
