@@ -6,6 +6,7 @@ import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/typ
 import { GlobalStyles, rHeight } from '../../theme';
 import { BlockPlaceholder } from './blocks/BlockPlaceholder';
 import type { CalendarHead } from './calendarView';
+import { OfflineNotice } from './OfflineNotice';
 import { BlockedPlanning } from './placeholders/BlockedPlanning';
 import { EmptyPlanning } from './placeholders/EmptyPlanning';
 import { toVisibleItems, type VisibleItem } from './visibleItems';
@@ -22,6 +23,15 @@ function renderBlock(
   return function renderItem({ item, index, section }) {
     return <BlockPlaceholder item={item} planningId={section.id} index={index} visibleItems={visibleItems} />;
   };
+}
+
+function ListHead({ head }: { head: CalendarHead }) {
+  return (
+    <>
+      <OfflineNotice />
+      {head === 'blocked' ? <BlockedPlanning /> : head === 'empty' ? <EmptyPlanning /> : null}
+    </>
+  );
 }
 
 const keyOfBlock = (item: PlanningColumn) => String(item.id);
@@ -70,7 +80,7 @@ export function CalendarBlockList({
       sections={sections}
       keyExtractor={keyOfBlock}
       renderItem={renderBlock(visibleItems)}
-      ListHeaderComponent={head === 'blocked' ? BlockedPlanning : head === 'empty' ? EmptyPlanning : null}
+      ListHeaderComponent={<ListHead head={head} />}
       stickySectionHeadersEnabled={false}
       onScroll={onScroll}
       scrollEventThrottle={34}

@@ -190,7 +190,13 @@ export function* outboxSaga() {
       queue.add({ planningId, planningColumnId }, fieldsOf(action.payload), recordId ?? undefined);
     } else if (outboxActions.sendBeforeSignOut.match(action)) {
       queue.flush();
-      yield race([call(queue.settled), delay(SIGN_OUT_SEND_MS)]);
+      const { kept } = yield race({
+        settled: call(queue.settled),
+        late: delay(SIGN_OUT_SEND_MS),
+        kept: take(outboxActions.keepWaiting.type),
+      });
+      // The athlete chose to stay signed in meanwhile.
+      if (kept) continue;
       const left = queue.writes().length;
       if (left === 0) yield put(userActions.setLogoutUser());
       else yield put(outboxActions.signOutHeld(left));
