@@ -14,6 +14,8 @@ import {
 import { join } from 'node:path';
 
 import { writeServiceWorker } from './serviceWorker';
+import { finishIndexPage } from './web/indexPage';
+import { ICON_SUBSETS_SETTING, writeIconSubsets } from './web/iconSubsets';
 import { precompress } from './web/precompress';
 
 export const REPO_ROOT = join(__dirname, '..');
@@ -63,6 +65,7 @@ function publicSettings(env: NodeJS.ProcessEnv = process.env): string {
 
 // What the export leaves to do: compression last, once every file is in its final form.
 function finishBuild(dir: string): void {
+  finishIndexPage(dir);
   writeServiceWorker(dir);
   precompress(dir);
 }
@@ -75,14 +78,20 @@ export function isWebBuildStale(): boolean {
   return INPUTS.some((input) => newestTime(join(REPO_ROOT, input)) > built);
 }
 
-function runExport(outputDir: string): Promise<void> {
+function runExport(outputDir: string, iconSubsets: string): Promise<void> {
   const expo = join(REPO_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
   return new Promise((resolve, reject) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: REPO_ROOT,
       stdio: 'inherit',
       // No network: the CLI would otherwise try to reach Expo's servers.
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        [ICON_SUBSETS_SETTING]: iconSubsets,
+      },
     });
     child.on('error', reject);
     child.on('exit', (code) =>
@@ -99,8 +108,11 @@ export async function buildWeb(): Promise<number> {
   const old = join(REPO_ROOT, '.expo', `web-old-${process.pid}`);
   rmSync(fresh, { recursive: true, force: true });
   mkdirSync(join(REPO_ROOT, '.expo'), { recursive: true });
+  // Not under a dot folder: the server does not serve paths with hidden segments.
+  const icons = join(REPO_ROOT, 'generated', 'web-icons');
   try {
-    await runExport(fresh);
+    await writeIconSubsets(REPO_ROOT, icons);
+    await runExport(fresh, icons);
     finishBuild(fresh);
   } catch (error) {
     rmSync(fresh, { recursive: true, force: true });

@@ -18,7 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIGN_IN_FIELD = '[data-testid="signIn.email"]';
 const BLANK_TEXT = '[data-testid="blank.text"]';
 // The first block of the day's plan on the calendar.
-const FIRST_BLOCK = process.env.BENCH_FIRST_BLOCK ?? '[data-testid^="planning.block."]';
+const FIRST_BLOCK = process.env.BENCH_FIRST_BLOCK ?? '[data-testid^="block."]';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

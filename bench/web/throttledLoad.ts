@@ -52,7 +52,12 @@ export async function throttle(page: Page): Promise<void> {
 }
 
 export async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
+  // The page's content policy forbids the probes' evaluated texts; it changes nothing that is measured.
+  return browser.newContext({
+    serviceWorkers: 'block',
+    bypassCSP: true,
+    viewport: { width: 390, height: 844 },
+  });
 }
 
 /** Waits for the element and reads the figures of the page's current document. */

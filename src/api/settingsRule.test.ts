@@ -1,5 +1,5 @@
 import type { SettingsInput } from './settingsRule';
-import { resolveSettings } from './settingsRule';
+import { resolveSettings, resolveVideoEmbedUrl } from './settingsRule';
 
 const phone = (isDev: boolean, extra: Partial<SettingsInput> = {}): SettingsInput => ({
   platform: 'native',
@@ -88,5 +88,30 @@ describe('deployment addresses', () => {
     expect(() =>
       resolveSettings(phone(false, { apiPath: 'https://trelix.app/api', webUrl: 'http://trelix.app' })),
     ).toThrow(/WEB_URL "http:\/\/trelix.app" is refused/);
+  });
+});
+
+describe('video embed address', () => {
+  it.each<[string, string | undefined, SettingsInput, string]>([
+    ['none given', undefined, phone(false), 'https://www.youtube-nocookie.com/embed'],
+    ['blank', '  ', browser('http://127.0.0.1:4000'), 'https://www.youtube-nocookie.com/embed'],
+    ['https', 'https://embed.example/e/', phone(false), 'https://embed.example/e'],
+    [
+      'a path on the page origin',
+      '/__test/embed',
+      browser('http://127.0.0.1:4000'),
+      'http://127.0.0.1:4000/__test/embed',
+    ],
+  ])('%s', (_name, text, input, expected) => {
+    expect(resolveVideoEmbedUrl(text, input)).toBe(expected);
+  });
+
+  it.each<[string, string, SettingsInput]>([
+    ['plain http elsewhere', 'http://embed.example/e', browser('http://127.0.0.1:4000')],
+    ['a path on the phone', '/embed', phone(false)],
+    ['a scheme-relative address', '//evil.example/embed', browser('http://127.0.0.1:4000')],
+    ['a script address', 'javascript:alert(1)', browser('http://127.0.0.1:4000')],
+  ])('refuses %s', (_name, text, input) => {
+    expect(() => resolveVideoEmbedUrl(text, input)).toThrow(/VIDEO_EMBED_URL/);
   });
 });

@@ -98,3 +98,21 @@ export function resolveSettings(input: SettingsInput): Settings {
     webUrl: checkAddress('WEB_URL', webUrl, input),
   };
 }
+
+// The privacy-enhanced embed: no cookies until the athlete plays a video.
+export const DEFAULT_VIDEO_EMBED_URL = 'https://www.youtube-nocookie.com/embed';
+
+/**
+ * Where exercise videos are embedded from (the video id follows as one more path segment). In the browser
+ * a path ("/stub/embed") names a page on the app's own origin, which is how the browser tests point it at
+ * a stub; anything else follows the rule of the other addresses.
+ */
+export function resolveVideoEmbedUrl(text: string | undefined, input: SettingsInput): string {
+  const given = text?.trim();
+  if (!given) return DEFAULT_VIDEO_EMBED_URL;
+  const onOrigin = given.startsWith('/') && !given.startsWith('//');
+  if (onOrigin && !(input.platform === 'web' && input.origin)) {
+    throw new Error(`VIDEO_EMBED_URL "${given}" is a path, which only the browser build can resolve.`);
+  }
+  return checkAddress('VIDEO_EMBED_URL', onOrigin ? `${input.origin}${given}` : given, input);
+}

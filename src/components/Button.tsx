@@ -8,12 +8,17 @@ import { rHeight } from '../theme/responsive';
 import { withDefaults } from '../theme/withDefaults';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// The web build ships only the icon glyphs it can list from the types (scripts/web/iconGlyphs.ts), so a
+// glyph passed through a prop is named here; the build stops on a `name` typed wider than that.
+export type ButtonIconName = Extract<
+  ComponentProps<typeof MaterialCommunityIcons>['name'],
+  'login' | 'logout'
+>;
 
 export type ButtonProps = {
   text?: string;
   theme?: 'dark' | 'light';
-  iconName?: IconName;
+  iconName?: ButtonIconName;
   iconProps?: Partial<Omit<ComponentProps<typeof MaterialCommunityIcons>, 'name'>>;
   isLoading?: boolean;
   disabled?: boolean;

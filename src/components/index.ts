@@ -16,3 +16,15 @@ export {
 } from './keyboard/KeyboardScrollContainer';
 export { BOTTOM_OFFSET } from './keyboard/keyboardScroll';
 export { Svg, type SvgKey } from './svg';
+export { FieldFrame, type FieldFrameProps } from './FieldFrame';
+export { Divider, type DividerProps } from './Divider';
+export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { PickerModal, type PickerModalProps } from './PickerModal';
+export {
+  MeasurementTextInput,
+  MEASUREMENT_UNITS,
+  type MeasurementTextInputProps,
+  type MeasurementType,
+} from './MeasurementTextInput';
+export { Picker, type PickerProps } from './Picker';
+export { DatePicker, type DatePickerProps } from './DatePicker';

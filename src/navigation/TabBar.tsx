@@ -9,7 +9,9 @@ import { rHeight, StyleSheet } from '../theme';
 import { Screen } from './screens';
 import { useKeyboardShown } from './useKeyboardShown';
 
-type TabEntry = { label: 'tabs.calendar' | 'tabs.settings'; icon: ComponentProps<typeof Feather>['name'] };
+// Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).
+type TabIcon = Extract<ComponentProps<typeof Feather>['name'], 'calendar' | 'settings'>;
+type TabEntry = { label: 'tabs.calendar' | 'tabs.settings'; icon: TabIcon };
 
 const tabs: Record<string, TabEntry> = {
   [Screen.CALENDAR_STACK]: { label: 'tabs.calendar', icon: 'calendar' },

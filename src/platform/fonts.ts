@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
-import { FONT_FACES, FONT_FAMILY, FONT_LOAD_TIMEOUT_MS, settleFontLoad } from './fontsFaces';
+import { FONT_FAMILY, settleFontLoad } from './fontLoad';
+import { FONT_FACES, FONT_LOAD_TIMEOUT_MS } from './fontsFaces';
 
 // Keys are the Android family names ("Roboto-Bold"); iOS registers each file under the family named inside
 // it ("Roboto" for all seven), so there "Roboto" plus a numeric weight picks the face and the keys are spare.

@@ -1,28 +1,27 @@
-import RobotoBold from '../assets/fonts/Roboto-Bold.ttf';
-import RobotoExtraBold from '../assets/fonts/Roboto-ExtraBold.ttf';
-import RobotoLight from '../assets/fonts/Roboto-Light.ttf';
-import RobotoMedium from '../assets/fonts/Roboto-Medium.ttf';
-import RobotoRegular from '../assets/fonts/Roboto-Regular.ttf';
-import RobotoSemiBold from '../assets/fonts/Roboto-SemiBold.ttf';
-import RobotoThin from '../assets/fonts/Roboto-Thin.ttf';
-import { log } from '../store/log';
-import { FontWeights, type WeightName } from '../theme/fonts';
+import Roboto_100Thin from '@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf';
+import Roboto_300Light from '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf';
+import Roboto_400Regular from '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf';
+import Roboto_500Medium from '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf';
+import Roboto_600SemiBold from '@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf';
+import Roboto_700Bold from '@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf';
+import Roboto_900Black from '@expo-google-fonts/roboto/900Black/Roboto_900Black.ttf';
 
-export const FONT_FAMILY = 'Roboto';
+import { FontWeights, type WeightName } from '../theme/fontWeights';
 
 // A hung load must not hold the first screen back for long; the system font is the fallback.
 export const FONT_LOAD_TIMEOUT_MS = 3000;
 
 export type AppFontFace = { name: WeightName; weight: string; file: number };
 
+// Bundled with the phone build. The theme's ExtraBold is weight 900, Roboto's Black face.
 const files: Record<WeightName, number> = {
-  ExtraBold: RobotoExtraBold,
-  Bold: RobotoBold,
-  SemiBold: RobotoSemiBold,
-  Medium: RobotoMedium,
-  Regular: RobotoRegular,
-  Light: RobotoLight,
-  Thin: RobotoThin,
+  ExtraBold: Roboto_900Black,
+  Bold: Roboto_700Bold,
+  SemiBold: Roboto_600SemiBold,
+  Medium: Roboto_500Medium,
+  Regular: Roboto_400Regular,
+  Light: Roboto_300Light,
+  Thin: Roboto_100Thin,
 };
 
 export const FONT_FACES: readonly AppFontFace[] = (Object.keys(files) as WeightName[]).map((name) => ({
@@ -30,27 +29,3 @@ export const FONT_FACES: readonly AppFontFace[] = (Object.keys(files) as WeightN
   weight: FontWeights[name],
   file: files[name],
 }));
-
-// Resolves when the load ends or the time is up, whichever is first; never rejects.
-export function settleFontLoad(load: () => Promise<void>, timeoutMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      log('Fonts still loading after', timeoutMs, 'ms; going on with the system font');
-      resolve();
-    }, timeoutMs);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    let pending: Promise<void>;
-    try {
-      pending = load();
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.then(done, (error: unknown) => {
-      log('Font load failed; going on with the system font', error);
-      done();
-    });
-  });
-}

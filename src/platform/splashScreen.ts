@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-// expo-splash-screen ships its own browser form (no-ops), so one adapter serves both.
+// On the phone, the native splash screen; the browser has a twin (splashScreen.web.ts).
 export function keepSplashScreen(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }

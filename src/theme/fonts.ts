@@ -1,5 +1,9 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import { FontWeights, type WeightName } from './fontWeights';
+
+export { FontWeights, type WeightName } from './fontWeights';
+
 export const ExtraBold = 'ExtraBold';
 export const Bold = 'Bold';
 export const SemiBold = 'SemiBold';
@@ -7,18 +11,6 @@ export const Medium = 'Medium';
 export const Regular = 'Regular';
 export const Light = 'Light';
 export const Thin = 'Thin';
-
-export const FontWeights = {
-  ExtraBold: '900',
-  Bold: '700',
-  SemiBold: '600',
-  Medium: '500',
-  Regular: '400',
-  Light: '300',
-  Thin: '100',
-} as const;
-
-export type WeightName = keyof typeof FontWeights;
 
 export type FontOptions = {
   weight?: WeightName | string;

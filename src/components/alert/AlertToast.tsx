@@ -8,7 +8,8 @@ import { StyleSheet } from '../../theme/StyleSheet';
 import { normalizedFont, rWidth } from '../../theme/responsive';
 import { TextComponent } from '../TextComponent';
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).
+type Glyph = Extract<ComponentProps<typeof MaterialCommunityIcons>['name'], 'check' | 'alert' | 'close'>;
 
 export type AlertToastType = 'success' | 'warning' | 'error';
 

@@ -1,3 +1,46 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useColorScheme, View } from 'react-native';
 
-export default PlaceholderScreen;
+import { Header, KeyboardScrollContainer } from '../../components';
+import type { UpdateProfilePayload } from '../../state/user/types';
+import { userActions } from '../../state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
+import { ProfileForm } from './ProfileForm';
+
+export default function ProfileScreen() {
+  const { t } = useTranslation();
+  const isDark = useColorScheme() === 'dark';
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user.user);
+  const isLoading = useAppSelector((state) => state.user.isLoading);
+  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+
+  const updateProfileAction = useCallback(
+    (payload: UpdateProfilePayload) => dispatch(userActions.updateProfileAction(payload)),
+    [dispatch],
+  );
+
+  return (
+    <View testID="screen.Profile" style={isDark ? GlobalStyles.container : GlobalStyles.containerWhite}>
+      <Header text={t('header.editProfile')} textColor={color} iconColor={color} />
+      <KeyboardScrollContainer
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <ProfileForm
+          user={user}
+          isLoading={isLoading}
+          theme={isDark ? 'dark' : 'light'}
+          onSubmit={updateProfileAction}
+        />
+      </KeyboardScrollContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: '5%', paddingTop: rHeight(20), paddingBottom: rHeight(30) },
+});

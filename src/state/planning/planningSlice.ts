@@ -6,6 +6,7 @@ import { outboxActions } from '../outbox/outboxSlice';
 import { blockKeyOf } from '../outbox/types';
 import { mergeFields, serverRecordsOf, showPending } from './recordOverlay';
 import type {
+  BlockRef,
   FinishPlanningColumnPayload,
   GetPlanningPayload,
   PlanningEntry,
@@ -24,8 +25,8 @@ export const initialPlanningState: PlanningState = {
   pendingWrites: [],
 };
 
-// Record requests of different blocks overlap, so the flag follows a count: each request's start adds one and
-// its own end (stored, not found, failed, replaced) takes one away.
+// Record writes no longer wait for their answer (the outbox shows them at once); the count stays for the
+// end actions that other code may still dispatch.
 const endRecordRequest = (state: PlanningState) => {
   state.recordRequests = Math.max(0, state.recordRequests - 1);
   state.isLoadingRecord = state.recordRequests > 0;
@@ -43,7 +44,9 @@ export const planningSlice = createSlice({
     updatePlanningColumnRecordAction: (_state, _action: PayloadAction<UpdatePlanningColumnRecordPayload>) =>
       undefined,
     // A record request that ended without a change to the list (block gone, or replaced by a newer request).
-    planningColumnRecordSuccessAction: endRecordRequest,
+    planningColumnRecordSuccessAction: (state, _action: PayloadAction<BlockRef | undefined>) => {
+      endRecordRequest(state);
+    },
     planningRecordUpdateSuccessAction: (state, action: PayloadAction<PlanningRecordUpdatePayload>) => {
       const { planningIndex, planningColumnIndex, record } = action.payload;
       const column = state.planningList[planningIndex]?.data[planningColumnIndex];
@@ -51,7 +54,7 @@ export const planningSlice = createSlice({
       state.isLoading = false;
       endRecordRequest(state);
     },
-    // Leaves record requests alone: they end on their own.
+    // The waiting writes stay laid over the fresh list, so a reload never shows an older state.
     getPlanningSuccessAction: (state, action: PayloadAction<PlanningEntry[]>) => {
       state.planningList = action.payload;
       state.isLoading = false;
@@ -72,7 +75,7 @@ export const planningSlice = createSlice({
       state.isLoading = false;
     },
     // Failure of one record request.
-    planningRecordFailed: (state) => {
+    planningRecordFailed: (state, _action: PayloadAction<BlockRef | undefined>) => {
       state.isLoading = false;
       endRecordRequest(state);
     },

@@ -1,3 +1,4 @@
+import { blockKey } from './blockKey';
 import type { Id, PlanningColumn, PlanningEntry, PlanningRecord, PlanningState } from './types';
 
 const NO_RECORDS: PlanningRecord[] = [];
@@ -27,4 +28,11 @@ export function getRecordByPlanningColumn(planningId: Id, columnId: Id) {
     if (!at) return NO_RECORDS;
     return list[at.planningIndex].data[at.planningColumnIndex].record ?? NO_RECORDS;
   };
+}
+
+// The block has writes the server has not confirmed yet (its "not sent yet" mark).
+export function isBlockPending(planningId: Id, columnId: Id) {
+  const key = blockKey({ planningId, planningColumnId: columnId });
+  return (state: { planning: PlanningState }): boolean =>
+    state.planning.pendingWrites.some((write) => blockKey(write) === key);
 }

@@ -85,6 +85,11 @@ export interface PlanningRecordUpdatePayload {
   record: PlanningRecord;
 }
 
+export interface BlockRef {
+  planningId: Id;
+  planningColumnId: Id;
+}
+
 export interface PlanningState {
   // The day whose plan shows as last loaded, because loading it got no answer; null when it is fresh.
   offlineDate: string | null;

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { getRequests } from '../server/testClient';
+import { expect, seedSignedIn, signInByApi, test, type DemoAccount } from './support';
+
+async function openProfile(page: Page, baseUrl: string, account: DemoAccount = 'athlete'): Promise<void> {
+  await seedSignedIn(page, baseUrl, account);
+  await page.goto('/');
+  await expect(page.getByTestId('screen.Calendar')).toBeVisible();
+  await page.getByTestId('tabs.SettingsStack').click();
+  await page.getByTestId('settings.row.0.0').click();
+  await expect(page.getByTestId('screen.Profile')).toBeVisible();
+  await expect(page.getByTestId('tabs.bar')).toBeHidden();
+}
+
+const updates = async (baseUrl: string) =>
+  (await getRequests(baseUrl)).filter((r) => r.method === 'POST' && r.path.endsWith('/update-user'));
+
+for (const colorScheme of ['dark', 'light'] as const) {
+  test.describe(`${colorScheme} appearance`, () => {
+    test.use({ colorScheme });
+
+    test('the profile form shows the record', async ({ page, server, snap }) => {
+      await openProfile(page, server.url);
+      await expect(page.getByTestId('profile.first_name')).toHaveValue('Lucía');
+      await expect(page.getByTestId('profile.email')).toHaveValue('athlete@trelix.test');
+      await expect(page.getByTestId('profile.email')).not.toBeEditable();
+      await expect(page.getByTestId('profile.birthday')).toContainText('17/05/1994');
+      await expect(page.getByTestId('profile.gender')).toContainText('Female');
+      await expect(page.getByTestId('profile.weight')).toHaveValue('61.5');
+      await expect(page.getByTestId('profile.save')).toBeDisabled();
+      await snap(`profile-${colorScheme}`);
+
+      await page.getByTestId('profile.gender').click();
+      await expect(page.getByTestId('picker.option.1')).toBeVisible();
+      await page.waitForTimeout(500);
+      await snap(`profile-gender-sheet-${colorScheme}`);
+    });
+  });
+}
+
+test('a new last name is saved, the server keeps it and the button is disabled again', async ({
+  page,
+  server,
+}) => {
+  await openProfile(page, server.url);
+  const lastName = page.getByTestId('profile.last_name');
+  await lastName.fill('Fernández Ruiz');
+  await expect(page.getByTestId('profile.save')).toBeEnabled();
+  await page.getByTestId('profile.save').click();
+
+  await expect(page.getByTestId('toast.success')).toContainText('Profile Updated!');
+  await expect(page.getByTestId('profile.save')).toBeDisabled();
+  await expect(lastName).toHaveValue('Fernández Ruiz');
+  await expect(page.getByTestId('screen.Profile')).toBeVisible();
+  const { user } = await signInByApi(server.url);
+  expect(user).toMatchObject({ last_name: 'Fernández Ruiz', first_name: 'Lucía', weight: 61.5 });
+  const [sent] = await updates(server.url);
+  expect(sent.body).toEqual({
+    first_name: 'Lucía',
+    last_name: 'Fernández Ruiz',
+    birthday: '1994-05-17',
+    email: 'athlete@trelix.test',
+    gender: 0,
+    weight: 61.5,
+    height: 168,
+    weight_measurement: 'kg',
+    height_measurement: 'cm',
+  });
+});
+
+test('picking "kg" keeps the weight number and changes only the unit', async ({ page, server }) => {
+  await openProfile(page, server.url, 'newAccount');
+  await expect(page.getByTestId('profile.weightUnit')).toContainText('lb');
+  await page.getByTestId('profile.weightUnit').click();
+  await page.getByTestId('picker.option.1').click();
+  await expect(page.getByTestId('profile.weightUnit')).toContainText('kg');
+  await page.getByTestId('profile.save').click();
+  await expect(page.getByTestId('toast.success')).toContainText('Profile Updated!');
+  const { user } = await signInByApi(server.url, 'newAccount');
+  expect(user).toMatchObject({
+    weight: 165,
+    weight_measurement: 'kg',
+    height: 5.9,
+    height_measurement: 'ft',
+  });
+});
+
+test('a weight of "abc" shows a message and sends nothing', async ({ page, server }) => {
+  await openProfile(page, server.url);
+  await page.getByTestId('profile.weight').fill('abc');
+  await page.getByTestId('profile.save').click();
+  await expect(page.getByText('Enter a number, such as 70 or 70.5.')).toBeVisible();
+  // A moment for a request that should not come.
+  await page.waitForTimeout(300);
+  expect(await updates(server.url)).toEqual([]);
+});
+
+test('a birthday picked in the date dialog is saved, and no later day is offered', async ({
+  page,
+  server,
+}) => {
+  await openProfile(page, server.url);
+  await page.getByTestId('profile.birthday').click();
+  const input = page.getByTestId('datePicker.input');
+  await expect(input).toBeVisible();
+  const max = await input.getAttribute('max');
+  expect(max).toBe(new Date().toLocaleDateString('sv'));
+  await input.fill('1998-03-05');
+  await page.getByTestId('datePicker.confirm').click();
+  await expect(page.getByTestId('profile.birthday')).toContainText('05/03/1998');
+  await page.getByTestId('profile.save').click();
+  await expect(page.getByTestId('toast.success')).toContainText('Profile Updated!');
+  expect((await signInByApi(server.url)).user.birthday).toBe('1998-03-05');
+});
+
+test('the back button drops unsaved edits', async ({ page, server }) => {
+  await openProfile(page, server.url);
+  await page.getByTestId('profile.first_name').fill('Nadie');
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+  await page.getByTestId('settings.row.0.0').click();
+  await expect(page.getByTestId('profile.first_name')).toHaveValue('Lucía');
+  expect(await updates(server.url)).toEqual([]);
+});

@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+import {
+  TouchableHighlight,
+  type StyleProp,
+  type TextStyle,
+  type TouchableHighlightProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { StyleSheet } from '../theme/StyleSheet';
+import { TextComponent } from './TextComponent';
+
+export type ActionButtonProps = {
+  text: string;
+  isLastItem?: boolean;
+  onActionPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  underlayColor?: string;
+  Touchable?: ComponentType<TouchableHighlightProps>;
+  testID?: string;
+};
+
+// One row of the picker sheet.
+export function ActionButton({
+  text,
+  isLastItem = false,
+  onActionPress,
+  style,
+  textStyle,
+  underlayColor = 'rgba(0, 0, 0, 0.3)',
+  Touchable = TouchableHighlight,
+  testID,
+}: ActionButtonProps) {
+  return (
+    <Touchable
+      testID={testID}
+      role="button"
+      underlayColor={underlayColor}
+      onPress={onActionPress}
+      style={[styles.row, isLastItem && styles.last, style]}
+    >
+      <TextComponent weight="Bold" align="center" color={StyleSheet.value('$colors_white')} style={textStyle}>
+        {text}
+      </TextComponent>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  last: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+});

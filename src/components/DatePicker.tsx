@@ -1,0 +1,90 @@
+import Feather from '@expo/vector-icons/Feather';
+import { format, parse } from 'date-fns';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable } from 'react-native';
+
+import { DatePicker as DatePickerDialog } from '../platform/DatePicker';
+import { StyleSheet } from '../theme/StyleSheet';
+import { fontNormalize, rHeight } from '../theme/responsive';
+import { FIELD_HIT_SLOP, FieldFrame, type FieldFrameProps } from './FieldFrame';
+import { TextComponent } from './TextComponent';
+
+export type DatePickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
+  /** "DD/MM/YYYY" or empty. */
+  value?: string;
+  placeholder?: string;
+  onChangeDate: (date: string) => void;
+  testID?: string;
+};
+
+const PATTERN = 'dd/MM/yyyy';
+const DAY = 'yyyy-MM-dd';
+
+// The dialog's first date: the field's day at local midnight, or now when it holds none.
+function startDate(value: string, now: Date): Date {
+  if (!value) return now;
+  const day = parse(value, PATTERN, new Date(0));
+  return Number.isNaN(day.getTime()) ? now : day;
+}
+
+export function DatePicker({
+  value = '',
+  placeholder = '01/01/1998',
+  onChangeDate,
+  testID,
+  theme = 'dark',
+  ...frame
+}: DatePickerProps) {
+  const { i18n } = useTranslation();
+  const [isVisible, setIsVisible] = useState(false);
+  // The latest day offered is the moment of this drawing.
+  const now = new Date();
+  const light = theme === 'light';
+  const textColor = value
+    ? StyleSheet.value(light ? '$colors_dark' : '$colors_white')
+    : StyleSheet.value(light ? '$colors_textOpacity' : '$colors_darkGray');
+
+  return (
+    <FieldFrame {...frame} theme={theme} errorTestID={testID ? `${testID}.error` : undefined}>
+      <Pressable
+        testID={testID}
+        role="button"
+        aria-label={frame.label}
+        hitSlop={FIELD_HIT_SLOP}
+        onPress={() => setIsVisible(true)}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      >
+        <TextComponent fontSize={fontNormalize(14)} color={textColor} style={styles.value}>
+          {value || placeholder}
+        </TextComponent>
+        <Feather name="calendar" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
+      </Pressable>
+      <DatePickerDialog
+        isVisible={isVisible}
+        value={startDate(value, now)}
+        maximumDate={now}
+        locale={i18n.language}
+        onConfirm={(date) => {
+          // A later day cannot be chosen, whatever the dialog lets through.
+          if (format(date, DAY) <= format(new Date(), DAY)) onChangeDate(format(date, PATTERN));
+          setIsVisible(false);
+        }}
+        onCancel={() => setIsVisible(false)}
+      />
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: '8%',
+    paddingRight: 10,
+  },
+  value: { flex: 1 },
+  pressed: { opacity: 0.8 },
+});

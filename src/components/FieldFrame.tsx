@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { StyleSheet } from '../theme/StyleSheet';
+import { fontNormalize, rHeight } from '../theme/responsive';
+import { TextComponent, type TextComponentProps } from './TextComponent';
+import type { FieldTheme } from './TextInputComponent';
+
+export type FieldFrameProps = {
+  label?: string;
+  labelProps?: { fontSize?: number };
+  theme?: FieldTheme;
+  error?: { message?: string } | null;
+  labelErrorProps?: Partial<TextComponentProps>;
+  /** The error line's testID. */
+  errorTestID?: string;
+  children: ReactNode;
+};
+
+// Label, box and error line, as the text field draws them, around any content.
+export function FieldFrame({
+  label,
+  labelProps,
+  theme = 'dark',
+  error,
+  labelErrorProps,
+  errorTestID,
+  children,
+}: FieldFrameProps) {
+  const light = theme === 'light';
+  const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
+  return (
+    <View>
+      <View style={styles.labelRow}>
+        <TextComponent
+          weight="Medium"
+          fontSize={labelProps?.fontSize ?? 14}
+          color={StyleSheet.value(light ? '$colors_dark' : '$colors_white')}
+        >
+          {label}
+        </TextComponent>
+      </View>
+      <View style={[styles.box, light ? styles.boxLight : styles.boxDark]}>{children}</View>
+      {error ? (
+        <TextComponent
+          testID={errorTestID}
+          fontSize={fontNormalize(12)}
+          color={StyleSheet.value('$colors_danger')}
+          align="left"
+          {...errorProps}
+          style={[styles.error, errorStyle]}
+        >
+          {error.message}
+        </TextComponent>
+      ) : null}
+    </View>
+  );
+}
+
+export const fieldForeground = (theme: FieldTheme = 'dark') =>
+  StyleSheet.value(theme === 'light' ? '$colors_dark' : '$colors_white');
+
+// The touchable part reaches beyond the box, as the password toggle does.
+export const FIELD_HIT_SLOP = { left: 25, right: 20, top: 30, bottom: 30 };
+
+const styles = StyleSheet.create({
+  labelRow: { marginBottom: rHeight(5) },
+  box: {
+    height: rHeight(40),
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  boxDark: { backgroundColor: '$colors_inputColorDark' },
+  boxLight: { backgroundColor: '$colors_white', borderWidth: 1, borderColor: '#CFD0E2' },
+  error: { marginTop: rHeight(10), marginLeft: 10 },
+});

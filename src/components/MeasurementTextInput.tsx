@@ -1,0 +1,105 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, TextInput, type TextInputProps } from 'react-native';
+
+import { StyleSheet } from '../theme/StyleSheet';
+import { fontMaker } from '../theme/fonts';
+import { fontNormalize, rHeight } from '../theme/responsive';
+import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
+import { PickerModal } from './PickerModal';
+import { TextComponent } from './TextComponent';
+
+export type MeasurementType = 'height' | 'weight';
+
+export const MEASUREMENT_UNITS: Record<MeasurementType, string[]> = {
+  height: ['ft', 'cm'],
+  weight: ['lb', 'kg'],
+};
+
+export type MeasurementTextInputProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
+  measurementType?: MeasurementType;
+  measurementValue?: string;
+  onChangeMeasurement: (unit: string) => void;
+  textInputProps?: Pick<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'placeholder'>;
+  /** The text field's testID; the unit selector gets it followed by "Unit". */
+  testID?: string;
+};
+
+export function MeasurementTextInput({
+  measurementType = 'weight',
+  measurementValue,
+  onChangeMeasurement,
+  textInputProps,
+  testID,
+  theme = 'dark',
+  ...frame
+}: MeasurementTextInputProps) {
+  const { t } = useTranslation();
+  const [isVisible, setIsVisible] = useState(false);
+  const foreground = fieldForeground(theme);
+  const close = () => setIsVisible(false);
+
+  return (
+    <FieldFrame {...frame} theme={theme} errorTestID={testID ? `${testID}.error` : undefined}>
+      <TextInput
+        {...textInputProps}
+        testID={testID}
+        // A number, whatever the caller asked for.
+        keyboardType="decimal-pad"
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={StyleSheet.value('$colors_gray')}
+        style={[styles.input, { color: foreground }]}
+      />
+      <Pressable
+        testID={testID ? `${testID}Unit` : undefined}
+        role="button"
+        aria-label={t('common.selectMeasurement')}
+        hitSlop={FIELD_HIT_SLOP}
+        onPress={() => setIsVisible(true)}
+        style={({ pressed }) => [styles.unit, pressed && styles.pressed]}
+      >
+        {measurementValue ? (
+          <TextComponent fontSize={fontNormalize(14)} color={foreground} style={styles.unitText}>
+            {measurementValue}
+          </TextComponent>
+        ) : null}
+        <Feather name="chevron-down" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
+      </Pressable>
+      <PickerModal
+        title={t('common.selectMeasurement')}
+        data={MEASUREMENT_UNITS[measurementType]}
+        isVisible={isVisible}
+        onPress={(unit) => {
+          onChangeMeasurement(unit);
+          close();
+        }}
+        onCancelPress={close}
+        onBackdropPress={close}
+      />
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    paddingLeft: '8%',
+    fontSize: fontNormalize(14),
+    ...fontMaker({ weight: 'Regular' }),
+  },
+  unit: {
+    height: '70%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderLeftWidth: 1,
+    borderLeftColor: 'rgba(128, 128, 128, 0.4)',
+  },
+  unitText: { marginRight: 4 },
+  pressed: { opacity: 0.8 },
+});

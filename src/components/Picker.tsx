@@ -1,0 +1,81 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable } from 'react-native';
+
+import { StyleSheet } from '../theme/StyleSheet';
+import { fontNormalize, rHeight } from '../theme/responsive';
+import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
+import { PickerModal } from './PickerModal';
+import { TextComponent } from './TextComponent';
+
+export type PickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
+  typeList?: string;
+  value?: string;
+  onChangeSelection: (value: string) => void;
+  labelModal?: string;
+  testID?: string;
+};
+
+// The gender list gives back "F" for either language's word for female, "M" for the other choice.
+const FEMALE_WORDS = ['Femenino', 'Female'];
+
+export function Picker({
+  typeList = 'gender',
+  value = '',
+  onChangeSelection,
+  labelModal,
+  testID,
+  theme = 'dark',
+  ...frame
+}: PickerProps) {
+  const { t } = useTranslation();
+  const [isVisible, setIsVisible] = useState(false);
+  const isGender = typeList === 'gender';
+  const choices = isGender ? [t('common.female'), t('common.male')] : [];
+  const shown =
+    isGender && value === 'F' ? t('common.female') : isGender && value === 'M' ? t('common.male') : value;
+  const close = () => setIsVisible(false);
+
+  return (
+    <FieldFrame {...frame} theme={theme} errorTestID={testID ? `${testID}.error` : undefined}>
+      <Pressable
+        testID={testID}
+        role="button"
+        aria-label={frame.label}
+        hitSlop={FIELD_HIT_SLOP}
+        onPress={() => setIsVisible(true)}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      >
+        <TextComponent fontSize={fontNormalize(14)} color={fieldForeground(theme)} style={styles.value}>
+          {shown}
+        </TextComponent>
+        <Feather name="chevron-down" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
+      </Pressable>
+      <PickerModal
+        title={labelModal ?? t('common.genderSelection')}
+        data={choices}
+        isVisible={isVisible}
+        onPress={(text) => {
+          onChangeSelection(isGender ? (FEMALE_WORDS.includes(text) ? 'F' : 'M') : text);
+          close();
+        }}
+        onCancelPress={close}
+        onBackdropPress={close}
+      />
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: '8%',
+    paddingRight: 10,
+  },
+  value: { flex: 1 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,125 @@
+import { Fragment, type ComponentType } from 'react';
+import {
+  Dimensions,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type TouchableHighlightProps,
+  type ViewStyle,
+} from 'react-native';
+import Modal, { type ModalProps } from 'react-native-modal';
+
+import { StyleSheet } from '../theme/StyleSheet';
+import { ActionButton } from './ActionButton';
+import { Divider } from './Divider';
+import { TextComponent } from './TextComponent';
+
+// Read once at start, as the sheet's cards are sized from it.
+const SCREEN_WIDTH = Dimensions.get('window').width;
+
+export type PickerModalProps = {
+  data: string[];
+  title: string;
+  isVisible: boolean;
+  onPress: (text: string, index: number) => void;
+  onCancelPress: () => void;
+  onBackdropPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  titleContainerStyle?: StyleProp<ViewStyle>;
+  dividerStyle?: StyleProp<ViewStyle>;
+  actionStyle?: StyleProp<ViewStyle>;
+  cancelStyle?: StyleProp<ViewStyle>;
+  cancelTextStyle?: StyleProp<TextStyle>;
+  cancelUnderlayColor?: string;
+  modalProps?: Partial<Omit<ModalProps, 'isVisible' | 'children'>>;
+  Touchable?: ComponentType<TouchableHighlightProps>;
+};
+
+export function PickerModal({
+  data,
+  title,
+  isVisible,
+  onPress,
+  onCancelPress,
+  onBackdropPress,
+  style,
+  titleStyle,
+  titleContainerStyle,
+  dividerStyle,
+  actionStyle,
+  cancelStyle,
+  cancelTextStyle,
+  cancelUnderlayColor = 'rgba(200,200,200,0.1)',
+  modalProps,
+  Touchable = TouchableHighlight,
+}: PickerModalProps) {
+  return (
+    <Modal
+      {...modalProps}
+      // After the caller's settings: the slides and the backdrop handler stay as they are.
+      isVisible={isVisible}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      onBackdropPress={onBackdropPress}
+      style={[styles.modal, modalProps?.style]}
+    >
+      <View testID="picker.sheet" style={[styles.card, style]}>
+        <View style={[styles.titleBox, titleContainerStyle]}>
+          <TextComponent
+            fontSize={12}
+            weight="Medium"
+            align="center"
+            color={StyleSheet.value('$colors_white')}
+            style={titleStyle}
+          >
+            {title}
+          </TextComponent>
+        </View>
+        <Divider style={dividerStyle} />
+        {data.map((text, index) => {
+          const isLastItem = index === data.length - 1;
+          return (
+            <Fragment key={`${text}-${index}`}>
+              <ActionButton
+                testID={`picker.option.${index}`}
+                text={text}
+                isLastItem={isLastItem}
+                onActionPress={() => onPress(text, index)}
+                style={actionStyle}
+                Touchable={Touchable}
+              />
+              {isLastItem ? null : <Divider style={dividerStyle} />}
+            </Fragment>
+          );
+        })}
+      </View>
+      <Touchable
+        testID="picker.cancel"
+        role="button"
+        underlayColor={cancelUnderlayColor}
+        onPress={onCancelPress}
+        style={[styles.card, styles.cancel, cancelStyle]}
+      >
+        {/* The same word in every language. */}
+        <TextComponent
+          fontSize={16}
+          weight="Medium"
+          align="center"
+          color={StyleSheet.value('$colors_white')}
+          style={cancelTextStyle}
+        >
+          Cancel
+        </TextComponent>
+      </Touchable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 32 },
+  card: { width: SCREEN_WIDTH * 0.9, borderRadius: 12, backgroundColor: '#232323' },
+  titleBox: { width: SCREEN_WIDTH * 0.7, alignSelf: 'center', paddingVertical: 16 },
+  cancel: { height: 50, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+});

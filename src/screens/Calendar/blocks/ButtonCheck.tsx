@@ -1,0 +1,76 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
+import { Pressable, useColorScheme } from 'react-native';
+
+import { confirm } from '../../../platform/confirm';
+import { impactLight } from '../../../platform/haptics';
+import { planningActions } from '../../../state/planning/planningSlice';
+import type { Id, PlanningColumn } from '../../../state/planning/types';
+import { useAppDispatch } from '../../../store/hooks';
+import { fontNormalize, rWidth, StyleSheet } from '../../../theme';
+import { textOf } from './activityLabel';
+import { useBlockRecord } from './useBlockRecord';
+
+export interface ButtonCheckProps {
+  column: PlanningColumn;
+  planningId: Id;
+  onFinishColumn: () => void;
+  testID?: string;
+}
+
+// Finishes the block, or reopens a finished one, after a confirmation.
+export function ButtonCheck({ column, planningId, onFinishColumn, testID }: ButtonCheckProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const isDark = useColorScheme() === 'dark';
+  const { record, hasRecord, isFinished } = useBlockRecord(column, planningId);
+  const name = textOf(column.columnName);
+
+  // The change shows at once; the block's "not sent yet" mark stays until the server confirms it.
+  const onConfirmed = () => {
+    const block = { planningId, planningColumnId: column.id };
+    if (hasRecord && record?.id !== undefined) {
+      dispatch(
+        planningActions.updatePlanningColumnRecordAction({
+          recordId: record.id,
+          ...block,
+          isFinish: !isFinished,
+        }),
+      );
+    } else {
+      // No record on the server yet (or its create still on its way): the write updates what that makes.
+      dispatch(planningActions.finishPlanningColumnAction({ ...block, isFinish: !isFinished }));
+    }
+    if (!isFinished) onFinishColumn();
+  };
+
+  const onPress = () => {
+    impactLight();
+    const question = t(isFinished ? 'common.deleteRecordPrev' : 'common.finishBlock');
+    confirm({ title: `${question} "${name}"?`, yes: t('button.yes'), no: 'No', onYes: onConfirmed });
+  };
+
+  const background = isFinished ? (isDark ? '#9DB0C6' : '#293442') : isDark ? '#4B4B4B' : '#D9D9D9';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={t('blocks.finish', { name })}
+      accessibilityState={{ checked: isFinished }}
+      hitSlop={10}
+      onPress={onPress}
+      style={[styles.box, styles.square, { backgroundColor: background }]}
+    >
+      <Feather
+        name="check"
+        size={fontNormalize(11)}
+        color={StyleSheet.value(isDark ? '$colors_primary' : '$colors_white')}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: rWidth(17), height: rWidth(17), alignItems: 'center', justifyContent: 'center' },
+  square: { borderRadius: 4 },
+});

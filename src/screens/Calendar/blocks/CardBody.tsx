@@ -1,0 +1,75 @@
+import { useTranslation } from 'react-i18next';
+import type { LayoutChangeEvent } from 'react-native';
+import { View } from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Separator } from '../../../components';
+import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
+import { StyleSheet } from '../../../theme';
+import { textOf } from './activityLabel';
+import { ColumnNote } from './ColumnNote';
+import { ContainerMessage } from './ContainerMessage';
+import { ExerciseItem } from './ExerciseItem';
+import { exerciseFields } from './exerciseFields';
+
+export const MIN_BODY_HEIGHT = 100;
+
+export interface CardBodyProps {
+  column: PlanningColumn;
+  planningId: Id;
+  card: Card;
+  expanded: boolean;
+  progress: SharedValue<number>;
+  testID: string;
+}
+
+// The collapsible part of a card: note, indications and exercises.
+export function CardBody({ column, planningId, card, expanded, progress, testID }: CardBodyProps) {
+  const { t } = useTranslation();
+  const bodyHeight = useSharedValue(MIN_BODY_HEIGHT);
+  const style = useAnimatedStyle(() => ({
+    height: interpolate(progress.get(), [0, 1], [0, bodyHeight.get()], Extrapolation.CLAMP),
+    opacity: interpolate(progress.get(), [0, 0.4, 0.8, 1], [0, 0, 0.4, 1], {
+      extrapolateRight: Extrapolation.CLAMP,
+    }),
+  }));
+
+  // Each card measures its own body, so a longer card is never cut to a shorter one's height.
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const height = nativeEvent.layout.height;
+    if (height >= MIN_BODY_HEIGHT) bodyHeight.set(withTiming(height, { duration: 50 }));
+  };
+
+  const comment = textOf(card.comment);
+  const exercises = Array.isArray(card.exerciseList) ? card.exerciseList : [];
+  return (
+    <Animated.View
+      testID={`${testID}.body`}
+      style={[styles.body, style]}
+      pointerEvents={expanded ? 'auto' : 'none'}
+      accessibilityElementsHidden={!expanded}
+      importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+    >
+      <View onLayout={onLayout} style={styles.content}>
+        <ColumnNote column={column} planningId={planningId} testID={testID} />
+        <Separator thickness={8} />
+        {comment ? <ContainerMessage label={t('common.indications')} value={comment} /> : null}
+        {exercises.map((entry, j) => (
+          <ExerciseItem key={j} {...exerciseFields(entry)} testID={`${testID}.exercise.${j}`} />
+        ))}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { overflow: 'hidden' },
+  content: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,97 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
+import { Pressable, useColorScheme, View } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+
+import { TextComponent } from '../../../components';
+import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
+import { fontNormalize, GlobalStyles, StyleSheet } from '../../../theme';
+import { getLabelActivityType, isMessageKey, textOf } from './activityLabel';
+import { ButtonCheck } from './ButtonCheck';
+import { FormatDetails } from './FormatDetails';
+
+export interface CardHeadProps {
+  column: PlanningColumn;
+  planningId: Id;
+  card: Card;
+  expanded: boolean;
+  chevron: SharedValue<number>;
+  onToggle: () => void;
+  onFinishColumn: () => void;
+  testID: string;
+}
+
+// The format line: "3 Rounds" for rounds, " Emom" and the like for the others.
+export function useFormatLine(card: Card): string {
+  const { t } = useTranslation();
+  const label = getLabelActivityType(card.selectedActivityType, card.value1);
+  const shown = isMessageKey(label) ? t(label) : label;
+  return card.selectedActivityType === 'round' ? `${textOf(card.value1)} ${shown}` : ` ${shown}`;
+}
+
+export function CardHead({
+  column,
+  planningId,
+  card,
+  expanded,
+  chevron,
+  onToggle,
+  onFinishColumn,
+  testID,
+}: CardHeadProps) {
+  const { t } = useTranslation();
+  const isDark = useColorScheme() === 'dark';
+  const formatLine = useFormatLine(card);
+  const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotateX: `${chevron.get() * 180}deg` }] }));
+  const name = textOf(column.columnName);
+  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const type = card.selectedActivityType;
+  return (
+    <View style={GlobalStyles.rowSb}>
+      <View style={[GlobalStyles.row, styles.left]}>
+        <ButtonCheck
+          column={column}
+          planningId={planningId}
+          onFinishColumn={onFinishColumn}
+          testID={`${testID}.check`}
+        />
+        <TextComponent weight="Medium" fontSize={fontNormalize(20)} color={color} style={styles.name}>
+          {name}
+        </TextComponent>
+      </View>
+      <Pressable
+        testID={`${testID}.toggle`}
+        accessibilityRole="button"
+        accessibilityLabel={t('blocks.toggle', { name })}
+        accessibilityState={{ expanded }}
+        hitSlop={{ top: 20, right: 15, left: 20, bottom: 12 }}
+        onPress={onToggle}
+        style={styles.right}
+      >
+        <View style={GlobalStyles.row}>
+          <TextComponent
+            weight="Light"
+            fontSize={fontNormalize(18)}
+            color={color}
+            testID={`${testID}.format`}
+          >
+            {formatLine}
+          </TextComponent>
+          <Animated.View style={[styles.chevron, chevronStyle]}>
+            <Feather name="chevron-down" size={16} color={StyleSheet.value('$colors_danger')} />
+          </Animated.View>
+        </View>
+        {type !== 'none' && type !== 'round' ? (
+          <FormatDetails card={card} isDark={isDark} testID={`${testID}.details`} />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { flex: 1, marginRight: 8 },
+  name: { marginLeft: 10, flexShrink: 1 },
+  right: { alignItems: 'flex-end' },
+  chevron: { marginLeft: 6 },
+});

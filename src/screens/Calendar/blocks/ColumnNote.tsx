@@ -1,0 +1,100 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, useColorScheme } from 'react-native';
+
+import { TextComponent } from '../../../components';
+import { outboxActions } from '../../../state/outbox/outboxSlice';
+import { planningActions } from '../../../state/planning/planningSlice';
+import type { Id, PlanningColumn } from '../../../state/planning/types';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { fontNormalize, GlobalStyles, rWidth, StyleSheet } from '../../../theme';
+import { ContainerMessage } from './ContainerMessage';
+import { NoteSheet } from './NoteSheet';
+import { useBlockRecord } from './useBlockRecord';
+
+export interface ColumnNoteProps {
+  column: PlanningColumn;
+  planningId: Id;
+  // Prefix of the controls' testIDs: `<testID>.addNote`, `<testID>.note`.
+  testID?: string;
+}
+
+// The athlete's note of the block, and the sheet that adds or changes it.
+export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const isDark = useColorScheme() === 'dark';
+  const sheet = useRef<BottomSheetModal>(null);
+  const { record, hasRecord, note } = useBlockRecord(column, planningId);
+  const refused = useAppSelector((state) => state.outbox.refusedNote);
+  const draft =
+    refused && refused.planningId === planningId && refused.planningColumnId === column.id
+      ? refused.note
+      : null;
+  // The text this panel saved last: a refused note comes back in the sheet that sent it.
+  const savedHere = useRef<string | null>(null);
+
+  // Nothing typed is lost: the refused text stays the sheet's starting text until the next save.
+  useEffect(() => {
+    if (draft === null || savedHere.current !== draft) return;
+    savedHere.current = null;
+    sheet.current?.present();
+  }, [draft]);
+
+  // The note shows at once and the sheet closes; the server's answer comes later.
+  const onSave = (text: string) => {
+    const block = { planningId, planningColumnId: column.id };
+    savedHere.current = text;
+    if (draft !== null) dispatch(outboxActions.refusedNoteShown());
+    if (hasRecord && record?.id !== undefined) {
+      dispatch(
+        planningActions.updatePlanningColumnRecordAction({ recordId: record.id, ...block, note: text }),
+      );
+    } else {
+      dispatch(planningActions.finishPlanningColumnAction({ ...block, note: text }));
+    }
+    Keyboard.dismiss();
+    sheet.current?.dismiss();
+  };
+
+  const open = () => sheet.current?.present();
+  const color = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
+  return (
+    <>
+      {note ? (
+        <ContainerMessage
+          testID={testID && `${testID}.note`}
+          label={t('common.myNote')}
+          value={note}
+          onPressEdit={open}
+        />
+      ) : (
+        <Pressable
+          testID={testID && `${testID}.addNote`}
+          accessibilityRole="button"
+          onPress={open}
+          style={[GlobalStyles.row, styles.add]}
+        >
+          <Feather name="edit" size={18} color={color} />
+          <TextComponent fontSize={fontNormalize(16)} color={color} style={styles.addText}>
+            {t('button.addNote')}
+          </TextComponent>
+        </Pressable>
+      )}
+      <NoteSheet
+        ref={sheet}
+        title={t(note ? 'button.editNote' : 'button.addNote')}
+        note={draft ?? note}
+        saving={false}
+        onSave={onSave}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: { height: rWidth(30), marginTop: 6 },
+  addText: { marginLeft: 8 },
+});

@@ -1,0 +1,97 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, useColorScheme, View } from 'react-native';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { TextComponent } from '../../../components';
+import { impactLight } from '../../../platform/haptics';
+import { fontNormalize, GlobalStyles, rWidth, StyleSheet } from '../../../theme';
+
+export interface ContainerMessageProps {
+  label: string;
+  value: string;
+  onPressEdit?: () => void;
+  testID?: string;
+}
+
+const fade = { entering: FadeIn.springify().duration(250), exiting: FadeOut.springify().duration(250) };
+
+// A labelled text box that opens and closes; the note and the coach's indications show in it.
+export function ContainerMessage({ label, value, onPressEdit, testID }: ContainerMessageProps) {
+  const { t } = useTranslation();
+  const isDark = useColorScheme() === 'dark';
+  const [open, setOpen] = useState(true);
+  const chevron = useSharedValue(1);
+  const chevronStyle = useAnimatedStyle(() => ({
+    transform: [{ rotateX: `${chevron.get() * 180}deg` }],
+  }));
+
+  const onToggle = () => {
+    chevron.set(withTiming(open ? 0 : 1));
+    setOpen(!open);
+    impactLight();
+  };
+
+  const textColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  return (
+    <View testID={testID} style={styles.panel}>
+      <View style={GlobalStyles.rowSb}>
+        <Pressable
+          testID={testID && `${testID}.toggle`}
+          accessibilityRole="button"
+          accessibilityLabel={t('blocks.toggle', { name: label })}
+          accessibilityState={{ expanded: open }}
+          hitSlop={{ top: 20, right: 10, left: 15, bottom: 5 }}
+          onPress={onToggle}
+          style={[GlobalStyles.row, GlobalStyles.flexible]}
+        >
+          <Animated.View style={chevronStyle}>
+            <Feather name="chevron-down" size={20} color={StyleSheet.value('$colors_danger')} />
+          </Animated.View>
+          <TextComponent fontSize={fontNormalize(16)} color={textColor} style={styles.label}>
+            {label}
+          </TextComponent>
+        </Pressable>
+        {open && onPressEdit ? (
+          <Animated.View {...fade}>
+            <Pressable
+              testID={testID && `${testID}.edit`}
+              accessibilityRole="button"
+              accessibilityLabel={t('button.editNote')}
+              hitSlop={10}
+              onPress={onPressEdit}
+            >
+              <Feather name="edit-3" size={18} color={textColor} />
+            </Pressable>
+          </Animated.View>
+        ) : null}
+      </View>
+      {open ? (
+        <Animated.View {...fade} style={[styles.body, isDark ? styles.bodyDark : styles.bodyLight]}>
+          <TextComponent
+            weight="Light"
+            fontSize={fontNormalize(14)}
+            color={isDark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.6)'}
+          >
+            {value}
+          </TextComponent>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginTop: 10 },
+  label: { marginLeft: 6 },
+  body: { marginTop: 8, borderRadius: 5, padding: rWidth(12) },
+  bodyLight: { backgroundColor: '#F6F6F6' },
+  bodyDark: { backgroundColor: '#15191C' },
+});

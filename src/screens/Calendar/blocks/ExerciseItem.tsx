@@ -1,0 +1,151 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Svg, TextComponent } from '../../../components';
+import { impactLight } from '../../../platform/haptics';
+import { VideoPlayer } from '../../../platform/VideoPlayer';
+import { fontNormalize, GlobalStyles, isAndroid, rHeight, rWidth, StyleSheet } from '../../../theme';
+import { ExerciseChips } from './ExerciseChips';
+import { exerciseChips, type ExerciseFields } from './exerciseFields';
+
+export const VIDEO_START_DELAY_MS = 500;
+
+export interface ExerciseItemProps extends ExerciseFields {
+  testID?: string;
+}
+
+// One exercise: its name (a video button when it has a video) and its prescriptions as chips.
+export function ExerciseItem({ testID, ...fields }: ExerciseItemProps) {
+  const { t } = useTranslation();
+  const isDark = useColorScheme() === 'dark';
+  const { exerciseName, videoUrl } = fields;
+  const [expanded, setExpanded] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [ready, setReady] = useState(false);
+  const videoHeight = useSharedValue(0);
+  const chevron = useSharedValue(0);
+  const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const areaHeight = isAndroid ? rHeight(145) : rHeight(150);
+
+  useEffect(
+    () => () => {
+      if (startTimer.current) clearTimeout(startTimer.current);
+    },
+    [],
+  );
+
+  const areaStyle = useAnimatedStyle(() => ({ height: videoHeight.get() }));
+  const areaOpacity = useAnimatedStyle(() => ({ opacity: withTiming(expanded ? 1 : 0) }), [expanded]);
+  const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotateX: `${chevron.get() * 180}deg` }] }));
+
+  const onVideo = () => {
+    impactLight();
+    if (startTimer.current) clearTimeout(startTimer.current);
+    startTimer.current = null;
+    if (expanded) {
+      setPlaying(false);
+      videoHeight.set(withTiming(0));
+      chevron.set(withTiming(0));
+      setExpanded(false);
+      setReady(false);
+      return;
+    }
+    startTimer.current = setTimeout(() => {
+      startTimer.current = null;
+      setPlaying(true);
+    }, VIDEO_START_DELAY_MS);
+    videoHeight.set(withTiming(areaHeight));
+    chevron.set(withTiming(1));
+    setExpanded(true);
+  };
+
+  const textColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const name = (
+    <TextComponent weight="Medium" fontSize={fontNormalize(14)} color={textColor}>
+      {exerciseName}
+    </TextComponent>
+  );
+  return (
+    <View testID={testID} style={[styles.card, isDark ? styles.cardDark : styles.cardLight]}>
+      <View style={[GlobalStyles.row, styles.row]}>
+        <View style={styles.name}>
+          {videoUrl ? (
+            <Pressable
+              testID={testID && `${testID}.video`}
+              accessibilityRole="button"
+              accessibilityLabel={t('blocks.video', { name: exerciseName })}
+              accessibilityState={{ expanded }}
+              hitSlop={{ top: 20, right: 20, left: 15, bottom: 5 }}
+              onPress={onVideo}
+              style={[GlobalStyles.row, styles.videoButton]}
+            >
+              <View style={styles.videoIcon}>
+                <Svg.VideoSvg width={fontNormalize(18)} height={fontNormalize(18)} />
+                <Animated.View style={chevronStyle}>
+                  <Feather
+                    name="chevron-down"
+                    size={fontNormalize(13)}
+                    color={StyleSheet.value('$colors_danger')}
+                  />
+                </Animated.View>
+              </View>
+              {name}
+            </Pressable>
+          ) : (
+            name
+          )}
+        </View>
+        <ExerciseChips chips={exerciseChips(fields)} testID={testID && `${testID}.chips`} />
+      </View>
+      {videoUrl ? (
+        <Animated.View style={[styles.area, areaStyle, areaOpacity]} testID={testID && `${testID}.area`}>
+          {expanded ? (
+            <Animated.View entering={FadeIn.springify()} exiting={FadeOut.springify()} style={styles.player}>
+              <VideoPlayer
+                videoId={videoUrl}
+                play={playing}
+                height={areaHeight}
+                onReady={() => setReady(true)}
+                onEnded={() => setPlaying(false)}
+              />
+              {ready ? null : (
+                <ActivityIndicator
+                  style={StyleSheet.absoluteFill}
+                  color={StyleSheet.value('$colors_white')}
+                  accessibilityLabel={t('blocks.loadingVideo')}
+                />
+              )}
+            </Animated.View>
+          ) : null}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 6,
+    marginVertical: 7,
+    minHeight: rWidth(50),
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  cardLight: { backgroundColor: '$colors_white' },
+  cardDark: { backgroundColor: '#131820' },
+  row: { paddingHorizontal: 10, paddingVertical: 8 },
+  name: { flex: 0.35 },
+  videoButton: { minWidth: rWidth(50), maxWidth: '80%' },
+  videoIcon: { alignItems: 'center', marginRight: 6 },
+  area: { width: '100%' },
+  player: { flex: 1, backgroundColor: '$colors_dark' },
+});

@@ -1,0 +1,59 @@
+import { useColorScheme } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import type { Id, PlanningColumn } from '../../../state/planning/types';
+import { StyleSheet } from '../../../theme';
+import { ListItem } from './ListItem';
+
+// What the block needs of the list's report of visible entries.
+export interface BlockVisibleItem {
+  key: string;
+  index: number | null;
+  isViewable: boolean;
+  item: { id: Id };
+}
+
+export interface ItemAnimationProps {
+  item: PlanningColumn;
+  planningId: Id;
+  index: number;
+  visibleItems: SharedValue<BlockVisibleItem[]>;
+}
+
+// The block's card, fading and growing in as it scrolls into view.
+export function ItemAnimation({ item, planningId, visibleItems }: ItemAnimationProps) {
+  const isDark = useColorScheme() === 'dark';
+  const id = item.id;
+  const fade = useAnimatedStyle(() => {
+    const visible = visibleItems.get().some((entry) => entry.isViewable && entry.item.id === id);
+    return {
+      opacity: withTiming(visible ? 1 : 0),
+      transform: [{ scale: withTiming(visible ? 1 : 0.9) }],
+    };
+  });
+  return (
+    <Animated.View testID={`block.${id}`} style={[styles.card, isDark ? styles.dark : styles.light, fade]}>
+      <ListItem item={item} planningId={planningId} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '95%',
+    alignSelf: 'center',
+    borderRadius: 6,
+    marginTop: 20,
+    paddingVertical: 20,
+    paddingHorizontal: 15,
+  },
+  light: {
+    backgroundColor: '$colors_white',
+    shadowColor: '$colors_black',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3.84,
+    elevation: 4,
+  },
+  dark: { backgroundColor: '#0F1214', shadowColor: 'rgba(39,95,136, 0.2)' },
+});

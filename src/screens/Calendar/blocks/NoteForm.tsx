@@ -1,0 +1,90 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
+
+import { Svg } from '../../../components';
+import { impactLight } from '../../../platform/haptics';
+import { GlobalStyles, rWidth, StyleSheet } from '../../../theme';
+
+export interface NoteFormProps {
+  defaultValue: string;
+  onSave: (text: string) => void;
+  onBlur: () => void;
+  saving?: boolean;
+}
+
+// The note's text field and its send button.
+export function NoteForm({ defaultValue, onSave, onBlur, saving = false }: NoteFormProps) {
+  const { t } = useTranslation();
+  const isDark = useColorScheme() === 'dark';
+  const [text, setText] = useState(defaultValue);
+  // A press on the send button takes the focus from the field first (in the browser); that blur must not
+  // close the sheet before the save starts.
+  const pressingSend = useRef(false);
+
+  const onSend = () => {
+    pressingSend.current = false;
+    impactLight();
+    onSave(text);
+  };
+
+  return (
+    <View style={GlobalStyles.row}>
+      <BottomSheetTextInput
+        testID="note.input"
+        accessibilityLabel={t('blocks.noteField')}
+        autoFocus
+        multiline
+        value={text}
+        onChangeText={setText}
+        onBlur={() => {
+          if (!pressingSend.current) onBlur();
+        }}
+        style={[styles.input, isDark ? styles.inputDark : styles.inputLight]}
+      />
+      <Pressable
+        testID="note.send"
+        accessibilityRole="button"
+        accessibilityLabel={t('blocks.sendNote')}
+        accessibilityState={{ busy: saving }}
+        hitSlop={10}
+        onPressIn={() => {
+          pressingSend.current = true;
+        }}
+        onPressOut={() => {
+          // Released outside the button: no press follows.
+          setTimeout(() => {
+            pressingSend.current = false;
+          }, 0);
+        }}
+        onPress={onSend}
+        style={styles.send}
+      >
+        {saving ? (
+          <ActivityIndicator color="#E1251B" style={styles.icon} accessibilityLabel={t('blocks.saving')} />
+        ) : (
+          <Svg.SendSvg width={26} height={26} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    minHeight: rWidth(40),
+    maxHeight: rWidth(80),
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
+  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: '$colors_black' },
+  inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
+  send: { marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 26, height: 26 },
+});

@@ -1,0 +1,82 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import Feather from '@expo/vector-icons/Feather';
+import { NavigationContext } from '@react-navigation/native';
+import { forwardRef, useContext, useEffect, type RefObject } from 'react';
+import { Keyboard, useColorScheme, View } from 'react-native';
+
+import { TextComponent } from '../../../components';
+import { fontNormalize, GlobalStyles, StyleSheet } from '../../../theme';
+import { NoteForm } from './NoteForm';
+
+export interface NoteSheetProps {
+  title: string;
+  note: string;
+  saving: boolean;
+  onSave: (text: string) => void;
+}
+
+const Backdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+// The sheet with the note form; sized to its content and lifted by the keyboard.
+export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function NoteSheet(
+  { title, note, saving, onSave },
+  ref,
+) {
+  const isDark = useColorScheme() === 'dark';
+  const navigation = useContext(NavigationContext);
+  // A sheet left open would stay above the next screen and take its taps.
+  useEffect(() => {
+    const sheet = ref as RefObject<BottomSheetModal | null>;
+    const unsubscribe = navigation?.addListener('blur', () => sheet.current?.dismiss());
+    return () => {
+      unsubscribe?.();
+      sheet.current?.dismiss();
+    };
+  }, [navigation, ref]);
+
+  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  return (
+    <BottomSheetModal
+      ref={ref}
+      enableDynamicSizing
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={Backdrop}
+      onDismiss={() => Keyboard.dismiss()}
+      backgroundStyle={isDark ? styles.dark : styles.light}
+      handleIndicatorStyle={{ backgroundColor: color }}
+    >
+      <BottomSheetView style={styles.content}>
+        <View style={[GlobalStyles.row, styles.title]}>
+          <Feather name="edit-2" size={18} color={color} />
+          <TextComponent weight="Medium" fontSize={fontNormalize(20)} color={color} style={styles.titleText}>
+            {title}
+          </TextComponent>
+        </View>
+        <NoteForm
+          defaultValue={note}
+          saving={saving}
+          onSave={onSave}
+          onBlur={() => (ref as RefObject<BottomSheetModal | null>).current?.dismiss()}
+        />
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  light: { backgroundColor: '$colors_white' },
+  dark: { backgroundColor: '#0F1214' },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
+  title: { marginBottom: 14 },
+  titleText: { marginLeft: 8 },
+});

@@ -1,0 +1,181 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useState } from 'react';
+import { Controller, useController, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import {
+  Button,
+  DatePicker,
+  FormTextField,
+  MeasurementTextInput,
+  Picker,
+  type FieldTheme,
+} from '../../components';
+import type { TranslationKey } from '../../localization/i18n';
+import type { UpdateProfilePayload, UserRecord } from '../../state/user/types';
+import { rHeight, rWidth, StyleSheet } from '../../theme';
+import type { MeasurementKind } from './measurementRule';
+import { profileSchema } from './profileSchema';
+import { formToPayload, recordToForm, type ProfileValues } from './profileValues';
+
+export interface ProfileFormProps {
+  user: UserRecord | null;
+  onSubmit: (payload: UpdateProfilePayload) => void;
+  isLoading?: boolean;
+  theme?: FieldTheme;
+}
+
+export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' }: ProfileFormProps) {
+  const { t } = useTranslation();
+  const {
+    control,
+    handleSubmit,
+    reset,
+    trigger,
+    formState: { isDirty, isValid, isSubmitted },
+  } = useForm<ProfileValues>({
+    resolver: yupResolver(profileSchema),
+    defaultValues: recordToForm(user),
+    mode: 'onSubmit',
+    reValidateMode: 'onBlur',
+  });
+  const unitFields = {
+    height: useController({ control, name: 'height_measurement' }).field,
+    weight: useController({ control, name: 'weight_measurement' }).field,
+  };
+  // The units shown start from the record and then follow the athlete's picks only.
+  const [shownUnits, setShownUnits] = useState(() => ({
+    height: user?.height_measurement ?? '',
+    weight: user?.weight_measurement ?? '',
+  }));
+
+  // A new record (a save, or a change elsewhere) replaces whatever is being edited.
+  useEffect(() => {
+    reset(recordToForm(user));
+  }, [user, reset]);
+
+  const message = (key?: string) => (key ? { message: t(key as TranslationKey) } : undefined);
+
+  const pickUnit = (kind: MeasurementKind) => (unit?: string) => {
+    setShownUnits((units) => ({ ...units, [kind]: unit ?? '' }));
+    unitFields[kind].onChange(unit ?? '');
+    // The number is checked against its new unit once the form has been submitted.
+    if (isSubmitted) void trigger(kind);
+  };
+
+  const measurement = (kind: MeasurementKind) => (
+    <Controller
+      control={control}
+      name={kind}
+      render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+        <MeasurementTextInput
+          testID={`profile.${kind}`}
+          label={t(kind === 'height' ? 'input.height' : 'input.weight')}
+          theme={theme}
+          measurementType={kind}
+          measurementValue={shownUnits[kind]}
+          onChangeMeasurement={pickUnit(kind)}
+          textInputProps={{ value, onChangeText: onChange, onBlur }}
+          error={message(error?.message)}
+        />
+      )}
+    />
+  );
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <FormTextField
+            control={control}
+            name="first_name"
+            label={t('input.firstName')}
+            testID="profile.first_name"
+            theme={theme}
+            textInputProps={{ autoCapitalize: 'words', autoComplete: 'given-name' }}
+          />
+        </View>
+        <View style={styles.half}>
+          <FormTextField
+            control={control}
+            name="last_name"
+            label={t('input.lastName')}
+            testID="profile.last_name"
+            theme={theme}
+            textInputProps={{ autoCapitalize: 'words', autoComplete: 'family-name' }}
+          />
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <FormTextField
+        control={control}
+        name="email"
+        label={t('input.email')}
+        testID="profile.email"
+        theme={theme}
+        textInputProps={{ editable: false }}
+      />
+      <View style={styles.gap} />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Controller
+            control={control}
+            name="birthday"
+            render={({ field: { value, onChange }, fieldState: { error } }) => (
+              <DatePicker
+                testID="profile.birthday"
+                label={t('input.birthday')}
+                theme={theme}
+                value={value}
+                onChangeDate={onChange}
+                error={message(error?.message)}
+              />
+            )}
+          />
+        </View>
+        <View style={styles.half}>
+          <Controller
+            control={control}
+            name="gender"
+            render={({ field: { value, onChange }, fieldState: { error } }) => (
+              <Picker
+                testID="profile.gender"
+                label={t('input.gender')}
+                theme={theme}
+                value={value}
+                onChangeSelection={onChange}
+                error={message(error?.message)}
+              />
+            )}
+          />
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.row}>
+        <View style={styles.half}>{measurement('height')}</View>
+        <View style={styles.half}>{measurement('weight')}</View>
+      </View>
+      <View style={styles.spacer} />
+      <Button
+        testID="profile.save"
+        text={t('button.saveChanges')}
+        theme={theme === 'dark' ? 'dark' : 'light'}
+        buttonColor={StyleSheet.value('$colors_dangerTab')}
+        colorText={StyleSheet.value('$colors_white')}
+        isLoading={isLoading}
+        // Nothing to save while the form is valid and untouched; an invalid form stays pressable to show why.
+        disabled={isValid && !isDirty}
+        onPress={handleSubmit((values) => onSubmit(formToPayload(values, user)))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: rWidth(12) },
+  half: { flex: 1 },
+  gap: { height: rHeight(18) },
+  spacer: { flexGrow: 1, minHeight: rHeight(30) },
+});
