@@ -10,12 +10,13 @@ import {
   TODAY,
   TOMORROW,
   waitForPlan,
+  snapView,
 } from './calendarSupport';
 import { expect, seedSignedIn, test } from './support';
 
 test.use({ serverNow: PINNED });
 
-test("the demo athlete lands on today's plan and moves through the week", async ({ page, server, snap }) => {
+test("the demo athlete lands on today's plan and moves through the week", async ({ page, server }) => {
   await pinClock(page);
   await seedSignedIn(page, server.url);
   await page.goto('/');
@@ -26,7 +27,9 @@ test("the demo athlete lands on today's plan and moves through the week", async 
   }
   await expect(page.getByTestId('calendar.planningFilter')).toHaveCount(0);
   await expect(day(page, TODAY)).toHaveAttribute('aria-selected', 'true');
-  await snap('calendar-today');
+  await expect(page.getByTestId('welcome.overlay')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await snapView(page, 'calendar-today');
 
   await day(page, TOMORROW).click();
   await expect(page.getByText('Planificación 1')).toBeVisible();

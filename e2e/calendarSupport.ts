@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { getRequests, type RequestRecord } from '../server/testClient';
-import { expect } from './support';
+import { expect, SCREENSHOT_DIR } from './support';
 
 // Wednesday 16 December 2026, mid-morning: mid-week (for both first weekdays) and mid-month.
 export const PINNED = new Date(2026, 11, 16, 10, 0).getTime();
@@ -29,4 +31,13 @@ export const day = (page: Page, key: string) => page.getByTestId(`calendar.day.$
 export async function waitForPlan(page: Page): Promise<void> {
   await expect(page.getByTestId('calendar.skeleton')).toHaveCount(0);
   await expect(page.getByTestId('calendar.blocks')).toBeVisible();
+}
+
+/**
+ * A screenshot of the viewport into e2e/screenshots/. A full-page capture resizes the page for a moment, and the
+ * month carousel measures itself again on a resize, so its capture would miss the months.
+ */
+export async function snapView(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }

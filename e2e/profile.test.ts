@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { getRequests } from '../server/testClient';
+import { addFault, getRequests } from '../server/testClient';
 import { expect, seedSignedIn, signInByApi, test, type DemoAccount } from './support';
 
 async function openProfile(page: Page, baseUrl: string, account: DemoAccount = 'athlete'): Promise<void> {
@@ -122,4 +122,21 @@ test('the back button drops unsaved edits', async ({ page, server }) => {
   await page.getByTestId('settings.row.0.0').click();
   await expect(page.getByTestId('profile.first_name')).toHaveValue('Lucía');
   expect(await updates(server.url)).toEqual([]);
+});
+
+test('a failed save keeps the edits and the form stays changed', async ({ page, server }) => {
+  await openProfile(page, server.url);
+  await addFault(server.url, {
+    method: 'POST',
+    path: '/api/v1/update-user',
+    status: 400,
+    body: { codeError: 'failed_to_update_user' },
+  });
+  await page.getByTestId('profile.first_name').fill('Lucía María');
+  await page.getByTestId('profile.save').click();
+  await expect(page.getByTestId('toast.error')).toContainText('There was an error updating the user.');
+  await expect(page.getByTestId('profile.save.loading')).toHaveCount(0);
+  await expect(page.getByTestId('profile.first_name')).toHaveValue('Lucía María');
+  await expect(page.getByTestId('profile.save')).toBeEnabled();
+  expect((await signInByApi(server.url)).user.first_name).toBe('Lucía');
 });

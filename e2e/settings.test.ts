@@ -35,6 +35,27 @@ for (const colorScheme of ['dark', 'light'] as const) {
   });
 }
 
+test('on a phone with a notch the list starts below it and Log Out stays above the tab bar', async ({
+  page,
+  server,
+  snap,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 47, bottom: 34, left: 0, right: 0 },
+  });
+  await openSettings(page, server.url);
+  const title = await page
+    .getByTestId('screen.Settings')
+    .getByText('Settings', { exact: true })
+    .boundingBox();
+  const logOut = await page.getByTestId('settings.logOut').boundingBox();
+  const bar = await page.getByTestId('tabs.bar').boundingBox();
+  expect(title?.y).toBeGreaterThanOrEqual(47);
+  expect(logOut && bar ? logOut.y + logOut.height : Infinity).toBeLessThanOrEqual(bar?.y ?? 0);
+  await snap('settings-notch');
+});
+
 test('the dialog recolours when the system appearance changes', async ({ page, server }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openSettings(page, server.url);

@@ -7,6 +7,8 @@ export const SESSION_IDLE_MS = 90 * 24 * 3600 * 1000;
 /** A new session of the user; its id goes inside every token of it. */
 export function createSession(db: Db, userId: number, nowMs: number): string {
   const id = randomBytes(18).toString('base64url');
+  // Sessions nobody used for the idle time are gone for good; this keeps the table from growing.
+  db.prepare('DELETE FROM sessions WHERE last_used_at <= ?').run(nowMs - SESSION_IDLE_MS);
   db.prepare('INSERT INTO sessions (id, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
     id,
     userId,

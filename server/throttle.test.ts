@@ -6,6 +6,8 @@ import { call } from './testHttp';
 
 const { athlete, solo } = DEMO_ACCOUNTS;
 const WRONG = 'Not-The-Password-1';
+// Some cases run 30 password checks (scrypt) one after the other: slow on a busy machine.
+jest.setTimeout(30_000);
 let server: RunningServer;
 
 async function start(opts: ServerOptions = {}) {

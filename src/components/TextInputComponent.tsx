@@ -107,6 +107,8 @@ function TextInputField({
           {...normalizedFont(12)}
           color={foreground}
           align="left"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
           style={styles.error}
         >
           {t('fields.upToCharacters', { max: maxLength })}

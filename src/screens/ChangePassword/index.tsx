@@ -1,3 +1,56 @@
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, ScrollView, useColorScheme, View } from 'react-native';
 
-export default PlaceholderScreen;
+import { Header } from '../../components';
+import type { ChangePasswordSettingsPayload } from '../../state/user/types';
+import { userActions } from '../../state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
+import { ChangePasswordForm } from './ChangePasswordForm';
+
+export default function ChangePasswordScreen() {
+  const { t } = useTranslation();
+  // Light also when the system gives no appearance.
+  const isDark = useColorScheme() === 'dark';
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.user.isLoading);
+  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+
+  const changePasswordSettingsAction = useCallback(
+    (payload: ChangePasswordSettingsPayload) => dispatch(userActions.changePasswordSettingsAction(payload)),
+    [dispatch],
+  );
+
+  return (
+    <View
+      testID="screen.ChangePasswordSettings"
+      style={isDark ? GlobalStyles.container : GlobalStyles.containerWhite}
+    >
+      <Header text={t('header.changePassword')} textColor={color} iconColor={color} />
+      {/* iOS moves the form by an inset; Android resizes the window itself. */}
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={50}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <ChangePasswordForm
+            onSubmit={changePasswordSettingsAction}
+            isLoading={isLoading}
+            theme={isDark ? 'dark' : 'light'}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: '5%', paddingTop: rHeight(20), paddingBottom: rHeight(30) },
+});

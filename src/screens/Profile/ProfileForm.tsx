@@ -10,6 +10,7 @@ import {
   FormTextField,
   MeasurementTextInput,
   Picker,
+  TEXT_CAPS,
   type FieldTheme,
 } from '../../components';
 import type { TranslationKey } from '../../localization/i18n';
@@ -76,7 +77,7 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
           measurementType={kind}
           measurementValue={shownUnits[kind]}
           onChangeMeasurement={pickUnit(kind)}
-          textInputProps={{ value, onChangeText: onChange, onBlur }}
+          textInputProps={{ value, onChangeText: onChange, onBlur, maxLength: TEXT_CAPS.measurement }}
           error={message(error?.message)}
         />
       )}
@@ -93,6 +94,7 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
             label={t('input.firstName')}
             testID="profile.first_name"
             theme={theme}
+            maxLength={TEXT_CAPS.name}
             textInputProps={{ autoCapitalize: 'words', autoComplete: 'given-name' }}
           />
         </View>
@@ -103,6 +105,7 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
             label={t('input.lastName')}
             testID="profile.last_name"
             theme={theme}
+            maxLength={TEXT_CAPS.name}
             textInputProps={{ autoCapitalize: 'words', autoComplete: 'family-name' }}
           />
         </View>

@@ -10,32 +10,35 @@ export interface RuleChecklistProps {
   password: string;
   /** Marks show only once the form has been submitted. */
   showMarks: boolean;
+  /** Labels and frame; white by default, for the dark screens. */
+  color?: string;
+  testIDPrefix?: string;
 }
 
-export function RuleChecklist({ password, showMarks }: RuleChecklistProps) {
+export function RuleChecklist({
+  password,
+  showMarks,
+  color = StyleSheet.value('$colors_white'),
+  testIDPrefix = 'firstPassword',
+}: RuleChecklistProps) {
   // Subscribes to language changes so the labels are read again.
   useTranslation();
   return (
-    <View style={styles.box} testID="firstPassword.rules">
+    <View style={[styles.box, { borderColor: color }]} testID={`${testIDPrefix}.rules`}>
       {textRules.map((rule) => {
         const met = meetsTextRule(rule, password);
         return (
           <View key={rule.key} style={styles.row}>
             {showMarks ? (
               <Feather
-                testID={`firstPassword.rule.${rule.key}.${met ? 'met' : 'unmet'}`}
+                testID={`${testIDPrefix}.rule.${rule.key}.${met ? 'met' : 'unmet'}`}
                 name={met ? 'check-circle' : 'x-circle'}
                 size={14}
                 color={StyleSheet.value(met ? '$colors_success' : '$colors_danger')}
                 style={styles.mark}
               />
             ) : null}
-            <TextComponent
-              fontSize={12}
-              color={StyleSheet.value('$colors_white')}
-              align="left"
-              style={styles.label}
-            >
+            <TextComponent fontSize={12} color={color} align="left" style={styles.label}>
               {rule.label}
             </TextComponent>
           </View>
@@ -49,7 +52,6 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderRadius: 5,
-    borderColor: '$colors_white',
     paddingVertical: rHeight(8),
     paddingHorizontal: rWidth(10),
   },

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
 
-import { Svg } from '../../../components';
+import { Svg, TEXT_CAPS, TextComponent } from '../../../components';
 import { impactLight } from '../../../platform/haptics';
 import { GlobalStyles, rWidth, StyleSheet } from '../../../theme';
 
@@ -30,43 +30,60 @@ export function NoteForm({ defaultValue, onSave, onBlur, saving = false }: NoteF
   };
 
   return (
-    <View style={GlobalStyles.row}>
-      <BottomSheetTextInput
-        testID="note.input"
-        accessibilityLabel={t('blocks.noteField')}
-        autoFocus
-        multiline
-        value={text}
-        onChangeText={setText}
-        onBlur={() => {
-          if (!pressingSend.current) onBlur();
-        }}
-        style={[styles.input, isDark ? styles.inputDark : styles.inputLight]}
-      />
-      <Pressable
-        testID="note.send"
-        accessibilityRole="button"
-        accessibilityLabel={t('blocks.sendNote')}
-        accessibilityState={{ busy: saving }}
-        hitSlop={10}
-        onPressIn={() => {
-          pressingSend.current = true;
-        }}
-        onPressOut={() => {
-          // Released outside the button: no press follows.
-          setTimeout(() => {
-            pressingSend.current = false;
-          }, 0);
-        }}
-        onPress={onSend}
-        style={styles.send}
-      >
-        {saving ? (
-          <ActivityIndicator color="#E1251B" style={styles.icon} accessibilityLabel={t('blocks.saving')} />
-        ) : (
-          <Svg.SendSvg width={26} height={26} />
-        )}
-      </Pressable>
+    <View>
+      <View style={GlobalStyles.row}>
+        <BottomSheetTextInput
+          testID="note.input"
+          accessibilityLabel={t('blocks.noteField')}
+          autoFocus
+          multiline
+          maxLength={TEXT_CAPS.note}
+          value={text}
+          onChangeText={setText}
+          onBlur={() => {
+            if (!pressingSend.current) onBlur();
+          }}
+          style={[styles.input, isDark ? styles.inputDark : styles.inputLight]}
+        />
+        <Pressable
+          testID="note.send"
+          accessibilityRole="button"
+          accessibilityLabel={t('blocks.sendNote')}
+          accessibilityState={{ busy: saving }}
+          hitSlop={10}
+          onPressIn={() => {
+            pressingSend.current = true;
+          }}
+          onPressOut={() => {
+            // Released outside the button: no press follows.
+            setTimeout(() => {
+              pressingSend.current = false;
+            }, 0);
+          }}
+          onPress={onSend}
+          style={styles.send}
+        >
+          {saving ? (
+            <ActivityIndicator color="#E1251B" style={styles.icon} accessibilityLabel={t('blocks.saving')} />
+          ) : (
+            <Svg.SendSvg width={26} height={26} />
+          )}
+        </Pressable>
+      </View>
+      {/* Pasted text is cut at the cap by the field itself, so the line tells why. */}
+      {text.length >= TEXT_CAPS.note ? (
+        <TextComponent
+          testID="note.cap"
+          fontSize={12}
+          color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
+          align="left"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={styles.cap}
+        >
+          {t('fields.upToCharacters', { max: TEXT_CAPS.note })}
+        </TextComponent>
+      ) : null}
     </View>
   );
 }
@@ -87,4 +104,5 @@ const styles = StyleSheet.create({
   inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
   send: { marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
+  cap: { marginTop: 6 },
 });

@@ -180,6 +180,17 @@ describe('note sheet', () => {
     await user.press(screen.getByTestId('note.send'));
   }
 
+  test('the note field stops at 2000 characters and says so under it', async () => {
+    const { user } = renderWithProviders(<Plan />, { store: h.store });
+    await user.press(screen.getByTestId(`block.${id(3)}.card.0.addNote`));
+    const input = await screen.findByTestId('note.input');
+    expect(input.props.maxLength).toBe(2000);
+    fireEvent.changeText(input, 'n'.repeat(1999));
+    expect(screen.queryByTestId('note.cap')).toBeNull();
+    fireEvent.changeText(input, 'n'.repeat(2000));
+    expect(screen.getByTestId('note.cap')).toHaveTextContent('Up to 2000 characters');
+  });
+
   test('a note creates a record holding it, closes the sheet and shows under "My note"; sending it unchanged keeps it', async () => {
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await writeNote(user, `block.${id(3)}.card.0.addNote`, 'Felt strong');

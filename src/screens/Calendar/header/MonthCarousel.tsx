@@ -1,5 +1,6 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { Carousel, type CarouselRef, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { fontNormalize } from '../../../theme';
 import { MonthItem } from './MonthItem';
@@ -19,6 +20,7 @@ export interface MonthCarouselHandle {
 }
 
 const ITEMS = Array.from({ length: 12 }, (_, item) => item);
+const LAYOUT = { type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 35 } as const;
 
 export const MonthCarousel = forwardRef<MonthCarouselHandle, MonthCarouselProps>(function MonthCarousel(
   { names, highlightedItem, blocked, width, onPressItem, onRest },
@@ -28,37 +30,46 @@ export const MonthCarousel = forwardRef<MonthCarouselHandle, MonthCarouselProps>
   useImperativeHandle(ref, () => ({
     moveTo: (item) => carousel.current?.scrollTo({ index: item, animated: true }),
   }));
-  const height = fontNormalize(38);
   const itemSize = width * 0.41;
+  // The carousel measures itself again whenever its styles change identity, hiding its items meanwhile.
+  const { frame, style, contentStyle } = useMemo(() => {
+    const height = fontNormalize(38);
+    return {
+      frame: { width, height, alignItems: 'center' as const, overflow: 'hidden' as const },
+      // One item wide and centred; the neighbours show beside it, clipped by the frame only.
+      style: { width: itemSize, height, overflow: 'visible' as const },
+      contentStyle: { overflow: 'visible' as const },
+    };
+  }, [width, itemSize]);
+  const renderItem = useCallback<CarouselRenderItem<number>>(
+    ({ item }) => (
+      <MonthItem
+        item={item}
+        name={names[item]}
+        highlighted={item === highlightedItem}
+        blocked={blocked}
+        onPressItem={onPressItem}
+      />
+    ),
+    [names, highlightedItem, blocked, onPressItem],
+  );
   return (
-    <Carousel
-      ref={carousel}
-      testID="calendar.months"
-      data={ITEMS}
-      loop
-      itemSize={itemSize}
-      style={{ width, height }}
-      // The chosen month stands in the middle, its neighbours visible at both sides.
-      contentContainerStyle={{
-        width: itemSize,
-        height,
-        marginLeft: (width - itemSize) / 2,
-        overflow: 'visible',
-      }}
-      defaultIndex={highlightedItem}
-      snapMode="page"
-      layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 35 }}
-      scrollEnabled={!blocked}
-      onSnapToItem={onRest}
-      renderItem={({ item }) => (
-        <MonthItem
-          item={item}
-          name={names[item]}
-          highlighted={item === highlightedItem}
-          blocked={blocked}
-          onPressItem={onPressItem}
-        />
-      )}
-    />
+    <View style={frame}>
+      <Carousel
+        ref={carousel}
+        testID="calendar.months"
+        data={ITEMS}
+        loop
+        itemSize={itemSize}
+        style={style}
+        contentContainerStyle={contentStyle}
+        defaultIndex={highlightedItem}
+        snapMode="page"
+        layout={LAYOUT}
+        scrollEnabled={!blocked}
+        onSnapToItem={onRest}
+        renderItem={renderItem}
+      />
+    </View>
   );
 });
