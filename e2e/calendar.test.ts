@@ -23,7 +23,8 @@ test("the demo athlete lands on today's plan and moves through the week", async 
   await waitForPlan(page);
   await expect(page.getByTestId('calendar.coachHeader')).toContainText('Ana María López');
   for (const name of ['Warm-up EMOM', 'For Time', 'Strength', 'Finisher']) {
-    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    // A block shows its name once per card (the EMOM has two).
+    await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
   }
   await expect(page.getByTestId('calendar.planningFilter')).toHaveCount(0);
   await expect(day(page, TODAY)).toHaveAttribute('aria-selected', 'true');

@@ -17,7 +17,7 @@ test('the coach picker switches to a blocked coach and back', async ({ page, ser
   await seedSignedIn(page, server.url);
   await page.goto('/');
   await waitForPlan(page);
-  await expect(page.getByText('Warm-up EMOM', { exact: true })).toBeVisible();
+  await expect(page.getByText('Warm-up EMOM', { exact: true }).first()).toBeVisible();
 
   await page.getByTestId('calendar.coachHeader').click();
   const sheet = page.getByTestId('calendar.coachList');
@@ -52,7 +52,7 @@ test('the coach picker switches to a blocked coach and back', async ({ page, ser
   await page.getByTestId('calendar.coachHeader').click();
   await expect(rows.nth(0)).toHaveAttribute('data-testid', 'calendar.coachRow.103');
   await page.getByTestId('calendar.coachRow.101').click();
-  await expect(page.getByText('Warm-up EMOM', { exact: true })).toBeVisible();
+  await expect(page.getByText('Warm-up EMOM', { exact: true }).first()).toBeVisible();
   await expect(page.getByTestId('calendar.blocked')).toHaveCount(0);
   expect((await planRequests(server.url)).map((r) => r.query)).toEqual([
     { date: '2026-12-16', coachId: '1' },

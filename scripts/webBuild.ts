@@ -1,5 +1,6 @@
 // Builds the web app into dist/ with the Expo CLI, offline, unless the build is newer than every input.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -78,8 +79,20 @@ export function isWebBuildStale(): boolean {
   return INPUTS.some((input) => newestTime(join(REPO_ROOT, input)) > built);
 }
 
+/**
+ * Metro's transform cache (under the temporary directory) keeps the EXPO_PUBLIC_* values a file was first
+ * bundled with, and by default it is shared by every checkout on the machine. Each checkout and each set of
+ * values gets a cache of its own.
+ */
+export function metroTempDir(iconSubsets = ''): string {
+  const key = createHash('sha256').update(publicSettings()).update(iconSubsets).digest('hex').slice(0, 12);
+  return join(REPO_ROOT, '.expo', 'metro-tmp', key);
+}
+
 function runExport(outputDir: string, iconSubsets: string): Promise<void> {
   const expo = join(REPO_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
+  const tmp = metroTempDir(iconSubsets);
+  mkdirSync(tmp, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: REPO_ROOT,
@@ -90,6 +103,7 @@ function runExport(outputDir: string, iconSubsets: string): Promise<void> {
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        TMPDIR: tmp,
         [ICON_SUBSETS_SETTING]: iconSubsets,
       },
     });

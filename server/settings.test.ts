@@ -46,3 +46,10 @@ test.each([
 ])('refuses %s=%s with a message naming it', (name, value) => {
   expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
 });
+
+test('an embed page given as a path on the app origin adds no origin to the policy', () => {
+  expect(settingsFromEnv({ EXPO_PUBLIC_VIDEO_EMBED_URL: '/__test/embed' }).contentPolicy).toEqual({
+    apiOrigin: undefined,
+    videoEmbedOrigin: undefined,
+  });
+});

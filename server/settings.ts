@@ -21,7 +21,8 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
 // The origin of an address the web build was made with, for the Content-Security-Policy.
 function originOf(env: Env, name: string): string | undefined {
   const raw = env[name]?.trim();
-  if (!raw) return undefined;
+  // A path lies on the page's own origin, which the policy allows already.
+  if (!raw || (raw.startsWith('/') && !raw.startsWith('//'))) return undefined;
   let url: URL | undefined;
   try {
     url = new URL(raw);

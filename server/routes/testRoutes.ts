@@ -5,6 +5,7 @@ import { seed } from '../seed';
 import type { FaultRule, MailRecord } from '../testTypes';
 import { userByEmail } from '../users';
 import { coachEntries } from './coaches';
+import { embedStubRoute } from './embedStub';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const MAX_HANG_MS = 10 * 60 * 1000;
@@ -44,6 +45,8 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) await reply.code(403).send(bad);
   });
+
+  embedStubRoute(app);
 
   app.get('/requests', async () => ({ result: state.requests }));
   app.delete('/requests', async () => {

@@ -20,7 +20,15 @@ export function BackgroundContainer({ source, children, testID }: BackgroundCont
     <View testID={testID} style={GlobalStyles.container}>
       <StatusBar style="light" />
       <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-        <Image source={source} style={styles.fill} contentFit="fill" cachePolicy="memory-disk" />
+        {/* A picture for the look only: no name, so that readers pass it by. */}
+        <Image
+          source={source}
+          style={styles.fill}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          accessible={false}
+          accessibilityLabel=""
+        />
         <LinearGradient colors={GRADIENT} style={[StyleSheet.absoluteFill, styles.shade]} />
       </View>
       {children}

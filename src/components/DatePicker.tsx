@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 
 import { DatePicker as DatePickerDialog } from '../platform/DatePicker';
 import { StyleSheet } from '../theme/StyleSheet';
-import { fontNormalize, rHeight } from '../theme/responsive';
+import { normalizedFont, rHeight } from '../theme/responsive';
 import { FIELD_HIT_SLOP, FieldFrame, type FieldFrameProps } from './FieldFrame';
 import { TextComponent } from './TextComponent';
 
@@ -55,7 +55,7 @@ export function DatePicker({
         onPress={() => setIsVisible(true)}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <TextComponent fontSize={fontNormalize(14)} color={textColor} style={styles.value}>
+        <TextComponent {...normalizedFont(14)} color={textColor} style={styles.value}>
           {value || placeholder}
         </TextComponent>
         <Feather name="calendar" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { StyleSheet } from '../theme/StyleSheet';
-import { fontNormalize, rHeight } from '../theme/responsive';
+import { normalizedFont, rHeight } from '../theme/responsive';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 import type { FieldTheme } from './TextInputComponent';
 
@@ -44,7 +44,7 @@ export function FieldFrame({
       {error ? (
         <TextComponent
           testID={errorTestID}
-          fontSize={fontNormalize(12)}
+          {...normalizedFont(12)}
           color={StyleSheet.value('$colors_danger')}
           align="left"
           {...errorProps}

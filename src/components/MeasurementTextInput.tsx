@@ -5,7 +5,7 @@ import { Pressable, TextInput, type TextInputProps } from 'react-native';
 
 import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
-import { fontNormalize, rHeight } from '../theme/responsive';
+import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
 import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
@@ -45,6 +45,9 @@ export function MeasurementTextInput({
       <TextInput
         {...textInputProps}
         testID={testID}
+        accessibilityLabel={frame.label}
+        // Its size went through fontNormalize already.
+        allowFontScaling={false}
         // A number, whatever the caller asked for.
         keyboardType="decimal-pad"
         returnKeyType="done"
@@ -57,12 +60,13 @@ export function MeasurementTextInput({
         testID={testID ? `${testID}Unit` : undefined}
         role="button"
         aria-label={t('common.selectMeasurement')}
+        accessibilityValue={measurementValue ? { text: measurementValue } : undefined}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}
         style={({ pressed }) => [styles.unit, pressed && styles.pressed]}
       >
         {measurementValue ? (
-          <TextComponent fontSize={fontNormalize(14)} color={foreground} style={styles.unitText}>
+          <TextComponent {...normalizedFont(14)} color={foreground} style={styles.unitText}>
             {measurementValue}
           </TextComponent>
         ) : null}

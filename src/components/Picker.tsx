@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { StyleSheet } from '../theme/StyleSheet';
-import { fontNormalize, rHeight } from '../theme/responsive';
+import { normalizedFont, rHeight } from '../theme/responsive';
 import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
@@ -47,7 +47,7 @@ export function Picker({
         onPress={() => setIsVisible(true)}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <TextComponent fontSize={fontNormalize(14)} color={fieldForeground(theme)} style={styles.value}>
+        <TextComponent {...normalizedFont(14)} color={fieldForeground(theme)} style={styles.value}>
           {shown}
         </TextComponent>
         <Feather name="chevron-down" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />

@@ -16,6 +16,7 @@ export {
 } from './keyboard/KeyboardScrollContainer';
 export { BOTTOM_OFFSET } from './keyboard/keyboardScroll';
 export { Svg, type SvgKey } from './svg';
+export { quietSheetProps } from './sheet/sheetAccessibility';
 export { FieldFrame, type FieldFrameProps } from './FieldFrame';
 export { Divider, type DividerProps } from './Divider';
 export { ActionButton, type ActionButtonProps } from './ActionButton';

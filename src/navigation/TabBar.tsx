@@ -39,7 +39,7 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
 
   return (
     <View testID="tabs.bar" style={{ backgroundColor: StyleSheet.value(outerColor) }}>
-      <View style={[styles.bar, isDark ? styles.barDark : styles.barLight]}>
+      <View role="tablist" style={[styles.bar, isDark ? styles.barDark : styles.barLight]}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
           const { options } = descriptors[route.key];
@@ -55,9 +55,10 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
+              // A tab, not a plain button: it may then say that it is the selected one.
+              accessibilityRole="tab"
               accessibilityState={focused ? { selected: true } : {}}
-              accessibilityLabel={options.tabBarAccessibilityLabel}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? (entry ? t(entry.label) : undefined)}
               testID={options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}
@@ -67,7 +68,7 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
                 <View testID="tabs.indicator" style={[styles.line, { backgroundColor: color }]} />
               ) : null}
               <View style={styles.content}>
-                {entry ? <Feather name={entry.icon} size={24} color={color} /> : null}
+                {entry ? <Feather name={entry.icon} size={24} color={color} aria-hidden /> : null}
                 {entry && focused ? (
                   <TextComponent fontSize={12} align="center" color={color} style={styles.label}>
                     {t(entry.label)}

@@ -4,7 +4,7 @@ import Animated, { type ScrollHandlerProcessed, type SharedValue } from 'react-n
 
 import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/types';
 import { GlobalStyles, rHeight } from '../../theme';
-import { BlockPlaceholder } from './blocks/BlockPlaceholder';
+import { ItemAnimation } from './blocks/ItemAnimation';
 import type { CalendarHead } from './calendarView';
 import { OfflineNotice } from './OfflineNotice';
 import { BlockedPlanning } from './placeholders/BlockedPlanning';
@@ -16,12 +16,11 @@ export interface BlockSection {
   data: PlanningColumn[];
 }
 
-// How a block is drawn: swap this for the full block item.
 function renderBlock(
   visibleItems: SharedValue<VisibleItem[]>,
 ): SectionListRenderItem<PlanningColumn, BlockSection> {
   return function renderItem({ item, index, section }) {
-    return <BlockPlaceholder item={item} planningId={section.id} index={index} visibleItems={visibleItems} />;
+    return <ItemAnimation item={item} planningId={section.id} index={index} visibleItems={visibleItems} />;
   };
 }
 

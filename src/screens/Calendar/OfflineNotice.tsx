@@ -4,7 +4,7 @@ import { useColorScheme, View } from 'react-native';
 
 import { TextComponent } from '../../components';
 import { useAppSelector } from '../../store/hooks';
-import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
+import { fontNormalize, normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
 
 // Over a plan that could not be loaded and shows as it was last loaded.
 export function OfflineNotice() {
@@ -20,7 +20,7 @@ export function OfflineNotice() {
       style={[styles.line, { backgroundColor: dark ? '#15191C' : '#F6F6F6' }]}
     >
       <Feather name="wifi-off" size={fontNormalize(14)} color={tone} accessibilityElementsHidden />
-      <TextComponent fontSize={fontNormalize(13)} color={tone} style={styles.text}>
+      <TextComponent {...normalizedFont(13)} color={tone} style={styles.text}>
         {t('offline.shownAsLastLoaded')}
       </TextComponent>
     </View>

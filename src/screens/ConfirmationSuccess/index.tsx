@@ -29,7 +29,14 @@ export default function ConfirmationSuccess() {
       <View style={styles.body}>
         <View style={styles.center}>
           <Svg.SuccessSvg width={rWidth(100)} height={rWidth(100)} />
-          <TextComponent fontSize={24} weight="Medium" align="center" color={white} style={styles.title}>
+          <TextComponent
+            role="heading"
+            fontSize={24}
+            weight="Medium"
+            align="center"
+            color={white}
+            style={styles.title}
+          >
             {action ? t(action.title) : ''}
           </TextComponent>
         </View>

@@ -34,7 +34,14 @@ export default function ForgotPasswordScreen() {
           >
             <View style={styles.titleBlock}>
               <Svg.ForgotPasswordSvg width={rWidth(45)} height={rWidth(45)} fill={white} />
-              <TextComponent fontSize={24} weight="Medium" align="center" color={white} style={styles.title}>
+              <TextComponent
+                role="heading"
+                fontSize={24}
+                weight="Medium"
+                align="center"
+                color={white}
+                style={styles.title}
+              >
                 {t('common.forgotPassword')}
               </TextComponent>
               <TextComponent fontSize={16} weight="Light" align="center" color={white}>

@@ -7,7 +7,7 @@ import { Button, Svg, TextComponent } from '../../components';
 import { outboxActions } from '../../state/outbox/outboxSlice';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
+import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
 
 export interface ModalSignOutProps {
   visible: boolean;
@@ -65,7 +65,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
         <Svg.SadSvg width={rWidth(70)} height={rWidth(70)} />
         <TextComponent
           weight="SemiBold"
-          fontSize={fontNormalize(18)}
+          {...normalizedFont(18)}
           align="center"
           color={StyleSheet.value(isDark ? '$colors_white' : '$colors_dark')}
           style={styles.title}
@@ -73,7 +73,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
           {t('common.ohNo')}
         </TextComponent>
         <TextComponent
-          fontSize={fontNormalize(16)}
+          {...normalizedFont(16)}
           align="center"
           color={isDark ? '#A6A6A6' : '#686868'}
           style={styles.text}

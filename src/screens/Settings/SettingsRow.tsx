@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
 import { TextComponent } from '../../components';
-import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
+import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
 import type { SettingsItem } from './settingsSections';
 
 export interface SettingsRowProps {
@@ -18,10 +18,11 @@ export function SettingsRow({ item, color, onPress, testID }: SettingsRowProps) 
     <Pressable
       testID={testID}
       role={item.url ? 'link' : hasAction ? 'button' : undefined}
+      accessibilityLabel={item.text}
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <TextComponent fontSize={fontNormalize(15)} weight="Light" color={color} style={styles.text}>
+      <TextComponent {...normalizedFont(15)} weight="Light" color={color} style={styles.text}>
         {item.text}
       </TextComponent>
       {hasAction ? (

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
 import { TextComponent } from '../../components';
-import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
+import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
 import type { SectionIconName } from './settingsSections';
 
 export interface SettingsSectionHeaderProps {
@@ -17,11 +17,11 @@ export function SettingsSectionHeader({ title, icon, isDark }: SettingsSectionHe
   return (
     <View role="heading" style={[styles.header, isDark ? styles.ruleDark : styles.ruleLight]}>
       {icon === 'account' ? (
-        <Feather name="user" size={20} color={color} />
+        <Feather name="user" size={20} color={color} aria-hidden />
       ) : (
-        <MaterialCommunityIcons name="checkbox-blank-badge-outline" size={20} color={color} />
+        <MaterialCommunityIcons name="checkbox-blank-badge-outline" size={20} color={color} aria-hidden />
       )}
-      <TextComponent fontSize={fontNormalize(18)} color={color} style={styles.title}>
+      <TextComponent {...normalizedFont(18)} color={color} style={styles.title}>
         {title}
       </TextComponent>
     </View>

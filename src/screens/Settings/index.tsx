@@ -7,7 +7,7 @@ import { Header, TextComponent } from '../../components';
 import { navigationRef } from '../../navigation/screens';
 import { readAppVersion } from '../../platform/appVersion';
 import { log } from '../../store/log';
-import { fontNormalize, GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
+import { GlobalStyles, normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
 import { ModalSignOut } from './ModalSignOut';
 import { buildSettingsSections, type SettingsItem, type SettingsSection } from './settingsSections';
 import { SettingsRow } from './SettingsRow';
@@ -64,12 +64,13 @@ export default function SettingsScreen() {
       <Pressable
         testID="settings.logOut"
         role="button"
+        accessibilityLabel={t('button.logOut')}
         onPress={() => setVisible(true)}
         style={({ pressed }) => [styles.logOut, pressed && styles.pressed]}
       >
         <Feather name="log-out" size={rHeight(18)} color={StyleSheet.value('$colors_danger')} />
         <TextComponent
-          fontSize={fontNormalize(18)}
+          {...normalizedFont(18)}
           weight="Light"
           color={StyleSheet.value('$colors_danger')}
           style={styles.logOutText}

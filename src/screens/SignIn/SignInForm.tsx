@@ -53,7 +53,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         maxLength={TEXT_CAPS.password}
         textInputProps={{
           placeholder: '*********',
-          autoComplete: 'password',
+          autoComplete: 'current-password',
           returnKeyType: 'go',
           onSubmitEditing: () => void submit(),
         }}

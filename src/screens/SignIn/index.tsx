@@ -39,9 +39,10 @@ export default function SignInScreen() {
               contentFit="contain"
               style={styles.logo}
               accessibilityIgnoresInvertColors
+              accessibilityLabel={t('a11y.logo')}
             />
           </View>
-          <TextComponent fontSize={28} weight="Light" color={white}>
+          <TextComponent role="heading" fontSize={28} weight="Light" color={white}>
             {t('common.signIn')}
           </TextComponent>
           <TextComponent fontSize={16} weight="Light" color={white} style={styles.subtitle}>

@@ -22,13 +22,21 @@ export function RuleChecklist({
   testIDPrefix = 'firstPassword',
 }: RuleChecklistProps) {
   // Subscribes to language changes so the labels are read again.
-  useTranslation();
+  const { t } = useTranslation();
   return (
     <View style={[styles.box, { borderColor: color }]} testID={`${testIDPrefix}.rules`}>
       {textRules.map((rule) => {
         const met = meetsTextRule(rule, password);
         return (
-          <View key={rule.key} style={styles.row}>
+          <View
+            key={rule.key}
+            style={styles.row}
+            // One reading per rule: its text, then whether the password meets it.
+            accessible
+            accessibilityLabel={
+              showMarks ? `${rule.label}, ${t(met ? 'a11y.ruleMet' : 'a11y.ruleUnmet')}` : rule.label
+            }
+          >
             {showMarks ? (
               <Feather
                 testID={`${testIDPrefix}.rule.${rule.key}.${met ? 'met' : 'unmet'}`}

@@ -42,7 +42,14 @@ export default function SignInChangePasswordScreen() {
         >
           <View style={styles.titleBlock}>
             <Svg.PasswordSvg width={rWidth(50)} height={rWidth(50)} />
-            <TextComponent fontSize={24} weight="Medium" align="center" color={white} style={styles.greeting}>
+            <TextComponent
+              role="heading"
+              fontSize={24}
+              weight="Medium"
+              align="center"
+              color={white}
+              style={styles.greeting}
+            >
               {`${t('common.hello')} ${firstName}!`}
             </TextComponent>
             <TextComponent fontSize={24} weight="Medium" align="center" color={white}>

@@ -56,7 +56,7 @@ export function ButtonCheck({ column, planningId, onFinishColumn, testID }: Butt
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={t('blocks.finish', { name })}
-      accessibilityState={{ checked: isFinished }}
+      aria-checked={isFinished}
       hitSlop={10}
       onPress={onPress}
       style={[styles.box, styles.square, { backgroundColor: background }]}

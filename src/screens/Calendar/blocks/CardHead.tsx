@@ -63,7 +63,7 @@ export function CardHead({
         testID={`${testID}.toggle`}
         accessibilityRole="button"
         accessibilityLabel={t('blocks.toggle', { name })}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         hitSlop={{ top: 20, right: 15, left: 20, bottom: 12 }}
         onPress={onToggle}
         style={styles.right}

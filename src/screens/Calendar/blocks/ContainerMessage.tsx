@@ -47,7 +47,7 @@ export function ContainerMessage({ label, value, onPressEdit, testID }: Containe
           testID={testID && `${testID}.toggle`}
           accessibilityRole="button"
           accessibilityLabel={t('blocks.toggle', { name: label })}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           hitSlop={{ top: 20, right: 10, left: 15, bottom: 5 }}
           onPress={onToggle}
           style={[GlobalStyles.row, GlobalStyles.flexible]}

@@ -106,7 +106,7 @@ describe('video', () => {
 
     act(() => mockPlayer.onEnded?.());
     expect(isPlaying()).toBe(false);
-    expect(screen.getByTestId('ex.video').props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByTestId('ex.video').props.accessibilityState?.expanded).toBe(true);
   });
 
   test('closing before the start stops the pending start', () => {

@@ -83,7 +83,7 @@ export function ExerciseItem({ testID, ...fields }: ExerciseItemProps) {
               testID={testID && `${testID}.video`}
               accessibilityRole="button"
               accessibilityLabel={t('blocks.video', { name: exerciseName })}
-              accessibilityState={{ expanded }}
+              aria-expanded={expanded}
               hitSlop={{ top: 20, right: 20, left: 15, bottom: 5 }}
               onPress={onVideo}
               style={[GlobalStyles.row, styles.videoButton]}

@@ -3,21 +3,14 @@ import Animated, { type SharedValue, useAnimatedStyle, withTiming } from 'react-
 
 import type { Id, PlanningColumn } from '../../../state/planning/types';
 import { StyleSheet } from '../../../theme';
+import type { VisibleItem } from '../visibleItems';
 import { ListItem } from './ListItem';
-
-// What the block needs of the list's report of visible entries.
-export interface BlockVisibleItem {
-  key: string;
-  index: number | null;
-  isViewable: boolean;
-  item: { id: Id };
-}
 
 export interface ItemAnimationProps {
   item: PlanningColumn;
   planningId: Id;
   index: number;
-  visibleItems: SharedValue<BlockVisibleItem[]>;
+  visibleItems: SharedValue<VisibleItem[]>;
 }
 
 // The block's card, fading and growing in as it scrolls into view.

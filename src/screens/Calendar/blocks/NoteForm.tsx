@@ -1,10 +1,10 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
 
 import { Svg, TEXT_CAPS, TextComponent } from '../../../components';
 import { impactLight } from '../../../platform/haptics';
+import { SheetTextInput } from '../../../platform/SheetTextInput';
 import { GlobalStyles, rWidth, StyleSheet } from '../../../theme';
 
 export interface NoteFormProps {
@@ -32,7 +32,7 @@ export function NoteForm({ defaultValue, onSave, onBlur, saving = false }: NoteF
   return (
     <View>
       <View style={GlobalStyles.row}>
-        <BottomSheetTextInput
+        <SheetTextInput
           testID="note.input"
           accessibilityLabel={t('blocks.noteField')}
           autoFocus
@@ -49,7 +49,7 @@ export function NoteForm({ defaultValue, onSave, onBlur, saving = false }: NoteF
           testID="note.send"
           accessibilityRole="button"
           accessibilityLabel={t('blocks.sendNote')}
-          accessibilityState={{ busy: saving }}
+          aria-busy={saving}
           hitSlop={10}
           onPressIn={() => {
             pressingSend.current = true;

@@ -7,7 +7,7 @@ import { TextComponent } from '../../../components';
 import { isBlockPending } from '../../../state/planning/selectors';
 import type { Id } from '../../../state/planning/types';
 import { useAppSelector } from '../../../store/hooks';
-import { fontNormalize, GlobalStyles, rHeight, StyleSheet } from '../../../theme';
+import { fontNormalize, normalizedFont, GlobalStyles, rHeight, StyleSheet } from '../../../theme';
 
 export interface PendingMarkProps {
   planningId: Id;
@@ -33,7 +33,7 @@ export function PendingMark({ planningId, columnId, testID }: PendingMarkProps) 
         accessibilityLabel={label}
         role="img"
       />
-      <TextComponent fontSize={fontNormalize(13)} color={tone} style={styles.text}>
+      <TextComponent {...normalizedFont(13)} color={tone} style={styles.text}>
         {label}
       </TextComponent>
     </View>

@@ -114,7 +114,7 @@ describe('check button', () => {
       false,
       false,
     ]);
-    expect(screen.getByTestId(`block.${id(0)}.card.0.check`).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId(`block.${id(0)}.card.0.check`).props.accessibilityState?.checked).toBe(true);
     expect(screen.getByTestId(`block.${id(0)}.prompt.addNote`)).toBeTruthy();
 
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.toggle`));

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme } from 'react-native';
 
-import { Separator, TextComponent } from '../../../components';
+import { quietSheetProps, Separator, TextComponent } from '../../../components';
 import { useAppSelector } from '../../../store/hooks';
 import { StyleSheet } from '../../../theme';
 import { CoachListItem } from './CoachListItem';
@@ -44,6 +44,7 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
 
   return (
     <BottomSheetModal
+      {...quietSheetProps}
       ref={sheet}
       enableDynamicSizing
       enablePanDownToClose
@@ -52,7 +53,12 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
       backgroundStyle={dark ? styles.backgroundDark : styles.backgroundLight}
       onDismiss={onCloseModal}
     >
-      <BottomSheetView testID="calendar.coachList" style={styles.content}>
+      <BottomSheetView
+        testID="calendar.coachList"
+        role="dialog"
+        aria-label={t('common.coaches')}
+        style={styles.content}
+      >
         <TextComponent fontSize={20} weight="Medium" color={dark ? '#FFF' : '#000'} role="heading">
           {t('common.coaches')}
         </TextComponent>

@@ -26,6 +26,7 @@ export function CoachBadge({ entry, size, background, testID }: CoachBadgeProps)
           contentFit="contain"
           style={styles.photo}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={coachName(entry)}
         />
       ) : (
         <TextComponent fontSize={12} color="#FFF">

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { TextComponent } from '../../../components';
-import { fontNormalize, StyleSheet } from '../../../theme';
+import { normalizedFont, StyleSheet } from '../../../theme';
 
 export interface PlanningTabProps {
   index: number;
@@ -25,7 +25,7 @@ export function PlanningTab({ index, width, selected, roomy, onPressTab }: Plann
       onPress={() => onPressTab(index)}
     >
       <TextComponent
-        fontSize={fontNormalize(13)}
+        {...normalizedFont(13)}
         color={selected ? '#000' : '#626262'}
         align="center"
         numberOfLines={1}

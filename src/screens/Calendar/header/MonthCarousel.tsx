@@ -54,7 +54,7 @@ export const MonthCarousel = forwardRef<MonthCarouselHandle, MonthCarouselProps>
     [names, highlightedItem, blocked, onPressItem],
   );
   return (
-    <View style={frame}>
+    <View style={frame} role="tablist">
       <Carousel
         ref={carousel}
         testID="calendar.months"

@@ -17,7 +17,7 @@ function MonthItemBase({ item, name, highlighted, blocked, onPressItem }: MonthI
   return (
     <Pressable
       testID={`calendar.month.${item}`}
-      role="button"
+      role="tab"
       aria-label={name}
       aria-selected={highlighted}
       disabled={blocked}

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { TextComponent } from '../../../components';
 import { impactLight } from '../../../platform/haptics';
-import { fontNormalize, StyleSheet } from '../../../theme';
+import { normalizedFont, StyleSheet } from '../../../theme';
 import { dayKey } from './weekDays';
 
 export interface WeekItemProps {
@@ -24,7 +24,8 @@ function WeekItemBase({ date, selectedDate, weekdayName, width, onSelectDate }: 
     <View style={{ width }}>
       <Pressable
         testID={`calendar.day.${dayKey(date)}`}
-        role="button"
+        // A tab: it picks what the plan below shows, and a tab may say that it is the selected one.
+        role="tab"
         aria-selected={selectedDate}
         aria-label={`${weekdayName} ${date.getDate()}`}
         style={[styles.cell, selectedDate && styles.selected]}
@@ -36,7 +37,7 @@ function WeekItemBase({ date, selectedDate, weekdayName, width, onSelectDate }: 
         <TextComponent
           color={color}
           weight={selectedDate ? 'Medium' : 'Regular'}
-          fontSize={fontNormalize(selectedDate ? 14 : 12)}
+          {...normalizedFont(selectedDate ? 14 : 12)}
           style={styles.upper}
         >
           {weekdayName}
@@ -44,7 +45,7 @@ function WeekItemBase({ date, selectedDate, weekdayName, width, onSelectDate }: 
         <TextComponent
           color={color}
           weight={selectedDate ? 'Regular' : 'Light'}
-          fontSize={fontNormalize(selectedDate ? 16 : 13)}
+          {...normalizedFont(selectedDate ? 16 : 13)}
         >
           {date.getDate()}
         </TextComponent>

@@ -68,7 +68,7 @@ export function WeekStrip({
   );
 
   return (
-    <View pointerEvents={blocked ? 'none' : 'auto'} aria-disabled={blocked}>
+    <View pointerEvents={blocked ? 'none' : 'auto'} aria-disabled={blocked} role="tablist">
       <FlatList
         ref={list}
         testID="calendar.days"

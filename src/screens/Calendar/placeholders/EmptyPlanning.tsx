@@ -18,7 +18,8 @@ export function EmptyPlanning() {
     >
       <Svg.EmptyPlanningSvg width={rHeight(95)} height={rHeight(90)} fill={tone} />
       <Separator thickness={25} />
-      <Text style={[styles.line, { color: tone }]}>
+      {/* Sized through fontNormalize: the system's text size counts once. */}
+      <Text allowFontScaling={false} style={[styles.line, { color: tone }]}>
         <Text style={styles.oops}>¡Oops!</Text> <Text style={styles.rest}>rest day.</Text>
       </Text>
     </Animated.View>

@@ -1,0 +1,30 @@
+import { AUDIT_SCREENS, auditPage } from './support/a11yAudit';
+import { expect, test } from './support/fixtures';
+
+test.use({ locale: 'en-US' });
+
+for (const { name, open } of AUDIT_SCREENS) {
+  test(`${name}: no serious or critical WCAG 2.1 A/AA violation`, async ({ page, server }) => {
+    await open(page, server.url);
+    const counts = await auditPage(page);
+    expect(counts.blockingRules, `violations on ${name}`).toEqual([]);
+  });
+}
+
+test('a toast comes in a live region, so that a screen reader says it', async ({ page }) => {
+  await page.goto('/sign-in');
+  await page.getByTestId('signIn.email').fill('athlete@trelix.test');
+  await page.getByTestId('signIn.password').fill('wrong-password');
+  await page.getByTestId('signIn.password').press('Enter');
+  await expect(page.getByRole('alert')).toContainText('Incorrect email or password.');
+});
+
+test('icon-only controls have names in the current language', async ({ page }) => {
+  await page.goto('/sign-in');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(page.getByTestId('signIn.password')).not.toHaveAttribute('type', 'password');
+  await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+});

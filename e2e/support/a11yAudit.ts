@@ -1,0 +1,134 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../../server/seed';
+import { seedSignedIn } from './storedState';
+
+// WCAG 2.1 A and AA: the level the app answers for.
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// The spec'd palette fixes the colours; contrast is counted and shown, not failed on.
+export const CONTRAST_RULE = 'color-contrast';
+const BLOCKING = new Set(['serious', 'critical']);
+
+export interface AuditCounts {
+  /** Violations of impact serious or critical, colour contrast apart: these fail the browser test. */
+  blocking: number;
+  /** Elements with too little colour contrast. */
+  contrast: number;
+  /** Violations of impact minor or moderate. */
+  minor: number;
+  /** Rule id and the number of elements, for every blocking violation. */
+  blockingRules: string[];
+}
+
+export async function auditPage(page: Page): Promise<AuditCounts> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const counts: AuditCounts = { blocking: 0, contrast: 0, minor: 0, blockingRules: [] };
+  for (const violation of results.violations) {
+    const nodes = violation.nodes.length;
+    if (violation.id === CONTRAST_RULE) counts.contrast += nodes;
+    else if (BLOCKING.has(violation.impact ?? '')) {
+      counts.blocking += nodes;
+      counts.blockingRules.push(`${violation.id} (${nodes}): ${violation.nodes[0]?.html.slice(0, 120)}`);
+    } else counts.minor += nodes;
+  }
+  return counts;
+}
+
+export interface AuditScreen {
+  name: string;
+  /** Brings a fresh page (no storage yet) to the screen, fully drawn. */
+  open: (page: Page, baseUrl: string) => Promise<void>;
+}
+
+const visible = (page: Page, testId: string) => expect(page.getByTestId(testId)).toBeVisible();
+
+// Past the screen change's fade, so the audit sees the screen as it stays.
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function signedInAt(page: Page, baseUrl: string, path: string, testId: string): Promise<void> {
+  await seedSignedIn(page, baseUrl);
+  await page.goto(path);
+  await visible(page, testId);
+  await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+  await settle(page);
+}
+
+export const AUDIT_SCREENS: AuditScreen[] = [
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await page.goto('/sign-in');
+      await visible(page, 'screen.SignInScreen');
+      // With the messages under the fields, as after a first empty submit.
+      await page.getByTestId('signIn.submit').click();
+      await expect(page.getByTestId('signIn.email.error')).toBeVisible();
+    },
+  },
+  {
+    name: 'first password',
+    open: async (page) => {
+      await page.goto('/sign-in');
+      await page.getByTestId('signIn.email').fill(DEMO_ACCOUNTS.newAccount.email);
+      await page.getByTestId('signIn.password').fill(DEMO_ACCOUNTS.newAccount.password);
+      await page.getByTestId('signIn.submit').click();
+      await visible(page, 'screen.SignInChangePasswordScreen');
+      await page.getByTestId('firstPassword.submit').click();
+      await visible(page, 'firstPassword.rules');
+      await settle(page);
+    },
+  },
+  {
+    name: 'recovery',
+    open: async (page) => {
+      await page.goto('/recover');
+      await visible(page, 'screen.ForgotPassword');
+      await settle(page);
+    },
+  },
+  {
+    name: 'confirmation',
+    open: async (page) => {
+      await page.goto('/recover');
+      await page.getByTestId('recovery.email').fill(DEMO_ACCOUNTS.athlete.email);
+      await page.getByTestId('recovery.submit').click();
+      await visible(page, 'screen.ConfirmationSuccess');
+      await settle(page);
+    },
+  },
+  {
+    name: 'calendar',
+    open: (page, baseUrl) => signedInAt(page, baseUrl, '/calendar', 'calendar.blocks'),
+  },
+  {
+    name: 'calendar, coach picker open',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/calendar', 'calendar.coachHeader');
+      await page.getByTestId('calendar.coachHeader').click();
+      await visible(page, 'calendar.coachList');
+      await settle(page);
+    },
+  },
+  {
+    name: 'settings',
+    open: (page, baseUrl) => signedInAt(page, baseUrl, '/settings', 'screen.Settings'),
+  },
+  {
+    name: 'sign-out dialog',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/settings', 'screen.Settings');
+      await page.getByTestId('settings.logOut').click();
+      await visible(page, 'signOut.dialog');
+      await settle(page);
+    },
+  },
+  {
+    name: 'profile',
+    open: (page, baseUrl) => signedInAt(page, baseUrl, '/settings/profile', 'screen.Profile'),
+  },
+  {
+    name: 'change password',
+    open: (page, baseUrl) =>
+      signedInAt(page, baseUrl, '/settings/password', 'screen.ChangePasswordSettings'),
+  },
+];
