@@ -134,6 +134,6 @@ test('a refresh answered 500 keeps the athlete signed in, and the next try goes 
 
   await page.reload();
   await waitForPlan(page);
-  await expect(page.getByText('Warm-up EMOM', { exact: true })).toBeVisible();
+  await expect(checkOf(page, 'Warm-up EMOM')).toBeVisible();
   await expect(page.getByTestId('screen.SignInScreen')).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
-import { addFault, clearFaults, clearRequests, getRequests } from '../../../server/testClient';
+import { addFault, clearRequests, getRequests } from '../../../server/testClient';
 import { makeStore } from '../../store/makeStore';
 import type { KeyValueStorage } from '../../store/types';
 import { coachesActions } from '../coaches/coachesSlice';
@@ -230,12 +230,9 @@ describe('sign-out with writes waiting', () => {
   });
 
   test('says how many are left after 3 s against a server that does not answer; discarding them signs out and forgets them', async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, drop: true, count: 20 });
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 10_000, count: 2 });
     h.store.dispatch(finish(blockAt(0), { isFinish: true }));
     h.store.dispatch(finish(blockAt(1), { note: 'left' }));
-    await settle(h.store, 50);
-    await clearFaults(h.url);
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 10_000, count: 2 });
     const started = Date.now();
     h.store.dispatch(outboxActions.sendBeforeSignOut());
     await waitUntil(() => h.state().outbox.heldAtSignOut > 0, 'the held sign-out', 5000);
