@@ -25,7 +25,7 @@ test('a day loaded earlier shows as last loaded when its load gets no answer, an
   await day(page, TOMORROW).click();
   await expect(page.getByText('Planificación 2')).toBeVisible();
   await day(page, TODAY).click();
-  await expect(page.getByText('Warm-up EMOM', { exact: true })).toBeVisible();
+  await expect(page.getByText('Warm-up EMOM', { exact: true }).first()).toBeVisible();
 
   // The browser itself tries a dropped request again on other connections.
   await addFault(server.url, { method: 'GET', path: PLAN_PATH, drop: true, count: 50 });
