@@ -44,6 +44,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
 });
 
 const CREATE = '/api/v1/planning/create-record';
+// Longer than any test here takes; closing the server at the end releases the held request.
+const HELD_MS = 15_000;
 const UPDATE = '/api/v1/planning/update-record';
 
 // The blocks of the shown planning, as the calendar draws them.
@@ -240,7 +242,7 @@ describe('note sheet', () => {
 
 describe("a block's request", () => {
   test("shows the spinner on its own block's buttons only, and none once its list is replaced", async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 600 });
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: HELD_MS });
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.check`));
     act(() => lastQuestion().onYes());
@@ -269,11 +271,10 @@ describe("a block's request", () => {
     });
     expect(h.state().planning.isLoadingRecord).toBe(true);
     expect(spinners()).toEqual([]);
-    await settled();
-  });
+  }, 20_000);
 
   test("a note sheet closes when its own save is stored, while another block's request still runs", async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 6000 });
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: HELD_MS });
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.check`));
     act(() => lastQuestion().onYes());
@@ -290,5 +291,5 @@ describe("a block's request", () => {
     expect(h.state().planning.blockRequests).toMatchObject({
       [blockKey({ planningId: ids.planningId, planningColumnId: id(0) })]: { running: 1 },
     });
-  });
+  }, 20_000);
 });
