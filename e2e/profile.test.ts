@@ -140,3 +140,18 @@ test('a failed save keeps the edits and the form stays changed', async ({ page, 
   await expect(page.getByTestId('profile.save')).toBeEnabled();
   expect((await signInByApi(server.url)).user.first_name).toBe('Lucía');
 });
+
+test('Enter in a text field saves a changed form and does nothing on an unchanged one', async ({
+  page,
+  server,
+}) => {
+  await openProfile(page, server.url);
+  await page.getByTestId('profile.weight').press('Enter');
+  await page.waitForTimeout(300);
+  expect(await updates(server.url)).toEqual([]);
+
+  await page.getByTestId('profile.weight').fill('62');
+  await page.getByTestId('profile.weight').press('Enter');
+  await expect(page.getByTestId('toast.success')).toContainText('Profile Updated!');
+  expect((await signInByApi(server.url)).user.weight).toBe(62);
+});

@@ -21,7 +21,10 @@ export type MeasurementTextInputProps = Omit<FieldFrameProps, 'children' | 'erro
   measurementType?: MeasurementType;
   measurementValue?: string;
   onChangeMeasurement: (unit: string) => void;
-  textInputProps?: Pick<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'placeholder' | 'maxLength'>;
+  textInputProps?: Pick<
+    TextInputProps,
+    'value' | 'onChangeText' | 'onBlur' | 'placeholder' | 'maxLength' | 'onSubmitEditing'
+  >;
   /** The text field's testID; the unit selector gets it followed by "Unit". */
   testID?: string;
 };

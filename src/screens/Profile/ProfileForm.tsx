@@ -56,6 +56,14 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
     reset(recordToForm(user));
   }, [user, reset]);
 
+  // Nothing to save while the form is valid and untouched; an invalid form stays pressable to show why.
+  const saveDisabled = isValid && !isDirty;
+  const save = handleSubmit((values) => onSubmit(formToPayload(values, user)));
+  // Enter in a text field acts as the button does.
+  const saveOnEnter = () => {
+    if (!saveDisabled) void save();
+  };
+
   const message = (key?: string) => (key ? { message: t(key as TranslationKey) } : undefined);
 
   const pickUnit = (kind: MeasurementKind) => (unit?: string) => {
@@ -77,7 +85,13 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
           measurementType={kind}
           measurementValue={shownUnits[kind]}
           onChangeMeasurement={pickUnit(kind)}
-          textInputProps={{ value, onChangeText: onChange, onBlur, maxLength: TEXT_CAPS.measurement }}
+          textInputProps={{
+            value,
+            onChangeText: onChange,
+            onBlur,
+            maxLength: TEXT_CAPS.measurement,
+            onSubmitEditing: saveOnEnter,
+          }}
           error={message(error?.message)}
         />
       )}
@@ -95,7 +109,11 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
             testID="profile.first_name"
             theme={theme}
             maxLength={TEXT_CAPS.name}
-            textInputProps={{ autoCapitalize: 'words', autoComplete: 'given-name' }}
+            textInputProps={{
+              autoCapitalize: 'words',
+              autoComplete: 'given-name',
+              onSubmitEditing: saveOnEnter,
+            }}
           />
         </View>
         <View style={styles.half}>
@@ -106,7 +124,11 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
             testID="profile.last_name"
             theme={theme}
             maxLength={TEXT_CAPS.name}
-            textInputProps={{ autoCapitalize: 'words', autoComplete: 'family-name' }}
+            textInputProps={{
+              autoCapitalize: 'words',
+              autoComplete: 'family-name',
+              onSubmitEditing: saveOnEnter,
+            }}
           />
         </View>
       </View>
@@ -167,9 +189,8 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
         buttonColor={StyleSheet.value('$colors_dangerTab')}
         colorText={StyleSheet.value('$colors_white')}
         isLoading={isLoading}
-        // Nothing to save while the form is valid and untouched; an invalid form stays pressable to show why.
-        disabled={isValid && !isDirty}
-        onPress={handleSubmit((values) => onSubmit(formToPayload(values, user)))}
+        disabled={saveDisabled}
+        onPress={save}
       />
     </View>
   );
