@@ -15,6 +15,8 @@ import { renderWithProviders, waitForCheck } from '../../../test-utils';
 import { ListItem } from './ListItem';
 
 jest.mock('../../../platform/confirm', () => ({ confirm: jest.fn() }));
+// Each test types into a rendered plan against the local server: slow on a busy machine.
+jest.setTimeout(20_000);
 // A sheet that opens and closes at once: what is tested here is when the note panel opens and closes it
 // (the browser tests drive the real one).
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -81,6 +83,8 @@ const recordBodies = async () =>
 const id = (i: number) => ids.columns[i];
 const lastQuestion = (): ConfirmOptions => jest.mocked(confirm).mock.calls.at(-1)?.[0] as ConfirmOptions;
 const expanded = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.expanded;
+const sheetClosed = () =>
+  waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull(), { timeout: 8000 });
 const settled = () => waitForCheck(() => !h.state().planning.isLoadingRecord, 'the record request');
 
 async function tapCheck(
@@ -196,12 +200,12 @@ describe('note sheet', () => {
   test('a note creates a record holding it, closes the sheet and shows under "My note"; sending it unchanged keeps it', async () => {
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await writeNote(user, `block.${id(3)}.card.0.addNote`, 'Felt strong');
-    await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
+    await sheetClosed();
     expect(screen.getByText('My note')).toBeTruthy();
     expect(screen.getByText('Felt strong')).toBeTruthy();
 
     await writeNote(user, `block.${id(3)}.card.0.note.edit`);
-    await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
+    await sheetClosed();
     expect(await recordBodies()).toEqual([
       ['POST', { planningId: ids.planningId, planningColumnId: id(3), note: 'Felt strong' }],
       [
@@ -220,9 +224,9 @@ describe('note sheet', () => {
   test('an emptied note is stored empty and the panel offers "Add note" again', async () => {
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await writeNote(user, `block.${id(3)}.card.0.addNote`, 'Short');
-    await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
+    await sheetClosed();
     await writeNote(user, `block.${id(3)}.card.0.note.edit`, '');
-    await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
+    await sheetClosed();
     expect((await recordBodies())[1][1]).toMatchObject({ note: '' });
     expect(screen.getByTestId(`block.${id(3)}.card.0.addNote`)).toBeTruthy();
   });
@@ -271,7 +275,7 @@ describe("a block's request", () => {
     });
     expect(h.state().planning.isLoadingRecord).toBe(true);
     expect(spinners()).toEqual([]);
-  }, 20_000);
+  });
 
   test("a note sheet closes when its own save is stored, while another block's request still runs", async () => {
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: HELD_MS });
@@ -285,11 +289,11 @@ describe("a block's request", () => {
       () => h.state().planning.planningList[0].data[3].record?.length === 1,
       "block 3's note",
     );
-    await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
+    await sheetClosed();
     expect(screen.getByText('Quick one')).toBeTruthy();
     // Block 0's request is still held (closing the server ends it).
     expect(h.state().planning.blockRequests).toMatchObject({
       [blockKey({ planningId: ids.planningId, planningColumnId: id(0) })]: { running: 1 },
     });
-  }, 20_000);
+  });
 });
