@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
+import { atCap, CapLine } from './CapLine';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 import type { FieldTheme } from './TextInputComponent';
 
@@ -14,6 +15,10 @@ export type FieldFrameProps = {
   labelErrorProps?: Partial<TextComponentProps>;
   /** The error line's testID. */
   errorTestID?: string;
+  /** The text inside and its cap: at the cap a line says so (an error goes first). */
+  value?: string;
+  maxLength?: number;
+  capTestID?: string;
   children: ReactNode;
 };
 
@@ -25,6 +30,9 @@ export function FieldFrame({
   error,
   labelErrorProps,
   errorTestID,
+  value,
+  maxLength,
+  capTestID,
   children,
 }: FieldFrameProps) {
   const light = theme === 'light';
@@ -52,6 +60,8 @@ export function FieldFrame({
         >
           {error.message}
         </TextComponent>
+      ) : atCap(value, maxLength) ? (
+        <CapLine maxLength={maxLength} color={fieldForeground(theme)} testID={capTestID} />
       ) : null}
     </View>
   );

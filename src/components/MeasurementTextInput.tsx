@@ -44,7 +44,14 @@ export function MeasurementTextInput({
   const close = () => setIsVisible(false);
 
   return (
-    <FieldFrame {...frame} theme={theme} errorTestID={testID ? `${testID}.error` : undefined}>
+    <FieldFrame
+      {...frame}
+      theme={theme}
+      errorTestID={testID ? `${testID}.error` : undefined}
+      value={textInputProps?.value}
+      maxLength={textInputProps?.maxLength}
+      capTestID={testID ? `${testID}.cap` : undefined}
+    >
       <TextInput
         {...textInputProps}
         testID={testID}

@@ -8,6 +8,7 @@ import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
 import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
 import { withDefaults } from '../theme/withDefaults';
+import { atCap, CapLine } from './CapLine';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
 export type FieldTheme = 'dark' | 'light';
@@ -48,8 +49,7 @@ function TextInputField({
   const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
-  // Pasted text is cut at the cap by the field itself, so the line tells why.
-  const atCap = maxLength !== undefined && (textInputProps.value?.length ?? 0) >= maxLength;
+  const cap = maxLength ?? textInputProps.maxLength;
 
   return (
     <View style={textInputProps.editable === false ? styles.notEditable : undefined}>
@@ -71,7 +71,7 @@ function TextInputField({
           accessibilityLabel={label}
           accessibilityHint={error?.message}
           {...inputProps}
-          maxLength={maxLength ?? inputProps.maxLength}
+          maxLength={cap}
           // The toggle decides, whatever the caller asked for.
           secureTextEntry={isPassword && !isShown}
         />
@@ -101,18 +101,8 @@ function TextInputField({
         >
           {error.message}
         </TextComponent>
-      ) : atCap ? (
-        <TextComponent
-          testID={testID ? `${testID}.cap` : undefined}
-          {...normalizedFont(12)}
-          color={foreground}
-          align="left"
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          style={styles.error}
-        >
-          {t('fields.upToCharacters', { max: maxLength })}
-        </TextComponent>
+      ) : atCap(textInputProps.value, cap) ? (
+        <CapLine maxLength={cap} color={foreground} testID={testID ? `${testID}.cap` : undefined} />
       ) : null}
     </View>
   );

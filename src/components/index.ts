@@ -3,6 +3,7 @@ export { Separator, type SeparatorProps } from './Separator';
 export { TextInputComponent, type TextInputComponentProps, type FieldTheme } from './TextInputComponent';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { TEXT_CAPS } from './textCaps';
+export { atCap, CapLine, type CapLineProps } from './CapLine';
 export { Button, type ButtonProps } from './Button';
 export { Header, type HeaderProps } from './Header';
 export { BackgroundContainer, type BackgroundContainerProps } from './BackgroundContainer';

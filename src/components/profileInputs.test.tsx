@@ -77,6 +77,23 @@ describe('Picker', () => {
 
 describe('MeasurementTextInput', () => {
   test.each([
+    ['123456789', null],
+    ['1234567890', 'Up to 10 characters'],
+  ])('with a cap of 10, the value %j shows %j under the field', (value, line) => {
+    renderWithProviders(
+      <MeasurementTextInput
+        testID="m"
+        onChangeMeasurement={jest.fn()}
+        textInputProps={{ value, maxLength: 10 }}
+      />,
+    );
+    expect(screen.getByTestId('m').props.maxLength).toBe(10);
+    const cap = screen.queryByTestId('m.cap');
+    if (line === null) expect(cap).toBeNull();
+    else expect(cap).toHaveTextContent(line);
+  });
+
+  test.each([
     ['height', ['ft', 'cm']],
     ['weight', ['lb', 'kg']],
   ] as const)('the %s sheet lists %j under "Select measurement"', async (kind, units) => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
 
-import { Svg, TEXT_CAPS, TextComponent } from '../../../components';
+import { atCap, CapLine, Svg, TEXT_CAPS } from '../../../components';
 import { impactLight } from '../../../platform/haptics';
 import { SheetTextInput } from '../../../platform/SheetTextInput';
 import { GlobalStyles, rWidth, StyleSheet } from '../../../theme';
@@ -70,19 +70,12 @@ export function NoteForm({ defaultValue, onSave, onBlur, saving = false }: NoteF
           )}
         </Pressable>
       </View>
-      {/* Pasted text is cut at the cap by the field itself, so the line tells why. */}
-      {text.length >= TEXT_CAPS.note ? (
-        <TextComponent
-          testID="note.cap"
-          fontSize={12}
+      {atCap(text, TEXT_CAPS.note) ? (
+        <CapLine
+          maxLength={TEXT_CAPS.note}
           color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
-          align="left"
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          style={styles.cap}
-        >
-          {t('fields.upToCharacters', { max: TEXT_CAPS.note })}
-        </TextComponent>
+          testID="note.cap"
+        />
       ) : null}
     </View>
   );
@@ -104,5 +97,4 @@ const styles = StyleSheet.create({
   inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
   send: { marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
-  cap: { marginTop: 6 },
 });
