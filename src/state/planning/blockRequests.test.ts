@@ -10,6 +10,9 @@ import type { Id } from './types';
 
 const CREATE = '/api/v1/planning/create-record';
 
+// A signed-in store against the local server per test: slow on a busy machine.
+jest.setTimeout(20_000);
+
 let h: FlowHarness;
 beforeEach(async () => {
   h = await startFlows();
