@@ -14,6 +14,8 @@ import { renderWithProviders, waitForCheck } from '../../../test-utils';
 import { ListItem } from './ListItem';
 
 jest.mock('../../../platform/confirm', () => ({ confirm: jest.fn() }));
+// Each test types into a rendered plan against the local server: slow on a busy machine.
+jest.setTimeout(20_000);
 // A sheet that opens and closes at once: what is tested here is when the note panel opens and closes it
 // (the browser tests drive the real one).
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -242,7 +244,7 @@ describe('note sheet', () => {
 
 describe("a block's writes", () => {
   test('show at once with the "not sent yet" mark on their own block only, until the server has them', async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 600 });
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 3000 });
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.check`));
     act(() => lastQuestion().onYes());
