@@ -41,6 +41,8 @@ export interface AuditScreen {
   open: (page: Page, baseUrl: string) => Promise<void>;
 }
 
+const firstBlock = (page: Page) => page.getByTestId(/^block\.\d+$/).first();
+
 const visible = (page: Page, testId: string) => expect(page.getByTestId(testId)).toBeVisible();
 
 // Past the screen change's fade, so the audit sees the screen as it stays.
@@ -97,8 +99,29 @@ export const AUDIT_SCREENS: AuditScreen[] = [
     },
   },
   {
-    name: 'calendar',
-    open: (page, baseUrl) => signedInAt(page, baseUrl, '/calendar', 'calendar.blocks'),
+    name: 'calendar with blocks',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/calendar', 'calendar.blocks');
+      await expect(firstBlock(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'calendar, finish-block question',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/calendar', 'calendar.blocks');
+      await firstBlock(page).locator('[data-testid$=".card.0.check"]').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'calendar, note sheet open',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/calendar', 'calendar.blocks');
+      await firstBlock(page).locator('[data-testid$=".card.0.addNote"]').click();
+      await visible(page, 'note.input');
+      await settle(page);
+    },
   },
   {
     name: 'calendar, coach picker open',

@@ -3,6 +3,7 @@ import { StyleSheet as RNStyleSheet, type TextStyle } from 'react-native';
 
 import { Header } from '../components/Header';
 import i18n from '../localization/i18n';
+import { SettingsRow } from '../screens/Settings/SettingsRow';
 import SignInScreen from '../screens/SignIn';
 import { renderWithProviders } from '../test-utils';
 
@@ -50,4 +51,11 @@ test.each([
 test('at font scale 2 a header title, sized through fontNormalize, doubles once', () => {
   renderWithProviders(<Header text="Settings" />);
   expect(drawnSize(screen.getByText('Settings'))).toBe(64);
+});
+
+test('at font scale 2 a settings row, sized through fontNormalize, doubles once', () => {
+  renderWithProviders(
+    <SettingsRow item={{ text: 'Edit Profile' }} color="#000" onPress={jest.fn()} testID="settings.row" />,
+  );
+  expect(drawnSize(screen.getByText('Edit Profile'))).toBe(30);
 });

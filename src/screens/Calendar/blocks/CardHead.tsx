@@ -5,7 +5,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 
 import { TextComponent } from '../../../components';
 import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
-import { fontNormalize, GlobalStyles, StyleSheet } from '../../../theme';
+import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
 import { getLabelActivityType, isMessageKey, textOf } from './activityLabel';
 import { ButtonCheck } from './ButtonCheck';
 import { FormatDetails } from './FormatDetails';
@@ -55,7 +55,7 @@ export function CardHead({
           onFinishColumn={onFinishColumn}
           testID={`${testID}.check`}
         />
-        <TextComponent weight="Medium" fontSize={fontNormalize(20)} color={color} style={styles.name}>
+        <TextComponent weight="Medium" {...normalizedFont(20)} color={color} style={styles.name}>
           {name}
         </TextComponent>
       </View>
@@ -69,12 +69,7 @@ export function CardHead({
         style={styles.right}
       >
         <View style={GlobalStyles.row}>
-          <TextComponent
-            weight="Light"
-            fontSize={fontNormalize(18)}
-            color={color}
-            testID={`${testID}.format`}
-          >
+          <TextComponent weight="Light" {...normalizedFont(18)} color={color} testID={`${testID}.format`}>
             {formatLine}
           </TextComponent>
           <Animated.View style={[styles.chevron, chevronStyle]}>

@@ -8,7 +8,7 @@ import { TextComponent } from '../../../components';
 import { planningActions } from '../../../state/planning/planningSlice';
 import type { Id, PlanningColumn } from '../../../state/planning/types';
 import { useAppDispatch } from '../../../store/hooks';
-import { fontNormalize, GlobalStyles, rWidth, StyleSheet } from '../../../theme';
+import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../../theme';
 import { ContainerMessage } from './ContainerMessage';
 import { NoteSheet } from './NoteSheet';
 import { useBlockRecord } from './useBlockRecord';
@@ -71,7 +71,7 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
           style={[GlobalStyles.row, styles.add]}
         >
           <Feather name="edit" size={18} color={color} />
-          <TextComponent fontSize={fontNormalize(16)} color={color} style={styles.addText}>
+          <TextComponent {...normalizedFont(16)} color={color} style={styles.addText}>
             {t('button.addNote')}
           </TextComponent>
         </Pressable>

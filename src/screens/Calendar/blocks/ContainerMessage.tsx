@@ -12,7 +12,7 @@ import Animated, {
 
 import { TextComponent } from '../../../components';
 import { impactLight } from '../../../platform/haptics';
-import { fontNormalize, GlobalStyles, rWidth, StyleSheet } from '../../../theme';
+import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../../theme';
 
 export interface ContainerMessageProps {
   label: string;
@@ -55,7 +55,7 @@ export function ContainerMessage({ label, value, onPressEdit, testID }: Containe
           <Animated.View style={chevronStyle}>
             <Feather name="chevron-down" size={20} color={StyleSheet.value('$colors_danger')} />
           </Animated.View>
-          <TextComponent fontSize={fontNormalize(16)} color={textColor} style={styles.label}>
+          <TextComponent {...normalizedFont(16)} color={textColor} style={styles.label}>
             {label}
           </TextComponent>
         </Pressable>
@@ -77,7 +77,7 @@ export function ContainerMessage({ label, value, onPressEdit, testID }: Containe
         <Animated.View {...fade} style={[styles.body, isDark ? styles.bodyDark : styles.bodyLight]}>
           <TextComponent
             weight="Light"
-            fontSize={fontNormalize(14)}
+            {...normalizedFont(14)}
             color={isDark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.6)'}
           >
             {value}

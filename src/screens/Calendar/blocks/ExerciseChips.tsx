@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
 import { Svg, TextComponent } from '../../../components';
-import { fontNormalize, StyleSheet } from '../../../theme';
+import { normalizedFont, StyleSheet } from '../../../theme';
 import type { Chip } from './exerciseFields';
 
 export interface ExerciseChipsProps {
@@ -33,7 +33,7 @@ export function ExerciseChips({ chips, testID }: ExerciseChipsProps) {
                 testID={testID && `${testID}.weightIcon`}
               />
             ) : null}
-            <TextComponent weight="Light" fontSize={fontNormalize(14)} color={color}>
+            <TextComponent weight="Light" {...normalizedFont(14)} color={color}>
               {suffix ? `${chip.text} ${suffix}` : chip.text}
             </TextComponent>
           </View>

@@ -13,7 +13,15 @@ import Animated, {
 import { Svg, TextComponent } from '../../../components';
 import { impactLight } from '../../../platform/haptics';
 import { VideoPlayer } from '../../../platform/VideoPlayer';
-import { fontNormalize, GlobalStyles, isAndroid, rHeight, rWidth, StyleSheet } from '../../../theme';
+import {
+  fontNormalize,
+  GlobalStyles,
+  isAndroid,
+  normalizedFont,
+  rHeight,
+  rWidth,
+  StyleSheet,
+} from '../../../theme';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
 
@@ -70,7 +78,7 @@ export function ExerciseItem({ testID, ...fields }: ExerciseItemProps) {
 
   const textColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
   const name = (
-    <TextComponent weight="Medium" fontSize={fontNormalize(14)} color={textColor}>
+    <TextComponent weight="Medium" {...normalizedFont(14)} color={textColor}>
       {exerciseName}
     </TextComponent>
   );

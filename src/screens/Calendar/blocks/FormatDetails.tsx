@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { TextComponent } from '../../../components';
 import type { Card } from '../../../state/planning/types';
-import { fontNormalize, GlobalStyles, StyleSheet } from '../../../theme';
+import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
 import { formatDuration, textOf } from './activityLabel';
 
 export interface FormatDetailsProps {
@@ -59,16 +59,16 @@ export function FormatDetails({ card, isDark, testID }: FormatDetailsProps) {
       {groups.map((group, i) => (
         <Fragment key={i}>
           {i > 0 ? (
-            <TextComponent fontSize={fontNormalize(13)} color={color} style={styles.slash}>
+            <TextComponent {...normalizedFont(13)} color={color} style={styles.slash}>
               /
             </TextComponent>
           ) : null}
           {group.map(({ label, value }) => (
             <View key={label} style={inline ? GlobalStyles.row : styles.stacked}>
-              <TextComponent fontSize={fontNormalize(13)} color={color}>
+              <TextComponent {...normalizedFont(13)} color={color}>
                 {label}
               </TextComponent>
-              <TextComponent weight="Light" fontSize={fontNormalize(13)} color={color}>
+              <TextComponent weight="Light" {...normalizedFont(13)} color={color}>
                 {value}
               </TextComponent>
             </View>

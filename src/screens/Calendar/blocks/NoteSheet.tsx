@@ -9,8 +9,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { forwardRef, useContext, useEffect, type RefObject } from 'react';
 import { Keyboard, useColorScheme, View } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { fontNormalize, GlobalStyles, StyleSheet } from '../../../theme';
+import { quietSheetProps, TextComponent } from '../../../components';
+import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
 import { NoteForm } from './NoteForm';
 
 export interface NoteSheetProps {
@@ -44,6 +44,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
   return (
     <BottomSheetModal
+      {...quietSheetProps}
       ref={ref}
       enableDynamicSizing
       enablePanDownToClose
@@ -55,10 +56,10 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
       backgroundStyle={isDark ? styles.dark : styles.light}
       handleIndicatorStyle={{ backgroundColor: color }}
     >
-      <BottomSheetView style={styles.content}>
+      <BottomSheetView role="dialog" aria-label={title} style={styles.content}>
         <View style={[GlobalStyles.row, styles.title]}>
-          <Feather name="edit-2" size={18} color={color} />
-          <TextComponent weight="Medium" fontSize={fontNormalize(20)} color={color} style={styles.titleText}>
+          <Feather name="edit-2" size={18} color={color} aria-hidden />
+          <TextComponent weight="Medium" {...normalizedFont(20)} color={color} style={styles.titleText}>
             {title}
           </TextComponent>
         </View>
