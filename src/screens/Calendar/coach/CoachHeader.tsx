@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { BottomSheetCoachList } from './BottomSheetCoachList';
 import { CoachBadge } from './CoachBadge';
 import { coachName } from './coachName';
 
-export function CoachHeader() {
+function CoachHeaderBase() {
   const { t } = useTranslation();
   const coachSelected = useAppSelector((state) => state.coaches.coachSelected);
   const count = useAppSelector((state) => state.coaches.coaches.length);
@@ -66,3 +66,6 @@ const styles = StyleSheet.create({
   },
   texts: { flexShrink: 1 },
 });
+
+// Drawn again only when the store's coaches change, not with the month header around it.
+export const CoachHeader = memo(CoachHeaderBase);

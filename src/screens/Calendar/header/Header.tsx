@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { Svg, TextComponent } from '../../../components';
 import { DatePicker } from '../../../platform/DatePicker';
 import { impactLight } from '../../../platform/haptics';
 import { useAppSelector } from '../../../store/hooks';
@@ -13,6 +12,7 @@ import { MonthCarousel, type MonthCarouselHandle } from './MonthCarousel';
 import { itemOfMonth, monthOfItem, wrapDate } from './monthChoice';
 import { monthNames } from './monthNames';
 import { dayKey, localeOf } from './weekDays';
+import { YearButton } from './YearButton';
 
 export interface HeaderProps {
   /** The highlighted month, "1" to "12". */
@@ -24,7 +24,7 @@ export interface HeaderProps {
 }
 
 export function Header({ currentMonth, currentDate, onChangeMonth, onChangeFullDate }: HeaderProps) {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const { width } = useWindowDimensions();
   const blocked = useAppSelector((state) => isCoachBlocked(state.coaches.coachSelected));
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -48,22 +48,27 @@ export function Header({ currentMonth, currentDate, onChangeMonth, onChangeFullD
     highlighted.current = highlightedItem;
   }, [highlightedItem]);
 
-  const onRest = useCallback(
-    (item: number) => {
-      if (item === highlighted.current) return;
-      const wrap = wrapDate(month, item, headerDate);
-      if (wrap) setHeaderDate(wrap);
-      highlighted.current = item;
-      onChangeMonth(monthOfItem(item), wrap);
-    },
-    [month, headerDate, onChangeMonth],
-  );
+  // Stable, so a new header date does not make the carousel draw its items again.
+  const latest = useRef({ month, headerDate, onChangeMonth });
+  useEffect(() => {
+    latest.current = { month, headerDate, onChangeMonth };
+  });
+  const onRest = useCallback((item: number) => {
+    if (item === highlighted.current) return;
+    const { month: shown, headerDate: date, onChangeMonth: change } = latest.current;
+    const wrap = wrapDate(shown, item, date);
+    if (wrap) setHeaderDate(wrap);
+    highlighted.current = item;
+    change(monthOfItem(item), wrap);
+  }, []);
 
   const onPressItem = useCallback((item: number) => {
     impactLight();
     if (item === highlighted.current) return;
     carousel.current?.moveTo(item);
   }, []);
+
+  const togglePicker = useCallback(() => setPickerOpen((open) => !open), []);
 
   const confirm = (date: Date) => {
     setHeaderDate(date);
@@ -74,21 +79,12 @@ export function Header({ currentMonth, currentDate, onChangeMonth, onChangeFullD
   return (
     <View>
       <View style={styles.topRow}>
-        <Pressable
-          testID="calendar.year"
-          role="button"
-          aria-label={t('datePicker.title')}
-          aria-expanded={pickerOpen}
-          aria-disabled={blocked}
-          disabled={blocked}
-          style={styles.year}
-          onPress={() => setPickerOpen((open) => !open)}
-        >
-          <Svg.MoreSvg width={24} height={24} />
-          <TextComponent fontSize={16} color="#FFF">
-            {String(headerDate.getFullYear())}
-          </TextComponent>
-        </Pressable>
+        <YearButton
+          year={headerDate.getFullYear()}
+          open={pickerOpen}
+          blocked={blocked}
+          onToggle={togglePicker}
+        />
         <CoachHeader />
       </View>
       <View pointerEvents={blocked ? 'none' : 'auto'}>
@@ -121,5 +117,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 10,
   },
-  year: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
 });

@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'r
 import { View } from 'react-native';
 import { Carousel, type CarouselRef, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
-import { fontNormalize } from '../../../theme';
+import { fontNormalize, StyleSheet } from '../../../theme';
 import { MonthItem } from './MonthItem';
 
 export interface MonthCarouselProps {
@@ -41,15 +41,19 @@ export const MonthCarousel = forwardRef<MonthCarouselHandle, MonthCarouselProps>
       contentStyle: { overflow: 'visible' as const },
     };
   }, [width, itemSize]);
+  // The carousel hands its item a new layout handler at every drawing; the plain view takes it, so the
+  // month items themselves draw again only when their own inputs change.
   const renderItem = useCallback<CarouselRenderItem<number>>(
     ({ item }) => (
-      <MonthItem
-        item={item}
-        name={names[item]}
-        highlighted={item === highlightedItem}
-        blocked={blocked}
-        onPressItem={onPressItem}
-      />
+      <View style={styles.slot}>
+        <MonthItem
+          item={item}
+          name={names[item]}
+          highlighted={item === highlightedItem}
+          blocked={blocked}
+          onPressItem={onPressItem}
+        />
+      </View>
     ),
     [names, highlightedItem, blocked, onPressItem],
   );
@@ -73,3 +77,5 @@ export const MonthCarousel = forwardRef<MonthCarouselHandle, MonthCarouselProps>
     </View>
   );
 });
+
+const styles = StyleSheet.create({ slot: { flex: 1 } });

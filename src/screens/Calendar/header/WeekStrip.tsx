@@ -68,7 +68,12 @@ export function WeekStrip({
   );
 
   return (
-    <View pointerEvents={blocked ? 'none' : 'auto'} aria-disabled={blocked} role="tablist">
+    <View
+      testID="calendar.strip"
+      pointerEvents={blocked ? 'none' : 'auto'}
+      aria-disabled={blocked}
+      role="tablist"
+    >
       <FlatList
         ref={list}
         testID="calendar.days"

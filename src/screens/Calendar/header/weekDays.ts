@@ -15,10 +15,13 @@ export function dayKey(date: Date): string {
 
 const atNoon = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
 
-/** Three whole weeks: the two before the date's week, then its week, which starts at position 14. */
+/**
+ * Five whole weeks: the two before the date's week, its week, which starts at position 14, and the two after,
+ * so that the next week is there before the strip first grows.
+ */
 export function wholeWeeks(date: Date, locale: Locale): Date[] {
   const first = addDays(startOfWeek(atNoon(date), { locale }), -GROWTH_DAYS);
-  return Array.from({ length: GROWTH_DAYS + 7 }, (_, i) => atNoon(addDays(first, i)));
+  return Array.from({ length: 2 * GROWTH_DAYS + 7 }, (_, i) => atNoon(addDays(first, i)));
 }
 
 export function nextTwoWeeks(last: Date): Date[] {

@@ -1,0 +1,103 @@
+/** @jest-environment node */
+// Node environment: axios then takes its Node transport to the local server.
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { dayKey } from '../../../server/dates';
+import { DEMO_ACCOUNTS } from '../../../server/seed';
+import { addFault, clearRequests, getRequests } from '../../../server/testClient';
+import { coachesActions } from '../../state/coaches/coachesSlice';
+import { settle, signIn, startFlows, waitUntil, type FlowHarness } from '../../state/flowHarness';
+import { renderWithProviders } from '../../test-utils';
+import { CalendarScreen } from './CalendarScreen';
+
+const PLAN = '/api/v1/panel/planning/planning-by-athlete';
+const COACH_LIST = '/api/v1/user/coach-list';
+
+let h: FlowHarness;
+afterEach(async () => {
+  await h.close();
+});
+
+async function startSignedIn(account: { email: string; password: string } = DEMO_ACCOUNTS.athlete) {
+  h = await startFlows();
+  await signIn(h, account);
+  h.store.dispatch(coachesActions.getCoachesAction());
+  await waitUntil(() => !h.state().coaches.isLoading, 'the first coach list');
+  await settle(h.store, 50);
+  await clearRequests(h.url);
+}
+
+const requestsTo = async (path: string) => (await getRequests(h.url)).filter((r) => r.path === path);
+const planDates = async () => (await requestsTo(PLAN)).map((r) => r.query.date);
+const quiet = () => act(() => settle(h.store, 150));
+const today = dayKey(Date.now());
+
+test('the same day chosen again sends one request at once, another day one request', async () => {
+  await startSignedIn();
+  const { user } = renderWithProviders(<CalendarScreen />, { store: h.store });
+  await quiet();
+  expect(await planDates()).toEqual([today]);
+  expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
+
+  await user.press(screen.getByTestId(`calendar.day.${today}`));
+  await quiet();
+  expect(await planDates()).toEqual([today, today]);
+
+  const tomorrow = dayKey(Date.now() + 24 * 3600 * 1000);
+  await clearRequests(h.url);
+  await user.press(screen.getByTestId(`calendar.day.${tomorrow}`));
+  await quiet();
+  expect(await planDates()).toEqual([tomorrow]);
+  expect(await requestsTo(COACH_LIST)).toHaveLength(1);
+});
+
+test('a pull to refresh reloads the chosen day under its own flag, keeping the blocks in place', async () => {
+  await startSignedIn();
+  renderWithProviders(<CalendarScreen />, { store: h.store });
+  await quiet();
+  expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
+  await clearRequests(h.url);
+  await addFault(h.url, { method: 'GET', path: PLAN, hangMs: 400 });
+
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  expect(screen.queryByTestId('calendar.skeleton')).toBeNull();
+  expect(screen.getAllByText('Warm-up EMOM').length).toBeGreaterThan(0);
+
+  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false), {
+    timeout: 3000,
+  });
+  await quiet();
+  expect(await planDates()).toEqual([today]);
+  expect(screen.getAllByText('Warm-up EMOM').length).toBeGreaterThan(0);
+});
+
+test('no pull to refresh while the coach is blocked, and no request either', async () => {
+  await startSignedIn();
+  const carla = h.state().coaches.coaches.find((entry) => entry.blocked);
+  if (!carla) throw new Error('the seed has a blocked coach');
+  h.store.dispatch(coachesActions.selectCoachAction(carla));
+  renderWithProviders(<CalendarScreen />, { store: h.store });
+  expect(await screen.findByTestId('calendar.blocked')).toBeTruthy();
+  expect(screen.queryByTestId('calendar.skeleton')).toBeNull();
+  expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  await quiet();
+  expect(await planDates()).toEqual([]);
+});
+
+test('an athlete without coaches sees the empty day and "No Coach" once the list has come', async () => {
+  h = await startFlows();
+  await signIn(h, DEMO_ACCOUNTS.solo);
+  renderWithProviders(<CalendarScreen />, { store: h.store });
+  expect(screen.getByTestId('calendar.skeleton')).toBeTruthy();
+  act(() => {
+    h.store.dispatch(coachesActions.getCoachesAction());
+  });
+  expect(await screen.findByTestId('calendar.empty')).toBeTruthy();
+  expect(screen.queryByTestId('calendar.skeleton')).toBeNull();
+  expect(screen.getByText('No Coach')).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  await quiet();
+  expect(await planDates()).toEqual([]);
+});

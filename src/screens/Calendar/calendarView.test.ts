@@ -1,0 +1,61 @@
+import type { CoachEntry } from '../../state/coaches/types';
+import { calendarView, shownPlannings, type CalendarViewInput } from './calendarView';
+
+const ana: CoachEntry = { id: 101, blocked: false, coach: { id: 1, firstName: 'Ana' } };
+const carla: CoachEntry = { id: 103, blocked: true, coach: { id: 3, firstName: 'Carla' } };
+const base: CalendarViewInput = {
+  isLoading: false,
+  refreshing: false,
+  coachSelected: ana,
+  coachListKnown: true,
+  planningCount: 1,
+};
+
+describe('what shows below the header', () => {
+  it.each<[string, Partial<CalendarViewInput>, boolean, string | null]>([
+    ['a loading plan shows the skeleton', { isLoading: true }, true, null],
+    ['a pull to refresh keeps the blocks', { isLoading: true, refreshing: true }, false, null],
+    ['a loaded plan shows its blocks', {}, false, null],
+    ['an empty day shows the empty view', { planningCount: 0 }, false, 'empty'],
+    [
+      'a blocked coach comes before an empty day',
+      { coachSelected: carla, planningCount: 0 },
+      false,
+      'blocked',
+    ],
+    [
+      'a blocked coach at start shows once the list is known, though nothing was loaded',
+      { coachSelected: carla, isLoading: true, planningCount: 0 },
+      false,
+      'blocked',
+    ],
+    [
+      'no coach at start shows the empty view once the list is known',
+      { coachSelected: null, isLoading: true, planningCount: 0 },
+      false,
+      'empty',
+    ],
+    [
+      'no coach before the first refresh ends still waits',
+      { coachSelected: null, isLoading: true, coachListKnown: false, planningCount: 0 },
+      true,
+      'empty',
+    ],
+    [
+      'an entry without an id is never asked for, so it does not wait',
+      { coachSelected: { id: undefined as unknown as number }, isLoading: true, planningCount: 0 },
+      false,
+      'empty',
+    ],
+  ])('%s', (_name, input, loading, head) => {
+    expect(calendarView({ ...base, ...input })).toEqual({ loading, head });
+  });
+});
+
+it('shows only the chosen planning of several, and a single one as it is', () => {
+  const list = [1, 2, 3].map((id) => ({ id, data: [] }));
+  expect(shownPlannings(list, 2)).toEqual([list[2]]);
+  expect(shownPlannings(list, 7)).toEqual([list[0]]);
+  expect(shownPlannings(list.slice(0, 1), 0)).toEqual([list[0]]);
+  expect(shownPlannings([], 0)).toEqual([]);
+});

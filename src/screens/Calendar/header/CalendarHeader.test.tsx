@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import i18n from '../../../localization/i18n';
+import type { CoachEntry } from '../../../state/coaches/types';
+import { renderWithProviders } from '../../../test-utils';
+import { CalendarHeader } from './CalendarHeader';
+
+// Counts what the text component draws, so a test can tell which cells drew again.
+const drawn: string[] = [];
+jest.mock('../../../components/TextComponent', () => {
+  const actual = jest.requireActual('../../../components/TextComponent');
+  return {
+    ...actual,
+    TextComponent: (props: { children?: unknown }) => {
+      drawn.push(String(props.children));
+      return actual.TextComponent(props);
+    },
+  };
+});
+jest.mock('../../../platform/haptics', () => ({ impactLight: jest.fn() }));
+
+const ana: CoachEntry = {
+  id: 101,
+  blocked: false,
+  coach: { id: 1, firstName: 'Ana María', lastName: 'López' },
+};
+const width = Dimensions.get('window').width;
+const chosen: Date[] = [];
+
+function Harness({ start }: { start: Date }) {
+  const [date, setDate] = useState(start);
+  return (
+    <CalendarHeader
+      date={date}
+      onPressDate={(day) => {
+        chosen.push(day);
+        setDate(day);
+      }}
+      onChangePlanningFilter={() => undefined}
+    />
+  );
+}
+
+function renderHeader(start: Date, coach: CoachEntry = ana) {
+  return renderWithProviders(<Harness start={start} />, {
+    preloadedState: { coaches: { coaches: [coach], coachSelected: coach, isLoading: false } },
+  });
+}
+
+const settleAt = (x: number) =>
+  act(() => {
+    fireEvent(screen.getByTestId('calendar.days'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+  });
+// The carousel hides the months beside the centred one from assistive technology.
+const monthSelected = (item: number) =>
+  screen.getByTestId(`calendar.month.${item}`, { includeHiddenElements: true }).props.accessibilityState
+    ?.selected;
+const selected = (key: string) =>
+  screen.getByTestId(`calendar.day.${key}`).props.accessibilityState?.selected;
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+  drawn.length = 0;
+  chosen.length = 0;
+});
+
+test('a day tap draws again only the two cells whose highlight changes, and no month', async () => {
+  const { user } = renderHeader(new Date(2026, 11, 16, 10));
+  expect(selected('2026-12-16')).toBe(true);
+  drawn.length = 0;
+  await user.press(screen.getByTestId('calendar.day.2026-12-17'));
+  expect(chosen.map((d) => d.getDate())).toEqual([17]);
+  expect(selected('2026-12-17')).toBe(true);
+  expect(selected('2026-12-16')).toBe(false);
+  // Each cell draws its weekday name and its day number.
+  expect([...drawn].sort()).toEqual(['16', '17', 'Thu', 'Wed']);
+});
+
+test("a settled swipe into a week of the next year makes that week's last day the reference", async () => {
+  renderHeader(new Date(2026, 11, 30, 10));
+  const year = () => screen.getByTestId('calendar.year');
+  expect(year()).toHaveTextContent('2026');
+  expect(monthSelected(0)).toBe(true);
+  settleAt(3 * width);
+  expect(year()).toHaveTextContent('2027');
+  expect(monthSelected(1)).toBe(true);
+  // A swipe chooses no day.
+  expect(chosen).toEqual([]);
+  expect(selected('2026-12-30')).toBe(true);
+});
+
+test('a settled swipe on the first page puts two earlier weeks in front', () => {
+  renderHeader(new Date(2026, 11, 16, 10));
+  expect(screen.queryByTestId('calendar.day.2026-11-15')).toBeNull();
+  settleAt(0);
+  expect(screen.getByTestId('calendar.day.2026-11-15')).toBeTruthy();
+  expect(chosen).toEqual([]);
+});
+
+test('with a blocked coach no day is highlighted and the strip takes no touch', () => {
+  renderHeader(new Date(2026, 11, 16, 10), { ...ana, blocked: true });
+  expect(selected('2026-12-16')).toBe(false);
+  expect(screen.getByTestId('calendar.year').props.accessibilityState?.disabled).toBe(true);
+  expect(screen.getByTestId('calendar.strip').props.pointerEvents).toBe('none');
+});

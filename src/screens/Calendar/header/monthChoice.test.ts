@@ -1,0 +1,41 @@
+import { itemOfMonth, monthOfItem, monthTarget, wrapDate } from './monthChoice';
+
+const headerDate = new Date(2026, 5, 10);
+
+describe('the wrap date of a carousel at rest', () => {
+  it.each([
+    ['January back to December', 1, 0, new Date(2025, 11, 1)],
+    ['February back to December', 2, 0, new Date(2025, 11, 1)],
+    ['November on to January', 11, 1, new Date(2027, 0, 1)],
+    ['December on to January', 12, 1, new Date(2027, 0, 1)],
+    ['March back to February', 3, 2, undefined],
+    ['October to December', 10, 0, undefined],
+    ['December back to November', 12, 11, undefined],
+    ['January on to February', 1, 2, undefined],
+  ])('%s', (_name, highlighted, item, expected) => {
+    expect(wrapDate(highlighted, item, headerDate)).toEqual(expected);
+  });
+});
+
+describe('the date a month choice lands on', () => {
+  const now = new Date(2026, 11, 16, 10, 30);
+  it.each([
+    ['a wrap date as it is', 1, new Date(2027, 0, 1), new Date(2026, 11, 16), new Date(2027, 0, 1)],
+    ['today for the current month of the current year', 12, undefined, new Date(2026, 3, 2), now],
+    [
+      'the first day for the current month of another year',
+      12,
+      undefined,
+      new Date(2025, 3, 2),
+      new Date(2025, 11, 1),
+    ],
+    ['the first day of another month', 3, undefined, new Date(2026, 11, 16), new Date(2026, 2, 1)],
+  ])('%s', (_name, month, wrap, reference, expected) => {
+    expect(monthTarget(month, wrap, reference, now)).toEqual(expected);
+  });
+});
+
+it('item 0 stands for December and item k for month k', () => {
+  expect([12, 1, 11].map(itemOfMonth)).toEqual([0, 1, 11]);
+  expect([0, 1, 11].map(monthOfItem)).toEqual([12, 1, 11]);
+});
