@@ -11,6 +11,7 @@ module.exports = {
   testMatch: ['**/*.bench.ts'],
   // Only the figures (and failures) are printed.
   reporters: ['<rootDir>/bench/quietReporter.js'],
+  testSequencer: '<rootDir>/bench/sequencer.js',
   maxWorkers: 1,
   testTimeout: 300000,
 };

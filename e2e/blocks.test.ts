@@ -89,9 +89,14 @@ test('finish a block, note it, reload, then reopen it: "No" sends nothing, "Yes"
   ]);
 });
 
-test('with the note save failing, the typed text stays in the sheet', async ({ page, server }) => {
+test('with the note refused, the sheet opens again with the typed text', async ({ page, server }) => {
   const block = await blockOf(page, 'Strength');
-  await addFault(server.url, { method: 'POST', path: CREATE_PATH, status: 500 });
+  await addFault(server.url, {
+    method: 'POST',
+    path: CREATE_PATH,
+    status: 400,
+    body: { codeError: 'generic' },
+  });
   await page.getByTestId(`${block}.card.0.addNote`).click();
   await page.getByTestId('note.input').fill('Knees hurt on the last set');
   await page.getByTestId('note.send').click();

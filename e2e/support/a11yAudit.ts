@@ -151,7 +151,6 @@ export const AUDIT_SCREENS: AuditScreen[] = [
   },
   {
     name: 'change password',
-    open: (page, baseUrl) =>
-      signedInAt(page, baseUrl, '/settings/password', 'screen.ChangePasswordSettings'),
+    open: (page, baseUrl) => signedInAt(page, baseUrl, '/settings/password', 'screen.ChangePasswordSettings'),
   },
 ];

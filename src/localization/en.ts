@@ -166,4 +166,14 @@ export const en = {
   fields: {
     upToCharacters: 'Up to {{max}} characters',
   },
+  offline: {
+    notSentYet: 'Not sent yet',
+    shownAsLastLoaded: 'Offline: shown as last loaded',
+    resultsLeft_one: '1 result is not sent yet.',
+    resultsLeft_other: '{{count}} results are not sent yet.',
+    resultsLeftHint: 'They go as soon as the connection is back. If you log out now, they are lost.',
+    sending: 'Sending your results…',
+    wait: 'Wait',
+    discardAndLogOut: 'Log out and lose them',
+  },
 } as const;

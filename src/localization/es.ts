@@ -167,4 +167,14 @@ export const es: Catalogue = {
   fields: {
     upToCharacters: 'Hasta {{max}} caracteres',
   },
+  offline: {
+    notSentYet: 'Aún no enviado',
+    shownAsLastLoaded: 'Sin conexión: como se cargó la última vez',
+    resultsLeft_one: '1 resultado aún no se ha enviado.',
+    resultsLeft_other: '{{count}} resultados aún no se han enviado.',
+    resultsLeftHint: 'Se enviarán en cuanto vuelva la conexión. Si cierras sesión ahora, se perderán.',
+    sending: 'Enviando tus resultados…',
+    wait: 'Esperar',
+    discardAndLogOut: 'Cerrar sesión y perderlos',
+  },
 };

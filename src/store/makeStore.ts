@@ -14,6 +14,8 @@ import {
 import type { PersistorOptions } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
+import type { OfflineKeepOptions } from '../state/outbox/offlineKeep';
+import { OFFLINE_KEEP, createOfflineKeep } from '../state/outbox/offlineKeep';
 import { logEscapedFailure } from './effects';
 import { buildPersistConfig } from './persistConfig';
 import { createPersistStorage } from './persistStorage';
@@ -32,6 +34,8 @@ export interface MakeStoreOptions {
   manualPersist?: boolean;
   // The persistence's own layout straight on the storage, for measuring what the storage layer saves.
   plainPersistence?: boolean;
+  // Outbox and plan cache settings (tests shorten the waits between tries).
+  offline?: OfflineKeepOptions;
 }
 
 // Hands every action on unchanged; the place where an action logger would go.
@@ -43,8 +47,11 @@ export function makeStore({
   persistTimeout,
   manualPersist = false,
   plainPersistence = false,
+  offline,
 }: MakeStoreOptions = {}) {
+  const keep = createOfflineKeep(storage, offline);
   const sagaMiddleware = createSagaMiddleware({
+    context: { [OFFLINE_KEEP]: keep },
     // Only a failure that escaped every handler gets here; it is logged, never shown.
     onError: logEscapedFailure,
   });
@@ -72,5 +79,5 @@ export function makeStore({
   sagaMiddleware.run(rootSaga);
   // The library takes `manualPersist` but its typings lag behind.
   const persistor = persistStore(store, { manualPersist } as PersistorOptions);
-  return { store, persistor };
+  return { store, persistor, keep };
 }

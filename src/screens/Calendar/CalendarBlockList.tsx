@@ -6,6 +6,7 @@ import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/typ
 import { GlobalStyles, rHeight } from '../../theme';
 import { ItemAnimation } from './blocks/ItemAnimation';
 import type { CalendarHead } from './calendarView';
+import { OfflineNotice } from './OfflineNotice';
 import { BlockedPlanning } from './placeholders/BlockedPlanning';
 import { EmptyPlanning } from './placeholders/EmptyPlanning';
 import { toVisibleItems, type VisibleItem } from './visibleItems';
@@ -21,6 +22,15 @@ function renderBlock(
   return function renderItem({ item, index, section }) {
     return <ItemAnimation item={item} planningId={section.id} index={index} visibleItems={visibleItems} />;
   };
+}
+
+function ListHead({ head }: { head: CalendarHead }) {
+  return (
+    <>
+      <OfflineNotice />
+      {head === 'blocked' ? <BlockedPlanning /> : head === 'empty' ? <EmptyPlanning /> : null}
+    </>
+  );
 }
 
 const keyOfBlock = (item: PlanningColumn) => String(item.id);
@@ -69,7 +79,7 @@ export function CalendarBlockList({
       sections={sections}
       keyExtractor={keyOfBlock}
       renderItem={renderBlock(visibleItems)}
-      ListHeaderComponent={head === 'blocked' ? BlockedPlanning : head === 'empty' ? EmptyPlanning : null}
+      ListHeaderComponent={<ListHead head={head} />}
       stickySectionHeadersEnabled={false}
       onScroll={onScroll}
       scrollEventThrottle={34}

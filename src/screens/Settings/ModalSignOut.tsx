@@ -4,8 +4,9 @@ import { useColorScheme, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
+import { outboxActions } from '../../state/outbox/outboxSlice';
 import { userActions } from '../../state/user/userSlice';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
 
 export interface ModalSignOutProps {
@@ -19,10 +20,35 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   const isDark = useColorScheme() === 'dark';
   const danger = StyleSheet.value('$colors_dangerTab');
 
+  const waiting = useAppSelector((state) => state.planning.pendingWrites.length);
+  const isSending = useAppSelector((state) => state.outbox.isSending);
+  // Writes delivered since the sign-out was held no longer count.
+  const held = useAppSelector((state) =>
+    state.outbox.heldAtSignOut > 0 ? state.planning.pendingWrites.length : 0,
+  );
+
+  // Results still waiting are sent first; the sign-out follows once they are through (a few seconds at most).
   const logOut = useCallback(() => {
+    if (waiting > 0) {
+      dispatch(outboxActions.sendBeforeSignOut());
+      return;
+    }
     dispatch(userActions.setLogoutUser());
     onCloseModal();
+  }, [dispatch, onCloseModal, waiting]);
+
+  const discard = useCallback(() => {
+    dispatch(outboxActions.discardAndSignOut());
+    onCloseModal();
   }, [dispatch, onCloseModal]);
+
+  const close = useCallback(() => {
+    if (isSending || held > 0) dispatch(outboxActions.keepWaiting());
+    onCloseModal();
+  }, [dispatch, held, isSending, onCloseModal]);
+
+  const message =
+    held > 0 ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint')}` : null;
 
   return (
     <Modal
@@ -32,7 +58,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
       backdropColor="black"
       backdropOpacity={0.6}
       // Only the two buttons and the back action close it; a stray tap beside the card does not.
-      onBackButtonPress={onCloseModal}
+      onBackButtonPress={close}
       style={styles.modal}
     >
       <View testID="signOut.dialog" style={[styles.card, isDark ? styles.cardDark : styles.cardLight]}>
@@ -52,28 +78,30 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
           color={isDark ? '#A6A6A6' : '#686868'}
           style={styles.text}
         >
-          {t('common.sureLogOut')}
+          {message ?? (isSending ? t('offline.sending') : t('common.sureLogOut'))}
         </TextComponent>
         <View style={styles.buttons}>
           <View style={styles.button}>
             <Button
-              testID="signOut.confirm"
-              text={t('button.logOut')}
+              testID={held > 0 ? 'signOut.discard' : 'signOut.confirm'}
+              text={held > 0 ? t('offline.discardAndLogOut') : t('button.logOut')}
               buttonColor="transparent"
               colorText={danger}
+              colorIndicator={danger}
+              isLoading={isSending}
               textProps={{ weight: 'Regular' }}
-              onPress={logOut}
+              onPress={held > 0 ? discard : logOut}
             />
           </View>
           <View style={styles.gap} />
           <View style={styles.button}>
             <Button
-              testID="signOut.cancel"
-              text={t('button.cancel')}
+              testID={held > 0 ? 'signOut.wait' : 'signOut.cancel'}
+              text={held > 0 ? t('offline.wait') : t('button.cancel')}
               buttonColor={danger}
               colorText={StyleSheet.value('$colors_white')}
               textProps={{ weight: 'Regular' }}
-              onPress={onCloseModal}
+              onPress={close}
             />
           </View>
         </View>

@@ -1,4 +1,4 @@
-import type { Id } from '../planning/types';
+import type { BlockRef, Id } from '../planning/types';
 
 // What one write sets on a block's record; absent fields stay as they are.
 export interface RecordFields {
@@ -7,10 +7,7 @@ export interface RecordFields {
   time?: string | number;
 }
 
-export interface BlockRef {
-  planningId: Id;
-  planningColumnId: Id;
-}
+export type { BlockRef };
 
 // One finish, note or reopen of a block, waiting for the server to confirm it. Plain data: it is stored.
 export interface QueuedWrite extends BlockRef {
@@ -21,5 +18,4 @@ export interface QueuedWrite extends BlockRef {
   fields: RecordFields;
 }
 
-export const blockKeyOf = ({ planningId, planningColumnId }: BlockRef): string =>
-  JSON.stringify([typeof planningId, planningId, typeof planningColumnId, planningColumnId]);
+export { blockKey as blockKeyOf } from '../planning/blockKey';

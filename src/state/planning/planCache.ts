@@ -9,20 +9,20 @@ export const PLAN_CACHE_LABEL = '-------------Plan cache ERROR----------';
 export const PLANS_PER_COACH = 30;
 const VERSION = 1;
 
-export interface CachedPlan {
+export interface CachedPlanRef {
   email: string;
   coachId: Id;
   date: string;
-  plan: PlanningEntry[];
 }
 
 export interface PlanCache {
   load(): Promise<void>;
-  get(email: string, coachId: Id, date: string): PlanningEntry[] | undefined;
+  get(email: string, coachId: Id, date: string): Promise<PlanningEntry[] | undefined>;
   put(email: string, coachId: Id, date: string, plan: PlanningEntry[]): Promise<void>;
   clear(): Promise<void>;
   // Oldest first.
-  entries(): readonly CachedPlan[];
+  entries(): readonly CachedPlanRef[];
+  // The index and every kept plan, as stored.
   storedBytes(): number;
 }
 
@@ -32,85 +32,127 @@ export interface PlanCacheOptions {
   key?: string;
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const sameOwner = (a: CachedPlan, email: string, coachId: Id) => a.email === email && a.coachId === coachId;
-
-function entryOf(value: unknown): CachedPlan | null {
-  if (!isRecord(value)) return null;
-  const { email, coachId, date, plan } = value;
-  if (typeof email !== 'string' || typeof date !== 'string' || !DAY.test(date)) return null;
-  if (typeof coachId !== 'number' && typeof coachId !== 'string') return null;
-  if (!Array.isArray(plan) || !plan.every((entry) => isRecord(entry) && Array.isArray(entry.data)))
-    return null;
-  return { email, coachId, date, plan: plan as PlanningEntry[] };
+interface Entry extends CachedPlanRef {
+  // The plan's own key: one day change writes one plan, not the whole cache.
+  n: number;
+  bytes: number;
 }
 
-const head = (count: number) =>
-  `{"version":${VERSION},"entries":[${count > 1 ? ','.repeat(count - 1) : ''}]}`;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const isId = (value: unknown): value is Id => typeof value === 'number' || typeof value === 'string';
+const same = (a: CachedPlanRef, email: string, coachId: Id, date?: string) =>
+  a.email === email && a.coachId === coachId && (date === undefined || a.date === date);
+
+function entryOf(value: unknown): Entry | null {
+  if (!isRecord(value)) return null;
+  const { email, coachId, date, n, bytes } = value;
+  if (typeof email !== 'string' || typeof date !== 'string' || !DAY.test(date) || !isId(coachId)) return null;
+  if (!Number.isSafeInteger(n) || (n as number) < 1 || !Number.isSafeInteger(bytes)) return null;
+  return { email, coachId, date, n: n as number, bytes: bytes as number };
+}
+
+const isPlan = (value: unknown): value is PlanningEntry[] =>
+  Array.isArray(value) && value.every((entry) => isRecord(entry) && Array.isArray(entry.data));
 
 export function createPlanCache({ storage, maxBytes, key = PLAN_CACHE_KEY }: PlanCacheOptions): PlanCache {
-  // Each entry with the size of its JSON text, so the bound never serialises the whole cache.
-  let entries: { plan: CachedPlan; bytes: number }[] = [];
+  let entries: Entry[] = [];
+  let next = 1;
   let writes: Promise<void> = Promise.resolve();
-  let stored = 0;
+  let loading: Promise<void> | null = null;
 
-  const total = () => utf8Bytes(head(entries.length)) + entries.reduce((sum, e) => sum + e.bytes, 0);
+  const planKey = (n: number) => `${key}:${n}`;
+  const indexText = () => JSON.stringify({ version: VERSION, next, entries });
+  const total = () => utf8Bytes(indexText()) + entries.reduce((sum, e) => sum + e.bytes, 0);
 
-  // Oldest out first, until every athlete and coach keeps at most 30 days and the text fits.
-  const bound = () => {
+  // Oldest out first, until every athlete and coach keeps at most 30 days and everything fits.
+  const bound = (): Entry[] => {
+    const dropped: Entry[] = [];
     const owners = new Map<string, number>();
     for (let i = entries.length - 1; i >= 0; i -= 1) {
-      const { email, coachId } = entries[i].plan;
+      const { email, coachId } = entries[i];
       const owner = JSON.stringify([email, typeof coachId, coachId]);
       const count = (owners.get(owner) ?? 0) + 1;
       owners.set(owner, count);
-      if (count > PLANS_PER_COACH) entries.splice(i, 1);
+      if (count > PLANS_PER_COACH) dropped.push(...entries.splice(i, 1));
     }
-    while (entries.length > 0 && total() > maxBytes) entries.shift();
+    while (entries.length > 0 && total() > maxBytes) dropped.push(...(entries.splice(0, 1) as Entry[]));
+    return dropped;
   };
 
-  const persist = () => {
-    const text = `{"version":${VERSION},"entries":[${entries.map((e) => JSON.stringify(e.plan)).join(',')}]}`;
-    const empty = entries.length === 0;
-    stored = empty ? 0 : utf8Bytes(text);
-    writes = writes
-      .then(() => (empty ? storage.removeItem(key) : storage.setItem(key, text)))
-      .catch(() => log(PLAN_CACHE_LABEL, 'the plan cache could not be written'));
+  // Steps run one after another; the index never names a plan that is not written yet.
+  const enqueue = (step: () => Promise<void>) => {
+    writes = writes.then(step).catch(() => log(PLAN_CACHE_LABEL, 'the plan cache could not be written'));
     return writes;
   };
 
-  return {
-    load: async () => {
-      try {
-        const text = await storage.getItem(key);
-        if (text === null) return;
-        const value: unknown = JSON.parse(text);
-        if (!isRecord(value) || value.version !== VERSION || !Array.isArray(value.entries)) throw new Error();
-        entries = value.entries
-          .map(entryOf)
-          .filter((plan): plan is CachedPlan => plan !== null)
-          .map((plan) => ({ plan, bytes: utf8Bytes(JSON.stringify(plan)) }));
-        bound();
-        stored = entries.length === 0 ? 0 : total();
-      } catch {
-        log(PLAN_CACHE_LABEL, 'the stored plans are damaged; the cache starts empty');
-        entries = [];
-      }
-    },
-    get: (email, coachId, date) =>
-      entries.find((e) => sameOwner(e.plan, email, coachId) && e.plan.date === date)?.plan.plan,
-    put: (email, coachId, date, plan) => {
-      entries = entries.filter((e) => !(sameOwner(e.plan, email, coachId) && e.plan.date === date));
-      const entry: CachedPlan = { email, coachId, date, plan };
-      entries.push({ plan: entry, bytes: utf8Bytes(JSON.stringify(entry)) });
-      bound();
-      return persist();
-    },
-    clear: () => {
+  const writeIndex = async () => {
+    if (entries.length === 0) await storage.removeItem(key);
+    else await storage.setItem(key, indexText());
+  };
+
+  async function read(): Promise<void> {
+    try {
+      const text = await storage.getItem(key);
+      if (text === null) return;
+      const value: unknown = JSON.parse(text);
+      if (!isRecord(value) || value.version !== VERSION || !Array.isArray(value.entries)) throw new Error();
+      entries = value.entries.map(entryOf).filter((entry): entry is Entry => entry !== null);
+      next = Math.max(
+        Number.isSafeInteger(value.next) ? (value.next as number) : 1,
+        ...entries.map((e) => e.n + 1),
+      );
+      const dropped = bound();
+      if (dropped.length > 0) await writeIndex();
+    } catch {
+      log(PLAN_CACHE_LABEL, 'the stored plans are damaged; the cache starts empty');
       entries = [];
-      return persist();
+    }
+  }
+
+  return {
+    // Reads the index once; later calls wait for that first read.
+    load: () => {
+      loading ??= read();
+      return loading;
     },
-    entries: () => entries.map((e) => e.plan),
-    storedBytes: () => stored,
+    get: async (email, coachId, date) => {
+      const entry = entries.find((e) => same(e, email, coachId, date));
+      if (!entry) return undefined;
+      await writes;
+      try {
+        const value: unknown = JSON.parse((await storage.getItem(planKey(entry.n))) ?? 'null');
+        if (isPlan(value)) return value;
+      } catch {
+        // Damaged: as if never kept.
+      }
+      entries = entries.filter((e) => e !== entry);
+      return undefined;
+    },
+    put: (email, coachId, date, plan) => {
+      const replaced = entries.filter((e) => same(e, email, coachId, date));
+      entries = entries.filter((e) => !same(e, email, coachId, date));
+      const text = JSON.stringify(plan);
+      const entry: Entry = { email, coachId, date, n: next, bytes: utf8Bytes(text) };
+      next += 1;
+      entries.push(entry);
+      const dropped = [...replaced, ...bound()];
+      const kept = entries.includes(entry);
+      return enqueue(async () => {
+        if (kept) await storage.setItem(planKey(entry.n), text);
+        await writeIndex();
+        for (const gone of dropped) if (gone !== entry) await storage.removeItem(planKey(gone.n));
+      });
+    },
+    clear: () =>
+      enqueue(async () => {
+        // A first read still on its way would bring the plans back.
+        await loading;
+        const gone = entries;
+        entries = [];
+        await storage.removeItem(key);
+        for (const each of gone) await storage.removeItem(planKey(each.n));
+      }),
+    entries: () => entries.map(({ email, coachId, date }) => ({ email, coachId, date })),
+    storedBytes: () => (entries.length === 0 ? 0 : total()),
   };
 }

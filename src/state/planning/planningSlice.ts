@@ -2,7 +2,9 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import { clearAllAction } from '../clearAllAction';
-import { blockKey } from './blockKey';
+import { outboxActions } from '../outbox/outboxSlice';
+import { blockKeyOf } from '../outbox/types';
+import { mergeFields, serverRecordsOf, showPending } from './recordOverlay';
 import type {
   BlockRef,
   FinishPlanningColumnPayload,
@@ -18,42 +20,16 @@ export const initialPlanningState: PlanningState = {
   isLoading: true,
   isLoadingRecord: false,
   recordRequests: 0,
-  blockRequests: {},
+  offlineDate: null,
+  serverRecords: {},
+  pendingWrites: [],
 };
 
-// Record requests of different blocks overlap, so the flag follows a count: each request's start adds one and
-// its own end (stored, not found, failed, replaced) takes one away.
-const startRecordRequest = (state: PlanningState, block: BlockRef) => {
-  state.recordRequests += 1;
-  state.isLoadingRecord = true;
-  const key = blockKey(block);
-  const own = state.blockRequests[key] ?? { running: 0, ended: 0, failed: false };
-  own.running += 1;
-  state.blockRequests[key] = own;
-};
-
-// "dropped": replaced by a newer request of the block, or the block left the list; says nothing of success.
-type RequestEnd = 'stored' | 'failed' | 'dropped';
-
-const endRecordRequest = (state: PlanningState, block: BlockRef | undefined, end: RequestEnd) => {
+// Record writes no longer wait for their answer (the outbox shows them at once); the count stays for the
+// end actions that other code may still dispatch.
+const endRecordRequest = (state: PlanningState) => {
   state.recordRequests = Math.max(0, state.recordRequests - 1);
   state.isLoadingRecord = state.recordRequests > 0;
-  // A block whose state was dropped with its list stays dropped.
-  const own = block && state.blockRequests[blockKey(block)];
-  if (!own) return;
-  own.running = Math.max(0, own.running - 1);
-  own.ended += 1;
-  if (end !== 'dropped') own.failed = end === 'failed';
-};
-
-const listedBlocks = (list: PlanningEntry[]): Set<string> => {
-  const keys = new Set<string>();
-  for (const entry of list) {
-    for (const column of Array.isArray(entry.data) ? entry.data : []) {
-      keys.add(blockKey({ planningId: entry.id, planningColumnId: column.id }));
-    }
-  }
-  return keys;
 };
 
 export const planningSlice = createSlice({
@@ -63,46 +39,63 @@ export const planningSlice = createSlice({
     getPlanningAction: (state, _action: PayloadAction<GetPlanningPayload>) => {
       state.isLoading = true;
     },
-    finishPlanningColumnAction: (state, action: PayloadAction<FinishPlanningColumnPayload>) => {
-      startRecordRequest(state, action.payload);
-    },
-    updatePlanningColumnRecordAction: (state, action: PayloadAction<UpdatePlanningColumnRecordPayload>) => {
-      startRecordRequest(state, action.payload);
-    },
+    // Record writes show at once through the outbox (outboxChanged below); nothing waits for their answer.
+    finishPlanningColumnAction: (_state, _action: PayloadAction<FinishPlanningColumnPayload>) => undefined,
+    updatePlanningColumnRecordAction: (_state, _action: PayloadAction<UpdatePlanningColumnRecordPayload>) =>
+      undefined,
     // A record request that ended without a change to the list (block gone, or replaced by a newer request).
-    planningColumnRecordSuccessAction: (state, action: PayloadAction<BlockRef | undefined>) => {
-      endRecordRequest(state, action.payload, 'dropped');
+    planningColumnRecordSuccessAction: (state, _action: PayloadAction<BlockRef | undefined>) => {
+      endRecordRequest(state);
     },
     planningRecordUpdateSuccessAction: (state, action: PayloadAction<PlanningRecordUpdatePayload>) => {
       const { planningIndex, planningColumnIndex, record } = action.payload;
-      const entry = state.planningList[planningIndex];
-      const column = entry?.data[planningColumnIndex];
+      const column = state.planningList[planningIndex]?.data[planningColumnIndex];
       if (column) column.record = [record];
       state.isLoading = false;
-      endRecordRequest(state, column && { planningId: entry.id, planningColumnId: column.id }, 'stored');
+      endRecordRequest(state);
     },
-    // Leaves record requests alone: they end on their own. Blocks no longer listed lose their request state,
-    // so no spinner or open sheet outlives its list.
+    // The waiting writes stay laid over the fresh list, so a reload never shows an older state.
     getPlanningSuccessAction: (state, action: PayloadAction<PlanningEntry[]>) => {
       state.planningList = action.payload;
       state.isLoading = false;
-      const listed = listedBlocks(action.payload);
-      state.blockRequests = Object.fromEntries(
-        Object.entries(state.blockRequests).filter(([key]) => listed.has(key)),
-      );
+      state.offlineDate = null;
+      state.serverRecords = serverRecordsOf(action.payload);
+      showPending(state);
+    },
+    // The load got no answer: the plan of that day as it was last loaded.
+    getPlanningFromCacheAction: (state, action: PayloadAction<{ date: string; list: PlanningEntry[] }>) => {
+      state.planningList = action.payload.list;
+      state.isLoading = false;
+      state.offlineDate = action.payload.date;
+      state.serverRecords = serverRecordsOf(action.payload.list);
+      showPending(state);
     },
     // Failure of a plan load.
     planningFailed: (state) => {
       state.isLoading = false;
     },
     // Failure of one record request.
-    planningRecordFailed: (state, action: PayloadAction<BlockRef | undefined>) => {
+    planningRecordFailed: (state, _action: PayloadAction<BlockRef | undefined>) => {
       state.isLoading = false;
-      endRecordRequest(state, action.payload, 'failed');
+      endRecordRequest(state);
     },
   },
   extraReducers: (builder) => {
     builder.addCase(clearAllAction, () => initialPlanningState);
+    builder.addCase(outboxActions.outboxChanged, (state, action) => {
+      const touched = new Set([...state.pendingWrites, ...action.payload].map(blockKeyOf));
+      state.pendingWrites = action.payload;
+      showPending(state, touched);
+    });
+    builder.addCase(outboxActions.recordDelivered, (state, action) => {
+      const { recordId, fields, ...block } = action.payload;
+      const key = blockKeyOf(block);
+      // A block no longer listed shows the record after its next load.
+      if (!(key in state.serverRecords)) return;
+      const held = state.serverRecords[key]?.[0] ?? {};
+      state.serverRecords[key] = [{ ...mergeFields(held, fields), id: recordId }];
+      showPending(state, new Set([key]));
+    });
   },
 });
 

@@ -51,9 +51,10 @@ function blocks(): [Id, Id][] {
 const recordOf = ([planningId, columnId]: [Id, Id]): PlanningRecord | undefined =>
   getRecordByPlanningColumn(planningId, columnId)(h.state())[0];
 
+// A record write shows at once and is confirmed once the outbox is empty again.
 async function recordRequest(action: Action) {
   h.store.dispatch(action);
-  await waitUntil(() => !h.state().planning.isLoadingRecord, 'the record request');
+  await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the record write');
 }
 
 const finish = ([planningId, planningColumnId]: [Id, Id], fields: { isFinish?: boolean; note?: string }) =>
@@ -173,20 +174,28 @@ describe('records', () => {
     expect(recordOf(block)).toMatchObject({ id, isFinish: false, note: '' });
   });
 
-  test('a block that left the list while its request ran ends quietly', async () => {
+  test('a block that left the list while its write ran is stored on the server and shows on its day', async () => {
     const block = blocks()[0];
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 300 });
     h.store.dispatch(finish(block, { isFinish: true }));
+    expect(recordOf(block)).toEqual({ isFinish: true });
     await load('2026-01-01');
-    await waitUntil(() => !h.state().planning.isLoadingRecord, 'the record request');
+    await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the record write');
     expect(h.state().planning.planningList).toEqual([]);
     expect(h.toasts()).toEqual([]);
+    await load();
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
   });
 
-  test('a failed record request shows the error and clears the flag', async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, status: 500 });
-    await recordRequest(finish(blocks()[0], { isFinish: true }));
-    expect(recordOf(blocks()[0])).toBeUndefined();
+  test('a refused write shows the error and the block goes back to what the server holds', async () => {
+    const block = blocks()[0];
+    await recordRequest(finish(block, { note: 'kept' }));
+    const held = recordOf(block);
+    await addFault(h.url, { method: 'PUT', path: UPDATE, status: 400, body: { codeError: 'generic' } });
+    h.store.dispatch(update(block, held?.id ?? -1, { isFinish: true }));
+    expect(recordOf(block)).toEqual({ ...held, isFinish: true });
+    await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the refusal');
+    expect(recordOf(block)).toEqual(held);
     expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);
   });
 
@@ -194,62 +203,5 @@ describe('records', () => {
     const [planningId, columnId] = blocks()[0];
     expect(getRecordByPlanningColumn(planningId, 'nope')(h.state())).toEqual([]);
     expect(getRecordByPlanningColumn('nope', columnId)(h.state())).toEqual([]);
-  });
-});
-
-// Block A's create hangs on the server; something else happens meanwhile.
-describe('record requests while another one is outstanding', () => {
-  beforeEach(async () => {
-    await load();
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 400 });
-    h.store.dispatch(finish(blocks()[0], { isFinish: true }));
-    await waitUntil(() => h.state().planning.isLoadingRecord, 'the first request');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-
-  test.each([
-    [
-      'another block finishes first',
-      async () => {
-        h.store.dispatch(finish(blocks()[1], { isFinish: true }));
-      },
-      () => h.state().planning.planningList[0].data[1].record?.length === 1,
-      { a: undefined, b: { isFinish: true } },
-      { a: { isFinish: true }, b: { isFinish: true } },
-    ],
-    [
-      'a plan load fails',
-      async () => {
-        await addFault(h.url, { method: 'GET', path: PLANNING, status: 500 });
-        h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
-      },
-      () => h.toasts().length === 1,
-      { a: undefined, b: undefined },
-      { a: { isFinish: true }, b: undefined },
-    ],
-  ])(
-    '%s: the flag stays set until A ends, and A is stored',
-    async (_name, meanwhile, done, during, after) => {
-      await meanwhile();
-      await waitUntil(done, 'the other request');
-      expect(h.state().planning.isLoadingRecord).toBe(true);
-      expect({ a: recordOf(blocks()[0]), b: recordOf(blocks()[1]) }).toMatchObject(during);
-      await waitUntil(() => !h.state().planning.isLoadingRecord, "A's answer");
-      expect({ a: recordOf(blocks()[0]), b: recordOf(blocks()[1]) }).toMatchObject(after);
-      expect((await apiRequests()).filter((r) => r.path === CREATE)).toHaveLength(
-        after.b === undefined ? 1 : 2,
-      );
-    },
-  );
-
-  test('a newer request for the same block replaces it and ends its count', async () => {
-    await recordRequest(finish(blocks()[0], { note: 'second' }));
-    expect(h.state().planning.isLoadingRecord).toBe(false);
-    expect(recordOf(blocks()[0])).toEqual({ id: expect.any(Number), note: 'second' });
-    await new Promise((resolve) => setTimeout(resolve, 450));
-    await settle(h.store, 50);
-    // The first answer is dropped.
-    expect(recordOf(blocks()[0])).toEqual({ id: expect.any(Number), note: 'second' });
-    expect(h.state().planning.isLoadingRecord).toBe(false);
   });
 });

@@ -1,12 +1,5 @@
 import { blockKey } from './blockKey';
-import type {
-  BlockRequestState,
-  Id,
-  PlanningColumn,
-  PlanningEntry,
-  PlanningRecord,
-  PlanningState,
-} from './types';
+import type { Id, PlanningColumn, PlanningEntry, PlanningRecord, PlanningState } from './types';
 
 const NO_RECORDS: PlanningRecord[] = [];
 
@@ -37,10 +30,9 @@ export function getRecordByPlanningColumn(planningId: Id, columnId: Id) {
   };
 }
 
-const IDLE: BlockRequestState = { running: 0, ended: 0, failed: false };
-
-// The block's own record requests (the shared isLoadingRecord counts every block's).
-export function getBlockRequest(planningId: Id, columnId: Id) {
+// The block has writes the server has not confirmed yet (its "not sent yet" mark).
+export function isBlockPending(planningId: Id, columnId: Id) {
   const key = blockKey({ planningId, planningColumnId: columnId });
-  return (state: { planning: PlanningState }): BlockRequestState => state.planning.blockRequests[key] ?? IDLE;
+  return (state: { planning: PlanningState }): boolean =>
+    state.planning.pendingWrites.some((write) => blockKey(write) === key);
 }

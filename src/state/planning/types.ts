@@ -1,3 +1,5 @@
+import type { QueuedWrite } from '../outbox/types';
+
 export type Id = number | string;
 
 export type ActivityType = 'none' | 'emom' | 'fortime' | 'amrap' | 'round' | 'tabata';
@@ -88,20 +90,17 @@ export interface BlockRef {
   planningColumnId: Id;
 }
 
-// One block's record requests: how many are outstanding, how many have ended, whether the last to end failed.
-export interface BlockRequestState {
-  running: number;
-  ended: number;
-  failed: boolean;
-}
-
 export interface PlanningState {
+  // The day whose plan shows as last loaded, because loading it got no answer; null when it is fresh.
+  offlineDate: string | null;
+  // Each listed block's records as the server last gave them (the list shows the waiting writes over them).
+  serverRecords: Record<string, PlanningRecord[] | null>;
+  // Record writes still on their way, in order (a copy of the outbox).
+  pendingWrites: QueuedWrite[];
   planningList: PlanningEntry[];
   isLoading: boolean;
   // True while recordRequests > 0; screens read this flag.
   isLoadingRecord: boolean;
   // Record create/update requests still outstanding (requests of different blocks run side by side).
   recordRequests: number;
-  // The same per block, keyed by blockKey; only blocks of the current list are kept.
-  blockRequests: Record<string, BlockRequestState>;
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
+import { Pressable, useColorScheme } from 'react-native';
 
 import { confirm } from '../../../platform/confirm';
 import { impactLight } from '../../../platform/haptics';
@@ -23,21 +23,10 @@ export function ButtonCheck({ column, planningId, onFinishColumn, testID }: Butt
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
-  const { record, hasRecord, isFinished, running } = useBlockRecord(column, planningId);
+  const { record, hasRecord, isFinished } = useBlockRecord(column, planningId);
   const name = textOf(column.columnName);
 
-  if (running) {
-    return (
-      <View style={styles.box} testID={testID && `${testID}.spinner`}>
-        <ActivityIndicator
-          size="small"
-          color={isDark ? 'white' : 'black'}
-          accessibilityLabel={t('blocks.saving')}
-        />
-      </View>
-    );
-  }
-
+  // The change shows at once; the block's "not sent yet" mark stays until the server confirms it.
   const onConfirmed = () => {
     const block = { planningId, planningColumnId: column.id };
     if (hasRecord && record?.id !== undefined) {
@@ -49,7 +38,8 @@ export function ButtonCheck({ column, planningId, onFinishColumn, testID }: Butt
         }),
       );
     } else {
-      dispatch(planningActions.finishPlanningColumnAction({ ...block, isFinish: true }));
+      // No record on the server yet (or its create still on its way): the write updates what that makes.
+      dispatch(planningActions.finishPlanningColumnAction({ ...block, isFinish: !isFinished }));
     }
     if (!isFinished) onFinishColumn();
   };

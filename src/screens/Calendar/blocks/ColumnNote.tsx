@@ -5,9 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, useColorScheme } from 'react-native';
 
 import { TextComponent } from '../../../components';
+import { outboxActions } from '../../../state/outbox/outboxSlice';
 import { planningActions } from '../../../state/planning/planningSlice';
 import type { Id, PlanningColumn } from '../../../state/planning/types';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../../theme';
 import { ContainerMessage } from './ContainerMessage';
 import { NoteSheet } from './NoteSheet';
@@ -26,23 +27,27 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
   const sheet = useRef<BottomSheetModal>(null);
-  const { record, hasRecord, note, running, ended, failed } = useBlockRecord(column, planningId);
-  // The block's ended count when this panel saved: the sheet waits for a later end. (A count, not the
-  // running flag: a fast answer can start and end between two drawings.)
-  const pendingAfter = useRef<number | null>(null);
+  const { record, hasRecord, note } = useBlockRecord(column, planningId);
+  const refused = useAppSelector((state) => state.outbox.refusedNote);
+  const draft =
+    refused && refused.planningId === planningId && refused.planningColumnId === column.id
+      ? refused.note
+      : null;
+  // The text this panel saved last: a refused note comes back in the sheet that sent it.
+  const savedHere = useRef<string | null>(null);
 
-  // The sheet closes when its block's save is stored; after a failure it stays open with the typed text.
+  // Nothing typed is lost: the refused text stays the sheet's starting text until the next save.
   useEffect(() => {
-    if (pendingAfter.current === null || running || ended <= pendingAfter.current) return;
-    pendingAfter.current = null;
-    if (failed) return;
-    Keyboard.dismiss();
-    sheet.current?.dismiss();
-  }, [running, ended, failed]);
+    if (draft === null || savedHere.current !== draft) return;
+    savedHere.current = null;
+    sheet.current?.present();
+  }, [draft]);
 
+  // The note shows at once and the sheet closes; the server's answer comes later.
   const onSave = (text: string) => {
     const block = { planningId, planningColumnId: column.id };
-    pendingAfter.current = ended;
+    savedHere.current = text;
+    if (draft !== null) dispatch(outboxActions.refusedNoteShown());
     if (hasRecord && record?.id !== undefined) {
       dispatch(
         planningActions.updatePlanningColumnRecordAction({ recordId: record.id, ...block, note: text }),
@@ -50,6 +55,8 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
     } else {
       dispatch(planningActions.finishPlanningColumnAction({ ...block, note: text }));
     }
+    Keyboard.dismiss();
+    sheet.current?.dismiss();
   };
 
   const open = () => sheet.current?.present();
@@ -79,8 +86,8 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
       <NoteSheet
         ref={sheet}
         title={t(note ? 'button.editNote' : 'button.addNote')}
-        note={note}
-        saving={running}
+        note={draft ?? note}
+        saving={false}
         onSave={onSave}
       />
     </>

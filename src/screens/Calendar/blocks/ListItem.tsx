@@ -7,6 +7,7 @@ import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
 import { CardBody } from './CardBody';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
+import { PendingMark } from './PendingMark';
 import { useBlockRecord } from './useBlockRecord';
 
 export interface ListItemProps {
@@ -64,6 +65,7 @@ export function ListItem({ item, planningId }: ListItemProps) {
           />
         </View>
       ))}
+      <PendingMark planningId={planningId} columnId={item.id} testID={`${base}.pending`} />
       {isFinished && !note && notePrompt ? (
         // Outside the bodies, so it shows while they are closed; once for the block.
         <Animated.View entering={FadeIn.springify().duration(250)}>

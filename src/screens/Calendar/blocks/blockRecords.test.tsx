@@ -7,7 +7,6 @@ import { addFault, clearRequests, getRequests } from '../../../../server/testCli
 import { confirm, type ConfirmOptions } from '../../../platform/confirm';
 import { coachesActions } from '../../../state/coaches/coachesSlice';
 import { settle, signIn, startFlows, waitUntil, type FlowHarness } from '../../../state/flowHarness';
-import { blockKey } from '../../../state/planning/blockKey';
 import { planningActions } from '../../../state/planning/planningSlice';
 import type { Id } from '../../../state/planning/types';
 import { useAppSelector } from '../../../store/hooks';
@@ -79,7 +78,8 @@ const recordBodies = async () =>
 const id = (i: number) => ids.columns[i];
 const lastQuestion = (): ConfirmOptions => jest.mocked(confirm).mock.calls.at(-1)?.[0] as ConfirmOptions;
 const expanded = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.expanded;
-const settled = () => waitForCheck(() => !h.state().planning.isLoadingRecord, 'the record request');
+// Writes show at once; the server has them once nothing waits in the outbox.
+const settled = () => waitForCheck(() => h.state().planning.pendingWrites.length === 0, 'the record write');
 
 async function tapCheck(
   user: ReturnType<typeof renderWithProviders>['user'],
@@ -225,8 +225,8 @@ describe('note sheet', () => {
     expect(screen.getByTestId(`block.${id(3)}.card.0.addNote`)).toBeTruthy();
   });
 
-  test('a failed save keeps the sheet open with the typed text and shows the error', async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, status: 500 });
+  test('a refused save opens the sheet again with the typed text and shows the error', async () => {
+    await addFault(h.url, { method: 'POST', path: CREATE, status: 400, body: { codeError: 'generic' } });
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await writeNote(user, `block.${id(3)}.card.0.addNote`, 'Do not lose me');
     await settled();
@@ -234,45 +234,41 @@ describe('note sheet', () => {
     expect(h.toasts()).toEqual([
       expect.objectContaining({ type: 'error', text1: 'There was an error, please try again.' }),
     ]);
-    expect(screen.getByTestId('note.input').props.value).toBe('Do not lose me');
+    expect((await screen.findByTestId('note.input')).props.value).toBe('Do not lose me');
+    // The block is back to what the server holds: no note.
+    expect(screen.getByTestId(`block.${id(3)}.card.0.addNote`)).toBeTruthy();
   });
 });
 
-describe("a block's request", () => {
-  test("shows the spinner on its own block's buttons only, and none once its list is replaced", async () => {
+describe("a block's writes", () => {
+  test('show at once with the "not sent yet" mark on their own block only, until the server has them', async () => {
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 600 });
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.check`));
     act(() => lastQuestion().onYes());
-    const spinners = () => screen.queryAllByTestId(/\.check\.spinner$/).map((node) => node.props.testID);
-    expect(spinners()).toEqual([
-      `block.${id(0)}.card.0.check.spinner`,
-      `block.${id(0)}.card.1.check.spinner`,
-    ]);
-    // Another block's request starts and ends meanwhile.
+    const marks = () => screen.queryAllByTestId(/^block\..+\.pending$/).map((node) => node.props.testID);
+    expect(marks()).toEqual([`block.${id(0)}.pending`]);
+    expect(screen.getByLabelText('Not sent yet')).toBeTruthy();
+    expect(screen.getByTestId(`block.${id(0)}.card.0.check`).props.accessibilityState.checked).toBe(true);
+
+    // Another block's write goes and comes back meanwhile; the check button stays there to tap.
     await user.press(screen.getByTestId(`block.${id(1)}.card.0.check`));
     act(() => lastQuestion().onYes());
-    await waitForCheck(
-      () => h.state().planning.planningList[0].data[1].record?.length === 1,
-      "block 1's record",
-    );
-    expect(spinners()).toEqual([
-      `block.${id(0)}.card.0.check.spinner`,
-      `block.${id(0)}.card.1.check.spinner`,
-    ]);
+    await waitForCheck(() => h.state().planning.pendingWrites.length === 1, "block 1's answer");
+    expect(marks()).toEqual([`block.${id(0)}.pending`]);
 
-    // A coach pick empties the list; the same plan comes back while the held request still runs.
+    // A coach pick empties the list; the same plan comes back while the held write still waits.
     const plan = h.state().planning.planningList;
     act(() => {
       h.store.dispatch(planningActions.getPlanningSuccessAction([]));
       h.store.dispatch(planningActions.getPlanningSuccessAction(plan));
     });
-    expect(h.state().planning.isLoadingRecord).toBe(true);
-    expect(spinners()).toEqual([]);
+    expect(marks()).toEqual([`block.${id(0)}.pending`]);
     await settled();
+    await waitFor(() => expect(marks()).toEqual([]));
   });
 
-  test("a note sheet closes when its own save is stored, while another block's request still runs", async () => {
+  test("a note sheet closes at once, while another block's write is still held", async () => {
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 6000 });
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.check`));
@@ -280,15 +276,12 @@ describe("a block's request", () => {
     await user.press(screen.getByTestId(`block.${id(3)}.card.0.addNote`));
     fireEvent.changeText(await screen.findByTestId('note.input'), 'Quick one');
     await user.press(screen.getByTestId('note.send'));
-    await waitForCheck(
-      () => h.state().planning.planningList[0].data[3].record?.length === 1,
-      "block 3's note",
-    );
-    await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
+    expect(screen.queryByTestId('note.input')).toBeNull();
     expect(screen.getByText('Quick one')).toBeTruthy();
-    // Block 0's request is still held (closing the server ends it).
-    expect(h.state().planning.blockRequests).toMatchObject({
-      [blockKey({ planningId: ids.planningId, planningColumnId: id(0) })]: { running: 1 },
-    });
+    await waitForCheck(() => h.state().planning.pendingWrites.length === 1, "block 3's answer");
+    // Block 0's write is still held (closing the server ends it).
+    expect(h.state().planning.pendingWrites).toMatchObject([
+      { planningId: ids.planningId, planningColumnId: id(0) },
+    ]);
   });
 });

@@ -1,27 +1,26 @@
 import { useMemo } from 'react';
 
-import { getBlockRequest, getRecordByPlanningColumn } from '../../../state/planning/selectors';
+import { getRecordByPlanningColumn, isBlockPending } from '../../../state/planning/selectors';
 import type { Id, PlanningColumn, PlanningRecord } from '../../../state/planning/types';
 import { useAppSelector } from '../../../store/hooks';
 
 export interface BlockRecord {
+  // As shown: the server's record with the writes still on their way over it.
   record: PlanningRecord | undefined;
   // A record the server knows, so changes go through an update.
   hasRecord: boolean;
   isFinished: boolean;
   note: string;
-  running: boolean;
-  // Requests of the block that have ended so far; tells a control that its own has ended.
-  ended: number;
-  failed: boolean;
+  // Writes of the block wait for the server's confirmation.
+  pending: boolean;
 }
 
-// The block's record and its own requests, from the store.
+// The block's record and whether it waits to be sent, from the store.
 export function useBlockRecord(column: PlanningColumn, planningId: Id): BlockRecord {
   const recordOf = useMemo(() => getRecordByPlanningColumn(planningId, column.id), [planningId, column.id]);
-  const requestOf = useMemo(() => getBlockRequest(planningId, column.id), [planningId, column.id]);
+  const pendingOf = useMemo(() => isBlockPending(planningId, column.id), [planningId, column.id]);
   const records = useAppSelector(recordOf);
-  const request = useAppSelector(requestOf);
+  const pending = useAppSelector(pendingOf);
   const record = records[0];
   const hasRecord = record?.id !== undefined && record.id !== null;
   return {
@@ -29,8 +28,6 @@ export function useBlockRecord(column: PlanningColumn, planningId: Id): BlockRec
     hasRecord,
     isFinished: record?.isFinish === true,
     note: typeof record?.note === 'string' ? record.note : '',
-    running: request.running > 0,
-    ended: request.ended,
-    failed: request.failed,
+    pending,
   };
 }

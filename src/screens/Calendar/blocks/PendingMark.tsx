@@ -1,0 +1,46 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useColorScheme, View } from 'react-native';
+
+import { TextComponent } from '../../../components';
+import { isBlockPending } from '../../../state/planning/selectors';
+import type { Id } from '../../../state/planning/types';
+import { useAppSelector } from '../../../store/hooks';
+import { fontNormalize, normalizedFont, GlobalStyles, rHeight, StyleSheet } from '../../../theme';
+
+export interface PendingMarkProps {
+  planningId: Id;
+  columnId: Id;
+  testID?: string;
+}
+
+// The block's latest change is shown but the server has not confirmed it yet.
+export function PendingMark({ planningId, columnId, testID }: PendingMarkProps) {
+  const { t } = useTranslation();
+  const isDark = useColorScheme() === 'dark';
+  const pendingOf = useMemo(() => isBlockPending(planningId, columnId), [planningId, columnId]);
+  const pending = useAppSelector(pendingOf);
+  if (!pending) return null;
+  const tone = isDark ? '#A6A6A6' : '#686868';
+  const label = t('offline.notSentYet');
+  return (
+    <View testID={testID} style={[GlobalStyles.row, styles.mark]}>
+      <Feather
+        name="upload-cloud"
+        size={fontNormalize(14)}
+        color={tone}
+        accessibilityLabel={label}
+        role="img"
+      />
+      <TextComponent {...normalizedFont(13)} color={tone} style={styles.text}>
+        {label}
+      </TextComponent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { marginTop: rHeight(6) },
+  text: { marginLeft: 6 },
+});

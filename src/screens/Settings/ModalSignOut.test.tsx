@@ -1,0 +1,103 @@
+/** @jest-environment node */
+// Node environment: axios then takes its Node transport to the local server.
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { addFault, getRequests } from '../../../server/testClient';
+import i18n from '../../localization/i18n';
+import { coachesActions } from '../../state/coaches/coachesSlice';
+import type { FlowHarness } from '../../state/flowHarness';
+import { settle, signIn, startFlows, waitUntil } from '../../state/flowHarness';
+import { planningActions } from '../../state/planning/planningSlice';
+import { renderWithProviders } from '../../test-utils';
+import { ModalSignOut } from './ModalSignOut';
+
+const CREATE = '/api/v1/planning/create-record';
+let h: FlowHarness;
+let closed: number;
+
+beforeEach(async () => {
+  h = await startFlows();
+  await signIn(h);
+  h.store.dispatch(coachesActions.getCoachesAction());
+  await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
+  h.store.dispatch(planningActions.getPlanningAction({ date: new Date().toISOString().slice(0, 10) }));
+  await waitUntil(() => !h.state().planning.isLoading, 'the plan');
+  await settle(h.store, 50);
+  closed = 0;
+});
+afterEach(async () => {
+  await h.close();
+  await act(() => i18n.changeLanguage('en'));
+});
+
+// Two results finished where the connection is gone.
+async function finishTwoOffline() {
+  await addFault(h.url, { method: 'POST', path: CREATE, drop: true, count: 50 });
+  const entry = h.state().planning.planningList[0];
+  for (const column of entry.data.slice(0, 2)) {
+    h.store.dispatch(
+      planningActions.finishPlanningColumnAction({
+        planningId: entry.id,
+        planningColumnId: column.id,
+        isFinish: true,
+      }),
+    );
+  }
+  await settle(h.store, 50);
+}
+
+async function renderDialog() {
+  const utils = renderWithProviders(
+    <ModalSignOut
+      visible
+      onCloseModal={() => {
+        closed += 1;
+      }}
+    />,
+    { store: h.store },
+  );
+  // The dialog fades in as it mounts.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  return utils;
+}
+
+test('with results left after trying, it says how many and Wait keeps the athlete and the results', async () => {
+  await finishTwoOffline();
+  const { user } = await renderDialog();
+  await user.press(screen.getByTestId('signOut.confirm'));
+  expect(
+    await screen.findByText(
+      '2 results are not sent yet. They go as soon as the connection is back. If you log out now, they are lost.',
+    ),
+  ).toBeTruthy();
+  expect(h.state().user.isLoggedIn).toBe(true);
+
+  await user.press(screen.getByTestId('signOut.wait'));
+  expect(closed).toBe(1);
+  expect(h.state().user.isLoggedIn).toBe(true);
+  expect(h.state().planning.pendingWrites).toHaveLength(2);
+});
+
+test('"Log out and lose them" signs out, and the results are never sent', async () => {
+  await finishTwoOffline();
+  await act(() => i18n.changeLanguage('es'));
+  const { user } = await renderDialog();
+  await user.press(screen.getByTestId('signOut.confirm'));
+  expect(await screen.findByText(/^2 resultados aún no se han enviado\./)).toBeTruthy();
+  expect(screen.getByText('Cerrar sesión y perderlos')).toBeTruthy();
+
+  await user.press(screen.getByTestId('signOut.discard'));
+  await waitFor(() => expect(h.state().user.isLoggedIn).toBe(false));
+  expect(closed).toBe(1);
+  const creates = (await getRequests(h.url)).filter((r) => r.path === CREATE).length;
+  await signIn(h);
+  await settle(h.store, 100);
+  expect((await getRequests(h.url)).filter((r) => r.path === CREATE)).toHaveLength(creates);
+});
+
+test('with nothing waiting, Log Out signs out at once as before', async () => {
+  const { user } = await renderDialog();
+  await user.press(screen.getByTestId('signOut.confirm'));
+  await waitFor(() => expect(h.state().user.isLoggedIn).toBe(false));
+  expect(closed).toBe(1);
+});

@@ -1,0 +1,76 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
+
+import { clearAllAction } from '../clearAllAction';
+import type { Id } from '../planning/types';
+import type { BlockRef, QueuedWrite, RecordFields } from './types';
+
+export interface RefusedNote extends BlockRef {
+  note: string;
+}
+
+export interface OutboxState {
+  // Record writes the server has not confirmed yet, in the order they were made.
+  writes: QueuedWrite[];
+  // The sign-out is sending what waits (at most a few seconds).
+  isSending: boolean;
+  // Writes still waiting after that: the sign-out dialog asks whether to wait or to discard them.
+  heldAtSignOut: number;
+  // A note the server refused: its sheet opens again with the text.
+  refusedNote: RefusedNote | null;
+}
+
+export const initialOutboxState: OutboxState = {
+  writes: [],
+  isSending: false,
+  heldAtSignOut: 0,
+  refusedNote: null,
+};
+
+export interface RecordDeliveredPayload extends BlockRef {
+  recordId: Id;
+  fields: RecordFields;
+}
+
+export const outboxSlice = createSlice({
+  name: 'outbox',
+  initialState: initialOutboxState,
+  reducers: {
+    outboxChanged: (state, action: PayloadAction<QueuedWrite[]>) => {
+      state.writes = action.payload;
+    },
+    // The planning part merges the confirmed write into what the server holds.
+    recordDelivered: (_state, _action: PayloadAction<RecordDeliveredPayload>) => undefined,
+    noteRefused: (state, action: PayloadAction<RefusedNote>) => {
+      state.refusedNote = action.payload;
+    },
+    refusedNoteShown: (state) => {
+      state.refusedNote = null;
+    },
+    // From the sign-out dialog: send what waits, then sign out, or say how many are left.
+    sendBeforeSignOut: (state) => {
+      state.isSending = true;
+      state.heldAtSignOut = 0;
+    },
+    signOutHeld: (state, action: PayloadAction<number>) => {
+      state.isSending = false;
+      state.heldAtSignOut = action.payload;
+    },
+    // The athlete keeps the writes and stays signed in.
+    keepWaiting: (state) => {
+      state.isSending = false;
+      state.heldAtSignOut = 0;
+    },
+    // The athlete gives the waiting writes up and signs out.
+    discardAndSignOut: (state) => {
+      state.isSending = false;
+      state.heldAtSignOut = 0;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(clearAllAction, () => initialOutboxState);
+  },
+});
+
+export const outboxActions = outboxSlice.actions;
+export const outboxReducer = outboxSlice.reducer;

@@ -1,0 +1,67 @@
+/** @jest-environment node */
+import { dayKey } from '../../../server/dates';
+import { addFault } from '../../../server/testClient';
+import { coachesActions } from '../coaches/coachesSlice';
+import type { FlowHarness } from '../flowHarness';
+import { settle, signIn, startFlows, waitUntil } from '../flowHarness';
+import { planningActions } from './planningSlice';
+import { isBlockPending } from './selectors';
+import type { Id } from './types';
+
+const CREATE = '/api/v1/planning/create-record';
+
+let h: FlowHarness;
+beforeEach(async () => {
+  h = await startFlows();
+  await signIn(h);
+  h.store.dispatch(coachesActions.getCoachesAction());
+  await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
+  h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
+  await waitUntil(() => !h.state().planning.isLoading, 'the plan');
+  await settle(h.store, 50);
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+const block = (i: number): [Id, Id] => {
+  const entry = h.state().planning.planningList[0];
+  return [entry.id, entry.data[i].id];
+};
+const pendingOf = (i: number) => isBlockPending(...block(i))(h.state());
+const finish = (i: number) => {
+  const [planningId, planningColumnId] = block(i);
+  return planningActions.finishPlanningColumnAction({ planningId, planningColumnId, isFinish: true });
+};
+
+test("each block carries its own mark while another block's write is held", async () => {
+  await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 400 });
+  h.store.dispatch(finish(0));
+  h.store.dispatch(finish(1));
+  expect([pendingOf(0), pendingOf(1), pendingOf(2)]).toEqual([true, true, false]);
+  await waitUntil(() => !pendingOf(1), "block 1's answer");
+  // Block 1 went out beside block 0, not behind it.
+  expect(pendingOf(0)).toBe(true);
+  await waitUntil(() => !pendingOf(0), "block 0's answer");
+  expect(
+    h
+      .state()
+      .planning.planningList[0].data.slice(0, 2)
+      .map((c) => c.record?.[0]?.isFinish),
+  ).toEqual([true, true]);
+});
+
+test('a refused write clears only its own block, which shows what the server holds', async () => {
+  await addFault(h.url, { method: 'POST', path: CREATE, status: 422 });
+  h.store.dispatch(finish(0));
+  h.store.dispatch(finish(1));
+  await waitUntil(() => !pendingOf(0) && !pendingOf(1), 'both answers');
+  const records = h
+    .state()
+    .planning.planningList[0].data.slice(0, 2)
+    .map((c) => c.record?.[0]);
+  // The first create to reach the server is the refused one; that block is back to no record.
+  expect(records.filter((r) => r === undefined)).toHaveLength(1);
+  expect(records.filter((r) => r?.isFinish === true && r.id !== undefined)).toHaveLength(1);
+});
