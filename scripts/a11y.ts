@@ -40,7 +40,7 @@ async function main(): Promise<void> {
     await browser.close();
   }
 
-  const widths = [30, 18, 10, 16];
+  const widths = [34, 18, 10, 16];
   console.log('\nWCAG 2.1 A and AA, elements per screen (axe-core)');
   console.log(row(['screen', 'serious/critical', 'contrast', 'minor/moderate'], widths));
   for (const [name, counts] of results) {
