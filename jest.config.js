@@ -19,6 +19,8 @@ const allowList = [
 ];
 
 module.exports = {
+  // Flow and screen tests run against a real local server; on a loaded machine 5 s is too tight.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

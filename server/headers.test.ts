@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RunningServer, ServerOptions } from './index';
 import { startServer } from './index';
+import type { ContentPolicyOptions } from './security';
 import { rawGet } from './testHttp';
 
 let webRoot: string;
@@ -53,12 +54,25 @@ describe.each([
   });
 });
 
-it('lets the pages reach an API and a video embed on other origins when the build names them', async () => {
-  const headers = await headersOf('/', {
-    contentPolicy: { apiOrigin: 'https://api.trelix.test', videoEmbedOrigin: 'https://videos.trelix.test' },
-  });
-  expect(directives(headers['content-security-policy'])).toMatchObject({
-    'connect-src': "'self' https://api.trelix.test",
-    'frame-src': "'self' https://videos.trelix.test",
-  });
+it.each<[string, ContentPolicyOptions, Record<string, string>]>([
+  [
+    'an API, a photo site and a video embed on other origins',
+    {
+      apiOrigin: 'https://api.trelix.test',
+      photoOrigin: 'https://www.trelix.test',
+      videoEmbedOrigin: 'https://videos.trelix.test',
+    },
+    {
+      'connect-src': "'self' https://api.trelix.test https://www.trelix.test",
+      'frame-src': "'self' https://videos.trelix.test",
+    },
+  ],
+  [
+    'the API and the photos on one other origin',
+    { apiOrigin: 'https://trelix.test', photoOrigin: 'https://trelix.test' },
+    { 'connect-src': "'self' https://trelix.test" },
+  ],
+])('lets the pages reach %s when the build names them', async (_name, contentPolicy, expected) => {
+  const headers = await headersOf('/', { contentPolicy });
+  expect(directives(headers['content-security-policy'])).toMatchObject(expected);
 });

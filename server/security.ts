@@ -10,19 +10,23 @@ export const DEFAULT_VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 export interface ContentPolicyOptions {
   /** Origin of the API when the web build talks to another one than its own. */
   apiOrigin?: string;
+  /** Origin of the web site the coach photos are downloaded from, when it is another one. */
+  photoOrigin?: string;
   /** Origin of the video embed page. */
   videoEmbedOrigin?: string;
 }
 
 /** The Content-Security-Policy directives of the web build and the API. */
-export function contentPolicy({ apiOrigin, videoEmbedOrigin }: ContentPolicyOptions = {}) {
+export function contentPolicy({ apiOrigin, photoOrigin, videoEmbedOrigin }: ContentPolicyOptions = {}) {
+  const reached = [...new Set([apiOrigin, photoOrigin].filter((origin): origin is string => !!origin))];
   return {
     defaultSrc: ["'self'"],
     // react-native-web and the font loader write inline styles.
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:'],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", ...(apiOrigin ? [apiOrigin] : [])],
+    // The photos are downloaded by the app's own requests, so their site is reached like the API.
+    connectSrc: ["'self'", ...reached],
     frameSrc: ["'self'", videoEmbedOrigin ?? DEFAULT_VIDEO_EMBED_ORIGIN],
     frameAncestors: ["'none'"],
   };

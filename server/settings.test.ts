@@ -21,6 +21,7 @@ test('every setting is read from its variable', () => {
     TRELIX_TOKEN_SECRET: 'k',
     TRELIX_FAULTS: '1',
     EXPO_PUBLIC_API_PATH: 'https://api.trelix.test/api',
+    EXPO_PUBLIC_WEB_URL: 'https://www.trelix.test',
     EXPO_PUBLIC_VIDEO_EMBED_URL: 'https://videos.trelix.test/embed/',
   };
   expect(settingsFromEnv(env)).toEqual({
@@ -30,7 +31,11 @@ test('every setting is read from its variable', () => {
     tokenTtl: 60,
     tokenSecret: 'k',
     faults: true,
-    contentPolicy: { apiOrigin: 'https://api.trelix.test', videoEmbedOrigin: 'https://videos.trelix.test' },
+    contentPolicy: {
+      apiOrigin: 'https://api.trelix.test',
+      photoOrigin: 'https://www.trelix.test',
+      videoEmbedOrigin: 'https://videos.trelix.test',
+    },
   });
 });
 

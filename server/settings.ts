@@ -50,6 +50,7 @@ export function settingsFromEnv(env: Env = process.env): ServerOptions {
     faults: env.TRELIX_FAULTS === '1',
     contentPolicy: {
       apiOrigin: originOf(env, 'EXPO_PUBLIC_API_PATH'),
+      photoOrigin: originOf(env, 'EXPO_PUBLIC_WEB_URL'),
       videoEmbedOrigin: originOf(env, 'EXPO_PUBLIC_VIDEO_EMBED_URL'),
     },
   };

@@ -28,6 +28,8 @@ export const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
 
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  // Text in its real faces, not the fallback it starts with (font-display: swap).
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const path = join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;

@@ -51,6 +51,18 @@ function endsSession(failure: unknown): boolean {
   return status === 401 || status === 403 || !(failure instanceof HttpFailure);
 }
 
+// Told of every successful answer: the connection works, so what waits for one can go (the outbox).
+const answeredListeners = new Set<() => void>();
+
+function tellAnswered(): void {
+  for (const listener of [...answeredListeners]) listener();
+}
+
+export function onAnswered(listener: () => void): () => void {
+  answeredListeners.add(listener);
+  return () => answeredListeners.delete(listener);
+}
+
 interface Call {
   method: Method;
   url: string;
@@ -93,6 +105,7 @@ export function createApi({ baseURL, timeout, tokenStore, adapter }: ApiOptions)
     const headers = await getHeaders();
     try {
       const answer = await http.request<T>({ ...call, headers: { ...headers } });
+      tellAnswered();
       return answer.data;
     } catch (error) {
       throw toHttpFailure(error);

@@ -2,9 +2,7 @@
 // host; the restore starts once they are in.
 import '../localization/i18n';
 
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,7 +10,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '../store/appStore';
 import { Router } from '../navigation/Router';
 import { ESTheme, StyleSheet } from '../theme';
-import { AlertProvider } from '../components';
+import { AlertProvider } from '../components/alert/AlertProvider';
+import { ScreenHosts } from './ScreenHosts';
 
 const emptyView = <View />;
 
@@ -24,15 +23,13 @@ export function App() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={emptyView}>
-        <KeyboardProvider>
-          <BottomSheetModalProvider>
-            <SafeAreaProvider>
-              <AlertProvider>
-                <Router />
-              </AlertProvider>
-            </SafeAreaProvider>
-          </BottomSheetModalProvider>
-        </KeyboardProvider>
+        <ScreenHosts>
+          <SafeAreaProvider>
+            <AlertProvider>
+              <Router />
+            </AlertProvider>
+          </SafeAreaProvider>
+        </ScreenHosts>
       </PersistGate>
     </Provider>
   );

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { loadAppFonts } from '../platform/fonts';
 import { App } from './App';
+import { GestureRoot } from './GestureRoot';
 
-// Gesture-driven views (bottom sheets, swipeable lists) need the gesture root above them.
 // Nothing draws until the fonts are in (or their short time is up), so text never redraws in another face.
 export function Root() {
   const [fontsReady, setFontsReady] = useState(false);
@@ -20,7 +18,5 @@ export function Root() {
     };
   }, []);
 
-  return <GestureHandlerRootView style={styles.fill}>{fontsReady ? <App /> : null}</GestureHandlerRootView>;
+  return <GestureRoot>{fontsReady ? <App /> : null}</GestureRoot>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

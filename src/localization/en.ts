@@ -176,4 +176,7 @@ export const en = {
     wait: 'Wait',
     discardAndLogOut: 'Log out and lose them',
   },
+  signedInArea: {
+    notLoaded: 'This part of the app could not be loaded. Check the connection and try again.',
+  },
 } as const;

@@ -177,4 +177,7 @@ export const es: Catalogue = {
     wait: 'Esperar',
     discardAndLogOut: 'Cerrar sesión y perderlos',
   },
+  signedInArea: {
+    notLoaded: 'No se pudo cargar esta parte de la app. Revisa la conexión e inténtalo de nuevo.',
+  },
 };

@@ -6,7 +6,7 @@ import SignInScreen from '../screens/SignIn';
 import SignInChangePasswordScreen from '../screens/SignInChangePassword';
 import { UpdateAppScreen } from '../screens/UpdateApp';
 import { Screen } from './screens';
-import { TabNavigator } from './TabNavigator';
+import { SignedInArea, usePrefetchSignedInArea } from './signedInArea';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,13 +15,14 @@ export type StartRoute =
   typeof Screen.CALENDAR | typeof Screen.SIGN_IN | typeof Screen.SIGN_IN_CHANGE_PASSWORD;
 
 export function RootStack({ initialRouteName }: { initialRouteName: StartRoute }) {
+  usePrefetchSignedInArea();
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={Screen.SIGN_IN} component={SignInScreen} />
       <Stack.Screen name={Screen.SIGN_IN_CHANGE_PASSWORD} component={SignInChangePasswordScreen} />
       <Stack.Screen name={Screen.FORGOT_PASSWORD} component={ForgotPasswordScreen} />
       <Stack.Screen name={Screen.CONFIRMATION_SUCCESS} component={ConfirmationSuccess} />
-      <Stack.Screen name={Screen.CALENDAR} component={TabNavigator} />
+      <Stack.Screen name={Screen.CALENDAR} component={SignedInArea} />
       <Stack.Screen
         name={Screen.UPDATE_APP}
         component={UpdateAppScreen}

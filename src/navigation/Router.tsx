@@ -7,12 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { setPageLanguage, setPageTitle } from '../platform/pageInfo';
 import { checkStoreVersion } from '../platform/storeVersion';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { SplashWelcomeCoach } from '../screens/SplashWelcomeCoach';
 import { coachesActions } from '../state/coaches/coachesSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import type { RootState } from '../store/types';
 import { generateMainStyleScheme } from './generateMainStyleScheme';
 import { createLinking, type LinkSession } from './linking';
+import { WelcomeOverlay } from './signedInArea';
 import { pageTitle } from './pageTitles';
 import { RootStack, type StartRoute } from './RootStack';
 import { navigationRef, Screen } from './screens';
@@ -106,7 +106,7 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
         <SafeAreaView style={scheme.safeAreaViewBottom} edges={['bottom']} />
       </NavigationContainer>
       {/* Outside the container, so that a new history does not bring it back. */}
-      <SplashWelcomeCoach />
+      <WelcomeOverlay />
     </>
   );
 }

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet as RNStyleSheet, View, type ViewStyle } from 'react-native';
 
-import { TextComponent } from '../components';
+import { TextComponent } from '../components/TextComponent';
 import { rHeight, StyleSheet } from '../theme';
 import { Screen } from './screens';
 import { useKeyboardShown } from './useKeyboardShown';

@@ -2,7 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import { Button, Svg, TextComponent } from '../../components';
+import { Button } from '../../components/Button';
+import { TextComponent } from '../../components/TextComponent';
+import { Svg } from '../../components/svg';
 import { navigationRef } from '../../navigation/screens';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
 import { getConfirmationAction } from './actions';

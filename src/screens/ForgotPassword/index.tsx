@@ -2,7 +2,11 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, useWindowDimensions, View } from 'react-native';
 
-import { Background, BackgroundContainer, Header, Svg, TextComponent } from '../../components';
+import { BackgroundContainer } from '../../components/BackgroundContainer';
+import { Header } from '../../components/Header';
+import { TextComponent } from '../../components/TextComponent';
+import { Background } from '../../components/pictures';
+import { Svg } from '../../components/svg';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { rHeight, rWidth, StyleSheet } from '../../theme';

@@ -3,13 +3,10 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import {
-  Background,
-  BackgroundContainer,
-  Common,
-  KeyboardScrollContainer,
-  TextComponent,
-} from '../../components';
+import { BackgroundContainer } from '../../components/BackgroundContainer';
+import { TextComponent } from '../../components/TextComponent';
+import { KeyboardScrollContainer } from '../../components/keyboard/KeyboardScrollContainer';
+import { Background, Common } from '../../components/pictures';
 import { navigationRef, Screen } from '../../navigation/screens';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

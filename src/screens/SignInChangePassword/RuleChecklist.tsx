@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { TextComponent } from '../../components';
+import { TextComponent } from '../../components/TextComponent';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { meetsTextRule, textRules } from './textRules';
 

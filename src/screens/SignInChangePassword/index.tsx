@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { Svg, TextComponent } from '../../components';
+import { TextComponent } from '../../components/TextComponent';
+import { Svg } from '../../components/svg';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';

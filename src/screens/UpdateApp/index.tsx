@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Linking, useColorScheme, View } from 'react-native';
 
-import { Button, Svg, TextComponent } from '../../components';
+import { Button } from '../../components/Button';
+import { TextComponent } from '../../components/TextComponent';
+import { Svg } from '../../components/svg';
 import { navigationRef } from '../../navigation/screens';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { log } from '../../store/log';

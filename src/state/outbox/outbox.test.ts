@@ -5,6 +5,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, clearRequests, getRequests } from '../../../server/testClient';
+import { Api } from '../../api/Api';
 import { makeStore } from '../../store/makeStore';
 import type { KeyValueStorage } from '../../store/types';
 import { coachesActions } from '../coaches/coachesSlice';
@@ -94,6 +95,19 @@ describe('a connection that drops', () => {
     expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
     expect((await writesOnServer()).map((r) => r.method)).toEqual(['POST', 'POST']);
     expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
+  });
+
+  test('any answer of the server sends what waits, without a connectivity event', async () => {
+    const block = blockAt(3);
+    await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
+    h.store.dispatch(finish(block, { note: 'From the basement' }));
+    await settle(h.store, 100);
+    expect(pending()).toBe(1);
+
+    // A request of another kind, answered: the connection works again.
+    await Api.get('/v1/user/coach-list');
+    await waitUntil(() => pending() === 0, 'the delivery');
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), note: 'From the basement' });
   });
 
   test('finish, note and reopen against a slow server end as the last state in exactly one record', async () => {

@@ -4,6 +4,7 @@ import type { Channel, EventChannel } from 'redux-saga';
 import { channel, eventChannel } from 'redux-saga';
 import { call, delay, fork, put, race, take } from 'redux-saga/effects';
 
+import { onAnswered } from '../../api/Api';
 import { codeErrorOf, describeFailure } from '../../api/failures';
 import { PlanningService } from '../../api/services/planningService';
 import { subscribeConnectivity, subscribeForeground } from '../../platform/connectivity';
@@ -45,15 +46,17 @@ type QueueEvent =
   | { kind: 'changed'; writes: QueuedWrite[] }
   | { kind: 'endedSession'; failure: unknown };
 
-type Signal = 'online' | 'offline' | 'foreground';
+type Signal = 'online' | 'offline' | 'foreground' | 'answered';
 
 function signals(): EventChannel<Signal> {
   return eventChannel<Signal>((emit) => {
     const stopConnectivity = subscribeConnectivity((online) => emit(online ? 'online' : 'offline'));
     const stopForeground = subscribeForeground(() => emit('foreground'));
+    const stopAnswered = onAnswered(() => emit('answered'));
     return () => {
       stopConnectivity();
       stopForeground();
+      stopAnswered();
     };
   });
 }

@@ -244,7 +244,7 @@ describe('note sheet', () => {
 
 describe("a block's writes", () => {
   test('show at once with the "not sent yet" mark on their own block only, until the server has them', async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 600 });
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 3000 });
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.check`));
     act(() => lastQuestion().onYes());

@@ -1,0 +1,88 @@
+import type { Page, Request } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { expectCalendarTab, signIn } from './signInSteps';
+import { expect, seedSignedIn, test } from './support';
+
+test.use({ locale: 'en-US' });
+
+const AREA_CHUNK = /\/_expo\/static\/js\/web\/SignedInAreaContent-[0-9a-f]+\.js$/;
+
+function recordRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request: Request) => urls.push(new URL(request.url()).pathname));
+  return urls;
+}
+
+test('the sign-in screen comes in Roboto alone; the signed-in area loads once the athlete types', async ({
+  page,
+  snap,
+}) => {
+  const requested = recordRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId('signIn.email')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+
+  const loaded = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.family.replace(/"/g, '') === 'Roboto' && f.status === 'loaded')
+      .map((f) => f.weight),
+  );
+  expect(loaded).toEqual(expect.arrayContaining(['300', '500']));
+  expect(
+    await page.getByTestId('signIn.email').evaluate((n) => getComputedStyle(n).fontFamily),
+  ).toBe('Roboto');
+  // WOFF2 faces only; the icon fonts are the cut copies.
+  const fontFiles = requested.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+  expect(fontFiles.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThanOrEqual(2);
+  expect(
+    fontFiles
+      .filter((path) => !path.endsWith('.woff2'))
+      .every((path) => path.includes('/generated/web-icons/')),
+  ).toBe(true);
+  expect(requested.some((path) => AREA_CHUNK.test(path))).toBe(false);
+  await snap('sign-in-roboto');
+
+  const prefetch = page.waitForRequest((request) => AREA_CHUNK.test(new URL(request.url()).pathname));
+  await page.getByTestId('signIn.email').pressSequentially('a');
+  await prefetch;
+
+  await page.getByTestId('signIn.email').clear();
+  await signIn(page, DEMO_ACCOUNTS.athlete);
+  await expectCalendarTab(page);
+});
+
+test('a signed-in area that does not arrive shows a message and loads on Retry', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await page.route(AREA_CHUNK, (route) => route.abort());
+  await seedSignedIn(page, server.url);
+  await page.goto('/');
+  await expect(
+    page.getByText('This part of the app could not be loaded. Check the connection and try again.'),
+  ).toBeVisible();
+
+  await page.unroute(AREA_CHUNK);
+  await page.getByTestId('signedInArea.retry').click();
+  await expectCalendarTab(page);
+  // The refused chunk is the one failed load this test causes on purpose.
+  const refused = pageErrors.filter((text) => /SignedInAreaContent|ERR_FAILED/.test(text));
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !refused.includes(text)));
+});
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page alone paints the first frame: the logo on the sign-in colours', async ({ page, snap }) => {
+    await page.goto('/');
+    const frame = page.locator('#first-frame');
+    await expect(frame).toBeVisible();
+    expect(await frame.evaluate((n) => getComputedStyle(n).backgroundImage)).toContain('linear-gradient');
+    expect(await frame.locator('.logo').evaluate((n) => getComputedStyle(n).backgroundImage)).toContain(
+      'data:image/png;base64,',
+    );
+    await snap('first-frame');
+  });
+});
