@@ -66,3 +66,29 @@ test('a day tap sends one plan request and one coach-list request, and downloads
   const { getRequests } = await import('../server/testClient');
   expect((await getRequests(server.url)).filter((r) => r.path.startsWith('/images/'))).toEqual([]);
 });
+
+test('scrolling the blocks pushes the header up until only the day strip stays', async ({ page, server }) => {
+  await pinClock(page);
+  await seedSignedIn(page, server.url);
+  await page.goto('/');
+  await waitForPlan(page);
+  await expect(page.getByTestId('welcome.overlay')).toHaveCount(0);
+  const header = page.getByTestId('calendar.header');
+  const before = await header.boundingBox();
+  if (!before) throw new Error('the header has no box');
+
+  await page.getByTestId('calendar.blocks').hover({ position: { x: 200, y: 600 } });
+  await page.mouse.wheel(0, 3000);
+  // Collapsed, 100 units of the header stay: the day strip, not the months.
+  await expect
+    .poll(async () => {
+      const box = await header.boundingBox();
+      return box ? Math.round(box.y + box.height) : 0;
+    })
+    .toBe(Math.round(before.y) + 100);
+  await expect(day(page, TODAY)).toBeInViewport();
+  await expect(page.getByTestId('calendar.year')).not.toBeInViewport();
+
+  await page.mouse.wheel(0, -3000);
+  await expect.poll(async () => Math.round((await header.boundingBox())?.y ?? -1)).toBe(Math.round(before.y));
+});
