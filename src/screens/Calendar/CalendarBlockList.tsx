@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { RefreshControl, SectionList, type SectionListRenderItem, type ViewToken } from 'react-native';
 import Animated, { type ScrollHandlerProcessed, type SharedValue } from 'react-native-reanimated';
 
+import { ListCell } from '../../platform/ListCell';
 import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/types';
 import { GlobalStyles, rHeight } from '../../theme';
 import { ItemAnimation } from './blocks/ItemAnimation';
@@ -79,6 +80,7 @@ export function CalendarBlockList({
       sections={sections}
       keyExtractor={keyOfBlock}
       renderItem={renderBlock(visibleItems)}
+      CellRendererComponent={ListCell}
       ListHeaderComponent={<ListHead head={head} />}
       stickySectionHeadersEnabled={false}
       onScroll={onScroll}
