@@ -41,6 +41,11 @@ test('the sign-in screen comes in Roboto alone; the signed-in area loads once th
       .every((path) => path.includes('/generated/web-icons/')),
   ).toBe(true);
   expect(requested.some((path) => AREA_CHUNK.test(path))).toBe(false);
+  // The pictures are drawn without the signed-in area's image library: the named logo, the background.
+  await expect(page.getByRole('img', { name: 'Trelix' })).toBeVisible();
+  await expect
+    .poll(() => requested.some((path) => /\/background\/sign-in\.[0-9a-f]+\.png$/.test(path)))
+    .toBe(true);
   await snap('sign-in-roboto');
 
   const prefetch = page.waitForRequest((request) => AREA_CHUNK.test(new URL(request.url()).pathname));

@@ -1,14 +1,16 @@
-import { Image, type ImageProps } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { Picture } from '../platform/Picture';
+import type { PictureProps } from '../platform/Picture.types';
+
 import { GlobalStyles } from '../theme/GlobalStyles';
 import { StyleSheet } from '../theme/StyleSheet';
 
 export type BackgroundContainerProps = {
-  source: ImageProps['source'];
+  source: PictureProps['source'];
   children?: ReactNode;
   testID?: string;
 };
@@ -21,11 +23,10 @@ export function BackgroundContainer({ source, children, testID }: BackgroundCont
       <StatusBar style="light" />
       <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
         {/* A picture for the look only: no name, so that readers pass it by. */}
-        <Image
+        <Picture
           source={source}
           style={styles.fill}
           contentFit="fill"
-          cachePolicy="memory-disk"
           accessible={false}
           accessibilityLabel=""
         />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -8,6 +7,7 @@ import { TextComponent } from '../../components/TextComponent';
 import { KeyboardScrollContainer } from '../../components/keyboard/KeyboardScrollContainer';
 import { Background, Common } from '../../components/pictures';
 import { navigationRef, Screen } from '../../navigation/screens';
+import { Picture } from '../../platform/Picture';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
@@ -31,7 +31,7 @@ export default function SignInScreen() {
       <BackgroundContainer source={Background.SIGN_IN}>
         <KeyboardScrollContainer keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.logoArea}>
-            <Image
+            <Picture
               source={Common.LOGO_LIGHT}
               contentFit="contain"
               style={styles.logo}
