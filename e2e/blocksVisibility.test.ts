@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { blockOf, dialog, expectBody } from './blocksSupport';
-import { PINNED, pinClock, waitForPlan } from './calendarSupport';
+import { PINNED, pinClock, snapView, waitForPlan } from './calendarSupport';
 import { expect, seedSignedIn, test } from './support';
 
 test.use({ serverNow: PINNED });
@@ -53,7 +53,7 @@ async function expectShownAsPlaced(page: Page, all: string[]): Promise<void> {
   }
 }
 
-test('finishing the first block shows the blocks its collapse brings into view', async ({ page, snap }) => {
+test('finishing the first block shows the blocks its collapse brings into view', async ({ page }) => {
   const { first, next, all } = await laterBlocksBelowTheFold(page);
 
   await page.getByTestId(`${first}.card.0.check`).click();
@@ -62,7 +62,7 @@ test('finishing the first block shows the blocks its collapse brings into view',
 
   await expect.poll(() => shareInList(page, next)).toBe(1);
   await expectShownAsPlaced(page, all);
-  await snap('blocks-visible-after-finish');
+  await snapView(page, 'blocks-visible-after-finish');
 });
 
 test('closing the first block with its chevron shows the blocks below; opening it hides them again', async ({

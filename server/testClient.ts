@@ -37,6 +37,8 @@ export const clearMails = (url: string) => send(url, 'DELETE', '/mails');
 /** Makes the next `count` (default 1) requests of a method and path fail, hang or come back malformed. */
 export const addFault = (url: string, rule: FaultRule) => send(url, 'POST', '/faults', rule);
 export const clearFaults = (url: string) => send(url, 'DELETE', '/faults');
+/** Ends the hang of every request held by a rule now; each then answers as its rule says. */
+export const releaseHeld = (url: string) => send(url, 'POST', '/faults/release');
 
 /** Moves the server clock by `seconds` from the real one (not cumulative); 0 puts it back. */
 export const setClockOffset = (url: string, seconds: number) =>

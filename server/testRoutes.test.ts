@@ -5,6 +5,7 @@ import {
   clearFaults,
   clearRequests,
   getRequests,
+  releaseHeld,
   resetData,
   setClockOffset,
   setCoachLink,
@@ -55,6 +56,18 @@ test.each([
   });
   expect(response.status).toBe(status);
   expect((await response.text()).startsWith(start)).toBe(true);
+});
+
+test('a held request answers when released, long before its hang ends', async () => {
+  await clearRequests(server.url);
+  await addFault(server.url, { method: 'GET', path: COACH_LIST, hangMs: 600_000, status: 504 });
+  const answer = coachList();
+  // Released once the server holds it; the test would time out on the hang otherwise.
+  while (!(await getRequests(server.url)).some((r) => r.path === COACH_LIST)) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  await releaseHeld(server.url);
+  expect((await answer).status).toBe(504);
 });
 
 test('cleared rules and bad rules change nothing', async () => {

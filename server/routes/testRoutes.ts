@@ -84,6 +84,11 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
     state.rules = [];
     return { result: {} };
   });
+  // Held requests go on as their rule says, so a test decides when the answer comes, not a clock.
+  app.post('/faults/release', async () => {
+    state.wakeAll();
+    return { result: {} };
+  });
 
   app.put('/clock', async (request, reply) => {
     const { offsetSeconds } = bodyOf(request);

@@ -3,7 +3,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dayKey } from '../../../../server/dates';
-import { addFault, clearRequests, getRequests } from '../../../../server/testClient';
+import {
+  addFault,
+  clearRequests,
+  getRequests,
+  releaseHeld,
+  type RequestRecord,
+} from '../../../../server/testClient';
 import { confirm, type ConfirmOptions } from '../../../platform/confirm';
 import { coachesActions } from '../../../state/coaches/coachesSlice';
 import { settle, signIn, startFlows, waitUntil, type FlowHarness } from '../../../state/flowHarness';
@@ -46,6 +52,9 @@ jest.mock('@gorhom/bottom-sheet', () => {
 
 const CREATE = '/api/v1/planning/create-record';
 const UPDATE = '/api/v1/planning/update-record';
+// Holds the next record creation until `release()` (or the server's close): never until a clock runs out,
+// which a busy machine reaches before the test has looked.
+const HOLD = { method: 'POST', path: CREATE, hangMs: 600_000 };
 
 // The blocks of the shown planning, as the calendar draws them.
 function Plan() {
@@ -82,6 +91,16 @@ const lastQuestion = (): ConfirmOptions => jest.mocked(confirm).mock.calls.at(-1
 const expanded = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.expanded;
 // Writes show at once; the server has them once nothing waits in the outbox.
 const settled = () => waitForCheck(() => h.state().planning.pendingWrites.length === 0, 'the record write');
+
+/** Lets the block's held creation answer, once the server holds it (a release before it arrives would miss it). */
+async function release(column: Id) {
+  const held = (r: RequestRecord) =>
+    r.path === CREATE && (r.body as { planningColumnId?: unknown } | null)?.planningColumnId === column;
+  while (!(await getRequests(h.url)).some(held)) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  await releaseHeld(h.url);
+}
 
 async function tapCheck(
   user: ReturnType<typeof renderWithProviders>['user'],
@@ -202,6 +221,8 @@ describe('note sheet', () => {
 
     await writeNote(user, `block.${id(3)}.card.0.note.edit`);
     await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
+    // The sheet closes at once; the update goes only after the creation has answered.
+    await settled();
     expect(await recordBodies()).toEqual([
       ['POST', { planningId: ids.planningId, planningColumnId: id(3), note: 'Felt strong' }],
       [
@@ -223,6 +244,7 @@ describe('note sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
     await writeNote(user, `block.${id(3)}.card.0.note.edit`, '');
     await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
+    await settled();
     expect((await recordBodies())[1][1]).toMatchObject({ note: '' });
     expect(screen.getByTestId(`block.${id(3)}.card.0.addNote`)).toBeTruthy();
   });
@@ -244,7 +266,7 @@ describe('note sheet', () => {
 
 describe("a block's writes", () => {
   test('show at once with the "not sent yet" mark on their own block only, until the server has them', async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 3000 });
+    await addFault(h.url, HOLD);
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.check`));
     act(() => lastQuestion().onYes());
@@ -266,12 +288,13 @@ describe("a block's writes", () => {
       h.store.dispatch(planningActions.getPlanningSuccessAction(plan));
     });
     expect(marks()).toEqual([`block.${id(0)}.pending`]);
+    await release(id(0));
     await settled();
     await waitFor(() => expect(marks()).toEqual([]));
   });
 
   test("a note sheet closes at once, while another block's write is still held", async () => {
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 6000 });
+    await addFault(h.url, HOLD);
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await user.press(screen.getByTestId(`block.${id(0)}.card.0.check`));
     act(() => lastQuestion().onYes());
