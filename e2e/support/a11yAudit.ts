@@ -6,7 +6,7 @@ import { seedSignedIn } from './storedState';
 
 // WCAG 2.1 A and AA: the level the app answers for.
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-// The spec'd palette fixes the colours; contrast is counted and shown, not failed on.
+// The palette fixes the colours; contrast is counted and shown, not failed on.
 export const CONTRAST_RULE = 'color-contrast';
 const BLOCKING = new Set(['serious', 'critical']);
 
