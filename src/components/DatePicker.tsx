@@ -7,7 +7,12 @@ import { Pressable } from 'react-native';
 import { DatePicker as DatePickerDialog } from '../platform/DatePicker';
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
-import { FIELD_HIT_SLOP, FieldFrame, type FieldFrameProps } from './FieldFrame';
+import {
+  FIELD_HIT_SLOP,
+  FieldFrame,
+  pressableFieldStyles as styles,
+  type FieldFrameProps,
+} from './FieldFrame';
 import { TextComponent } from './TextComponent';
 
 export type DatePickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
@@ -75,16 +80,3 @@ export function DatePicker({
     </FieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    height: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: '8%',
-    paddingRight: 10,
-  },
-  value: { flex: 1 },
-  pressed: { opacity: 0.8 },
-});

@@ -73,6 +73,20 @@ export const fieldForeground = (theme: FieldTheme = 'dark') =>
 // The touchable part reaches beyond the box, as the password toggle does.
 export const FIELD_HIT_SLOP = { left: 25, right: 20, top: 30, bottom: 30 };
 
+// The pressable box of the picker fields (birthday, gender, units) inside the frame.
+export const pressableFieldStyles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: '8%',
+    paddingRight: 10,
+  },
+  value: { flex: 1 },
+  pressed: { opacity: 0.8 },
+});
+
 const styles = StyleSheet.create({
   labelRow: { marginBottom: rHeight(5) },
   box: {

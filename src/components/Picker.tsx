@@ -5,7 +5,13 @@ import { Pressable } from 'react-native';
 
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
-import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
+import {
+  FIELD_HIT_SLOP,
+  FieldFrame,
+  fieldForeground,
+  pressableFieldStyles as styles,
+  type FieldFrameProps,
+} from './FieldFrame';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
 
@@ -66,16 +72,3 @@ export function Picker({
     </FieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    height: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: '8%',
-    paddingRight: 10,
-  },
-  value: { flex: 1 },
-  pressed: { opacity: 0.8 },
-});

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, useColorScheme, View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 
 import { Header } from '../../components';
+import { KeyboardAvoidingScroll } from '../../components/keyboard/KeyboardAvoidingScroll';
 import type { ChangePasswordSettingsPayload } from '../../state/user/types';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -28,29 +29,17 @@ export default function ChangePasswordScreen() {
       style={isDark ? GlobalStyles.container : GlobalStyles.containerWhite}
     >
       <Header text={t('header.changePassword')} textColor={color} iconColor={color} />
-      {/* iOS moves the form by an inset; Android resizes the window itself. */}
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={50}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <ChangePasswordForm
-            onSubmit={changePasswordSettingsAction}
-            isLoading={isLoading}
-            theme={isDark ? 'dark' : 'light'}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardAvoidingScroll contentContainerStyle={styles.content}>
+        <ChangePasswordForm
+          onSubmit={changePasswordSettingsAction}
+          isLoading={isLoading}
+          theme={isDark ? 'dark' : 'light'}
+        />
+      </KeyboardAvoidingScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: '5%', paddingTop: rHeight(20), paddingBottom: rHeight(30) },
 });

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TextComponent } from '../../components/TextComponent';
 import { Svg } from '../../components/svg';
+import { KeyboardAvoidingScroll } from '../../components/keyboard/KeyboardAvoidingScroll';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
@@ -31,52 +32,33 @@ export default function SignInChangePasswordScreen() {
       style={GlobalStyles.container}
       onTouchEnd={dismissKeyboardIfShown}
     >
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={50}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.titleBlock}>
-            <Svg.PasswordSvg width={rWidth(50)} height={rWidth(50)} />
-            <TextComponent
-              role="heading"
-              fontSize={24}
-              weight="Medium"
-              align="center"
-              color={white}
-              style={styles.greeting}
-            >
-              {`${t('common.hello')} ${firstName}!`}
-            </TextComponent>
-            <TextComponent fontSize={24} weight="Medium" align="center" color={white}>
-              {`${t('common.welcomeTo')} TRELIX`}
-            </TextComponent>
-            <TextComponent
-              fontSize={16}
-              weight="Light"
-              align="center"
-              color={white}
-              style={styles.beforeStart}
-            >
-              {t('common.beforeStart')}
-            </TextComponent>
-          </View>
-          <FirstPasswordForm onSubmit={changePassword} isLoading={isLoading} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardAvoidingScroll contentContainerStyle={styles.content}>
+        <View style={styles.titleBlock}>
+          <Svg.PasswordSvg width={rWidth(50)} height={rWidth(50)} />
+          <TextComponent
+            role="heading"
+            fontSize={24}
+            weight="Medium"
+            align="center"
+            color={white}
+            style={styles.greeting}
+          >
+            {`${t('common.hello')} ${firstName}!`}
+          </TextComponent>
+          <TextComponent fontSize={24} weight="Medium" align="center" color={white}>
+            {`${t('common.welcomeTo')} TRELIX`}
+          </TextComponent>
+          <TextComponent fontSize={16} weight="Light" align="center" color={white} style={styles.beforeStart}>
+            {t('common.beforeStart')}
+          </TextComponent>
+        </View>
+        <FirstPasswordForm onSubmit={changePassword} isLoading={isLoading} />
+      </KeyboardAvoidingScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: {
-    flex: 1,
-  },
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',
