@@ -1,13 +1,20 @@
-// Metro as Expo sets it up. For the web build, scripts/webBuild.ts names a folder of icon fonts cut down
-// to the glyphs the app draws (scripts/web/iconSubsets.ts); they stand in for the full fonts.
+// Metro as Expo sets it up. For the web build, scripts/webBuild.ts names a folder of icon fonts and glyph
+// tables cut down to the glyphs the app draws (scripts/web/iconSubsets.ts); they stand in for the full ones.
 const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 const subsets = process.env.TRELIX_ICON_SUBSETS;
-const ICON_FONT =
-  /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]Fonts[\\/]([^\\/]+\.ttf)$/;
+const VENDOR = String.raw`[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]`;
+const ICON_FONT = new RegExp(String.raw`${VENDOR}Fonts[\\/]([^\\/]+\.ttf)$`);
+const GLYPH_TABLE = new RegExp(String.raw`${VENDOR}glyphmaps[\\/]([^\\/]+\.json)$`);
+
+// A set imported only for its tables draws no glyph and has no cut copy.
+const cutCopy = (match, folder) => {
+  const path = match && join(subsets, folder, match[1]);
+  return path && existsSync(path) ? path : null;
+};
 
 if (subsets) {
   const upstream = config.resolver.resolveRequest;
@@ -15,11 +22,16 @@ if (subsets) {
     const found = upstream
       ? upstream(context, moduleName, platform)
       : context.resolveRequest(context, moduleName, platform);
-    if (platform !== 'web' || found.type !== 'assetFiles') return found;
-    const match = ICON_FONT.exec(found.filePaths[0] ?? '');
-    const cut = match && join(subsets, match[1]);
-    // A set imported only for its tables draws no glyph and has no cut copy.
-    return cut && existsSync(cut) ? { type: 'assetFiles', filePaths: [cut] } : found;
+    if (platform !== 'web') return found;
+    if (found.type === 'assetFiles') {
+      const cut = cutCopy(ICON_FONT.exec(found.filePaths[0] ?? ''), '.');
+      return cut ? { type: 'assetFiles', filePaths: [cut] } : found;
+    }
+    if (found.type === 'sourceFile') {
+      const cut = cutCopy(GLYPH_TABLE.exec(found.filePath), 'glyphmaps');
+      return cut ? { type: 'sourceFile', filePath: cut } : found;
+    }
+    return found;
   };
 }
 

@@ -41,12 +41,22 @@ test('the sign-in screen comes in Roboto alone; the signed-in area loads once th
       .every((path) => path.includes('/generated/web-icons/')),
   ).toBe(true);
   expect(requested.some((path) => AREA_CHUNK.test(path))).toBe(false);
+  // The cut glyph tables still name the right glyphs: Feather's eye-off is U+F164, its eye U+F163.
+  const toggle = page.getByTestId('signIn.password.toggle');
+  await expect(toggle).toHaveText('\uf164');
+  await toggle.click();
+  await expect(toggle).toHaveText('\uf163');
   // The pictures are drawn without the signed-in area's image library: the named logo, the background.
   await expect(page.getByRole('img', { name: 'Trelix' })).toBeVisible();
   await expect
     .poll(() => requested.some((path) => /\/background\/sign-in\.[0-9a-f]+\.png$/.test(path)))
     .toBe(true);
   await snap('sign-in-roboto');
+  // The start script asks to be compiled while it downloads.
+  const start = requested.find((path) => /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(path));
+  expect(start).toBeDefined();
+  const startCode = await page.evaluate((path) => fetch(path).then((answer) => answer.text()), start ?? '');
+  expect(startCode.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
 
   const prefetch = page.waitForRequest((request) => AREA_CHUNK.test(new URL(request.url()).pathname));
   await page.getByTestId('signIn.email').pressSequentially('a');

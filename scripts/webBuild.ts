@@ -15,6 +15,7 @@ import {
 import { join } from 'node:path';
 
 import { writeServiceWorker } from './serviceWorker';
+import { hintStartScripts } from './web/compileHints';
 import { finishIndexPage } from './web/indexPage';
 import { ICON_SUBSETS_SETTING, writeIconSubsets } from './web/iconSubsets';
 import { precompress } from './web/precompress';
@@ -54,7 +55,7 @@ function newestTime(path: string): number {
 }
 
 // Raised when the build's own steps change what they write into dist/.
-const BUILD_FORMAT = 2;
+const BUILD_FORMAT = 3;
 
 // EXPO_PUBLIC_* settings are written into the bundle, so a build made with other values is stale too.
 function publicSettings(env: NodeJS.ProcessEnv = process.env): string {
@@ -67,6 +68,7 @@ function publicSettings(env: NodeJS.ProcessEnv = process.env): string {
 // What the export leaves to do: compression last, once every file is in its final form.
 function finishBuild(dir: string): void {
   finishIndexPage(dir);
+  hintStartScripts(dir);
   writeServiceWorker(dir);
   precompress(dir);
 }

@@ -33,9 +33,11 @@ export type GlyphReport = { uses: Map<string, Set<string>>; errors: string[] };
 
 export const fontFileOf = (font: string) => join(VENDOR, 'Fonts', `${font}.ttf`);
 export const fontsOfSet = (set: string) => SETS[set]?.fonts ?? [];
+/** The file name of a set's glyph table, the same in the package and in the cut copies. */
+export const glyphTableFileOf = (set: string) => `${SETS[set].glyphs}.json`;
 
 export function glyphTable(set: string): Record<string, number> {
-  return JSON.parse(readFileSync(join(VENDOR, 'glyphmaps', `${SETS[set].glyphs}.json`), 'utf8')) as Record<
+  return JSON.parse(readFileSync(join(VENDOR, 'glyphmaps', glyphTableFileOf(set)), 'utf8')) as Record<
     string,
     number
   >;
