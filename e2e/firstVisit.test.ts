@@ -6,7 +6,7 @@ import { expect, seedSignedIn, test } from './support';
 
 test.use({ locale: 'en-US' });
 
-const AREA_CHUNK = /\/_expo\/static\/js\/web\/SignedInAreaContent-[0-9a-f]+\.js$/;
+const AREA_CHUNK = /\/_expo\/static\/js\/web\/LaterScreensChunk-[0-9a-f]+\.js$/;
 
 function recordRequests(page: Page): string[] {
   const urls: string[] = [];
@@ -83,7 +83,7 @@ test('a signed-in area that does not arrive shows a message and loads on Retry',
   await page.getByTestId('signedInArea.retry').click();
   await expectCalendarTab(page);
   // The refused chunk is the one failed load this test causes on purpose.
-  const refused = pageErrors.filter((text) => /SignedInAreaContent|ERR_FAILED/.test(text));
+  const refused = pageErrors.filter((text) => /LaterScreensChunk|ERR_FAILED/.test(text));
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !refused.includes(text)));
 });
 

@@ -6,7 +6,7 @@ import { hintStartScripts } from './compileHints';
 
 const FOLDER = '/_expo/static/js/web/';
 const START = `${FOLDER}index-0123456789abcdef0123456789abcdef.js`;
-const LAZY = `${FOLDER}SignedInAreaContent-fedcba9876543210fedcba9876543210.js`;
+const LAZY = `${FOLDER}LaterScreensChunk-fedcba9876543210fedcba9876543210.js`;
 
 let dir: string;
 const read = (path: string) => readFileSync(join(dir, path), 'utf8');

@@ -1,20 +1,22 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-export type LazyPartProps = {
+export type LazyPartProps<P extends object = object> = {
   /** Gives the component once its chunk (import()) is in; keep the same function between draws. */
-  load: () => Promise<ComponentType>;
+  load: () => Promise<ComponentType<P>>;
   /** Shown while the chunk loads. */
   loading: ReactNode;
   /** Shown when it failed; `retry` loads it again. */
   failed: (retry: () => void) => ReactNode;
+  /** Handed to the component once it is in (a screen's navigation and route). */
+  props?: P;
 };
 
-type Loaded = { part: ComponentType } | { failed: true } | null;
+type Loaded<P> = { part: ComponentType<P> } | { failed: true } | null;
 
 /** Draws a component that comes in a chunk of its own. A chunk that does not arrive (no network, a
  * newer build on the server) shows `failed` instead of taking the whole app down with it. */
-export function LazyPart({ load, loading, failed }: LazyPartProps) {
-  const [loaded, setLoaded] = useState<Loaded>(null);
+export function LazyPart<P extends object = object>({ load, loading, failed, props }: LazyPartProps<P>) {
+  const [loaded, setLoaded] = useState<Loaded<P>>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -36,5 +38,5 @@ export function LazyPart({ load, loading, failed }: LazyPartProps) {
     });
   }
   const Part = loaded.part;
-  return <Part />;
+  return <Part {...((props ?? {}) as P)} />;
 }

@@ -1,12 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import ConfirmationSuccess from '../screens/ConfirmationSuccess';
-import ForgotPasswordScreen from '../screens/ForgotPassword';
 import SignInScreen from '../screens/SignIn';
-import SignInChangePasswordScreen from '../screens/SignInChangePassword';
-import { UpdateAppScreen } from '../screens/UpdateApp';
+import {
+  ConfirmationSuccess,
+  ForgotPasswordScreen,
+  SignedInArea,
+  SignInChangePasswordScreen,
+  UpdateAppScreen,
+  usePrefetchLaterScreens,
+} from './laterScreens';
 import { Screen } from './screens';
-import { SignedInArea, usePrefetchSignedInArea } from './signedInArea';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,7 +18,7 @@ export type StartRoute =
   typeof Screen.CALENDAR | typeof Screen.SIGN_IN | typeof Screen.SIGN_IN_CHANGE_PASSWORD;
 
 export function RootStack({ initialRouteName }: { initialRouteName: StartRoute }) {
-  usePrefetchSignedInArea();
+  usePrefetchLaterScreens();
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={Screen.SIGN_IN} component={SignInScreen} />

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import type { RootState } from '../store/types';
 import { generateMainStyleScheme } from './generateMainStyleScheme';
 import { createLinking, type LinkSession } from './linking';
-import { WelcomeOverlay } from './signedInArea';
+import { WelcomeOverlay } from './laterScreens';
 import { pageTitle } from './pageTitles';
 import { RootStack, type StartRoute } from './RootStack';
 import { navigationRef, Screen } from './screens';

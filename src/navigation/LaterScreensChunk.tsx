@@ -1,5 +1,6 @@
-// The browser's signed-in area, one chunk loaded with import(): the tab navigator with every signed-in
-// screen, the hosts they need and the welcome overlay, with the libraries only they use.
+// What the browser loads after its first screen, one chunk loaded with import(): the signed-in area (the
+// tab navigator with every signed-in screen, the hosts they need, the welcome overlay) and the signed-out
+// screens other than sign-in, with the libraries only they use.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +8,10 @@ import { KeyboardAndSheetHosts } from '../app/KeyboardAndSheetHosts';
 import { TabNavigator } from './TabNavigator';
 
 export { SplashWelcomeCoach as WelcomeOverlay } from '../screens/SplashWelcomeCoach';
+export { default as ConfirmationSuccess } from '../screens/ConfirmationSuccess';
+export { default as ForgotPasswordScreen } from '../screens/ForgotPassword';
+export { default as SignInChangePasswordScreen } from '../screens/SignInChangePassword';
+export { UpdateAppScreen } from '../screens/UpdateApp';
 
 export function SignedInArea() {
   return (

@@ -1,0 +1,103 @@
+// In the browser everything but the sign-in screen comes in a chunk of its own (LaterScreensChunk.tsx), so a
+// first visit loads only what sign-in draws. The chunk is fetched as soon as the athlete types.
+import { useTranslation } from 'react-i18next';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../store/hooks';
+import { LazyPart } from './LazyPart';
+import type * as LaterScreensChunk from './LaterScreensChunk';
+
+type Content = typeof LaterScreensChunk;
+
+let loading: Promise<Content> | null = null;
+
+/** Loads the chunk once; a failed load is tried again at the next ask. */
+export function loadLaterScreens(): Promise<Content> {
+  loading ??= import('./LaterScreensChunk').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+function PartFailed({ retry }: { retry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.failed} testID="signedInArea.failed">
+      <Text style={styles.message}>{t('signedInArea.notLoaded')}</Text>
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="signedInArea.retry">
+        <Text style={styles.message}>{t('button.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const showFailed = (retry: () => void) => <PartFailed retry={retry} />;
+
+type ScreenName =
+  | 'SignedInArea'
+  | 'ConfirmationSuccess'
+  | 'ForgotPasswordScreen'
+  | 'SignInChangePasswordScreen'
+  | 'UpdateAppScreen';
+
+// A screen of the chunk; the navigator's props (navigation, route) go through to it.
+function lazyScreen<K extends ScreenName>(name: K) {
+  type Props = ComponentProps<Content[K]> & object;
+  const load = () => loadLaterScreens().then((content) => content[name] as ComponentType<Props>);
+  function LazyScreen(props: Props) {
+    return (
+      <LazyPart<Props>
+        load={load}
+        loading={<View style={styles.fill} testID="signedInArea.loading" />}
+        failed={showFailed}
+        props={props}
+      />
+    );
+  }
+  LazyScreen.displayName = `Lazy(${String(name)})`;
+  return LazyScreen;
+}
+
+export const SignedInArea = lazyScreen('SignedInArea');
+export const ConfirmationSuccess = lazyScreen('ConfirmationSuccess');
+export const ForgotPasswordScreen = lazyScreen('ForgotPasswordScreen');
+export const SignInChangePasswordScreen = lazyScreen('SignInChangePasswordScreen');
+export const UpdateAppScreen = lazyScreen('UpdateAppScreen');
+
+const loadOverlay = () => loadLaterScreens().then((content) => content.WelcomeOverlay);
+
+// Drawn only for a start signed in with a stored coach photo, the one case it has something to show; it
+// arrives with the chunk, and must not then pick up a photo that came in meanwhile and hold the
+// calendar back for another 2 s. A start without one would only fade a blur over the first screen.
+export function WelcomeOverlay() {
+  const photoNow = useAppSelector((state) => {
+    const photo = state.coaches.coachSelected?.coach?.profile_picture_blob;
+    return state.user.isLoggedIn && typeof photo === 'string' && photo !== '';
+  });
+  const [photoAtStart] = useState(photoNow);
+  if (!photoAtStart) return null;
+  return <LazyPart load={loadOverlay} loading={null} failed={() => null} />;
+}
+
+/** Starts loading the chunk at the first key or text the athlete enters. */
+export function usePrefetchLaterScreens(): void {
+  useEffect(() => {
+    const events = ['keydown', 'input'] as const;
+    const stop = () => events.forEach((name) => document.removeEventListener(name, start, true));
+    function start() {
+      stop();
+      loadLaterScreens().catch(() => undefined);
+    }
+    events.forEach((name) => document.addEventListener(name, start, true));
+    return stop;
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { color: '#FFF', fontSize: 16, textAlign: 'center', fontFamily: 'Roboto' },
+  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: '#00CC00' },
+});
