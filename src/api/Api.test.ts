@@ -5,7 +5,7 @@ import { addFault, clearRequests, getRequests, resetData, setClockOffset } from 
 import type { ApiClient } from './Api';
 import { createApi } from './Api';
 import type { LogCatcher, SentRequest } from './apiHarness';
-import { DEMO_PASSWORDS, catchLog, recordingAdapter, startTestServer, tokensOf } from './apiHarness';
+import { DEMO_PASSWORDS, catchLog, recordingFetch, startTestServer, tokensOf } from './apiHarness';
 import { EndSessionFailure, HttpFailure, isEndSession } from './failures';
 import type { TokenStore } from './tokenStore';
 import { createMemoryTokenStore } from './tokenStore';
@@ -30,7 +30,7 @@ function makeClient(timeout = 5000): ApiClient {
     baseURL: `${server.url}/api`,
     timeout,
     tokenStore: tokens,
-    adapter: recordingAdapter(sent),
+    fetch: recordingFetch(sent),
   });
 }
 

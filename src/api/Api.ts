@@ -1,11 +1,9 @@
-import type { AxiosAdapter, AxiosInstance, Method } from 'axios';
-import { create as createAxios } from 'axios';
-
 import { tokenStorage } from '../platform/tokenStorage';
 import { log } from '../store/log';
 import { REQUEST_TIMEOUT_MS } from './constants';
 import { API_PATH, VERSION, WEB_URL } from './env';
-import { EndSessionFailure, HttpFailure, describeFailure, statusOf, toHttpFailure } from './failures';
+import { EndSessionFailure, HttpFailure, describeFailure, statusOf } from './failures';
+import { createHttp, type Fetch, type Method } from './http';
 import type { TokenStore } from './tokenStore';
 
 export { EndSessionFailure, HttpFailure, isEndSession } from './failures';
@@ -28,8 +26,8 @@ export interface ApiOptions {
   baseURL: string;
   timeout: number;
   tokenStore: TokenStore;
-  // Transport override: Jest runs the HTTP tests with axios' Node adapter ('http').
-  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  // Transport override: tests record what each request carried through one.
+  fetch?: Fetch;
 }
 
 export interface ApiClient {
@@ -70,9 +68,9 @@ interface Call {
   params?: Query;
 }
 
-export function createApi({ baseURL, timeout, tokenStore, adapter }: ApiOptions): ApiClient {
-  // allowAbsoluteUrls off: every path stays under the base URL, whatever it holds.
-  const http: AxiosInstance = createAxios({ baseURL, timeout, adapter, allowAbsoluteUrls: false });
+export function createApi({ baseURL, timeout, tokenStore, fetch }: ApiOptions): ApiClient {
+  // Every path stays under the base URL, whatever it holds.
+  const http = createHttp({ baseURL, timeout, fetch });
   // The write most recently started; reads wait for it so a read after a write sees the new token.
   let lastWrite: Promise<unknown> = Promise.resolve();
 
@@ -103,13 +101,9 @@ export function createApi({ baseURL, timeout, tokenStore, adapter }: ApiOptions)
 
   const send = async <T>(call: Call): Promise<T> => {
     const headers = await getHeaders();
-    try {
-      const answer = await http.request<T>({ ...call, headers: { ...headers } });
-      tellAnswered();
-      return answer.data;
-    } catch (error) {
-      throw toHttpFailure(error);
-    }
+    const answer = await http.request<T>({ ...call, headers: { ...headers } });
+    tellAnswered();
+    return answer.data;
   };
 
   const postNewToken = async (): Promise<RefreshAnswer> => {
@@ -127,8 +121,7 @@ export function createApi({ baseURL, timeout, tokenStore, adapter }: ApiOptions)
       if (typeof fresh !== 'string' || !fresh) throw new Error('The refresh answer holds no token');
       setAuthorization(fresh);
       return { ...answer.data, token: fresh };
-    } catch (error) {
-      const failure = toHttpFailure(error);
+    } catch (failure) {
       log('-------------Post Refresh ERROR----------', JSON.stringify(describeFailure(failure)));
       // Only a refusal of the token ends the session. No answer, a time-out or a server fault says
       // nothing about the token: the call fails as it is and the athlete stays signed in.
@@ -192,13 +185,13 @@ export interface ApiTarget {
   webUrl?: string;
   timeout?: number;
   tokenStore?: TokenStore;
-  adapter?: ApiOptions['adapter'];
+  fetch?: Fetch;
 }
 
 interface Current {
   client: ApiClient;
   webUrl: string;
-  adapter?: ApiOptions['adapter'];
+  fetch?: Fetch;
 }
 
 let current: Current = {
@@ -213,10 +206,10 @@ export function configureApi(target: ApiTarget = {}): void {
       baseURL: target.apiPath ?? API_PATH,
       timeout: target.timeout ?? REQUEST_TIMEOUT_MS,
       tokenStore: target.tokenStore ?? tokenStorage,
-      adapter: target.adapter,
+      fetch: target.fetch,
     }),
     webUrl: target.webUrl ?? WEB_URL,
-    adapter: target.adapter,
+    fetch: target.fetch,
   };
 }
 
@@ -224,8 +217,8 @@ export function getWebUrl(): string {
   return current.webUrl;
 }
 
-export function getTransportAdapter(): ApiOptions['adapter'] {
-  return current.adapter;
+export function getTransport(): Fetch | undefined {
+  return current.fetch;
 }
 
 // The app's one client; each operation forwards to the configured instance.

@@ -1,13 +1,12 @@
 // Test support: the real local server, a transport that records what each request carried, and a log
 // catcher that can be searched for secrets.
-import type { AxiosAdapter } from 'axios';
-import { getAdapter } from 'axios';
 import { inspect } from 'node:util';
 
 import type { RunningServer } from '../../server';
 import { startServer } from '../../server';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { EMPTY_FN, setLogger } from '../store/log';
+import type { Fetch } from './http';
 
 export interface SentRequest {
   method: string;
@@ -15,16 +14,12 @@ export interface SentRequest {
   authorization: unknown;
 }
 
-// Node's HTTP transport, noting the Authorization header as it leaves (the server log only tells its kind).
-export function recordingAdapter(sent: SentRequest[]): AxiosAdapter {
-  const http = getAdapter('http');
-  return (config) => {
-    sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      authorization: config.headers.Authorization,
-    });
-    return http(config);
+// Node's fetch, noting the Authorization header as it leaves (the server log only tells its kind).
+export function recordingFetch(sent: SentRequest[]): Fetch {
+  return (url, init) => {
+    const headers = new Headers(init.headers);
+    sent.push({ method: init.method ?? 'GET', url, authorization: headers.get('Authorization') ?? undefined });
+    return fetch(url, init);
   };
 }
 

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 // A failed request as the rest of the app sees it: the server's answer (status and parsed body) when
 // there was one, nothing more. The transport's own error is dropped because it carries the request
 // config, Authorization header included, and would leak it into any log or crash report.
@@ -28,18 +26,6 @@ export class EndSessionFailure extends Error {
   }
 }
 
-export function toHttpFailure(error: unknown): HttpFailure | unknown {
-  if (!isAxiosError(error)) return error;
-  const { response } = error;
-  if (response) {
-    return new HttpFailure(`Request failed with status ${response.status}`, {
-      status: response.status,
-      data: response.data,
-    });
-  }
-  return new HttpFailure('Request got no answer', undefined, error.code);
-}
-
 export function isEndSession(failure: unknown): failure is EndSessionFailure {
   return (
     typeof failure === 'object' &&
@@ -63,7 +49,7 @@ export function codeErrorOf(failure: unknown): string | undefined {
 // What a failure may show in the log: status and answer body, never request headers or body.
 export function describeFailure(failure: unknown): Record<string, unknown> {
   if (isEndSession(failure)) return { isEndSession: true, ...describeFailure(failure.e) };
-  if (failure instanceof HttpFailure || isAxiosError(failure)) {
+  if (failure instanceof HttpFailure) {
     const response = failure.response;
     return response ? { status: response.status, data: response.data } : { status: null, code: failure.code };
   }

@@ -1,5 +1,5 @@
 // Test support for the flow tests: a real store with the real sagas against the local server.
-// Test files that use it start with `/** @jest-environment node */` (axios then takes its Node transport).
+// Test files that use it start with `/** @jest-environment node */` (the requests then go out through Node's fetch).
 import Toast from 'react-native-toast-message';
 
 import { startServer } from '../../server';
@@ -90,7 +90,7 @@ export async function startFlows({
   await i18n.changeLanguage('en');
   const server = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...serverOptions });
   const tokenStore = createMemoryTokenStore();
-  configureApi({ apiPath: `${server.url}/api`, webUrl: webUrl ?? server.url, tokenStore, adapter: 'http' });
+  configureApi({ apiPath: `${server.url}/api`, webUrl: webUrl ?? server.url, tokenStore });
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);

@@ -8,7 +8,7 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 import { addFault, resetData, setClockOffset } from '../../server/testClient';
 import { configureApi } from '../api/Api';
 import type { LogCatcher, SentRequest } from '../api/apiHarness';
-import { DEMO_PASSWORDS, catchLog, recordingAdapter, startTestServer, tokensOf } from '../api/apiHarness';
+import { DEMO_PASSWORDS, catchLog, recordingFetch, startTestServer, tokensOf } from '../api/apiHarness';
 import { EndSessionFailure, HttpFailure } from '../api/failures';
 import type { TokenStore } from '../api/tokenStore';
 import { createMemoryTokenStore } from '../api/tokenStore';
@@ -73,7 +73,7 @@ beforeEach(async () => {
     webUrl: server.url,
     timeout: 1000,
     tokenStore: tokens,
-    adapter: recordingAdapter(sent),
+    fetch: recordingFetch(sent),
   });
   logs = catchLog();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);

@@ -1,11 +1,9 @@
-import axios from 'axios';
-
 import type { CoachEntry } from '../../state/coaches/types';
 import type { Id } from '../../state/planning/types';
-import { Api, getTransportAdapter, getWebUrl } from '../Api';
+import { Api, getTransport, getWebUrl } from '../Api';
 import { bytesToBase64 } from '../base64';
 import { VERSION } from '../env';
-import { toHttpFailure } from '../failures';
+import { createHttp } from '../http';
 
 export interface CoachesAnswer {
   result: CoachEntry[];
@@ -33,20 +31,17 @@ async function getCoachProfilePicture(coachId: Id, pathPhoto: string): Promise<P
   if (!isSafeSegment(coachId) || !isSafeSegment(pathPhoto)) return null;
   const stored = await Api.getAuthorization();
   const url = `${getWebUrl()}/images/uploads/${encodeURIComponent(String(coachId))}/${encodeURIComponent(pathPhoto)}`;
-  try {
-    const answer = await axios.get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      headers: { Authorization: `Bearer ${stored ?? ''}`, 'Content-Type': 'application/json' },
-      adapter: getTransportAdapter(),
-    });
-    const type = answer.headers['content-type'];
-    return {
-      bytes: answer.data,
-      contentType: typeof type === 'string' && type.trim() ? type.trim() : 'application/octet-stream',
-    };
-  } catch (error) {
-    throw toHttpFailure(error);
-  }
+  const answer = await createHttp({ fetch: getTransport() }).request<ArrayBuffer>({
+    method: 'get',
+    url,
+    as: 'bytes',
+    headers: { Authorization: `Bearer ${stored ?? ''}`, 'Content-Type': 'application/json' },
+  });
+  const type = answer.headers.get('content-type');
+  return {
+    bytes: answer.data,
+    contentType: type?.trim() ? type.trim() : 'application/octet-stream',
+  };
 }
 
 // RFC 2397 data URL carrying the answer's content type and the bytes in Base64.

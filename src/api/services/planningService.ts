@@ -25,7 +25,7 @@ export interface UpdateRecordBody extends CreateRecordBody {
 }
 
 export const PlanningService = {
-  // Query through axios params: each value is encoded as one value ("2&coachId=3" stays one), date first.
+  // Query values: each value is encoded as one value ("2&coachId=3" stays one), date first.
   getPlanning: (date: string, coachId: Id) =>
     Api.get<PlanningAnswer>(`/${VERSION}/panel/planning/planning-by-athlete`, { date, coachId }),
   finishPlanningColumn: (body: CreateRecordBody) =>

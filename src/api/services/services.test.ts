@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { clearRequests, getRequests, resetData } from '../../../server/testClient';
 import { configureApi } from '../Api';
 import type { SentRequest } from '../apiHarness';
-import { recordingAdapter, startTestServer } from '../apiHarness';
+import { recordingFetch, startTestServer } from '../apiHarness';
 import type { HttpFailure } from '../failures';
 import { createMemoryTokenStore } from '../tokenStore';
 import { AccountService } from './accountService';
@@ -30,7 +30,7 @@ beforeEach(async () => {
     webUrl: server.url,
     timeout: 5000,
     tokenStore: createMemoryTokenStore(),
-    adapter: recordingAdapter(sent),
+    fetch: recordingFetch(sent),
   });
   const answer = await AccountService.logInService({ ...DEMO_ACCOUNTS.athlete });
   token = answer.token;

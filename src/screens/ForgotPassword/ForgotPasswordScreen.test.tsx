@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// Node environment: axios then takes its Node transport to the local server.
+// Node environment: the requests go out through Node's fetch to the local server.
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
