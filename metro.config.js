@@ -1,4 +1,5 @@
-// Metro as Expo sets it up. For the web build, scripts/webBuild.ts names a folder of icon fonts and glyph
+// Metro as Expo sets it up. In the browser the icon sets the app imports are its own light ones
+// (src/platform/webIcons). For the web build, scripts/webBuild.ts names a folder of icon fonts and glyph
 // tables cut down to the glyphs the app draws (scripts/web/iconSubsets.ts); they stand in for the full ones.
 const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
@@ -16,23 +17,32 @@ const cutCopy = (match, folder) => {
   return path && existsSync(path) ? path : null;
 };
 
-if (subsets) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const found = upstream
-      ? upstream(context, moduleName, platform)
-      : context.resolveRequest(context, moduleName, platform);
-    if (platform !== 'web') return found;
-    if (found.type === 'assetFiles') {
-      const cut = cutCopy(ICON_FONT.exec(found.filePaths[0] ?? ''), '.');
-      return cut ? { type: 'assetFiles', filePaths: [cut] } : found;
-    }
-    if (found.type === 'sourceFile') {
-      const cut = cutCopy(GLYPH_TABLE.exec(found.filePath), 'glyphmaps');
-      return cut ? { type: 'sourceFile', filePath: cut } : found;
-    }
-    return found;
-  };
-}
+const WEB_ICONS = join(__dirname, 'src', 'platform', 'webIcons');
+const ICON_SET = /^@expo\/vector-icons\/(\w+)$/;
+
+const webIconSet = (moduleName) => {
+  const match = ICON_SET.exec(moduleName);
+  const path = match && join(WEB_ICONS, `${match[1]}.ts`);
+  return path && existsSync(path) ? path : null;
+};
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const own = platform === 'web' ? webIconSet(moduleName) : null;
+  if (own) return { type: 'sourceFile', filePath: own };
+  const found = upstream
+    ? upstream(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || !subsets) return found;
+  if (found.type === 'assetFiles') {
+    const cut = cutCopy(ICON_FONT.exec(found.filePaths[0] ?? ''), '.');
+    return cut ? { type: 'assetFiles', filePaths: [cut] } : found;
+  }
+  if (found.type === 'sourceFile') {
+    const cut = cutCopy(GLYPH_TABLE.exec(found.filePath), 'glyphmaps');
+    return cut ? { type: 'sourceFile', filePath: cut } : found;
+  }
+  return found;
+};
 
 module.exports = config;
