@@ -87,6 +87,17 @@ test('a signed-in area that does not arrive shows a message and loads on Retry',
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !refused.includes(text)));
 });
 
+test('without the later chunk a sign-in error still shows, as a plain toast', async ({ page, pageErrors }) => {
+  await page.route(AREA_CHUNK, (route) => route.abort());
+  await page.goto('/');
+  await signIn(page, { email: DEMO_ACCOUNTS.athlete.email, password: 'not-the-password' });
+
+  await expect(page.getByTestId('toast.error')).toContainText('Incorrect email or password.');
+  await expect(page.getByTestId('signIn.password')).toHaveValue('not-the-password');
+  const refused = pageErrors.filter((text) => /LaterScreensChunk|ERR_FAILED/.test(text));
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !refused.includes(text)));
+});
+
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false });
 

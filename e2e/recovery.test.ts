@@ -12,6 +12,9 @@ test('recovery sends the mail and leads back to an empty sign-in form', async ({
   // There and back: the sign-in form keeps its values.
   await page.getByTestId('signIn.forgot').click();
   await expect(page.getByTestId('recovery.email')).toBeVisible();
+  // The screen underneath stays, out of sight and out of the accessibility tree.
+  await expect(page.getByTestId('screen.SignInScreen')).toBeHidden();
+  await expect(page.getByRole('textbox', { name: /email/i })).toHaveCount(1);
   await page.getByTestId('header.back').click();
   await expect(page.getByTestId('signIn.email')).toHaveValue('typed@trelix.test');
   await expect(page.getByTestId('signIn.password')).toHaveValue('typed secret');

@@ -1,6 +1,6 @@
 // What the browser loads after its first screen, one chunk loaded with import(): the signed-in area (the
-// tab navigator with every signed-in screen, the hosts they need, the welcome overlay) and the signed-out
-// screens other than sign-in, with the libraries only they use.
+// tab navigator with every signed-in screen, the hosts they need, the welcome overlay), the signed-out
+// screens other than sign-in and the toast library, with the libraries only they use.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
@@ -12,6 +12,7 @@ export { default as ConfirmationSuccess } from '../screens/ConfirmationSuccess';
 export { default as ForgotPasswordScreen } from '../screens/ForgotPassword';
 export { default as SignInChangePasswordScreen } from '../screens/SignInChangePassword';
 export { UpdateAppScreen } from '../screens/UpdateApp';
+export { default as ToastLibrary } from 'react-native-toast-message';
 
 export function SignedInArea() {
   return (

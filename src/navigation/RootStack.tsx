@@ -1,5 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import SignInScreen from '../screens/SignIn';
 import {
   ConfirmationSuccess,
@@ -9,10 +7,11 @@ import {
   UpdateAppScreen,
   usePrefetchLaterScreens,
 } from './laterScreens';
+import { createRootNavigator } from './rootNavigator';
 import { Screen } from './screens';
 import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootNavigator<RootStackParamList>();
 
 export type StartRoute =
   typeof Screen.CALENDAR | typeof Screen.SIGN_IN | typeof Screen.SIGN_IN_CHANGE_PASSWORD;

@@ -1,5 +1,4 @@
 import type { Action } from '@reduxjs/toolkit';
-import Toast from 'react-native-toast-message';
 import type { ForkEffect } from 'redux-saga/effects';
 import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 
@@ -9,6 +8,7 @@ import { clearAllAction } from '../state/clearAllAction';
 import { userActions } from '../state/user/userSlice';
 import { errorNameOf } from './LabelError';
 import { log } from './log';
+import { Toast } from '../components/alert/toast';
 
 export const HANDLER_FAILURE_LABEL = '-------------Handler ERROR----------';
 export const SAGA_FAILURE_LABEL = '-------------Saga ERROR----------';

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { StyleSheet } from '../../theme/StyleSheet';
 import { AlertContext, type AlertContextValue, type AlertKind } from './AlertContext';
 import { toastConfig } from './AlertToast';
+import { Toast, ToastHost } from './toast';
 import { TouchEndView } from './TouchEndView';
 
 type AlertProviderProps = { children?: ReactNode };
@@ -41,7 +41,7 @@ export function AlertProvider({ children }: AlertProviderProps) {
     <AlertContext.Provider value={context}>
       <TouchEndView testID="alert.provider" style={styles.fill} onAnyTouchEnd={onTouchEnd}>
         {children}
-        <Toast
+        <ToastHost
           config={toastConfig}
           topOffset={insets.top}
           bottomOffset={insets.bottom}

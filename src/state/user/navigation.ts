@@ -1,8 +1,7 @@
-import Toast from 'react-native-toast-message';
-
 import i18n from '../../localization/i18n';
 import type { ScreenName } from '../../navigation/screens';
 import { navigationRef } from '../../navigation/screens';
+import { Toast } from '../../components/alert/toast';
 
 export const SUCCESS_TOAST_MS = 1100;
 
