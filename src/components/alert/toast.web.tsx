@@ -12,8 +12,9 @@ import { loadLaterScreens } from '../../navigation/laterScreens.web';
 type Library = typeof ToastComponent;
 type HostProps = ComponentProps<Library>;
 
-// How long the plain stand-in shows, as the library's own default.
+// How long the plain stand-in shows and how far from the top, as the library's own defaults.
 const PLAIN_TOAST_MS = 4000;
+const PLAIN_TOP_OFFSET = 40;
 
 let library: Library | null = null;
 let hostShown = false;
@@ -118,7 +119,9 @@ export function ToastHost(props: HostProps) {
   }, [plain]);
 
   if (Host) return <ShownHost Host={Host} {...props} />;
-  return plain ? <PlainToast params={plain} config={props.config} top={(props.topOffset ?? 0) + 40} /> : null;
+  return plain ? (
+    <PlainToast params={plain} config={props.config} top={props.topOffset ?? PLAIN_TOP_OFFSET} />
+  ) : null;
 }
 
 const styles = StyleSheet.create({
