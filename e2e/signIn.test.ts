@@ -73,3 +73,28 @@ test('the welcome overlay covers the calendar after a signed-in reload, then goe
   await expect(overlay).toHaveCount(0, { timeout: 6000 });
   await expectCalendarTab(page);
 });
+
+test('a focused field is ringed whole, box and password toggle, not the bare input inside', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const password = page.getByTestId('signIn.password');
+  await password.focus();
+
+  const rings = await password.evaluate((input) => {
+    const box = input.parentElement as HTMLElement;
+    const toggle = box.querySelector('[data-testid="signIn.password.toggle"]') as HTMLElement;
+    const inner = box.getBoundingClientRect();
+    return {
+      input: `${getComputedStyle(input).outlineStyle} ${getComputedStyle(input).outlineWidth}`,
+      box: `${getComputedStyle(box).outlineStyle} ${getComputedStyle(box).outlineWidth}`,
+      toggleInside: toggle.getBoundingClientRect().right <= inner.right,
+    };
+  });
+  expect(rings).toEqual({ input: 'solid 0px', box: 'solid 2px', toggleInside: true });
+
+  await page.getByTestId('signIn.email').focus();
+  expect(
+    await password.evaluate((input) => getComputedStyle(input.parentElement as HTMLElement).outlineStyle),
+  ).toBe('none');
+});

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
 import { atCap, CapLine } from './CapLine';
+import { useFocusRing, withoutOwnRing } from './focusRing';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 import type { FieldTheme } from './TextInputComponent';
 
@@ -37,6 +38,7 @@ export function FieldFrame({
 }: FieldFrameProps) {
   const light = theme === 'light';
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
+  const { boxProps, ringStyle } = useFocusRing(fieldForeground(theme));
   return (
     <View>
       <View style={styles.labelRow}>
@@ -48,7 +50,9 @@ export function FieldFrame({
           {label}
         </TextComponent>
       </View>
-      <View style={[styles.box, light ? styles.boxLight : styles.boxDark]}>{children}</View>
+      <View {...boxProps} style={[styles.box, light ? styles.boxLight : styles.boxDark, ringStyle]}>
+        {children}
+      </View>
       {error ? (
         <TextComponent
           testID={errorTestID}
@@ -82,6 +86,7 @@ export const pressableFieldStyles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: '8%',
     paddingRight: 10,
+    ...withoutOwnRing,
   },
   value: { flex: 1 },
   pressed: { opacity: 0.8 },

@@ -7,6 +7,7 @@ import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
 import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
 import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
+import { withoutOwnRing } from './focusRing';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
 
@@ -64,7 +65,7 @@ export function MeasurementTextInput({
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={StyleSheet.value('$colors_gray')}
-        style={[styles.input, { color: foreground }]}
+        style={[styles.input, withoutOwnRing, { color: foreground }]}
       />
       <Pressable
         testID={testID ? `${testID}Unit` : undefined}
@@ -73,7 +74,7 @@ export function MeasurementTextInput({
         accessibilityValue={measurementValue ? { text: measurementValue } : undefined}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}
-        style={({ pressed }) => [styles.unit, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.unit, withoutOwnRing, pressed && styles.pressed]}
       >
         {measurementValue ? (
           <TextComponent {...normalizedFont(14)} color={foreground} style={styles.unitText}>

@@ -9,6 +9,7 @@ import { fontMaker } from '../theme/fonts';
 import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
 import { withDefaults } from '../theme/withDefaults';
 import { atCap, CapLine } from './CapLine';
+import { withoutOwnRing, useFocusRing } from './focusRing';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
 export type FieldTheme = 'dark' | 'light';
@@ -50,6 +51,7 @@ function TextInputField({
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
   const cap = maxLength ?? textInputProps.maxLength;
+  const { boxProps, ringStyle } = useFocusRing(foreground);
 
   return (
     <View style={textInputProps.editable === false ? styles.notEditable : undefined}>
@@ -58,10 +60,10 @@ function TextInputField({
           {label}
         </TextComponent>
       </View>
-      <View style={[styles.box, light ? styles.boxLight : styles.boxDark]}>
+      <View {...boxProps} style={[styles.box, light ? styles.boxLight : styles.boxDark, ringStyle]}>
         <Input
           ref={inputRef}
-          style={[styles.input, { color: foreground }, inputStyle]}
+          style={[styles.input, withoutOwnRing, { color: foreground }, inputStyle]}
           placeholderTextColor={light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray')}
           autoCapitalize="none"
           // Its size went through fontNormalize already.
