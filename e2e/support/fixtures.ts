@@ -1,5 +1,5 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startServer } from '../../server/index';
@@ -26,12 +26,27 @@ export interface TrelixFixtures {
 
 export const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
 
+// Longest wait for a screen to stop moving before its screenshot is taken as it is.
+const STILL_WAIT_MS = 3000;
+
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   // Text in its real faces, not the fallback it starts with (font-display: swap).
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const path = join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
-  await page.screenshot({ path, fullPage: true });
+  // A screen that is still fading in would be caught half drawn: wait until two shots in a row agree.
+  // What the window shows, as the athlete sees it: a whole-page shot resizes the window to the page, and
+  // the app lays itself out again for the new size.
+  const until = Date.now() + STILL_WAIT_MS;
+  let shot = await page.screenshot();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const next = await page.screenshot();
+    const still = next.equals(shot);
+    shot = next;
+    if (still || Date.now() > until) break;
+  }
+  writeFileSync(path, shot);
   return path;
 }
 
