@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
 import { atCap, CapLine } from './CapLine';
 import { useFocusRing, withoutOwnRing } from './focusRing';
 import { TextComponent, type TextComponentProps } from './TextComponent';
-import type { FieldTheme } from './TextInputComponent';
+
+export type FieldTheme = 'dark' | 'light';
 
 export type FieldFrameProps = {
   label?: string;
@@ -20,10 +21,13 @@ export type FieldFrameProps = {
   value?: string;
   maxLength?: number;
   capTestID?: string;
+  /** The whole field's style, and its box's on top of the frame's own. */
+  style?: StyleProp<ViewStyle>;
+  boxStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
-// Label, box and error line, as the text field draws them, around any content.
+// Label, box and error line of every field (text, measurement, pickers), around its content.
 export function FieldFrame({
   label,
   labelProps,
@@ -34,13 +38,15 @@ export function FieldFrame({
   value,
   maxLength,
   capTestID,
+  style,
+  boxStyle,
   children,
 }: FieldFrameProps) {
   const light = theme === 'light';
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
   const { boxProps, ringStyle } = useFocusRing(fieldForeground(theme));
   return (
-    <View>
+    <View style={style}>
       <View style={styles.labelRow}>
         <TextComponent
           weight="Medium"
@@ -50,7 +56,7 @@ export function FieldFrame({
           {label}
         </TextComponent>
       </View>
-      <View {...boxProps} style={[styles.box, light ? styles.boxLight : styles.boxDark, ringStyle]}>
+      <View {...boxProps} style={[styles.box, light ? styles.boxLight : styles.boxDark, boxStyle, ringStyle]}>
         {children}
       </View>
       {error ? (
@@ -59,6 +65,8 @@ export function FieldFrame({
           {...normalizedFont(12)}
           color={StyleSheet.value('$colors_danger')}
           align="left"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
           {...errorProps}
           style={[styles.error, errorStyle]}
         >
