@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { startServer } from '../../server';
 import type { ServerOptions } from '../../server';
+import { dayKey } from '../../server/dates';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { configureApi } from '../api/Api';
 import { createMemoryTokenStore } from '../api/tokenStore';
@@ -12,6 +13,8 @@ import { navigationRef } from '../navigation/screens';
 import { makeStore } from '../store/makeStore';
 import type { KeyValueStorage, RootState } from '../store/types';
 import { createMemoryStorage } from '../test-utils/memoryStorage';
+import { coachesActions } from './coaches/coachesSlice';
+import { planningActions } from './planning/planningSlice';
 import { userActions } from './user/userSlice';
 
 export type FlowStore = ReturnType<typeof makeStore>;
@@ -136,4 +139,14 @@ export async function signIn(
 ): Promise<void> {
   h.store.dispatch(userActions.signInAction({ email: account.email, password: account.password }));
   await waitUntil(() => !h.state().user.isLoading, 'the sign-in');
+}
+
+/** Signed in, the first coach selected and today's plan in: where the block tests start. */
+export async function signInWithTodaysPlan(h: FlowHarness): Promise<void> {
+  await signIn(h);
+  h.store.dispatch(coachesActions.getCoachesAction());
+  await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
+  h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
+  await waitUntil(() => !h.state().planning.isLoading, 'the plan');
+  await settle(h.store, 50);
 }

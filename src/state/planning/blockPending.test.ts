@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { dayKey } from '../../../server/dates';
 import { addFault } from '../../../server/testClient';
-import { coachesActions } from '../coaches/coachesSlice';
 import type { FlowHarness } from '../flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../flowHarness';
+import { signInWithTodaysPlan, startFlows, waitUntil } from '../flowHarness';
 import { planningActions } from './planningSlice';
 import { isBlockPending } from './selectors';
 import type { Id } from './types';
@@ -13,12 +11,7 @@ const CREATE = '/api/v1/planning/create-record';
 let h: FlowHarness;
 beforeEach(async () => {
   h = await startFlows();
-  await signIn(h);
-  h.store.dispatch(coachesActions.getCoachesAction());
-  await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
-  h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
-  await waitUntil(() => !h.state().planning.isLoading, 'the plan');
-  await settle(h.store, 50);
+  await signInWithTodaysPlan(h);
   jest.clearAllMocks();
 });
 afterEach(async () => {

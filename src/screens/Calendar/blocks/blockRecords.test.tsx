@@ -2,7 +2,6 @@
 // Node environment: the requests go out through Node's fetch to the local server.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dayKey } from '../../../../server/dates';
 import {
   addFault,
   clearRequests,
@@ -11,8 +10,7 @@ import {
   type RequestRecord,
 } from '../../../../server/testClient';
 import { confirm, type ConfirmOptions } from '../../../platform/confirm';
-import { coachesActions } from '../../../state/coaches/coachesSlice';
-import { settle, signIn, startFlows, waitUntil, type FlowHarness } from '../../../state/flowHarness';
+import { settle, signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../state/flowHarness';
 import { planningActions } from '../../../state/planning/planningSlice';
 import type { Id } from '../../../state/planning/types';
 import { useAppSelector } from '../../../store/hooks';
@@ -67,12 +65,7 @@ let h: FlowHarness;
 let ids: { planningId: Id; columns: Id[] };
 beforeEach(async () => {
   h = await startFlows();
-  await signIn(h);
-  h.store.dispatch(coachesActions.getCoachesAction());
-  await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
-  h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
-  await waitUntil(() => !h.state().planning.isLoading, 'the plan');
-  await settle(h.store, 50);
+  await signInWithTodaysPlan(h);
   const entry = h.state().planning.planningList[0];
   ids = { planningId: entry.id, columns: entry.data.map((column) => column.id) };
   await clearRequests(h.url);
