@@ -13,7 +13,6 @@ import { HANDLER_FAILURE_LABEL, normalizeCatchActions, onError } from '../../sto
 import { log } from '../../store/log';
 import { isRecord, MalformedAnswer } from '../answerChecks';
 import { clearAllAction } from '../clearAllAction';
-import { coachesActions } from '../coaches/coachesSlice';
 import { planningActions } from '../planning/planningSlice';
 import type { FinishPlanningColumnPayload, Id, UpdatePlanningColumnRecordPayload } from '../planning/types';
 import { userActions } from '../user/userSlice';
@@ -176,8 +175,6 @@ export function* outboxSaga() {
     const action: PayloadAction<unknown> = yield take([
       planningActions.finishPlanningColumnAction.type,
       planningActions.updatePlanningColumnRecordAction.type,
-      planningActions.getPlanningSuccessAction.type,
-      coachesActions.getCoachesSuccessAction.type,
       outboxActions.sendBeforeSignOut.type,
       outboxActions.discardAndSignOut.type,
       userActions.signInSuccess.type,
@@ -210,17 +207,14 @@ export function* outboxSaga() {
     } else if (userActions.signInSuccess.match(action)) {
       queue.clear();
       queue = yield* restoreFor(yield* appSelect(emailOf));
-    } else if (action.type === clearAllAction.type) {
-      // Writes still here were not given up by the athlete (the session ended): they stay stored for
-      // the same athlete's next sign-in.
+    } else {
+      // The sign-out's reset. Writes still here were not given up by the athlete (the session ended):
+      // they stay stored for the same athlete's next sign-in.
       storing = false;
       queue.clear();
       storing = true;
       queue = makeQueue([]);
       yield call(keep.plans.clear);
-    } else {
-      // Any answer of the server: what waits for a connection goes now.
-      queue.flush();
     }
   }
 }
