@@ -29,14 +29,22 @@ type PageStackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function PageStack({ id, initialRouteName, children, screenListeners, screenOptions, layout }: PageStackProps) {
+function PageStack({
+  id,
+  initialRouteName,
+  children,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  layout,
+}: PageStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     Record<string, () => void>,
     PageOptions,
     EventMapBase
-  >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions, layout });
+  >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions, screenLayout, layout });
   const { colors } = useTheme();
 
   return (
@@ -48,7 +56,11 @@ function PageStack({ id, initialRouteName, children, screenListeners, screenOpti
             <View
               key={route.key}
               aria-hidden={!focused}
-              style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !focused && styles.hidden]}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: colors.background },
+                !focused && styles.hidden,
+              ]}
             >
               {descriptors[route.key].render()}
             </View>

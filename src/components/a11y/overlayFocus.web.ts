@@ -1,0 +1,71 @@
+import { focusableIn, focusWhenReachable } from './domFocus';
+import type { OverlayFocus, OverlayFocusSource } from './overlayFocus.types';
+
+export type { OverlayFocus, OverlayFocusSource } from './overlayFocus.types';
+
+// Frames to wait for a sheet's content to be drawn (it slides in), about a second.
+const ENTER_FRAMES = 60;
+
+const asElement = (value: unknown): HTMLElement | null =>
+  value instanceof HTMLElement && value.isConnected ? value : null;
+
+/** Moves focus into the overlay, keeps Tab inside it, and hands focus back to the opener when it closes. */
+export function overlayOpened({ content, name, isTop }: OverlayFocusSource): OverlayFocus {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  let frames = 0;
+  let frame = requestAnimationFrame(function enter() {
+    const box = asElement(content());
+    if (!box) {
+      if (++frames < ENTER_FRAMES) frame = requestAnimationFrame(enter);
+      return;
+    }
+    // A modal's own dialog element, else the content itself, carries the title as its name.
+    const dialog = box.closest<HTMLElement>('[role="dialog"]') ?? box;
+    const title = name();
+    if (title && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
+      dialog.setAttribute('aria-label', title);
+    }
+    if (!box.contains(document.activeElement)) {
+      const first = focusableIn(box)[0];
+      if (first) first.focus();
+      else {
+        box.tabIndex = -1;
+        box.focus();
+      }
+    }
+  });
+
+  const keepInside = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || !isTop()) return;
+    const box = asElement(content());
+    if (!box) return;
+    const stops = focusableIn(box);
+    if (stops.length === 0) return;
+    const index = stops.indexOf(document.activeElement as HTMLElement);
+    const last = stops.length - 1;
+    if (index === -1 || (event.shiftKey ? index === 0 : index === last)) {
+      event.preventDefault();
+      stops[event.shiftKey ? last : 0].focus();
+    }
+  };
+  document.addEventListener('keydown', keepInside, true);
+
+  return {
+    closed() {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', keepInside, true);
+      const box = asElement(content());
+      if (opener) focusWhenReachable(opener, box);
+    },
+  };
+}
+
+let escapeHandler: (() => void) | null = null;
+
+export function onEscapeKey(handler: () => void): void {
+  if (escapeHandler) return;
+  escapeHandler = handler;
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) escapeHandler?.();
+  });
+}
