@@ -17,6 +17,8 @@ export type FieldFrameProps = {
   labelErrorProps?: Partial<TextComponentProps>;
   /** The error line's testID. */
   errorTestID?: string;
+  /** The error line's id, which its field names (useFieldError). */
+  errorId?: string;
   /** The text inside and its cap: at the cap a line says so (an error goes first). */
   value?: string;
   maxLength?: number;
@@ -35,6 +37,7 @@ export function FieldFrame({
   error,
   labelErrorProps,
   errorTestID,
+  errorId,
   value,
   maxLength,
   capTestID,
@@ -62,6 +65,7 @@ export function FieldFrame({
       {error ? (
         <TextComponent
           testID={errorTestID}
+          nativeID={errorId}
           {...normalizedFont(12)}
           color={StyleSheet.value('$colors_danger')}
           align="left"

@@ -8,6 +8,7 @@ import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
 import { fontNormalize, rHeight } from '../theme/responsive';
 import { withDefaults } from '../theme/withDefaults';
+import { useFieldError } from './a11y/fieldError';
 import { FIELD_HIT_SLOP, FieldFrame, type FieldTheme } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';
 import type { TextComponentProps } from './TextComponent';
@@ -48,6 +49,7 @@ function TextInputField({
   const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const cap = maxLength ?? textInputProps.maxLength;
+  const { errorId, controlProps: errorProps } = useFieldError(error);
 
   return (
     <FieldFrame
@@ -57,6 +59,7 @@ function TextInputField({
       error={error}
       labelErrorProps={labelErrorProps}
       errorTestID={testID ? `${testID}.error` : undefined}
+      errorId={errorId}
       value={textInputProps.value}
       maxLength={cap}
       capTestID={testID ? `${testID}.cap` : undefined}
@@ -74,6 +77,7 @@ function TextInputField({
         // The visible label names the field; its message, when shown, is said after it.
         accessibilityLabel={label}
         accessibilityHint={error?.message}
+        {...errorProps}
         {...inputProps}
         maxLength={cap}
         // The toggle decides, whatever the caller asked for.

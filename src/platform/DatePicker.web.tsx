@@ -1,7 +1,8 @@
-import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, View } from 'react-native';
 
+import { useOverlay } from '../components/a11y/overlays';
 import { Button } from '../components/Button';
 import { TextComponent } from '../components/TextComponent';
 import { StyleSheet } from '../theme/StyleSheet';
@@ -12,14 +13,34 @@ export type { DatePickerProps } from './datePicker.types';
 
 // The community picker draws an empty modal in the browser, so a dialog of our own holds the browser's date input.
 export function DatePicker(props: DatePickerProps) {
+  const { t } = useTranslation();
+  const card = useRef<View>(null);
+  useOverlay({
+    visible: props.isVisible,
+    onClose: props.onCancel,
+    contentRef: card,
+    name: t('datePicker.title'),
+    ownEscape: true,
+  });
   return (
-    <Modal visible={props.isVisible} transparent animationType="fade" onRequestClose={props.onCancel}>
-      {props.isVisible ? <DatePickerDialog {...props} /> : null}
-    </Modal>
+    // Gone at once when closed: a modal that fades out keeps the focus inside it meanwhile, and its opener
+    // would not get it back.
+    props.isVisible ? (
+      <Modal visible transparent animationType="fade" onRequestClose={props.onCancel}>
+        <DatePickerDialog {...props} cardRef={card} />
+      </Modal>
+    ) : null
   );
 }
 
-function DatePickerDialog({ value, maximumDate, locale, onConfirm, onCancel }: DatePickerProps) {
+function DatePickerDialog({
+  value,
+  maximumDate,
+  locale,
+  onConfirm,
+  onCancel,
+  cardRef,
+}: DatePickerProps & { cardRef: RefObject<View | null> }) {
   const { t } = useTranslation();
   // Each opening starts again from the given date.
   const [text, setText] = useState(() => toDayText(value));
@@ -29,7 +50,7 @@ function DatePickerDialog({ value, maximumDate, locale, onConfirm, onCancel }: D
   };
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} role="dialog" aria-modal aria-label={t('datePicker.title')}>
+      <View ref={cardRef} style={styles.card} role="dialog" aria-modal aria-label={t('datePicker.title')}>
         <TextComponent fontSize={16} weight="SemiBold" color={StyleSheet.value('$colors_white')}>
           {t('datePicker.title')}
         </TextComponent>

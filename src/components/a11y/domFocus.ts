@@ -14,17 +14,19 @@ export function focusableIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
+// Focus that nobody placed on purpose: nowhere, or still inside a dialog that is going away.
 const isIdle = () => {
   const active = document.activeElement;
-  return active === null || active === document.body || active === document.documentElement;
+  if (active === null || active === document.body || active === document.documentElement) return true;
+  return active.closest('[role="dialog"], [aria-modal="true"]') !== null;
 };
 
 // Frames to wait for the page under an overlay to be reachable again (its inert is lifted on the next draw).
-const RETURN_FRAMES = 30;
+const RETURN_FRAMES = 60;
 
 /**
  * Focuses the element once it can take focus (no longer inert), unless focus has meanwhile gone somewhere
- * else on purpose (a new screen's heading) or `from` (what closed) is no longer holding it.
+ * else on purpose (a new screen's heading): it is nowhere, in a dialog, or in `from` (what closed).
  */
 export function focusWhenReachable(element: HTMLElement, from?: HTMLElement | null): void {
   let frames = 0;

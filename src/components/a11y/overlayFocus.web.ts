@@ -9,12 +9,32 @@ const ENTER_FRAMES = 60;
 const asElement = (value: unknown): HTMLElement | null =>
   value instanceof HTMLElement && value.isConnected ? value : null;
 
+const IN_OVERLAY = '[role="dialog"], [aria-modal="true"]';
+
+// The last element focused outside every dialog: a modal that focuses its own field as it is drawn has
+// moved the focus before the overlay is registered, and its opener is then this one.
+let lastOutside: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.closest(IN_OVERLAY) === null) lastOutside = target;
+  });
+}
+
+function currentOpener(): HTMLElement | null {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return lastOutside;
+  return active.closest(IN_OVERLAY) === null ? active : lastOutside;
+}
+
 /** Moves focus into the overlay, keeps Tab inside it, and hands focus back to the opener when it closes. */
 export function overlayOpened({ content, name, isTop }: OverlayFocusSource): OverlayFocus {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const opener = currentOpener();
   let frames = 0;
+  let drawn: HTMLElement | null = null;
   let frame = requestAnimationFrame(function enter() {
     const box = asElement(content());
+    drawn = box;
     if (!box) {
       if (++frames < ENTER_FRAMES) frame = requestAnimationFrame(enter);
       return;
@@ -54,8 +74,7 @@ export function overlayOpened({ content, name, isTop }: OverlayFocusSource): Ove
     closed() {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', keepInside, true);
-      const box = asElement(content());
-      if (opener) focusWhenReachable(opener, box);
+      if (opener) focusWhenReachable(opener, asElement(content()) ?? drawn);
     },
   };
 }

@@ -60,7 +60,13 @@ export interface UseOverlayOptions {
 }
 
 /** Registers a dialog or sheet while it is visible; gives focus back to its opener when it closes. */
-export function useOverlay({ visible, onClose, contentRef, name, ownEscape = false }: UseOverlayOptions): void {
+export function useOverlay({
+  visible,
+  onClose,
+  contentRef,
+  name,
+  ownEscape = false,
+}: UseOverlayOptions): void {
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;

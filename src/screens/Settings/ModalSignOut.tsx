@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
+import { useOverlay } from '../../components/a11y/overlays';
 import { outboxActions } from '../../state/outbox/outboxSlice';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -47,6 +48,9 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
     onCloseModal();
   }, [dispatch, held, isSending, onCloseModal]);
 
+  const card = useRef<View>(null);
+  useOverlay({ visible, onClose: close, contentRef: card, name: t('common.ohNo'), ownEscape: true });
+
   const message =
     held > 0 ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint')}` : null;
 
@@ -61,7 +65,11 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
       onBackButtonPress={close}
       style={styles.modal}
     >
-      <View testID="signOut.dialog" style={[styles.card, isDark ? styles.cardDark : styles.cardLight]}>
+      <View
+        ref={card}
+        testID="signOut.dialog"
+        style={[styles.card, isDark ? styles.cardDark : styles.cardLight]}
+      >
         <Svg.SadSvg width={rWidth(70)} height={rWidth(70)} />
         <TextComponent
           weight="SemiBold"

@@ -15,7 +15,9 @@ export interface SettingsRowProps {
 // In the browser a row with an address is a real link: it opens in a new tab, and the browser offers
 // what it offers for links (copy, open in a window).
 const linkInBrowser = (url: string | undefined) =>
-  Platform.OS === 'web' && url ? { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } : {};
+  Platform.OS === 'web' && url
+    ? { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+    : {};
 
 export function SettingsRow({ item, color, onPress, testID }: SettingsRowProps) {
   const hasAction = Boolean(item.screenName || item.url);
