@@ -9,3 +9,6 @@ export function overlayOpened(_source: OverlayFocusSource): OverlayFocus {
 }
 
 export function onEscapeKey(_handler: () => void): void {}
+
+// The phone's back action reaches each modal itself (onRequestClose, the sheets' own handling).
+export function onHistoryBack(_handler: () => boolean): void {}

@@ -88,3 +88,30 @@ export function onEscapeKey(handler: () => void): void {
     if (event.key === 'Escape' && !event.defaultPrevented) escapeHandler?.();
   });
 }
+
+let backHandler: (() => boolean) | null = null;
+
+/**
+ * The browser's Back while an overlay is open closes it and stays on the screen under it: the step back
+ * is undone before the navigation hears of it (this listener runs first, in the capture phase).
+ */
+export function onHistoryBack(handler: () => boolean): void {
+  if (backHandler) return;
+  backHandler = handler;
+  let undoing = false;
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      if (undoing) {
+        undoing = false;
+        event.stopImmediatePropagation();
+        return;
+      }
+      if (!backHandler?.()) return;
+      event.stopImmediatePropagation();
+      undoing = true;
+      window.history.go(1);
+    },
+    true,
+  );
+}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 
-import { onEscapeKey, overlayOpened, type OverlayFocus } from './overlayFocus';
+import { onEscapeKey, onHistoryBack, overlayOpened, type OverlayFocus } from './overlayFocus';
 
 // Every dialog and sheet that is open, the newest last. While there is one, the screens and the tab bar
 // under it are out of reach (ReaderLayer), and Escape or Back close the newest first.
@@ -79,6 +79,7 @@ export function useOverlay({
   useEffect(() => {
     if (!visible) return undefined;
     onEscapeKey(escapePressed);
+    onHistoryBack(closeTopOverlay);
     const entry: OpenOverlay = { close: () => closeRef.current(), ownEscape };
     changed([...open, entry]);
     const focus: OverlayFocus = overlayOpened({
