@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 're
 import { ColorPalette } from '../theme/palette';
 import { StyleSheet } from '../theme/StyleSheet';
 import { rHeight } from '../theme/responsive';
+import { contrastColor, useMoreContrast } from '../theme/moreContrast';
 import { withDefaults } from '../theme/withDefaults';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
@@ -49,6 +50,8 @@ function ButtonBase({
   testID,
 }: ButtonProps) {
   const { size: iconSize, color: iconColor, ...restIcon } = iconProps ?? {};
+  // The fill carries a light caption: under more contrast a fill too light for it darkens.
+  const fill = contrastColor(buttonColor, useMoreContrast(), 'light');
   return (
     <Pressable
       testID={testID}
@@ -62,7 +65,7 @@ function ButtonBase({
       style={({ pressed }) => [
         styles.base,
         buttonStyle,
-        { height: rHeight(buttonHeight || 40), backgroundColor: buttonColor },
+        { height: rHeight(buttonHeight || 40), backgroundColor: fill },
         disabled && (theme === 'dark' ? styles.disabledDark : styles.disabledLight),
         pressed && styles.pressed,
       ]}

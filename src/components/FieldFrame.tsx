@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { contrastColor, useMoreContrast } from '../theme/moreContrast';
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
 import { atCap, CapLine } from './CapLine';
@@ -48,6 +49,7 @@ export function FieldFrame({
   const light = theme === 'light';
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
   const { boxProps, ringStyle } = useFocusRing(fieldForeground(theme));
+  const more = useMoreContrast();
   return (
     <View style={style}>
       <View style={styles.labelRow}>
@@ -67,7 +69,7 @@ export function FieldFrame({
           testID={errorTestID}
           nativeID={errorId}
           {...normalizedFont(12)}
-          color={StyleSheet.value('$colors_danger')}
+          color={contrastColor(StyleSheet.value('$colors_danger'), more, light ? 'light' : 'dark')}
           align="left"
           accessibilityLiveRegion="polite"
           aria-live="polite"

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, type TextInputProps } from 'react-native';
 
 import { EmailTextInput } from '../platform/EmailTextInput';
+import { useMoreContrast } from '../theme/moreContrast';
 import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
 import { fontNormalize, rHeight } from '../theme/responsive';
@@ -50,6 +51,7 @@ function TextInputField({
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const cap = maxLength ?? textInputProps.maxLength;
   const { errorId, controlProps: errorProps } = useFieldError(error);
+  const more = useMoreContrast();
 
   return (
     <FieldFrame
@@ -63,7 +65,9 @@ function TextInputField({
       value={textInputProps.value}
       maxLength={cap}
       capTestID={testID ? `${testID}.cap` : undefined}
-      style={textInputProps.editable === false ? styles.notEditable : undefined}
+      style={
+        textInputProps.editable === false ? (more ? styles.notEditableMore : styles.notEditable) : undefined
+      }
       boxStyle={styles.box}
     >
       <Input
@@ -110,6 +114,8 @@ export const TextInputComponent = memo(
 
 const styles = StyleSheet.create({
   notEditable: { opacity: 0.5 },
+  // Still dimmed, yet readable (AA) on either ground.
+  notEditableMore: { opacity: 0.75 },
   // At least the drawn height: a large system text size grows the field instead of cutting the text.
   box: {
     height: 'auto',

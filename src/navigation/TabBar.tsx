@@ -7,7 +7,7 @@ import { Pressable, StyleSheet as RNStyleSheet, View, type ViewStyle } from 'rea
 import { ReaderLayer } from '../components/a11y/ReaderLayer';
 import { useOverlayOpen } from '../components/a11y/overlays';
 import { TextComponent } from '../components/TextComponent';
-import { rHeight, StyleSheet } from '../theme';
+import { contrastColor, rHeight, StyleSheet, useMoreContrast } from '../theme';
 import { Screen } from './screens';
 import { useKeyboardShown } from './useKeyboardShown';
 
@@ -26,6 +26,7 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
   const { t } = useTranslation();
   const keyboardShown = useKeyboardShown();
   const overlayOpen = useOverlayOpen();
+  const more = useMoreContrast();
   const focusedRoute = state.routes[state.index];
   const focusedOptions = descriptors[focusedRoute.key].options;
   const hidden =
@@ -37,7 +38,11 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
       ? '$colors_schemeDark'
       : '$colors_dark'
     : '$colors_white';
-  const activeColor = StyleSheet.value(isDark ? '$colors_tabDark' : '$colors_dangerTab');
+  const activeColor = contrastColor(
+    StyleSheet.value(isDark ? '$colors_tabDark' : '$colors_dangerTab'),
+    more,
+    isDark ? 'dark' : 'light',
+  );
   const idleColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
 
   return (

@@ -8,7 +8,7 @@ import { useOverlay } from '../../components/a11y/overlays';
 import { outboxActions } from '../../state/outbox/outboxSlice';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
+import { contrastColor, normalizedFont, rHeight, rWidth, StyleSheet, useMoreContrast } from '../../theme';
 
 export interface ModalSignOutProps {
   visible: boolean;
@@ -19,7 +19,9 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
-  const danger = StyleSheet.value('$colors_dangerTab');
+  const tint = StyleSheet.value('$colors_dangerTab');
+  // The Log Out caption stands on the card; the Cancel fill carries white and stays.
+  const danger = contrastColor(tint, useMoreContrast(), isDark ? 'dark' : 'light');
 
   const waiting = useAppSelector((state) => state.planning.pendingWrites.length);
   const isSending = useAppSelector((state) => state.outbox.isSending);
@@ -106,7 +108,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
             <Button
               testID={held > 0 ? 'signOut.wait' : 'signOut.cancel'}
               text={held > 0 ? t('offline.wait') : t('button.cancel')}
-              buttonColor={danger}
+              buttonColor={tint}
               colorText={StyleSheet.value('$colors_white')}
               textProps={{ weight: 'Regular' }}
               onPress={close}

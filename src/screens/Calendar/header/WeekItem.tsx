@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { TextComponent } from '../../../components';
 import { impactLight } from '../../../platform/haptics';
-import { normalizedFont, StyleSheet } from '../../../theme';
+import { contrastColor, normalizedFont, StyleSheet, useMoreContrast } from '../../../theme';
 import { dayKey } from './weekDays';
 
 export interface WeekItemProps {
@@ -19,7 +19,9 @@ const RED = '#E1251B';
 const GREY = '#7B7B7B';
 
 function WeekItemBase({ date, selectedDate, weekdayName, width, onSelectDate }: WeekItemProps) {
-  const color = selectedDate ? RED : GREY;
+  // The strip is always dark.
+  const more = useMoreContrast();
+  const color = selectedDate ? contrastColor(RED, more, 'dark') : GREY;
   return (
     <View style={{ width }}>
       <Pressable
