@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 're
 import { ColorPalette } from '../theme/palette';
 import { StyleSheet } from '../theme/StyleSheet';
 import { rHeight } from '../theme/responsive';
-import { contrastColor, useMoreContrast } from '../theme/moreContrast';
+import { contrastColor, isLightColor, useMoreContrast } from '../theme/moreContrast';
 import { withDefaults } from '../theme/withDefaults';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
@@ -50,8 +50,10 @@ function ButtonBase({
   testID,
 }: ButtonProps) {
   const { size: iconSize, color: iconColor, ...restIcon } = iconProps ?? {};
-  // The fill carries a light caption: under more contrast a fill too light for it darkens.
-  const fill = contrastColor(buttonColor, useMoreContrast(), 'light');
+  // Under more contrast a fill too light for a light caption darkens; a dark caption keeps its fill.
+  const more = useMoreContrast();
+  const caption = textProps?.color ?? colorText;
+  const fill = isLightColor(caption) ? contrastColor(buttonColor, more, 'light') : buttonColor;
   return (
     <Pressable
       testID={testID}

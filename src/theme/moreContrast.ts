@@ -28,6 +28,17 @@ export function contrastColor(color: string, more: boolean, ground: ContrastGrou
   return VARIANTS[ground][color.toUpperCase()] ?? color;
 }
 
+/** Whether a text colour (#RGB, #RRGGBB or white) is light, so a fill under it must be dark. */
+export function isLightColor(color: string): boolean {
+  const text = color.trim().toLowerCase();
+  if (text === 'white') return true;
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(text)?.[1];
+  if (!hex) return false;
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 128;
+}
+
 let more = false;
 const listeners = new Set<() => void>();
 let stop: (() => void) | null = null;
