@@ -85,6 +85,14 @@ export function CalendarScreen() {
 
   return (
     <View testID="screen.Calendar" style={dark ? GlobalStyles.container : GlobalStyles.containerWhite}>
+      {/* First in reading and Tab order, drawn above the list it overlaps. */}
+      <Animated.View style={[styles.header, headerStyle]} onLayout={onHeaderLayout}>
+        <CalendarHeader
+          date={chosenDate}
+          onPressDate={onPressDate}
+          onChangePlanningFilter={setPlanningIndex}
+        />
+      </Animated.View>
       {view.loading ? (
         <Animated.View
           key="loading"
@@ -113,18 +121,11 @@ export function CalendarScreen() {
           />
         </Animated.View>
       )}
-      <Animated.View style={[styles.header, headerStyle]} onLayout={onHeaderLayout}>
-        <CalendarHeader
-          date={chosenDate}
-          onPressDate={onPressDate}
-          onChangePlanningFilter={setPlanningIndex}
-        />
-      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

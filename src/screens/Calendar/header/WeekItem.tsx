@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { TextComponent } from '../../../components';
+import { rovingTabIndex } from '../../../components/a11y/rovingTabIndex';
 import { impactLight } from '../../../platform/haptics';
 import { contrastColor, normalizedFont, StyleSheet, useMoreContrast } from '../../../theme';
 import { dayKey } from './weekDays';
@@ -29,6 +30,7 @@ function WeekItemBase({ date, selectedDate, weekdayName, width, onSelectDate }: 
         // A tab: it picks what the plan below shows, and a tab may say that it is the selected one.
         role="tab"
         aria-selected={selectedDate}
+        {...rovingTabIndex(selectedDate)}
         aria-label={`${weekdayName} ${date.getDate()}`}
         style={[styles.cell, selectedDate && styles.selected]}
         onPress={() => {
