@@ -33,7 +33,11 @@ interface ContrastData {
 
 function describeContrast(node: { html: string; target: unknown[]; any: { data?: unknown }[] }): string {
   const data = (node.any.find((check) => check.data)?.data ?? {}) as ContrastData;
-  const text = node.html.replace(/<[^>]*>/g, '').trim().slice(0, 40) || node.html.slice(0, 60);
+  const text =
+    node.html
+      .replace(/<[^>]*>/g, '')
+      .trim()
+      .slice(0, 40) || node.html.slice(0, 60);
   return `"${text}" ${data.fgColor ?? '?'} on ${data.bgColor ?? '?'}: ${data.contrastRatio ?? '?'} (needs ${data.expectedContrastRatio ?? '4.5:1'})`;
 }
 
@@ -45,8 +49,7 @@ export async function auditPage(page: Page): Promise<AuditCounts> {
     if (violation.id === CONTRAST_RULE) {
       counts.contrast += nodes;
       counts.contrastElements.push(...violation.nodes.map(describeContrast));
-    }
-    else if (BLOCKING.has(violation.impact ?? '')) {
+    } else if (BLOCKING.has(violation.impact ?? '')) {
       counts.blocking += nodes;
       counts.blockingRules.push(`${violation.id} (${nodes}): ${violation.nodes[0]?.html.slice(0, 120)}`);
     } else counts.minor += nodes;

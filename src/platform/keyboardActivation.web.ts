@@ -38,18 +38,23 @@ let installed = false;
 export function installKeyboardActivation(): void {
   if (installed) return;
   installed = true;
-  document.addEventListener('keydown', (event) => {
-    const target = event.target;
-    if (!(target instanceof HTMLElement) || event.defaultPrevented || event.repeat) return;
-    if (event.altKey || event.ctrlKey || event.metaKey) return;
-    if (target.getAttribute('role') === 'tab' && moveAmongTabs(event, target)) {
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || event.defaultPrevented || event.repeat) return;
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (target.getAttribute('role') === 'tab' && moveAmongTabs(event, target)) {
+        event.preventDefault();
+        return;
+      }
+      if (!activates(event, target)) return;
+      if (target.getAttribute('aria-disabled') === 'true') return;
+      // Space would also scroll the page.
       event.preventDefault();
-      return;
-    }
-    if (!activates(event, target)) return;
-    if (target.getAttribute('aria-disabled') === 'true') return;
-    // Space would also scroll the page.
-    event.preventDefault();
-    target.click();
-  });
+      target.click();
+      // In the capture phase: react-native-web stops the key's propagation before it reaches the document.
+    },
+    true,
+  );
 }

@@ -84,9 +84,14 @@ let escapeHandler: (() => void) | null = null;
 export function onEscapeKey(handler: () => void): void {
   if (escapeHandler) return;
   escapeHandler = handler;
-  document.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && !event.defaultPrevented) escapeHandler?.();
-  });
+  // In the capture phase, before a field's own handler can stop the key.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Escape') escapeHandler?.();
+    },
+    true,
+  );
 }
 
 let backHandler: (() => boolean) | null = null;

@@ -86,7 +86,12 @@ export function CalendarScreen() {
   return (
     <View testID="screen.Calendar" style={dark ? GlobalStyles.container : GlobalStyles.containerWhite}>
       {/* First in reading and Tab order, drawn above the list it overlaps. */}
-      <Animated.View style={[styles.header, headerStyle]} onLayout={onHeaderLayout}>
+      <Animated.View
+        style={[styles.header, headerStyle]}
+        onLayout={onHeaderLayout}
+        // A control of the header reached by keyboard while the list is scrolled opens the header out.
+        onFocus={() => scrollOffset.set(0)}
+      >
         <CalendarHeader
           date={chosenDate}
           onPressDate={onPressDate}
