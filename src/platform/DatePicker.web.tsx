@@ -93,6 +93,9 @@ function DatePickerDialog({
 
 // A native element takes plain CSS, not a sheet.
 const inputStyle = {
+  boxSizing: 'border-box',
+  width: '100%',
+  minWidth: 0,
   fontSize: 16,
   padding: 10,
   borderRadius: 4,
@@ -108,16 +111,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    padding: 24,
+    padding: 8,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     gap: 16,
-    padding: 20,
+    padding: 16,
     borderRadius: 8,
     backgroundColor: '$colors_schemeDark',
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  action: { paddingHorizontal: 16, minWidth: 96 },
+  // On a narrow (or zoomed) window the buttons go one under the other instead of out of the card.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
+  action: { paddingHorizontal: 16, minWidth: 96, flexGrow: 1 },
 });
