@@ -95,15 +95,11 @@ export function onEscapeKey(handler: () => void): void {
 }
 
 let backHandler: (() => boolean) | null = null;
+let undoing = false;
 
-/**
- * The browser's Back while an overlay is open closes it and stays on the screen under it: the step back
- * is undone before the navigation hears of it (this listener runs first, in the capture phase).
- */
-export function onHistoryBack(handler: () => boolean): void {
-  if (backHandler) return;
-  backHandler = handler;
-  let undoing = false;
+// Added as this module loads, before the navigation container adds its own: listeners of one target run
+// in the order they were added, and this one must decide first.
+if (typeof window !== 'undefined') {
   window.addEventListener(
     'popstate',
     (event) => {
@@ -119,4 +115,12 @@ export function onHistoryBack(handler: () => boolean): void {
     },
     true,
   );
+}
+
+/**
+ * The browser's Back while an overlay is open closes it and stays on the screen under it: the step back
+ * is undone before the navigation hears of it.
+ */
+export function onHistoryBack(handler: () => boolean): void {
+  backHandler ??= handler;
 }
