@@ -50,7 +50,6 @@ export function SettingsRow({ item, color, onPress, testID }: SettingsRowProps) 
         name="chevron-right"
         size={rHeight(22)}
         color={color}
-        aria-hidden
       />
     </Pressable>
   );

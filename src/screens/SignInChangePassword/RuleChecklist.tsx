@@ -46,7 +46,6 @@ export function RuleChecklist({
                 size={14}
                 color={StyleSheet.value(met ? '$colors_success' : '$colors_danger')}
                 style={styles.mark}
-                aria-hidden
               />
             ) : null}
             <TextComponent fontSize={12} color={color} align="left" style={styles.label}>

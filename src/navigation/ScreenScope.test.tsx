@@ -1,0 +1,56 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { renderWithProviders } from '../test-utils';
+import { navigationRef } from './screens';
+import { SettingsStack } from './SettingsStack';
+
+const signedIn = {
+  user: {
+    user: { first_name: 'Lucía', last_name: 'Gómez', email: 'athlete@trelix.test' },
+    isLoggedIn: true,
+    isLoading: false,
+  },
+};
+
+const all = { includeHiddenElements: true };
+
+// The reader layer around a screen: the nearest host above it that says how the reader treats it.
+function readerLayer(testID: string): {
+  importantForAccessibility?: string;
+  accessibilityElementsHidden?: boolean;
+} {
+  let node: ReactTestInstance | null = screen.getByTestId(testID, all);
+  while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+  if (!node) throw new Error(`no reader layer around ${testID}`);
+  return node.props;
+}
+
+const HIDDEN = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+const SHOWN = { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
+
+test('on the phone, the screen under the stack is hidden from the reader, the one on top is not', async () => {
+  renderWithProviders(<SettingsStack />, { withNavigation: true, preloadedState: signedIn });
+  await screen.findByTestId('screen.Settings');
+  expect(readerLayer('screen.Settings')).toMatchObject(SHOWN);
+
+  await act(() => navigationRef.navigate('ChangePasswordSettings'));
+  await screen.findByTestId('screen.ChangePasswordSettings');
+  expect(readerLayer('screen.Settings')).toMatchObject(HIDDEN);
+  expect(readerLayer('screen.ChangePasswordSettings')).toMatchObject(SHOWN);
+
+  await act(() => navigationRef.goBack());
+  expect(readerLayer('screen.Settings')).toMatchObject(SHOWN);
+});
+
+test('on the phone, the screen under the sign-out dialog is hidden from the reader while it is open', async () => {
+  const user = userEvent.setup();
+  renderWithProviders(<SettingsStack />, { withNavigation: true, preloadedState: signedIn });
+  await user.press(await screen.findByTestId('settings.logOut'));
+  // On the phone the modal is a window of its own: the layer hidden here does not reach it.
+  await screen.findByTestId('signOut.dialog', all);
+  expect(readerLayer('screen.Settings')).toMatchObject(HIDDEN);
+
+  await user.press(screen.getByTestId('signOut.cancel', all));
+  expect(readerLayer('screen.Settings')).toMatchObject(SHOWN);
+});
