@@ -68,6 +68,8 @@ export interface FinishPlanningColumnPayload {
   planningColumnId: Id;
   isFinish?: boolean;
   note?: string;
+  // Only after a finish of the same block: the outbox sends it as an update of the record that makes.
+  time?: string;
 }
 
 export interface UpdatePlanningColumnRecordPayload {

@@ -7,7 +7,9 @@ import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
 import { CardBody } from './CardBody';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
+import { CardTimer } from './CardTimer';
 import { PendingMark } from './PendingMark';
+import { RecordedTime } from './RecordedTime';
 import { useBlockRecord } from './useBlockRecord';
 
 export interface ListItemProps {
@@ -55,6 +57,7 @@ export function ListItem({ item, planningId }: ListItemProps) {
             onFinishColumn={onFinishColumn}
             testID={`${base}.card.${i}`}
           />
+          <CardTimer column={item} planningId={planningId} card={card} testID={`${base}.card.${i}.timer`} />
           <CardBody
             column={item}
             planningId={planningId}
@@ -65,6 +68,7 @@ export function ListItem({ item, planningId }: ListItemProps) {
           />
         </View>
       ))}
+      <RecordedTime column={item} planningId={planningId} testID={`${base}.time`} />
       <PendingMark planningId={planningId} columnId={item.id} testID={`${base}.pending`} />
       {isFinished && !note && notePrompt ? (
         // Outside the bodies, so it shows while they are closed; once for the block.

@@ -1,0 +1,94 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, useColorScheme } from 'react-native';
+
+import { TextComponent } from '../../../components';
+import { impactLight } from '../../../platform/haptics';
+import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
+import { useAppDispatch } from '../../../store/hooks';
+import { fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
+import { recordTimeActions } from '../../Timer/recordTime';
+import { timerPlanOf } from '../../Timer/timerPlan';
+import { TimerScreen } from '../../Timer/TimerScreen';
+import { getLabelActivityType, textOf } from './activityLabel';
+import { useBlockRecord } from './useBlockRecord';
+
+export interface CardTimerProps {
+  column: PlanningColumn;
+  planningId: Id;
+  card: Card;
+  // The start control's testID; the timer screen has its own.
+  testID: string;
+}
+
+// The start control of a card whose format runs a timer, and the full-screen timer it opens.
+export function CardTimer({ column, planningId, card, testID }: CardTimerProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const isDark = useColorScheme() === 'dark';
+  const shown = useBlockRecord(column, planningId);
+  const plan = useMemo(() => timerPlanOf(card), [card]);
+  const [open, setOpen] = useState(false);
+  if (!plan) return null;
+
+  const format = getLabelActivityType(card.selectedActivityType);
+  const name = textOf(column.columnName);
+  const close = () => setOpen(false);
+  const onSaveTime = (time: string) => {
+    for (const action of recordTimeActions({ planningId, planningColumnId: column.id }, shown, time)) {
+      dispatch(action);
+    }
+    close();
+  };
+  const ink = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={t('timer.startFor', { format, name })}
+        hitSlop={8}
+        onPress={() => {
+          impactLight();
+          setOpen(true);
+        }}
+        style={[GlobalStyles.row, styles.start, { borderColor: ink }]}
+      >
+        <Feather name="play-circle" size={fontNormalize(16)} color={ink} />
+        <TextComponent {...normalizedFont(14)} weight="Medium" color={ink} style={styles.text}>
+          {t('timer.start')}
+        </TextComponent>
+      </Pressable>
+      <Modal
+        visible={open}
+        animationType="fade"
+        presentationStyle="fullScreen"
+        statusBarTranslucent
+        onRequestClose={close}
+      >
+        {open ? (
+          <TimerScreen
+            plan={plan}
+            title={t('timer.screen', { format, name })}
+            onClose={close}
+            onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
+          />
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  start: {
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 16,
+    minHeight: 32,
+  },
+  text: { marginLeft: 6 },
+});
