@@ -12,6 +12,12 @@ const finisher: Card = { selectedActivityType: 'tabata', value1: '8', value2: at
 const amrap: Card = { selectedActivityType: 'amrap', value1: at(15, 0), value2: '', value3: '' };
 const forTime: Card = { selectedActivityType: 'fortime', value1: at(12, 0), value2: '', value3: '' };
 
+function planOf(card: Card) {
+  const plan = timerPlanOf(card);
+  if (!plan) throw new Error('no timer for this card');
+  return plan;
+}
+
 type Row = [kind: PhaseKind, round: number, shown: number];
 
 describe('the phase at a given time', () => {
@@ -35,15 +41,13 @@ describe('the phase at a given time', () => {
     ['For Time cap 12:00, stops at the cap', forTime, 10 + 800, ['done', 1, 720]],
   ];
   it.each(cases)('%s', (_name, card, seconds, [kind, round, shown]) => {
-    const plan = timerPlanOf(card);
-    expect(plan).not.toBeNull();
-    const phase = phaseAt(plan!, seconds * 1000);
+    const phase = phaseAt(planOf(card), seconds * 1000);
     expect([phase.kind, phase.round, phase.shownSeconds]).toEqual([kind, round, shown]);
   });
 });
 
 describe('the cues', () => {
-  const seconds = (card: Card) => cuesOf(timerPlanOf(card)!).map((cue) => [cue.atMs / 1000, cue.kind]);
+  const seconds = (card: Card) => cuesOf(planOf(card)).map((cue) => [cue.atMs / 1000, cue.kind]);
 
   it('counts 3-2-1 into every change of an EMOM and ends with one cue', () => {
     expect(seconds(warmUpSecond)).toEqual([
@@ -71,15 +75,15 @@ describe('the cues', () => {
   });
 
   it('changes at every work and rest of a Tabata', () => {
-    const changes = cuesOf(timerPlanOf(finisher)!).filter((cue) => cue.kind === 'change');
+    const changes = cuesOf(planOf(finisher)).filter((cue) => cue.kind === 'change');
     expect(changes.map((cue) => cue.atMs / 1000)).toEqual(
       Array.from({ length: 16 }, (_, i) => 10 + Math.floor((i + 1) / 2) * 20 + Math.floor(i / 2) * 10),
     );
-    expect(cuesOf(timerPlanOf(finisher)!).at(-1)).toEqual({ atMs: 250_000, kind: 'done', index: -1 });
+    expect(cuesOf(planOf(finisher)).at(-1)).toEqual({ atMs: 250_000, kind: 'done', index: -1 });
   });
 
   it('gives only the latest cue passed when the clock jumps', () => {
-    const cues = cuesOf(timerPlanOf(warmUpFirst)!);
+    const cues = cuesOf(planOf(warmUpFirst));
     expect(cueBetween(cues, 9_500, 10_000)).toMatchObject({ atMs: 10_000, kind: 'change' });
     expect(cueBetween(cues, 10_000, 10_900)).toBeNull();
     // Thirty seconds without a tick across a change and its count: one cue, the change.
