@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, useColorScheme } from 'react-native';
+import { Modal, Platform, Pressable, useColorScheme } from 'react-native';
 
 import { TextComponent } from '../../../components';
 import { impactLight } from '../../../platform/haptics';
@@ -62,7 +62,8 @@ export function CardTimer({ column, planningId, card, testID }: CardTimerProps) 
       </Pressable>
       <Modal
         visible={open}
-        animationType="fade"
+        // In the browser the screen comes at once, like a page; there it answers Escape from the start.
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
         presentationStyle="fullScreen"
         statusBarTranslucent
         onRequestClose={close}
