@@ -46,6 +46,10 @@ async function runForTimeAndSave(page: Page, snap?: (name: string) => Promise<st
   await page.getByTestId('timer.save').click();
   await expect(page.getByTestId('timer.screen')).toHaveCount(0);
   await expect(page.getByTestId(`${block}.time`)).toHaveText(`Recorded time: ${time}`);
+  if (snap) {
+    await page.getByTestId(block).scrollIntoViewIfNeeded();
+    await snap('timer-fortime-block');
+  }
   return time;
 }
 
