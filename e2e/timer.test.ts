@@ -35,6 +35,7 @@ const jump = (page: Page, seconds: number) => page.clock.fastForward((10 + secon
 // Runs the For Time block's timer 83 s into its work, stops it and saves; gives the time shown.
 async function runForTimeAndSave(page: Page, snap?: (name: string) => Promise<string>): Promise<string> {
   const block = await openTimer(page, 'For Time');
+  await expect(page.getByRole('dialog', { name: 'Fortime timer of For Time' })).toBeVisible();
   await expect(page.getByTestId('timer.phase')).toHaveText('Get ready');
   await jump(page, 83);
   await expect(page.getByTestId('timer.phase')).toHaveText('Time cap 12:00');
@@ -66,6 +67,7 @@ test.describe('with the server up', () => {
     server,
     snap,
   }) => {
+    await expect(page.getByTestId(`${await blockOf(page, 'Strength')}.card.0.timer`)).toHaveCount(0);
     const time = await runForTimeAndSave(page, snap);
     const block = await blockOf(page, 'For Time');
     await expect
@@ -98,6 +100,33 @@ test.describe('with the server up', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('timer.screen')).toHaveCount(0);
   });
+});
+
+test('the screen is kept awake while the timer shows, and let go when it closes', async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => {
+    const counts = { requested: 0, released: 0 };
+    Object.assign(window, { wakeCounts: counts });
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          counts.requested += 1;
+          return { release: async () => void (counts.released += 1) };
+        },
+      },
+    });
+  });
+  await pinClock(page);
+  await seedSignedIn(page, server.url);
+  await page.goto('/');
+  await waitForPlan(page);
+  const counts = () => page.evaluate(() => (window as unknown as { wakeCounts: object }).wakeCounts);
+  await openTimer(page, 'Finisher');
+  await expect.poll(counts).toEqual({ requested: 1, released: 0 });
+  await page.getByTestId('timer.close').click();
+  await expect.poll(counts).toEqual({ requested: 1, released: 1 });
 });
 
 for (const colorScheme of ['dark', 'light'] as const) {

@@ -34,6 +34,7 @@ export function CardTimer({ column, planningId, card, testID }: CardTimerProps) 
 
   const format = getLabelActivityType(card.selectedActivityType);
   const name = textOf(column.columnName);
+  const title = t('timer.screen', { format, name });
   const close = () => setOpen(false);
   const onSaveTime = (time: string) => {
     for (const action of recordTimeActions({ planningId, planningColumnId: column.id }, shown, time)) {
@@ -67,11 +68,13 @@ export function CardTimer({ column, planningId, card, testID }: CardTimerProps) 
         presentationStyle="fullScreen"
         statusBarTranslucent
         onRequestClose={close}
+        // The browser's dialog takes its name from the timer's title.
+        aria-label={title}
       >
         {open ? (
           <TimerScreen
             plan={plan}
-            title={t('timer.screen', { format, name })}
+            title={title}
             onClose={close}
             onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
           />
