@@ -152,7 +152,7 @@ test('pause holds phase and time, resume goes on from there', () => {
   expect(shown()).toEqual(['Rest · Round 1 of 8', '00:10']);
 });
 
-test('no drift after the clock ran 30 s without a tick: one cue, the right round and time', () => {
+test('no drift after the clock ran 30 s without a tick: the right round and time, no stale cue', () => {
   open(warmUpFirst);
   run(50);
   expect(shown()).toEqual(['Round 1 of 5', '00:20']);
@@ -162,9 +162,22 @@ test('no drift after the clock ran 30 s without a tick: one cue, the right round
   clockMs += 30_000;
   run(0.2);
   expect(shown()).toEqual(['Round 2 of 5', '00:50']);
-  expect(sounds()).toEqual(['change']);
+  // The change came 10 s ago: announcing it now would mislead.
+  expect(sounds()).toEqual([]);
   run(49.8);
   expect(shown()).toEqual(['Round 3 of 5', '01:00']);
+  expect(sounds()).toEqual(['count', 'count', 'count', 'change']);
+});
+
+test('a tick a second late, as in a throttled tab, still gives the cue it passed', () => {
+  open(warmUpSecond);
+  run(9.6);
+  sounds();
+  // One second without a tick, across the change to round 1.
+  clockMs += 1000;
+  run(0.2);
+  expect(shown()).toEqual(['Round 1 of 4', '00:45']);
+  expect(sounds()).toEqual(['change']);
 });
 
 test('For Time counts up under its cap; stopping offers to save the time run after the lead-in', () => {

@@ -9,6 +9,9 @@ import { cueBetween, cuesOf, phaseAt } from './timerPlan';
 
 // How often the screen reads the clock; the time itself never depends on it.
 export const TICK_MS = 200;
+// A cue heard later than this after its moment (the app was in the background) would mislead: it is
+// skipped, and the screen simply shows where the timer stands.
+export const LATE_CUE_MS = 1500;
 
 export type RunStatus = 'running' | 'paused' | 'stopped' | 'done';
 
@@ -47,7 +50,7 @@ export function useTimerRun(plan: TimerPlan, { onCue, now = monotonicNow }: Time
     const cue = cueBetween(cues, last.current, ms);
     last.current = ms;
     setElapsedMs(ms);
-    if (cue) onCueNow.current(cue, phaseAt(plan, ms));
+    if (cue && ms - cue.atMs <= LATE_CUE_MS) onCueNow.current(cue, phaseAt(plan, ms));
   }, [cues, now, plan]);
 
   // The clock starts with the screen.
