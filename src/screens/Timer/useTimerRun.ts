@@ -71,12 +71,17 @@ export function useTimerRun(plan: TimerPlan, { onCue, now = monotonicNow }: Time
     };
   }, [read, ticking]);
 
-  const pause = useCallback(() => {
-    if (!run.current) return;
+  // Reads the clock a last time and holds the run where it stands.
+  const hold = useCallback((): boolean => {
+    if (!run.current) return false;
     read();
     run.current = pausedRun(run.current, now());
-    setPaused(true);
+    return true;
   }, [now, read]);
+
+  const pause = useCallback(() => {
+    if (hold()) setPaused(true);
+  }, [hold]);
 
   const resume = useCallback(() => {
     if (!run.current) return;
@@ -85,11 +90,8 @@ export function useTimerRun(plan: TimerPlan, { onCue, now = monotonicNow }: Time
   }, [now]);
 
   const stop = useCallback(() => {
-    if (!run.current) return;
-    read();
-    run.current = pausedRun(run.current, now());
-    setStopped(true);
-  }, [now, read]);
+    if (hold()) setStopped(true);
+  }, [hold]);
 
   const status: RunStatus = done ? 'done' : stopped ? 'stopped' : paused ? 'paused' : 'running';
   const phase = useMemo(() => phaseAt(plan, elapsedMs), [plan, elapsedMs]);
