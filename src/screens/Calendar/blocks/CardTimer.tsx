@@ -18,12 +18,14 @@ export interface CardTimerProps {
   column: PlanningColumn;
   planningId: Id;
   card: Card;
+  // The block item's finish callback: a saved time finishes the block like its check button does.
+  onFinishColumn: () => void;
   // The start control's testID; the timer screen has its own.
   testID: string;
 }
 
 // The start control of a card whose format runs a timer, and the full-screen timer it opens.
-export function CardTimer({ column, planningId, card, testID }: CardTimerProps) {
+export function CardTimer({ column, planningId, card, onFinishColumn, testID }: CardTimerProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
@@ -41,6 +43,7 @@ export function CardTimer({ column, planningId, card, testID }: CardTimerProps) 
       dispatch(action);
     }
     close();
+    if (!shown.isFinished) onFinishColumn();
   };
   const ink = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
   return (

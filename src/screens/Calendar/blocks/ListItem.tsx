@@ -57,7 +57,13 @@ export function ListItem({ item, planningId }: ListItemProps) {
             onFinishColumn={onFinishColumn}
             testID={`${base}.card.${i}`}
           />
-          <CardTimer column={item} planningId={planningId} card={card} testID={`${base}.card.${i}.timer`} />
+          <CardTimer
+            column={item}
+            planningId={planningId}
+            card={card}
+            onFinishColumn={onFinishColumn}
+            testID={`${base}.card.${i}.timer`}
+          />
           <CardBody
             column={item}
             planningId={planningId}

@@ -102,6 +102,11 @@ describe('saving a For Time result', () => {
       ['PUT', { recordId: expect.any(Number), planningId, planningColumnId: forTimeId, time: '01:23' }],
     ]);
     expect(screen.queryByTestId('timer.screen')).toBeNull();
+    // Finished by the save, as by its check button: closed, offering a note.
+    expect(screen.getByTestId(`block.${forTimeId}.card.0.toggle`).props.accessibilityState?.expanded).toBe(
+      false,
+    );
+    expect(screen.getByTestId(`block.${forTimeId}.prompt.addNote`)).toBeTruthy();
     expect(screen.getByTestId(`block.${forTimeId}.time`).props.children).toBe('Recorded time: 01:23');
 
     // The plan as the server gives it now, over a list that no longer holds the time.
