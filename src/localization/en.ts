@@ -177,7 +177,6 @@ export const en = {
     discardAndLogOut: 'Log out and lose them',
   },
   timer: {
-    start: 'Start timer',
     startFor: 'Start the {{format}} timer of {{name}}',
     screen: '{{format}} timer of {{name}}',
     getReady: 'Get ready',

@@ -178,7 +178,6 @@ export const es: Catalogue = {
     discardAndLogOut: 'Cerrar sesión y perderlos',
   },
   timer: {
-    start: 'Iniciar temporizador',
     startFor: 'Iniciar el temporizador {{format}} de {{name}}',
     screen: 'Temporizador {{format}} de {{name}}',
     getReady: 'Prepárate',

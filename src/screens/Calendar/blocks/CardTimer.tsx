@@ -3,11 +3,10 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, useColorScheme } from 'react-native';
 
-import { TextComponent } from '../../../components';
 import { impactLight } from '../../../platform/haptics';
 import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
 import { useAppDispatch } from '../../../store/hooks';
-import { fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
+import { fontNormalize, StyleSheet } from '../../../theme';
 import { recordTimeActions } from '../../Timer/recordTime';
 import { timerPlanOf } from '../../Timer/timerPlan';
 import { TimerScreen } from '../../Timer/TimerScreen';
@@ -57,12 +56,9 @@ export function CardTimer({ column, planningId, card, onFinishColumn, testID }: 
           impactLight();
           setOpen(true);
         }}
-        style={[GlobalStyles.row, styles.start, { borderColor: ink }]}
+        style={[styles.start, { borderColor: ink }]}
       >
-        <Feather name="play-circle" size={fontNormalize(16)} color={ink} />
-        <TextComponent {...normalizedFont(14)} weight="Medium" color={ink} style={styles.text}>
-          {t('timer.start')}
-        </TextComponent>
+        <Feather name="play" size={fontNormalize(16)} color={ink} style={styles.play} />
       </Pressable>
       <Modal
         visible={open}
@@ -87,15 +83,17 @@ export function CardTimer({ column, planningId, card, onFinishColumn, testID }: 
   );
 }
 
+// Round, beside the block's name: it adds no height to the head.
 const styles = StyleSheet.create({
   start: {
-    alignSelf: 'flex-end',
-    marginTop: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 16,
-    minHeight: 32,
+    width: 34,
+    height: 34,
+    marginLeft: 10,
+    borderWidth: 1.5,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  text: { marginLeft: 6 },
+  // The triangle's weight sits left of its box.
+  play: { marginLeft: 2 },
 });

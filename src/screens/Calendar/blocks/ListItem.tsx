@@ -7,7 +7,6 @@ import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
 import { CardBody } from './CardBody';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
-import { CardTimer } from './CardTimer';
 import { PendingMark } from './PendingMark';
 import { RecordedTime } from './RecordedTime';
 import { useBlockRecord } from './useBlockRecord';
@@ -56,13 +55,6 @@ export function ListItem({ item, planningId }: ListItemProps) {
             onToggle={onToggle}
             onFinishColumn={onFinishColumn}
             testID={`${base}.card.${i}`}
-          />
-          <CardTimer
-            column={item}
-            planningId={planningId}
-            card={card}
-            onFinishColumn={onFinishColumn}
-            testID={`${base}.card.${i}.timer`}
           />
           <CardBody
             column={item}
