@@ -30,16 +30,35 @@ describe('what shows below the header', () => {
       'blocked',
     ],
     [
-      'no coach at start shows the empty view once the list is known',
+      'no coach at start is not a rest day once the list is known',
       { coachSelected: null, isLoading: true, planningCount: 0 },
       false,
-      'empty',
+      'noCoach',
     ],
     [
       'no coach before the first refresh ends still waits',
       { coachSelected: null, isLoading: true, coachListKnown: false, planningCount: 0 },
       true,
-      'empty',
+      'noCoach',
+    ],
+    [
+      'a coach list that failed before any coach was known says so',
+      { coachSelected: null, coachesFailed: true, planningCount: 0 },
+      false,
+      'failedCoaches',
+    ],
+    ['a failed load says so, even over the blocks of an earlier day', { loadFailed: true }, false, 'failed'],
+    [
+      'a failed load of an empty day is not a rest day',
+      { loadFailed: true, planningCount: 0 },
+      false,
+      'failed',
+    ],
+    [
+      'a blocked coach comes before a failed load',
+      { coachSelected: carla, loadFailed: true },
+      false,
+      'blocked',
     ],
     [
       'an entry without an id is never asked for, so it does not wait',
@@ -48,7 +67,16 @@ describe('what shows below the header', () => {
       'empty',
     ],
   ])('%s', (_name, input, loading, head) => {
-    expect(calendarView({ ...base, ...input })).toEqual({ loading, head });
+    expect(calendarView({ ...base, ...input })).toMatchObject({ loading, head });
+  });
+
+  it.each<[string, Partial<CalendarViewInput>, boolean]>([
+    ['a loaded plan', {}, true],
+    ['an empty day', { planningCount: 0 }, true],
+    ['a failed load', { loadFailed: true }, false],
+    ['no coach', { coachSelected: null }, false],
+  ])('whether the blocks show for %s', (_name, input, showBlocks) => {
+    expect(calendarView({ ...base, ...input }).showBlocks).toBe(showBlocks);
   });
 });
 
