@@ -1,5 +1,5 @@
 import type { CoachEntry } from '../../state/coaches/types';
-import { calendarView, shownPlannings, type CalendarViewInput } from './calendarView';
+import { awaitedAnswer, calendarView, shownPlannings, type CalendarViewInput } from './calendarView';
 
 const ana: CoachEntry = { id: 101, blocked: false, coach: { id: 1, firstName: 'Ana' } };
 const carla: CoachEntry = { id: 103, blocked: true, coach: { id: 3, firstName: 'Carla' } };
@@ -86,4 +86,16 @@ it('shows only the chosen planning of several, and a single one as it is', () =>
   expect(shownPlannings(list, 7)).toEqual([list[0]]);
   expect(shownPlannings(list.slice(0, 1), 0)).toEqual([list[0]]);
   expect(shownPlannings([], 0)).toEqual([]);
+});
+
+describe('what a skeleton on screen waits for', () => {
+  it.each<[string, boolean, boolean, boolean, CoachEntry | null, 'plan' | 'coaches' | null]>([
+    ['the plan of a selected coach', true, true, false, ana, 'plan'],
+    ['the first coach list, before any coach is known', true, true, true, null, 'coaches'],
+    ['nothing once the plan is in', true, false, true, ana, null],
+    ['nothing while nothing shows the skeleton', false, true, true, ana, null],
+    ['the coach list while the selected coach is blocked', true, false, true, carla, 'coaches'],
+  ])('%s', (_name, loading, planLoading, coachesLoading, coach, expected) => {
+    expect(awaitedAnswer(loading, planLoading, coachesLoading, coach)).toBe(expected);
+  });
 });
