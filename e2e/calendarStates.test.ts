@@ -1,6 +1,6 @@
 import { addFault } from '../server/testClient';
-import { day, PINNED, PLAN_PATH, pinClock, planRequests, waitForPlan } from './calendarSupport';
-import { expect, seedSignedIn, test } from './support';
+import { day, openSignedIn, PINNED, PLAN_PATH, planRequests, waitForPlan } from './calendarSupport';
+import { expect, test } from './support';
 
 for (const colorScheme of ['dark', 'light'] as const) {
   test.describe(`${colorScheme} appearance`, () => {
@@ -11,10 +11,8 @@ for (const colorScheme of ['dark', 'light'] as const) {
       server,
       snap,
     }) => {
-      await pinClock(page);
-      await seedSignedIn(page, server.url);
       await addFault(server.url, { method: 'GET', path: PLAN_PATH, hangMs: 10_000 });
-      await page.goto('/');
+      await openSignedIn(page, server.url);
       await expect.poll(async () => (await planRequests(server.url)).length, { timeout: 5000 }).toBe(1);
       const askedAt = Date.now();
       const line = page.getByTestId('calendar.stillLoading');
@@ -36,10 +34,8 @@ for (const colorScheme of ['dark', 'light'] as const) {
       page,
       server,
     }) => {
-      await pinClock(page);
-      await seedSignedIn(page, server.url);
       await addFault(server.url, { method: 'GET', path: PLAN_PATH, hangMs: 30_000 });
-      await page.goto('/');
+      await openSignedIn(page, server.url);
       await page.getByTestId('calendar.stillLoading.retry').click({ timeout: 12_000 });
       await waitForPlan(page);
       await expect(page.getByText('Warm-up EMOM', { exact: true }).first()).toBeVisible();
@@ -52,9 +48,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
       server,
       snap,
     }) => {
-      await pinClock(page);
-      await seedSignedIn(page, server.url);
-      await page.goto('/');
+      await openSignedIn(page, server.url);
       await waitForPlan(page);
       await expect(page.getByText('Warm-up EMOM', { exact: true }).first()).toBeVisible();
 
@@ -80,9 +74,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
     });
 
     test('the athlete without coach reads that, not a rest day', async ({ page, server, snap }) => {
-      await pinClock(page);
-      await seedSignedIn(page, server.url, 'solo');
-      await page.goto('/');
+      await openSignedIn(page, server.url, { account: 'solo' });
       const view = page.getByTestId('calendar.noCoach');
       await expect(view).toBeVisible();
       await expect(view).toContainText('You have no coach yet.');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { clearRequests } from '../server/testClient';
-import { day, pinClock, planRequests, waitForPlan } from './calendarSupport';
-import { expect, seedSignedIn, test } from './support';
+import { day, openSignedIn, planRequests, waitForPlan } from './calendarSupport';
+import { expect, test } from './support';
 
 // Wednesday 30 December 2026: the strip's week runs into January 2027.
 const YEAR_END = new Date(2026, 11, 30, 10, 0).getTime();
@@ -11,9 +11,7 @@ const month = (page: Page, item: number) => page.getByTestId(`calendar.month.${i
 const year = (page: Page) => page.getByTestId('calendar.year');
 
 async function openCalendar(page: Page, url: string): Promise<void> {
-  await pinClock(page, YEAR_END);
-  await seedSignedIn(page, url);
-  await page.goto('/');
+  await openSignedIn(page, url, { at: YEAR_END });
   await waitForPlan(page);
   await expect(page.getByTestId('welcome.overlay')).toHaveCount(0);
   await page.waitForTimeout(600);

@@ -1,6 +1,6 @@
 import { blockOf, recordRequests } from './blocksSupport';
-import { PINNED, pinClock, waitForPlan } from './calendarSupport';
-import { expect, PERSIST_STORAGE_KEY, seedSignedIn, test } from './support';
+import { openSignedIn, PINNED, waitForPlan } from './calendarSupport';
+import { expect, PERSIST_STORAGE_KEY, test } from './support';
 
 test.use({ serverNow: PINNED });
 
@@ -13,9 +13,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
       server,
       snap,
     }) => {
-      await pinClock(page);
-      await seedSignedIn(page, server.url);
-      await page.goto('/');
+      await openSignedIn(page, server.url);
       await waitForPlan(page);
       const block = await blockOf(page, 'Strength');
       const input = page.getByTestId('note.input');
@@ -53,9 +51,7 @@ test('the note field grows with its text up to its maximum height, then scrolls'
   page,
   server,
 }) => {
-  await pinClock(page);
-  await seedSignedIn(page, server.url);
-  await page.goto('/');
+  await openSignedIn(page, server.url);
   await waitForPlan(page);
   const block = await blockOf(page, 'Strength');
   await page.getByTestId(`${block}.card.0.addNote`).click();
