@@ -93,6 +93,15 @@ test("a settled swipe into a week of the next year makes that week's last day th
   expect(selected('2026-12-30')).toBe(true);
 });
 
+test('a settled swipe into a week that ends in the next year shows that month with its own year', () => {
+  renderHeader(new Date(2026, 11, 16, 10));
+  // Page 4 of the first list: Sunday 27 December to Saturday 2 January.
+  settleAt(4 * width);
+  expect(monthSelected(1)).toBe(true);
+  expect(screen.getByTestId('calendar.year')).toHaveTextContent('2027');
+  expect(chosen).toEqual([]);
+});
+
 test('a settled swipe on the first page puts two earlier weeks in front', () => {
   renderHeader(new Date(2026, 11, 16, 10));
   expect(screen.queryByTestId('calendar.day.2026-11-15')).toBeNull();
