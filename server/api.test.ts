@@ -186,6 +186,19 @@ describe('token lifetime', () => {
     clock = NOW + 89 * day;
     const renewed = await call(server.url, 'GET', '/api/v1/user/refresh', { token });
     expect(renewed.status).toBe(200);
+    // The refresh was a use: the next 90 days count from it.
+    clock = NOW + 179 * day - 1;
+    const next = (renewed.body as { token: string }).token;
+    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token: next })).status).toBe(200);
+
+    const idle = await signIn(server.url);
+    clock += 90 * day;
+    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token: idle })).status).toBe(401);
+    // Ended for good: going back in time does not revive it.
+    clock -= day;
+    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token: idle })).status).toBe(401);
+  });
+    expect(renewed.status).toBe(200);
     // The refresh was a use: the next 89 days count from it.
     clock = NOW + 178 * day;
     expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(200);
