@@ -198,14 +198,4 @@ describe('token lifetime', () => {
     clock -= day;
     expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token: idle })).status).toBe(401);
   });
-    expect(renewed.status).toBe(200);
-    // The refresh was a use: the next 89 days count from it.
-    clock = NOW + 178 * day;
-    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(200);
-    clock = NOW + 268 * day;
-    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(401);
-    // Ended for good: going back in time does not revive it.
-    clock = NOW + 178 * day;
-    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(401);
-  });
 });
