@@ -79,9 +79,9 @@ describe('recovery mails', () => {
 });
 
 describe('sign-in throttling', () => {
-  const signInFrom = (from: string, password: string, email = athlete.email) =>
+  const signInFrom = (from: string, password: string, email: string = athlete.email) =>
     postFrom(server.url, from, SIGN_IN, { email, password });
-  const statuses = async (from: string, password: string, times: number, email = athlete.email) => {
+  const statuses = async (from: string, password: string, times: number, email: string = athlete.email) => {
     const seen: number[] = [];
     for (let i = 0; i < times; i++) seen.push((await signInFrom(from, password, email)).status);
     return seen;
