@@ -243,3 +243,92 @@ describe('bad input is a 400', () => {
     });
   });
 });
+
+describe('sessions that end', () => {
+  const TTL = 900;
+  let clock = NOW;
+  beforeEach(async () => {
+    clock = NOW;
+    await start({ now: () => clock, tokenTtl: TTL });
+  });
+  const coachList = (token: string) => call(server.url, 'GET', '/api/v1/user/coach-list', { token });
+  const refresh = (token: string) => call(server.url, 'GET', '/api/v1/user/refresh', { token });
+  const signOut = (token: string) => call(server.url, 'POST', '/api/v1/sign-out', { token, body: {} });
+  const tokenOf = (answer: { body: unknown }) => (answer.body as { token: string }).token;
+
+  it('sign-out ends every token of the session, expired ones too; other sessions go on', async () => {
+    const token = await signIn(server.url);
+    const renewed = tokenOf(await refresh(token));
+    const other = await signIn(server.url);
+    clock += TTL * 1000;
+    expect(await signOut(token)).toMatchObject({ status: 200, body: { result: {} } });
+    // prettier-ignore
+    const after: [string, () => Promise<{ status: number }>, number][] = [
+      ['the coach list with the renewed token', () => coachList(renewed), 401],
+      ['a refresh of the signed-out token', () => refresh(token), 401],
+      ['a refresh of the renewed one', () => refresh(renewed), 401],
+      ['a second sign-out', () => signOut(token), 200],
+      ['a sign-out with a made-up token', () => signOut('abc.def'), 401],
+      ['a refresh in the other session', () => refresh(other), 200],
+    ];
+    for (const [what, send, status] of after) expect([what, (await send()).status]).toEqual([what, status]);
+  });
+
+  it('a renewed token renews again for 2 minutes, each token of that window works, and later it ends the session', async () => {
+    const first = await signIn(server.url);
+    clock += TTL * 1000;
+    const [a, b] = await Promise.all([refresh(first), refresh(first)]);
+    clock += 119_000;
+    const c = await refresh(first);
+    for (const answer of [a, b, c]) expect((await coachList(tokenOf(answer))).status).toBe(200);
+    clock += 1000;
+    expect((await refresh(first)).status).toBe(401);
+    expect((await coachList(tokenOf(c))).status).toBe(401);
+  });
+
+  it('a session renewed every 89 days ends 180 days after its sign-in', async () => {
+    const day = 24 * 3600 * 1000;
+    let token = await signIn(server.url);
+    for (const at of [89, 178]) {
+      clock = NOW + at * day;
+      token = tokenOf(await refresh(token));
+    }
+    clock = NOW + 180 * day;
+    expect((await refresh(token)).status).toBe(401);
+  });
+});
+
+describe('test routes', () => {
+  beforeEach(() => start());
+  const host = () => new URL(server.url).host;
+  // prettier-ignore
+  const rows: [string, Record<string, string>, string | undefined, number][] = [
+    ['another origin, text/plain', { origin: 'http://evil.example', 'content-type': 'text/plain' }, 'x', 403],
+    ['another origin, no body', { origin: 'http://evil.example' }, undefined, 403],
+    ['a rebound name with its own origin', { host: 'evil.example', origin: 'http://evil.example' }, undefined, 403],
+    ['no origin, text/plain', { 'content-type': 'text/plain' }, 'x', 415],
+    ['no origin, a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+  ];
+  it.each(rows)('refuse a reset with %s', async (_name, headers, body, status) => {
+    const token = await signIn(server.url);
+    const answer = await rawCall(server.url, { method: 'POST', path: '/__test/reset', headers, body });
+    expect(answer.status).toBe(status);
+    // Nothing was wiped: the session still works.
+    expect((await call(server.url, 'GET', '/api/v1/user/coach-list', { token })).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'the own origin with JSON',
+      () => ({ origin: `http://${host()}`, 'content-type': 'application/json' }),
+      '{}',
+    ],
+    ['no origin and no body', () => ({}), undefined],
+  ])('take a reset from %s', async (_name, headers, body) => {
+    const token = await signIn(server.url);
+    expect(
+      (await rawCall(server.url, { method: 'POST', path: '/__test/reset', headers: headers(), body })).status,
+    ).toBe(200);
+    expect((await call(server.url, 'GET', '/api/v1/user/coach-list', { token })).status).toBe(401);
+  });
+});
