@@ -1,4 +1,6 @@
 // Each row of the fault matrix the server was tried with: what it answers now.
+import { connect } from 'node:net';
+
 import { dayKey } from './dates';
 import type { RunningServer, ServerOptions } from './index';
 import { startServer } from './index';
@@ -330,5 +332,70 @@ describe('test routes', () => {
       (await rawCall(server.url, { method: 'POST', path: '/__test/reset', headers: headers(), body })).status,
     ).toBe(200);
     expect((await call(server.url, 'GET', '/api/v1/user/coach-list', { token })).status).toBe(401);
+  });
+});
+
+describe('slow clients', () => {
+  const limits = {
+    headersTimeoutMs: 300,
+    requestTimeoutMs: 600,
+    keepAliveTimeoutMs: 300,
+    checkIntervalMs: 100,
+    perAddress: 3,
+  };
+  type Kind = 'slow body' | 'slow headers' | 'silent' | 'idle after an answer';
+
+  // A connection that behaves as its kind says, a byte at a time; `closed` settles when the server cuts it.
+  function open(kind: Kind, from: string) {
+    const { hostname, port } = new URL(server.url);
+    const socket = connect({ host: hostname, port: Number(port), localAddress: from });
+    const head = `POST ${SIGN_IN} HTTP/1.1\r\nHost: ${hostname}\r\ncontent-type: application/json\r\ncontent-length: 200\r\n\r\n`;
+    const script: Record<Kind, { first: string; drip: string[] }> = {
+      'slow body': { first: `${head}{`, drip: Array.from({ length: 199 }, () => ' ') },
+      'slow headers': { first: '', drip: [...head] },
+      silent: { first: '', drip: [] },
+      'idle after an answer': {
+        first: `GET /api/v1/user/coach-list HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`,
+        drip: [],
+      },
+    };
+    const { first, drip } = script[kind];
+    const answered = { bytes: 0 };
+    socket.on('data', (chunk: Buffer) => (answered.bytes += chunk.length));
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    socket.on('error', () => undefined);
+    socket.on('connect', () => {
+      if (first) socket.write(first);
+      const timer = setInterval(() => {
+        const next = drip.shift();
+        if (next === undefined || socket.destroyed) clearInterval(timer);
+        else socket.write(next);
+      }, 50);
+      socket.on('close', () => clearInterval(timer));
+    });
+    return { socket, closed, answered };
+  }
+
+  it('are cut by the time limits, more than the cap from one address at once, and never hold up an honest sign-in', async () => {
+    await start({ connections: limits });
+    const slow = [
+      open('slow body', '127.0.0.1'),
+      open('slow body', '127.0.0.1'),
+      open('slow headers', '127.0.0.1'),
+    ];
+    await Promise.all(slow.map(({ socket }) => new Promise((resolve) => socket.once('connect', resolve))));
+    // Over the cap of three: closed as it comes, while the first three are still open.
+    const over = open('slow body', '127.0.0.1');
+    await over.closed;
+    expect(slow.map(({ socket }) => socket.destroyed)).toEqual([false, false, false]);
+
+    const others = [open('silent', '127.0.0.3'), open('idle after an answer', '127.0.0.4')];
+    const honest = await postFrom(server.url, '127.0.0.2', SIGN_IN, athlete);
+    expect(honest.status).toBe(200);
+    expect(slow.map(({ socket }) => socket.destroyed)).toEqual([false, false, false]);
+
+    await Promise.all([...slow, ...others].map(({ closed }) => closed));
+    // The idle one had its answer before it was cut.
+    expect(others[1].answered.bytes).toBeGreaterThan(0);
   });
 });
