@@ -199,6 +199,17 @@ describe('a refused token', () => {
   });
 });
 
+it('a 401 after sign-out (the empty token) fails as it is, with no refresh', async () => {
+  await signIn();
+  await addFault(server.url, { method: 'GET', path: '/api/v1/user/coach-list', status: 401 });
+  api.setAuthorization('');
+
+  const failure = await failureOf(api.get('/v1/user/coach-list'));
+
+  expect([isEndSession(failure), (failure as HttpFailure).response?.status]).toEqual([false, 401]);
+  expect(await seen()).toEqual(['POST /api/public/v1/sign-in-app', 'GET /api/v1/user/coach-list']);
+});
+
 describe('failures that are not a 401', () => {
   it.each([403, 500])('a %i fails the call at once, never refreshed', async (status) => {
     await signIn();
