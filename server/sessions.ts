@@ -68,11 +68,20 @@ export function useSession(db: Db, id: string, userId: number, gen: number, nowM
  * The newest tokens start a new renewal; those of the one before get the newest again while the grace
  * lasts; any other (an older one, or the one before after the grace) ends the session.
  */
-export function renewSession(db: Db, id: string, userId: number, gen: number, nowMs: number): number | undefined {
+export function renewSession(
+  db: Db,
+  id: string,
+  userId: number,
+  gen: number,
+  nowMs: number,
+): number | undefined {
   const row = liveSession(db, id, userId, nowMs);
   if (!row) return undefined;
   if (gen === row.gen) {
-    db.prepare('UPDATE sessions SET prev_gen = gen, gen = gen + 1, renewed_at = ? WHERE id = ?').run(nowMs, id);
+    db.prepare('UPDATE sessions SET prev_gen = gen, gen = gen + 1, renewed_at = ? WHERE id = ?').run(
+      nowMs,
+      id,
+    );
     return row.gen + 1;
   }
   if (gen === row.prev_gen && nowMs - row.renewed_at < RENEWAL_GRACE_MS) return row.gen;

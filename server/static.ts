@@ -58,7 +58,9 @@ export async function staticRoutes(app: FastifyInstance, ctx: Context, webRoot: 
       const raw = request.raw.url ?? '';
       const { coachId, file: name } = request.params;
       const file =
-        /%2e|%2f|%5c|\.\./i.test(raw) || !/^\d{1,12}$/.test(coachId) || !isLinked(ctx, request.userId, coachId)
+        /%2e|%2f|%5c|\.\./i.test(raw) ||
+        !/^\d{1,12}$/.test(coachId) ||
+        !isLinked(ctx, request.userId, coachId)
           ? undefined
           : photoFile(coachId, name);
       if (!file) return reply.code(404).type('text/plain').send('Not found');

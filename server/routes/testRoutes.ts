@@ -20,9 +20,11 @@ function fromOwnPage(origin: string | undefined, host: string | undefined): bool
 
 // Only JSON goes in: a form or a text/plain body (what a page may send across sites unasked) does not.
 function bodyIsJson(headers: Record<string, string | string[] | undefined>): boolean {
-  const hasBody =
-    headers['transfer-encoding'] !== undefined || Number(headers['content-length'] ?? 0) > 0;
-  const type = String(headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const hasBody = headers['transfer-encoding'] !== undefined || Number(headers['content-length'] ?? 0) > 0;
+  const type = String(headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   return hasBody ? type === 'application/json' : type === '' || type === 'application/json';
 }
 const MAX_HANG_MS = 10 * 60 * 1000;
