@@ -6,7 +6,7 @@ import type { RunningServer, ServerOptions } from './index';
 import { startServer } from './index';
 import { COACHES, DEMO_ACCOUNTS } from './seed';
 import { getMails, setClockOffset, setCoachLink } from './testClient';
-import { call, postFrom, rawCall, rawGet, signIn } from './testHttp';
+import { ATHLETE_PROFILE, call, postFrom, rawCall, rawGet, signIn } from './testHttp';
 import type { PlanningEntry } from './types';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0).getTime();
@@ -160,37 +160,29 @@ describe('bad input is a 400', () => {
   describe('fields', () => {
     let token: string;
     let ids: { planningId: number; planningColumnId: number };
-    beforeEach(async () => {
-      await start({ now: () => NOW });
-      token = await signIn(server.url);
+    const todaysPlanning = async () => {
       const plan = await call(
         server.url,
         'GET',
         `/api/v1/panel/planning/planning-by-athlete?date=${dayKey(NOW)}&coachId=${COACHES.ana.id}`,
         { token },
       );
-      const [planning] = (plan.body as { result: PlanningEntry[] }).result;
+      return (plan.body as { result: PlanningEntry[] }).result[0];
+    };
+    beforeEach(async () => {
+      await start({ now: () => NOW });
+      token = await signIn(server.url);
+      const planning = await todaysPlanning();
       ids = { planningId: planning.id, planningColumnId: planning.data[0].id };
     });
 
-    const profile = {
-      first_name: 'Lucía',
-      last_name: 'Fernández',
-      email: athlete.email,
-      birthday: '1994-05-17',
-      gender: 0,
-      height: 168,
-      weight: 61.5,
-      height_measurement: 'cm',
-      weight_measurement: 'kg',
-    };
     const record = (fields: Record<string, unknown>) => ({
       path: '/v1/planning/create-record',
       body: { ...ids, isFinish: true, ...fields },
     });
     const update = (fields: Record<string, unknown>) => ({
       path: '/v1/update-user',
-      body: { ...profile, ...fields },
+      body: { ...ATHLETE_PROFILE, ...fields },
     });
     // prettier-ignore
     const rows: [string, () => { path: string; body: unknown }, number, string][] = [
@@ -224,13 +216,7 @@ describe('bad input is a 400', () => {
     it('stores a good time and gives it back with the plan', async () => {
       const { path, body } = record({ time: '1:02:03' });
       expect((await call(server.url, 'POST', `/api${path}`, { token, body })).status).toBe(200);
-      const plan = await call(
-        server.url,
-        'GET',
-        `/api/v1/panel/planning/planning-by-athlete?date=${dayKey(NOW)}&coachId=${COACHES.ana.id}`,
-        { token },
-      );
-      const [planning] = (plan.body as { result: PlanningEntry[] }).result;
+      const planning = await todaysPlanning();
       expect(planning.data[0].record).toEqual([expect.objectContaining({ isFinish: true, time: '1:02:03' })]);
     });
 

@@ -2,7 +2,7 @@ import { dayKey } from './dates';
 import type { RunningServer } from './index';
 import { startServer } from './index';
 import { COACHES, DEMO_ACCOUNTS } from './seed';
-import { call, signIn } from './testHttp';
+import { ATHLETE_PROFILE, call, signIn } from './testHttp';
 import type { PlanningEntry } from './types';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0).getTime();
@@ -18,17 +18,7 @@ const text = (length: number) => 'x'.repeat(length);
 const email = (length: number) => `${text(length - '@trelix.test'.length)}@trelix.test`;
 // A password meeting every rule, of the given length.
 const password = (length: number) => `Aa1!${text(length - 4)}`;
-const profile = {
-  first_name: 'Lucía',
-  last_name: 'Fernández',
-  email: athlete.email,
-  birthday: '1994-05-17',
-  gender: 0,
-  height: 168,
-  weight: 61.5,
-  height_measurement: 'cm',
-  weight_measurement: 'kg',
-};
+const profile = ATHLETE_PROFILE;
 
 interface Send {
   method: string;

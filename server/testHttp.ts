@@ -66,6 +66,19 @@ export function rawGet(
 
 type Account = { email: string; password: string };
 
+/** The demo athlete's profile as the app's editor sends it. */
+export const ATHLETE_PROFILE = {
+  first_name: 'Lucía',
+  last_name: 'Fernández',
+  email: DEMO_ACCOUNTS.athlete.email,
+  birthday: '1994-05-17',
+  gender: 0,
+  height: 168,
+  weight: 61.5,
+  height_measurement: 'cm',
+  weight_measurement: 'kg',
+};
+
 export async function signIn(url: string, account: Account = DEMO_ACCOUNTS.athlete): Promise<string> {
   const answer = await call(url, 'POST', '/api/public/v1/sign-in-app', { body: account });
   if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}`);
