@@ -28,6 +28,15 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
+// The installed build reports what the app config gave it: the version and build number of one file.
+jest.mock('expo-application', () => {
+  const identity = require('./app.identity.json');
+  return {
+    applicationId: identity.bundleIdentifier,
+    nativeApplicationVersion: identity.version,
+    nativeBuildVersion: String(identity.buildNumber),
+  };
+});
 // The stores are on the Internet: the installed version is always the published one.
 jest.mock('./src/platform/storeVersion', () => ({
   checkStoreVersion: jest.fn(() => Promise.resolve({ isNeeded: false, storeUrl: '' })),

@@ -2,9 +2,8 @@
 // The phone's whole tree, from the sign-in screen through today's blocks and the coach picker.
 import { screen, within } from '@testing-library/react-native';
 
-import { DEMO_ACCOUNTS } from '../../server/seed';
 import { getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());
@@ -15,13 +14,10 @@ function blockNamed(name: string): string {
   return block.props.testID as string;
 }
 
-test('sign in, finish a block with the alert\'s Yes, note it, then switch coach', async () => {
+test("sign in, finish a block with the alert's Yes, note it, then switch coach", async () => {
   phone = await drawPhoneRoot();
   const { user } = phone;
-  await findDrawn('screen.SignInScreen');
-  await user.type(screen.getByTestId('signIn.email'), DEMO_ACCOUNTS.athlete.email);
-  await user.type(screen.getByTestId('signIn.password'), DEMO_ACCOUNTS.athlete.password);
-  await user.press(screen.getByTestId('signIn.submit'));
+  await signInOnScreen(phone);
 
   await findDrawn('calendar.blocks');
   await findDrawn('tabs.CalendarStack');
