@@ -176,6 +176,16 @@ export const en = {
     wait: 'Wait',
     discardAndLogOut: 'Log out and lose them',
   },
+  calendar: {
+    stillLoading: 'Still loading… The server is taking longer than usual.',
+    failed: 'The plan of this day could not be loaded.',
+    failedCoaches: 'Your coaches could not be loaded.',
+    noCoach: 'You have no coach yet.',
+    noCoachHint: 'Your plan shows here once a coach adds you.',
+    today: 'Today',
+    goToToday: 'Go to today',
+    todayMark: 'today',
+  },
   signedInArea: {
     notLoaded: 'This part of the app could not be loaded. Check the connection and try again.',
   },

@@ -177,6 +177,16 @@ export const es: Catalogue = {
     wait: 'Esperar',
     discardAndLogOut: 'Cerrar sesión y perderlos',
   },
+  calendar: {
+    stillLoading: 'Cargando todavía… El servidor tarda más de lo habitual.',
+    failed: 'No se pudo cargar el plan de este día.',
+    failedCoaches: 'No se pudieron cargar tus entrenadores.',
+    noCoach: 'Aún no tienes entrenador.',
+    noCoachHint: 'Tu plan aparecerá aquí cuando un entrenador te agregue.',
+    today: 'Hoy',
+    goToToday: 'Ir a hoy',
+    todayMark: 'hoy',
+  },
   signedInArea: {
     notLoaded: 'No se pudo cargar esta parte de la app. Revisa la conexión e inténtalo de nuevo.',
   },

@@ -93,6 +93,8 @@ export interface BlockRef {
 export interface PlanningState {
   // The day whose plan shows as last loaded, because loading it got no answer; null when it is fresh.
   offlineDate: string | null;
+  // The latest plan load failed: the list left in place is not the chosen day's.
+  loadFailed: boolean;
   // Each listed block's records as the server last gave them (the list shows the waiting writes over them).
   serverRecords: Record<string, PlanningRecord[] | null>;
   // Record writes still on their way, in order (a copy of the outbox).
