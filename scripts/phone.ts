@@ -1,25 +1,15 @@
 // npm run phone: the local server open to the local network, and the bundler for a development build.
 // `npm start` and `npm run server` stay on this machine only; this command is the one that opens the server.
 import { spawn } from 'node:child_process';
-import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../server/index';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { SettingError, settingsFromEnv } from '../server/settings';
+import { localNetworkAddress } from './localNetwork';
 import { REPO_ROOT } from './webBuild';
 
 const NETWORK_HOST = '0.0.0.0';
-
-/** The machine's first address on a local network, where a phone on the same network reaches it. */
-export function localNetworkAddress(interfaces = networkInterfaces()): string | undefined {
-  for (const entries of Object.values(interfaces)) {
-    for (const entry of entries ?? []) {
-      if (entry.family === 'IPv4' && !entry.internal) return entry.address;
-    }
-  }
-  return undefined;
-}
 
 async function main(): Promise<void> {
   // Open to the network only here, and only by this explicit setting; TRELIX_HOST given wins.

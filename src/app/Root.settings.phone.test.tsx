@@ -38,6 +38,13 @@ test('open settings, save the profile, change the password, then sign out', asyn
   await user.press(screen.getByTestId('changePassword.submit'));
   await toastSays('Password Updated!');
   await findDrawn('screen.Settings');
+  const signIn = (password: string) =>
+    fetch(`${phone.url}/api/public/v1/sign-in-app`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'athlete@trelix.test', password }),
+    }).then((answer) => answer.status);
+  expect([await signIn('Stronger-2027!'), await signIn('Athlete-2026!')]).toEqual([200, 400]);
 
   await user.press(screen.getByTestId('settings.logOut'));
   await user.press(await findDrawn('signOut.confirm'));
