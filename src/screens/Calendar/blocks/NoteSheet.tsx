@@ -19,6 +19,10 @@ export interface NoteSheetProps {
   note: string;
   saving: boolean;
   onSave: (text: string) => void;
+  /** The field's text, as it is typed. */
+  onTextChange?: (text: string) => void;
+  /** The sheet closed, whatever closed it. */
+  onDismiss?: () => void;
 }
 
 const Backdrop = (props: BottomSheetBackdropProps) => (
@@ -27,7 +31,7 @@ const Backdrop = (props: BottomSheetBackdropProps) => (
 
 // The sheet with the note form; sized to its content and lifted by the keyboard.
 export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function NoteSheet(
-  { title, note, saving, onSave },
+  { title, note, saving, onSave, onTextChange, onDismiss },
   ref,
 ) {
   const isDark = useColorScheme() === 'dark';
@@ -65,6 +69,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
       onDismiss={() => {
         setOpen(false);
         Keyboard.dismiss();
+        onDismiss?.();
       }}
       backgroundStyle={isDark ? styles.dark : styles.light}
       handleIndicatorStyle={{ backgroundColor: color }}
@@ -81,6 +86,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
             defaultValue={note}
             saving={saving}
             onSave={onSave}
+            onTextChange={onTextChange}
             onBlur={() => (ref as RefObject<BottomSheetModal | null>).current?.dismiss()}
           />
         </View>
