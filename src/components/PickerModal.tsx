@@ -57,7 +57,13 @@ export function PickerModal({
   Touchable = TouchableHighlight,
 }: PickerModalProps) {
   const sheet = useRef<View>(null);
-  useOverlay({ visible: isVisible, onClose: onCancelPress, contentRef: sheet, name: title, ownEscape: true });
+  useOverlay({
+    visible: isVisible,
+    onClose: onCancelPress,
+    contentRef: sheet,
+    name: title,
+    nativeModal: true,
+  });
   return (
     <Modal
       {...modalProps}

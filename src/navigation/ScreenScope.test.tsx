@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { useOverlay } from '../components/a11y/overlays';
 import { renderWithProviders } from '../test-utils';
 import { navigationRef } from './screens';
 import { SettingsStack } from './SettingsStack';
@@ -43,14 +44,40 @@ test('on the phone, the screen under the stack is hidden from the reader, the on
   expect(readerLayer('screen.Settings')).toMatchObject(SHOWN);
 });
 
-test('on the phone, the screen under the sign-out dialog is hidden from the reader while it is open', async () => {
+// An overlay drawn in the app's own window (a bottom sheet), or a native modal, which is a window of its own.
+function OpenOverlay({ nativeModal }: { nativeModal: boolean }) {
+  useOverlay({ visible: true, onClose: () => undefined, nativeModal });
+  return null;
+}
+
+test.each([
+  [false, HIDDEN],
+  [true, SHOWN],
+])(
+  'on the phone, with an overlay open (native modal: %s) the screen under it is %j',
+  async (nativeModal, layer) => {
+    const { rerender } = renderWithProviders(<SettingsStack />, {
+      withNavigation: true,
+      preloadedState: signedIn,
+    });
+    await screen.findByTestId('screen.Settings');
+    rerender(
+      <>
+        <SettingsStack />
+        <OpenOverlay nativeModal={nativeModal} />
+      </>,
+    );
+    expect(readerLayer('screen.Settings')).toMatchObject(layer);
+    rerender(<SettingsStack />);
+    expect(readerLayer('screen.Settings')).toMatchObject(SHOWN);
+  },
+);
+
+test('on the phone, the sign-out dialog (a window of its own) is reachable and the settings stay read', async () => {
   const user = userEvent.setup();
   renderWithProviders(<SettingsStack />, { withNavigation: true, preloadedState: signedIn });
   await user.press(await screen.findByTestId('settings.logOut'));
-  // On the phone the modal is a window of its own: the layer hidden here does not reach it.
-  await screen.findByTestId('signOut.dialog', all);
-  expect(readerLayer('screen.Settings')).toMatchObject(HIDDEN);
-
-  await user.press(screen.getByTestId('signOut.cancel', all));
+  await screen.findByTestId('signOut.dialog');
   expect(readerLayer('screen.Settings')).toMatchObject(SHOWN);
+  await user.press(screen.getByTestId('signOut.cancel'));
 });

@@ -20,7 +20,7 @@ export function DatePicker(props: DatePickerProps) {
     onClose: props.onCancel,
     contentRef: card,
     name: t('datePicker.title'),
-    ownEscape: true,
+    nativeModal: true,
   });
   return (
     // Gone at once when closed: a modal that fades out keeps the focus inside it meanwhile, and its opener

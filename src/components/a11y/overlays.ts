@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { Platform } from 'react-native';
 
 import { onEscapeKey, onHistoryBack, overlayOpened, type OverlayFocus } from './overlayFocus';
 
@@ -6,8 +7,8 @@ import { onEscapeKey, onHistoryBack, overlayOpened, type OverlayFocus } from './
 // under it are out of reach (ReaderLayer), and Escape or Back close the newest first.
 export interface OpenOverlay {
   close: () => void;
-  /** Escape is the overlay's own business (a modal that already closes on it). */
-  ownEscape: boolean;
+  /** A react-native Modal: it closes on Escape by itself, and on the phone it is a window of its own. */
+  nativeModal: boolean;
 }
 
 let open: OpenOverlay[] = [];
@@ -23,7 +24,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const anyOpen = () => open.length > 0;
+// On the phone a native modal is a window of its own, which the reader keeps to; a sheet drawn in the
+// app's own window needs the page under it hidden. In the browser every overlay shares the page.
+const coversPage = (entry: OpenOverlay) => Platform.OS === 'web' || !entry.nativeModal;
+const anyOpen = () => open.some(coversPage);
 
 /** The newest overlay still open, if any. */
 export function topOverlay(): OpenOverlay | undefined {
@@ -39,10 +43,10 @@ export function closeTopOverlay(): boolean {
 
 function escapePressed(): void {
   const top = topOverlay();
-  if (top && !top.ownEscape) top.close();
+  if (top && !top.nativeModal) top.close();
 }
 
-/** Whether some dialog or sheet is open above the screens. */
+/** Whether some dialog or sheet is open above the screens, in their own window. */
 export function useOverlayOpen(): boolean {
   return useSyncExternalStore(subscribe, anyOpen, anyOpen);
 }
@@ -55,8 +59,8 @@ export interface UseOverlayOptions {
   contentRef?: RefObject<unknown>;
   /** Its title, as the dialog's accessible name. */
   name?: string;
-  /** It closes on Escape by itself (react-native's Modal with onRequestClose). */
-  ownEscape?: boolean;
+  /** It is react-native's Modal (with onRequestClose, which Escape calls in the browser). */
+  nativeModal?: boolean;
 }
 
 /** Registers a dialog or sheet while it is visible; gives focus back to its opener when it closes. */
@@ -65,7 +69,7 @@ export function useOverlay({
   onClose,
   contentRef,
   name,
-  ownEscape = false,
+  nativeModal = false,
 }: UseOverlayOptions): void {
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -80,7 +84,7 @@ export function useOverlay({
     if (!visible) return undefined;
     onEscapeKey(escapePressed);
     onHistoryBack(closeTopOverlay);
-    const entry: OpenOverlay = { close: () => closeRef.current(), ownEscape };
+    const entry: OpenOverlay = { close: () => closeRef.current(), nativeModal };
     changed([...open, entry]);
     const focus: OverlayFocus = overlayOpened({
       content: () => contentRef?.current,
@@ -91,5 +95,5 @@ export function useOverlay({
       changed(open.filter((item) => item !== entry));
       focus.closed();
     };
-  }, [visible, ownEscape, contentRef]);
+  }, [visible, nativeModal, contentRef]);
 }

@@ -51,7 +51,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   }, [dispatch, held, isSending, onCloseModal]);
 
   const card = useRef<View>(null);
-  useOverlay({ visible, onClose: close, contentRef: card, name: t('common.ohNo'), ownEscape: true });
+  useOverlay({ visible, onClose: close, contentRef: card, name: t('common.ohNo'), nativeModal: true });
 
   const message =
     held > 0 ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint')}` : null;

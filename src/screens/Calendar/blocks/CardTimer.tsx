@@ -39,7 +39,7 @@ export function CardTimer({ column, planningId, card, onFinishColumn, testID }: 
   const close = () => setOpen(false);
   // The calendar under it is out of reach while it is open, and focus goes back to the start control.
   const content = useRef<View>(null);
-  useOverlay({ visible: open, onClose: close, contentRef: content, name: title, ownEscape: true });
+  useOverlay({ visible: open, onClose: close, contentRef: content, name: title, nativeModal: true });
   if (!plan) return null;
 
   const onSaveTime = (time: string) => {
