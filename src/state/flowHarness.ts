@@ -126,7 +126,7 @@ export async function startFlows({
     newStore,
     stopServer,
     close: async () => {
-      for (const made of stores) made.persistor.pause();
+      for (const made of stores) made.stop();
       jest.restoreAllMocks();
       await stopServer();
     },
