@@ -184,7 +184,13 @@ export function* outboxSaga() {
     },
     sendAgain: (doubt, record) => {
       const block = { planningId: doubt.planningId, planningColumnId: doubt.planningColumnId };
-      queue.add(block, doubt.chosen, record?.id ?? undefined, doubt.source, true);
+      const recordId = record?.id ?? undefined;
+      const { note, ...rest } = doubt.chosen;
+      // A reopen deletes the note: an open block with a note takes the reopen, then the note.
+      if (rest.isFinish === false && note) {
+        queue.add(block, rest, recordId, doubt.source, true);
+        queue.add(block, { note }, recordId, doubt.source, true);
+      } else queue.add(block, doubt.chosen, recordId, doubt.source, true);
     },
   };
 

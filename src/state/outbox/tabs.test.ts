@@ -9,6 +9,7 @@ import type { OutboxTab } from '../../test-utils/outboxTabs';
 import { createOutboxTabs } from '../../test-utils/outboxTabs';
 import type { FlowHarness, FlowStore } from '../flowHarness';
 import { settle, signInWithTodaysPlan, startFlows, waitUntil } from '../flowHarness';
+import { blockKey } from '../planning/blockKey';
 import { planningActions } from '../planning/planningSlice';
 import { getRecordByPlanningColumn, isBlockPending } from '../planning/selectors';
 import type { Id } from '../planning/types';
@@ -107,9 +108,9 @@ const recordWrites = async () =>
 // What the server holds, read by a fresh load in the given store.
 async function onServer(store: Store, at: [Id, Id]) {
   await load(store);
-  const [planningId, columnId] = at;
-  const entry = store.getState().planning.planningList.find((e) => e.id === planningId);
-  const record = entry?.data.find((c) => c.id === columnId)?.record?.[0];
+  const [planningId, planningColumnId] = at;
+  // As the server gave it, without what the screen lays over it.
+  const record = store.getState().planning.serverRecords[blockKey({ planningId, planningColumnId })]?.[0];
   return { isFinish: record?.isFinish === true, note: record?.note ?? '' };
 }
 
@@ -176,6 +177,7 @@ test('killed while sending: the held first create lands last, and the block stil
   await goOffline();
   write(a, block(1), { isFinish: true });
   write(a, block(1), { isFinish: false });
+  write(a, block(1), { note: 'Open, with a note' });
   await settle(a, 100);
 
   // Back, but the server holds the first create for 1.5 s; the app dies meanwhile.
@@ -185,7 +187,7 @@ test('killed while sending: the held first create lands last, and the block stil
   await new Promise((resolve) => setTimeout(resolve, 300));
   kill(a);
   const c = await openTab();
-  expect(shown(c, block(1))).toEqual({ isFinish: false, note: '' });
+  expect(shown(c, block(1))).toEqual({ isFinish: false, note: 'Open, with a note' });
 
   // The held create lands after the new start's writes; the checks see it and send the reopen again.
   await waitUntil(
@@ -195,13 +197,12 @@ test('killed while sending: the held first create lands last, and the block stil
   );
   const lines = await recordWrites();
   expect(lines.filter((line) => line.startsWith('POST'))).toHaveLength(3);
-  // The reopen of the new start, then once more after the late create.
-  expect(lines.filter((line) => line.startsWith('PUT'))).toEqual([
-    expect.stringMatching(/"isFinish":false,"note":""/),
-    expect.stringMatching(/"isFinish":false,"note":""/),
-  ]);
-  expect(await onServer(c, block(1))).toEqual({ isFinish: false, note: '' });
-  expect(shown(c, block(1))).toEqual({ isFinish: false, note: '' });
+  // The reopen and the note of the new start, then both once more after the late create.
+  const reopened = expect.stringMatching(/"isFinish":false,"note":""/);
+  const noted = expect.stringMatching(/"note":"Open, with a note"/);
+  expect(lines.filter((line) => line.startsWith('PUT'))).toEqual([reopened, noted, reopened, noted]);
+  expect(await onServer(c, block(1))).toEqual({ isFinish: false, note: 'Open, with a note' });
+  expect(shown(c, block(1))).toEqual({ isFinish: false, note: 'Open, with a note' });
   expect(pending(c, block(1))).toBe(false);
 });
 
