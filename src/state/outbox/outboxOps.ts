@@ -101,8 +101,9 @@ export function applyOp({ writes, doubts }: OutboxContent, op: OutboxOp): Outbox
       return write ? { writes, doubts: withDoubt(doubts, writes, write) } : { writes, doubts };
     }
     case 'adopt': {
+      // A new start gives a block whose checks ran out a fresh round.
       let next = doubts.map((doubt) =>
-        doubt.stuck ? dropUndefined({ ...doubt, stuck: undefined, checks: 0 }) : doubt,
+        doubt.stuck ? dropUndefined({ ...doubt, stuck: undefined, checks: 0, resends: 0 }) : doubt,
       );
       for (const write of writes) if (write.sent) next = withDoubt(next, writes, write);
       return { writes: writes.map(({ sent: _sent, ...write }) => write), doubts: next };
