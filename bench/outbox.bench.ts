@@ -10,10 +10,9 @@ import { addDays, dayKey } from '../server/dates';
 import { addFault, clearFaults, clearRequests, getRequests } from '../server/testClient';
 import { coachesActions } from '../src/state/coaches/coachesSlice';
 import type { FlowHarness, FlowStore } from '../src/state/flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../src/state/flowHarness';
+import { settle, signIn, startFlows, waitUntil, writeBlock as write } from '../src/state/flowHarness';
 import { blockKey } from '../src/state/planning/blockKey';
 import { planningActions } from '../src/state/planning/planningSlice';
-import { getRecordByPlanningColumn } from '../src/state/planning/selectors';
 import type { Id, PlanningRecord } from '../src/state/planning/types';
 import { setLogger } from '../src/store/log';
 import { makeStore } from '../src/store/makeStore';
@@ -98,20 +97,6 @@ function lostWrites(made: { block: Block; fields: Fields }[], held: Map<string, 
   }
   return lost.size;
 }
-
-const write = (store: Store, [planningId, planningColumnId]: Block, fields: Fields) => {
-  const recordId = getRecordByPlanningColumn(planningId, planningColumnId)(store.getState())[0]?.id;
-  store.dispatch(
-    recordId === undefined
-      ? planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields })
-      : planningActions.updatePlanningColumnRecordAction({
-          recordId,
-          planningId,
-          planningColumnId,
-          ...fields,
-        }),
-  );
-};
 
 async function dropWrites(h: FlowHarness) {
   await addFault(h.url, { method: 'POST', path: CREATE, drop: true, count: 10_000 });

@@ -8,7 +8,7 @@ import type { KeyValueStorage } from '../../store/types';
 import type { OutboxTab } from '../../test-utils/outboxTabs';
 import { createOutboxTabs } from '../../test-utils/outboxTabs';
 import type { FlowHarness, FlowStore } from '../flowHarness';
-import { settle, signInWithTodaysPlan, startFlows, waitUntil } from '../flowHarness';
+import { settle, signInWithTodaysPlan, startFlows, waitUntil, writeBlock as write } from '../flowHarness';
 import { blockKey } from '../planning/blockKey';
 import { planningActions } from '../planning/planningSlice';
 import { getRecordByPlanningColumn, isBlockPending } from '../planning/selectors';
@@ -75,24 +75,6 @@ const setOnline = (online: boolean) => {
 const block = (index: number): [Id, Id] => {
   const entry = h.state().planning.planningList[0];
   return [entry.id, entry.data[index].id];
-};
-const write = (
-  store: Store,
-  [planningId, planningColumnId]: [Id, Id],
-  fields: { isFinish?: boolean; note?: string },
-) => {
-  const [record] = getRecordByPlanningColumn(planningId, planningColumnId)(store.getState());
-  const recordId = record?.id;
-  store.dispatch(
-    recordId === undefined
-      ? planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields })
-      : planningActions.updatePlanningColumnRecordAction({
-          recordId,
-          planningId,
-          planningColumnId,
-          ...fields,
-        }),
-  );
 };
 const shown = (store: Store, [planningId, columnId]: [Id, Id]) => {
   const record = getRecordByPlanningColumn(planningId, columnId)(store.getState())[0];
