@@ -1,15 +1,21 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, type SectionListRenderItem, type ViewToken } from 'react-native';
 import Animated, { type ScrollHandlerProcessed, type SharedValue } from 'react-native-reanimated';
 
 import { ListCell } from '../../platform/ListCell';
 import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/types';
+import { coachesActions } from '../../state/coaches/coachesSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, rHeight } from '../../theme';
 import { ItemAnimation } from './blocks/ItemAnimation';
 import type { CalendarHead } from './calendarView';
 import { OfflineNotice } from './OfflineNotice';
 import { BlockedPlanning } from './placeholders/BlockedPlanning';
 import { EmptyPlanning } from './placeholders/EmptyPlanning';
+import { FailedDay } from './placeholders/FailedDay';
+import { NoCoach } from './placeholders/NoCoach';
+import { StillLoading } from './StillLoading';
 import { toVisibleItems, type VisibleItem } from './visibleItems';
 
 export interface BlockSection {
@@ -25,11 +31,31 @@ function renderBlock(
   };
 }
 
-function ListHead({ head }: { head: CalendarHead }) {
+interface ListHeadProps {
+  head: CalendarHead;
+  slow: boolean;
+  onRetry(): void;
+}
+
+function ListHead({ head, slow, onRetry }: ListHeadProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const coachesLoading = useAppSelector((state) => state.coaches.isLoading);
   return (
     <>
       <OfflineNotice />
-      {head === 'blocked' ? <BlockedPlanning /> : head === 'empty' ? <EmptyPlanning /> : null}
+      {slow ? <StillLoading onRetry={onRetry} /> : null}
+      {head === 'blocked' ? <BlockedPlanning /> : null}
+      {head === 'noCoach' ? <NoCoach /> : null}
+      {head === 'failedCoaches' ? (
+        <FailedDay
+          message={t('calendar.failedCoaches')}
+          busy={coachesLoading}
+          onRetry={() => dispatch(coachesActions.getCoachesAction())}
+        />
+      ) : null}
+      {head === 'failed' ? <FailedDay message={t('calendar.failed')} onRetry={onRetry} /> : null}
+      {head === 'empty' ? <EmptyPlanning /> : null}
     </>
   );
 }
@@ -42,6 +68,10 @@ const AnimatedSectionList = Animated.createAnimatedComponent(SectionList<Plannin
 export interface CalendarBlockListProps {
   plannings: PlanningEntry[];
   head: CalendarHead;
+  /** The plan of the chosen day is long overdue (a pull to refresh that hangs). */
+  slow: boolean;
+  /** Asks for the chosen day's plan again. */
+  onRetry(): void;
   headerHeight: number;
   dark: boolean;
   blocked: boolean;
@@ -55,6 +85,8 @@ export interface CalendarBlockListProps {
 export function CalendarBlockList({
   plannings,
   head,
+  slow,
+  onRetry,
   headerHeight,
   dark,
   blocked,
@@ -81,7 +113,7 @@ export function CalendarBlockList({
       keyExtractor={keyOfBlock}
       renderItem={renderBlock(visibleItems)}
       CellRendererComponent={ListCell}
-      ListHeaderComponent={<ListHead head={head} />}
+      ListHeaderComponent={<ListHead head={head} slow={slow} onRetry={onRetry} />}
       stickySectionHeadersEnabled={false}
       onScroll={onScroll}
       scrollEventThrottle={34}

@@ -8,23 +8,33 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { useAppSelector } from '../../store/hooks';
+import { coachesActions } from '../../state/coaches/coachesSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, StyleSheet } from '../../theme';
 import { CalendarBlockList } from './CalendarBlockList';
-import { calendarView, isCoachBlocked, shownPlannings } from './calendarView';
+import { awaitedAnswer, calendarView, isCoachBlocked, shownPlannings } from './calendarView';
 import { CalendarHeader } from './header/CalendarHeader';
 import { CalendarSkeletonItem } from './placeholders/CalendarSkeletonItem';
+import { StillLoading } from './StillLoading';
 import { usePlanningRequest } from './usePlanningRequest';
+import { useSlowAnswer } from './useSlowAnswer';
+import { dayKey } from './header/weekDays';
 import type { VisibleItem } from './visibleItems';
 
 const android = Platform.OS === 'android';
 
 export function CalendarScreen() {
   const dark = useColorScheme() === 'dark';
+  const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
   const planningList = useAppSelector((state) => state.planning.planningList);
   const isLoading = useAppSelector((state) => state.planning.isLoading);
+  const loadFailed = useAppSelector((state) => state.planning.loadFailed);
   const coachSelected = useAppSelector((state) => state.coaches.coachSelected);
+  const coachesLoading = useAppSelector((state) => state.coaches.isLoading);
+  const coachesFailed = useAppSelector(
+    (state) => state.coaches.refreshFailed === true && state.coaches.coaches.length === 0,
+  );
   const coachListKnown = useAppSelector(
     (state) => state.coaches.refreshEnded === true || state.coaches.coaches.length > 0,
   );
@@ -33,6 +43,8 @@ export function CalendarScreen() {
   const [planningIndex, setPlanningIndex] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // Counts the requests sent again, so that each one waits its own time before it is called slow.
+  const [attempt, setAttempt] = useState(0);
   const scrollOffset = useSharedValue(0);
   const hasPlannings = useSharedValue(false);
   const visibleItems = useSharedValue<VisibleItem[]>([]);
@@ -40,29 +52,45 @@ export function CalendarScreen() {
   const { requestable, requestAgain, isSameDay } = usePlanningRequest(chosenDate, coachSelected);
   const blocked = isCoachBlocked(coachSelected);
 
+  const retryPlan = useCallback(() => {
+    setAttempt((n) => n + 1);
+    requestAgain();
+  }, [requestAgain]);
+
   const onPressDate = useCallback(
     (date: Date) => {
-      if (isSameDay(date)) requestAgain();
+      if (isSameDay(date)) retryPlan();
       setChosenDate(date);
     },
-    [isSameDay, requestAgain],
+    [isSameDay, retryPlan],
   );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    requestAgain();
-  }, [requestAgain]);
+    retryPlan();
+  }, [retryPlan]);
   // The pull ends with the load it started.
   if (refreshing && !isLoading) setRefreshing(false);
 
-  const plannings = shownPlannings(planningList, planningIndex);
   const view = calendarView({
     isLoading,
     refreshing,
     coachSelected,
     coachListKnown,
     planningCount: planningList.length,
+    loadFailed,
+    coachesFailed,
   });
+  const plannings = view.showBlocks ? shownPlannings(planningList, planningIndex) : [];
+
+  const awaited = awaitedAnswer(view.loading || refreshing, isLoading, coachesLoading, coachSelected);
+  const slow = useSlowAnswer(awaited && `${awaited}:${dayKey(chosenDate)}:${coachSelected?.id}:${attempt}`);
+  const retrySlow = useCallback(() => {
+    if (awaited === 'coaches') {
+      setAttempt((n) => n + 1);
+      dispatch(coachesActions.getCoachesAction());
+    } else retryPlan();
+  }, [awaited, dispatch, retryPlan]);
 
   const collapsedHeight = planningList.length > 1 ? (android ? 60 : 50) : android ? 110 : 100;
   const travel = headerHeight === 0 ? 0 : Math.max(0, headerHeight - collapsedHeight);
@@ -91,6 +119,7 @@ export function CalendarScreen() {
           exiting={FadeOut.duration(400)}
           style={{ paddingTop: headerHeight, minHeight: windowHeight + travel }}
         >
+          {slow ? <StillLoading onRetry={retrySlow} /> : null}
           <CalendarSkeletonItem />
         </Animated.View>
       ) : (
@@ -103,6 +132,8 @@ export function CalendarScreen() {
           <CalendarBlockList
             plannings={plannings}
             head={view.head}
+            slow={slow}
+            onRetry={retrySlow}
             headerHeight={headerHeight}
             dark={dark}
             blocked={blocked}

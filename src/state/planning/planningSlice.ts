@@ -23,6 +23,7 @@ export const initialPlanningState: PlanningState = {
   isLoadingRecord: false,
   recordRequests: 0,
   offlineDate: null,
+  loadFailed: false,
   serverRecords: {},
   pendingWrites: [],
   doubts: [],
@@ -42,6 +43,7 @@ export const planningSlice = createSlice({
   reducers: {
     getPlanningAction: (state, _action: PayloadAction<GetPlanningPayload>) => {
       state.isLoading = true;
+      state.loadFailed = false;
     },
     // Record writes show at once through the outbox (outboxChanged below); nothing waits for their answer.
     finishPlanningColumnAction: (_state, _action: PayloadAction<FinishPlanningColumnPayload>) => undefined,
@@ -64,6 +66,7 @@ export const planningSlice = createSlice({
       reducer: (state, action: PayloadAction<PlanningEntry[], string, PlanSource | null>) => {
         state.planningList = action.payload;
         state.isLoading = false;
+        state.loadFailed = false;
         state.offlineDate = null;
         state.planSource = action.meta;
         state.serverRecords = serverRecordsOf(action.payload);
@@ -80,6 +83,7 @@ export const planningSlice = createSlice({
       state.planningList = list;
       state.isLoading = false;
       state.offlineDate = date;
+      state.loadFailed = false;
       state.planSource = coachId === undefined ? null : { date, coachId };
       state.serverRecords = serverRecordsOf(list);
       showPending(state);
@@ -88,9 +92,10 @@ export const planningSlice = createSlice({
     planningDropped: (state) => {
       state.isLoading = false;
     },
-    // Failure of a plan load.
+    // Failure of a plan load: the list left in place belongs to an earlier request, so it is not shown.
     planningFailed: (state) => {
       state.isLoading = false;
+      state.loadFailed = true;
     },
     // Failure of one record request.
     planningRecordFailed: (state, _action: PayloadAction<BlockRef | undefined>) => {

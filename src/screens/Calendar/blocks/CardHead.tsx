@@ -8,6 +8,7 @@ import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
 import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
 import { getLabelActivityType, isMessageKey, textOf } from './activityLabel';
 import { ButtonCheck } from './ButtonCheck';
+import { CardTimer } from './CardTimer';
 import { FormatDetails } from './FormatDetails';
 
 export interface CardHeadProps {
@@ -58,6 +59,13 @@ export function CardHead({
         <TextComponent weight="Medium" {...normalizedFont(20)} color={color} style={styles.name}>
           {name}
         </TextComponent>
+        <CardTimer
+          column={column}
+          planningId={planningId}
+          card={card}
+          onFinishColumn={onFinishColumn}
+          testID={`${testID}.timer`}
+        />
       </View>
       <Pressable
         testID={`${testID}.toggle`}

@@ -8,6 +8,7 @@ import { CardBody } from './CardBody';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
 import { PendingMark } from './PendingMark';
+import { RecordedTime } from './RecordedTime';
 import { useBlockRecord } from './useBlockRecord';
 
 export interface ListItemProps {
@@ -65,6 +66,7 @@ export function ListItem({ item, planningId }: ListItemProps) {
           />
         </View>
       ))}
+      <RecordedTime column={item} planningId={planningId} testID={`${base}.time`} />
       <PendingMark planningId={planningId} columnId={item.id} testID={`${base}.pending`} />
       {isFinished && !note && notePrompt ? (
         // Outside the bodies, so it shows while they are closed; once for the block.

@@ -8,6 +8,9 @@ import { dayKey, GROWTH_DAYS } from './weekDays';
 export interface WeekStripProps {
   days: Date[];
   chosenKey: string;
+  todayKey: string;
+  /** Said after today's day and number. */
+  todayName: string;
   blocked: boolean;
   pageWidth: number;
   weekdayNames: string[];
@@ -23,6 +26,8 @@ const keyOf = (date: Date) => dayKey(date);
 export function WeekStrip({
   days,
   chosenKey,
+  todayKey,
+  todayName,
   blocked,
   pageWidth,
   weekdayNames,
@@ -61,6 +66,7 @@ export function WeekStrip({
     <WeekItem
       date={item}
       selectedDate={!blocked && dayKey(item) === chosenKey}
+      todayName={dayKey(item) === todayKey ? todayName : undefined}
       weekdayName={weekdayNames[item.getDay()]}
       width={cellWidth}
       onSelectDate={onSelectDate}
@@ -80,7 +86,7 @@ export function WeekStrip({
         horizontal
         pagingEnabled
         data={days}
-        extraData={`${chosenKey}${blocked}`}
+        extraData={`${chosenKey}${todayKey}${blocked}`}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={(_data, index) => ({ length: cellWidth, offset: cellWidth * index, index })}
