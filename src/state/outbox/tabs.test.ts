@@ -22,19 +22,26 @@ let h: FlowHarness;
 let tabs: ReturnType<typeof createOutboxTabs>;
 const opened = new Map<FlowStore['store'], { made: FlowStore; tab: OutboxTab }>();
 
-// Every store is a tab of one browser: one storage, one lock, one sender.
+// Every store is a tab of one browser: one storage, one lock, one sender; or, once `asPhone` is set, the app
+// on a phone, alone on its storage with the phone's own turns.
+let asPhone = false;
 const build = (storage: KeyValueStorage): FlowStore => {
   const tab = tabs.open(storage);
   const made = makeStore({
-    storage: tab.storage,
+    storage: asPhone ? storage : tab.storage,
     persistTimeout: 0,
-    offline: { turns: tab.turns, retryDelaysMs: [20, 40], checkDelaysMs: [150, 600, 1500] },
+    offline: {
+      turns: asPhone ? undefined : tab.turns,
+      retryDelaysMs: [20, 40],
+      checkDelaysMs: [150, 600, 1500],
+    },
   });
   opened.set(made.store, { made, tab });
   return made;
 };
 
 beforeEach(async () => {
+  asPhone = false;
   tabs = createOutboxTabs(OUTBOX_KEY);
   h = await startFlows({ build });
   await signInWithTodaysPlan(h);
@@ -154,39 +161,46 @@ test('two tabs on one block: the finish of one and the note of the other both ho
   ]);
 });
 
-test('killed while sending: the held first create lands last, and the block still ends as the athlete left it', async () => {
-  const a = h.store;
-  await goOffline();
-  write(a, block(1), { isFinish: true });
-  write(a, block(1), { isFinish: false });
-  write(a, block(1), { note: 'Open, with a note' });
-  await settle(a, 100);
+test.each([
+  ['a browser tab reloaded', false],
+  ['the app on a phone killed and started again', true],
+])(
+  '%s while sending: the held first create lands last, and the block still ends as the athlete left it',
+  async (_name, phone) => {
+    const a = h.store;
+    await goOffline();
+    write(a, block(1), { isFinish: true });
+    write(a, block(1), { isFinish: false });
+    write(a, block(1), { note: 'Open, with a note' });
+    await settle(a, 100);
 
-  // Back, but the server holds the first create for 1.5 s; the app dies meanwhile.
-  await clearFaults(h.url);
-  await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 1500 });
-  setOnline(true);
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  kill(a);
-  const c = await openTab();
-  expect(shown(c, block(1))).toEqual({ isFinish: false, note: 'Open, with a note' });
+    // Back, but the server holds the first create for 1.5 s; the app dies meanwhile.
+    await clearFaults(h.url);
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 1500 });
+    setOnline(true);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    kill(a);
+    asPhone = phone;
+    const c = await openTab();
+    expect(shown(c, block(1))).toEqual({ isFinish: false, note: 'Open, with a note' });
 
-  // The held create lands after the new start's writes; the checks see it and send the reopen again.
-  await waitUntil(
-    () => c.getState().planning.pendingWrites.length === 0 && !h.storage.data.has(OUTBOX_KEY),
-    'the checks to end',
-    10_000,
-  );
-  const lines = await recordWrites();
-  expect(lines.filter((line) => line.startsWith('POST'))).toHaveLength(3);
-  // The reopen and the note of the new start, then both once more after the late create.
-  const reopened = expect.stringMatching(/"isFinish":false,"note":""/);
-  const noted = expect.stringMatching(/"note":"Open, with a note"/);
-  expect(lines.filter((line) => line.startsWith('PUT'))).toEqual([reopened, noted, reopened, noted]);
-  expect(await onServer(c, block(1))).toEqual({ isFinish: false, note: 'Open, with a note' });
-  expect(shown(c, block(1))).toEqual({ isFinish: false, note: 'Open, with a note' });
-  expect(pending(c, block(1))).toBe(false);
-});
+    // The held create lands after the new start's writes; the checks see it and send the reopen again.
+    await waitUntil(
+      () => c.getState().planning.pendingWrites.length === 0 && !h.storage.data.has(OUTBOX_KEY),
+      'the checks to end',
+      10_000,
+    );
+    const lines = await recordWrites();
+    expect(lines.filter((line) => line.startsWith('POST'))).toHaveLength(3);
+    // The reopen and the note of the new start, then both once more after the late create.
+    const reopened = expect.stringMatching(/"isFinish":false,"note":""/);
+    const noted = expect.stringMatching(/"note":"Open, with a note"/);
+    expect(lines.filter((line) => line.startsWith('PUT'))).toEqual([reopened, noted, reopened, noted]);
+    expect(await onServer(c, block(1))).toEqual({ isFinish: false, note: 'Open, with a note' });
+    expect(shown(c, block(1))).toEqual({ isFinish: false, note: 'Open, with a note' });
+    expect(pending(c, block(1))).toBe(false);
+  },
+);
 
 test('a server that never takes the state: the checks send it twice more, then the block keeps its "not sent yet" mark', async () => {
   const a = h.store;
