@@ -1,4 +1,4 @@
-import { inProcessExclusive } from './outboxTurns';
+import { inProcessExclusive } from './inProcessTurns';
 import type { CreateOutboxTurns } from './outboxTurns.types';
 
 export type { OutboxTurns } from './outboxTurns.types';

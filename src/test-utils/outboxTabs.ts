@@ -1,5 +1,5 @@
 import type { OutboxTurns } from '../platform/outboxTurns';
-import { inProcessExclusive } from '../platform/outboxTurns';
+import { inProcessExclusive } from '../platform/inProcessTurns';
 import type { KeyValueStorage } from '../store/types';
 
 export interface OutboxTab {
