@@ -17,7 +17,7 @@ export interface LoadFigures {
 
 // Runs in the page before its own scripts: notes when the first element matching the selector arrives.
 // A text, not a function: the TypeScript runner would add helpers the page does not have.
-const watchFor = (selector: string) => `(() => {
+export const watchFor = (selector: string) => `(() => {
   const selector = ${JSON.stringify(selector)};
   const observer = new MutationObserver(() => {
     if (window.__benchShown === undefined && document.querySelector(selector)) {
@@ -39,15 +39,18 @@ const READ_FIGURES = `(() => {
   return { shownMs, firstPaintMs: first.startTime, bytes };
 })()`;
 
-export async function throttle(page: Page): Promise<void> {
+/** Slows the CPU 4x and, unless `network` is false, the link to 3G. */
+export async function throttle(page: Page, { network = true } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: DOWN_BITS_PER_S / 8,
-    uploadThroughput: UP_BITS_PER_S / 8,
-  });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: DOWN_BITS_PER_S / 8,
+      uploadThroughput: UP_BITS_PER_S / 8,
+    });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
