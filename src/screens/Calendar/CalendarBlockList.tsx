@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, type SectionListRenderItem, type ViewToken } from 'react-native';
 import Animated, { type ScrollHandlerProcessed, type SharedValue } from 'react-native-reanimated';
 
@@ -52,7 +52,7 @@ export interface CalendarBlockListProps {
   onRefresh?: () => void;
 }
 
-export function CalendarBlockList({
+function CalendarBlockListBase({
   plannings,
   head,
   headerHeight,
@@ -63,10 +63,23 @@ export function CalendarBlockList({
   refreshing,
   onRefresh,
 }: CalendarBlockListProps) {
-  const sections: BlockSection[] = plannings.map((entry) => ({
-    id: entry.id,
-    data: Array.isArray(entry.data) ? entry.data : [],
-  }));
+  const sections: BlockSection[] = useMemo(
+    () => plannings.map((entry) => ({ id: entry.id, data: Array.isArray(entry.data) ? entry.data : [] })),
+    [plannings],
+  );
+  const renderItem = useMemo(() => renderBlock(visibleItems), [visibleItems]);
+  const listHead = useMemo(() => <ListHead head={head} />, [head]);
+  const contentStyle = useMemo(
+    () => ({ paddingTop: headerHeight, paddingBottom: rHeight(20) }),
+    [headerHeight],
+  );
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={headerHeight} />
+      ) : undefined,
+    [onRefresh, refreshing, headerHeight],
+  );
   // The list refuses a new handler once mounted.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<PlanningColumn>[] }) => {
@@ -79,9 +92,9 @@ export function CalendarBlockList({
       testID="calendar.blocks"
       sections={sections}
       keyExtractor={keyOfBlock}
-      renderItem={renderBlock(visibleItems)}
+      renderItem={renderItem}
       CellRendererComponent={ListCell}
-      ListHeaderComponent={<ListHead head={head} />}
+      ListHeaderComponent={listHead}
       stickySectionHeadersEnabled={false}
       onScroll={onScroll}
       scrollEventThrottle={34}
@@ -90,12 +103,11 @@ export function CalendarBlockList({
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
       style={dark ? GlobalStyles.flatListDark : null}
-      contentContainerStyle={{ paddingTop: headerHeight, paddingBottom: rHeight(20) }}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={headerHeight} />
-        ) : undefined
-      }
+      contentContainerStyle={contentStyle}
+      refreshControl={refreshControl}
     />
   );
 }
+
+// Drawn again only when its own inputs change: a tap on a day leaves the outgoing day's blocks alone.
+export const CalendarBlockList = memo(CalendarBlockListBase);

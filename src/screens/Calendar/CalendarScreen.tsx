@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   FadeIn,
@@ -55,7 +55,8 @@ export function CalendarScreen() {
   // The pull ends with the load it started.
   if (refreshing && !isLoading) setRefreshing(false);
 
-  const plannings = shownPlannings(planningList, planningIndex);
+  // The same list while the plan stands, so the block list is not drawn again for a tap on a day.
+  const plannings = useMemo(() => shownPlannings(planningList, planningIndex), [planningList, planningIndex]);
   const view = calendarView({
     isLoading,
     refreshing,
@@ -81,7 +82,10 @@ export function CalendarScreen() {
     transform: [{ translateY: -Math.min(scrollOffset.get(), travel) }],
   }));
 
-  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
 
   return (
     <View testID="screen.Calendar" style={dark ? GlobalStyles.container : GlobalStyles.containerWhite}>

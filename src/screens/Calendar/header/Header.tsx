@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -23,7 +23,7 @@ export interface HeaderProps {
   onChangeFullDate(date: Date): void;
 }
 
-export function Header({ currentMonth, currentDate, onChangeMonth, onChangeFullDate }: HeaderProps) {
+function HeaderBase({ currentMonth, currentDate, onChangeMonth, onChangeFullDate }: HeaderProps) {
   const { i18n } = useTranslation();
   const { width } = useWindowDimensions();
   const blocked = useAppSelector((state) => isCoachBlocked(state.coaches.coachSelected));
@@ -49,9 +49,9 @@ export function Header({ currentMonth, currentDate, onChangeMonth, onChangeFullD
   }, [highlightedItem]);
 
   // Stable, so a new header date does not make the carousel draw its items again.
-  const latest = useRef({ month, headerDate, onChangeMonth });
+  const latest = useRef({ month, headerDate, onChangeMonth, onChangeFullDate });
   useEffect(() => {
-    latest.current = { month, headerDate, onChangeMonth };
+    latest.current = { month, headerDate, onChangeMonth, onChangeFullDate };
   });
   const onRest = useCallback((item: number) => {
     if (item === highlighted.current) return;
@@ -70,11 +70,12 @@ export function Header({ currentMonth, currentDate, onChangeMonth, onChangeFullD
 
   const togglePicker = useCallback(() => setPickerOpen((open) => !open), []);
 
-  const confirm = (date: Date) => {
+  const confirm = useCallback((date: Date) => {
     setHeaderDate(date);
-    onChangeFullDate(date);
+    latest.current.onChangeFullDate(date);
     setPickerOpen(false);
-  };
+  }, []);
+  const cancel = useCallback(() => setPickerOpen(false), []);
 
   return (
     <View>
@@ -103,11 +104,13 @@ export function Header({ currentMonth, currentDate, onChangeMonth, onChangeFullD
         value={headerDate}
         locale={i18n.language}
         onConfirm={confirm}
-        onCancel={() => setPickerOpen(false)}
+        onCancel={cancel}
       />
     </View>
   );
 }
+
+export const Header = memo(HeaderBase);
 
 const styles = StyleSheet.create({
   topRow: {

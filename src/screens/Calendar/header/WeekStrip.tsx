@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
+import { useChosenDayStore, useIsChosen, type ChosenDay } from './chosenDay';
 import { useSettledScroll, useWheelPaging } from './useSettledScroll';
 import { WeekItem } from './WeekItem';
 import { dayKey, GROWTH_DAYS } from './weekDays';
@@ -20,6 +21,28 @@ export interface WeekStripProps {
 
 const keyOf = (date: Date) => dayKey(date);
 
+interface DayCellProps {
+  date: Date;
+  chosen: ChosenDay;
+  weekdayName: string;
+  width: number;
+  onSelectDate(date: Date): void;
+}
+
+// Reads its highlight itself, so that a new choice does not draw the list and its cells again.
+function DayCell({ date, chosen, weekdayName, width, onSelectDate }: DayCellProps) {
+  const selected = useIsChosen(chosen, dayKey(date));
+  return (
+    <WeekItem
+      date={date}
+      selectedDate={selected}
+      weekdayName={weekdayName}
+      width={width}
+      onSelectDate={onSelectDate}
+    />
+  );
+}
+
 export function WeekStrip({
   days,
   chosenKey,
@@ -33,6 +56,10 @@ export function WeekStrip({
 }: WeekStripProps) {
   const list = useRef<FlatList<Date>>(null);
   const cellWidth = pageWidth / 7;
+  const highlighted = blocked ? null : chosenKey;
+  const chosen = useChosenDayStore(highlighted);
+  // Before the browser paints: the cells show the new highlight in the same frame as the rest of the tap.
+  useLayoutEffect(() => chosen.set(highlighted), [chosen, highlighted]);
   // Offset of our own last jump: the browser reports it like a swipe, and it is none.
   const jumpedTo = useRef<number | null>(GROWTH_DAYS * cellWidth);
 
@@ -57,14 +84,25 @@ export function WeekStrip({
   const settleProps = useSettledScroll(settled);
   useWheelPaging(list, pageWidth, !blocked);
 
-  const renderItem: ListRenderItem<Date> = ({ item }) => (
-    <WeekItem
-      date={item}
-      selectedDate={!blocked && dayKey(item) === chosenKey}
-      weekdayName={weekdayNames[item.getDay()]}
-      width={cellWidth}
-      onSelectDate={onSelectDate}
-    />
+  const renderItem = useCallback<ListRenderItem<Date>>(
+    ({ item }) => (
+      <DayCell
+        date={item}
+        chosen={chosen}
+        weekdayName={weekdayNames[item.getDay()]}
+        width={cellWidth}
+        onSelectDate={onSelectDate}
+      />
+    ),
+    [chosen, weekdayNames, cellWidth, onSelectDate],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Date> | null | undefined, index: number) => ({
+      length: cellWidth,
+      offset: cellWidth * index,
+      index,
+    }),
+    [cellWidth],
   );
 
   return (
@@ -80,10 +118,9 @@ export function WeekStrip({
         horizontal
         pagingEnabled
         data={days}
-        extraData={`${chosenKey}${blocked}`}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={(_data, index) => ({ length: cellWidth, offset: cellWidth * index, index })}
+        getItemLayout={getItemLayout}
         initialScrollIndex={GROWTH_DAYS}
         initialNumToRender={14}
         windowSize={60}
