@@ -138,5 +138,9 @@ export const READ_MEASURED = `(async () => {
     end,
     firstChange: typeof result === 'number' ? undefined : result.firstChange,
     ...probe.between(tap, rest),
+    trace: {
+      commits: probe.commits.filter((c) => c.at >= tap && c.at <= rest).map((c) => [Math.round(c.at - tap), c.rendered, c.mounted]),
+      tasks: probe.longTasks.filter((t) => t.start + t.duration >= tap && t.start <= rest).map((t) => [Math.round(t.start - tap), Math.round(t.duration)]),
+    },
   };
 })()`;

@@ -40,7 +40,7 @@ function summary(loads: LoadFigures[]) {
 }
 
 async function training(browser: Browser): Promise<void> {
-  const builds = [{ name: 'this build', root: DIST_DIR }];
+  const builds = [{ name: 'this build', root: process.env.BENCH_DIST ?? DIST_DIR }];
   if (process.env.BENCH_BEFORE) builds.unshift({ name: 'before', root: process.env.BENCH_BEFORE });
   const servers = await Promise.all(
     builds.map(({ root }) => startServer({ port: 0, db: ':memory:', faults: true, webRoot: root })),

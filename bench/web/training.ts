@@ -61,9 +61,21 @@ async function targetDay(page: Page, url: string, token: string, today: string) 
   return best;
 }
 
-async function measure(page: Page, arm: string, act: () => Promise<void>): Promise<Measured> {
+async function measure(page: Page, arm: string, act: () => Promise<void>, name = ''): Promise<Measured> {
   await page.evaluate(`${arm}; undefined`);
+  const profile = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined;
+  if (profile) {
+    await profile.send('Profiler.enable');
+    await profile.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profile.send('Profiler.start');
+  }
   await act();
+  if (profile) {
+    await page.evaluate('window.__probe.pending.then(() => window.__probe.quiet())');
+    const { profile: taken } = await profile.send('Profiler.stop');
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(`${process.env.BENCH_PROFILE}-${name}.cpuprofile`, JSON.stringify(taken));
+  }
   try {
     return await page.evaluate<Measured>(READ_MEASURED);
   } catch (error) {
@@ -114,7 +126,7 @@ export async function trainingRun(browser: Browser, url: string): Promise<Traini
     const target = await targetDay(page, url, token, today);
     const todayBlocks = (await topBlocks(page)).filter((id) => BLOCK_ID.test(id));
     const dayChange = await measure(page, armBlockDrawn(`block.${target.blocks[0]}`), () =>
-      page.getByTestId(`calendar.day.${target.day}`).click(),
+      page.getByTestId(`calendar.day.${target.day}`).click(), 'day',
     );
     const seenBefore = await measure(page, armBlockDrawn(todayBlocks[0]), () =>
       page.getByTestId(`calendar.day.${today}`).click(),
@@ -128,7 +140,7 @@ export async function trainingRun(browser: Browser, url: string): Promise<Traini
       page.getByTestId(`${card}.toggle`).click(),
     );
     const cardOpen = await measure(page, armBody(`${card}.body`, true), () =>
-      page.getByTestId(`${card}.toggle`).click(),
+      page.getByTestId(`${card}.toggle`).click(), 'open',
     );
 
     // Finishing a block that is not finished: from the confirming tap until its check shows the mark.
@@ -137,8 +149,13 @@ export async function trainingRun(browser: Browser, url: string): Promise<Traini
     );
     await page.getByTestId(check).click();
     const finish = await measure(page, armAttribute(check, 'aria-checked', 'true'), () =>
-      page.getByRole('dialog').getByRole('button', { name: /^(Yes|Sí)$/ }).click(),
+      page.getByRole('dialog').getByRole('button', { name: /^(Yes|Sí)$/ }).click(), 'finish',
     );
+    if (process.env.BENCH_TRACE) {
+      for (const [name, m] of Object.entries({ dayChange, seenBefore, cardClose, cardOpen, finish })) {
+        console.error(name, Math.round(m.end - m.tap), JSON.stringify((m as unknown as { trace: unknown }).trace));
+      }
+    }
     return {
       startMs: start.shownMs,
       firstPaintMs: start.firstPaintMs,

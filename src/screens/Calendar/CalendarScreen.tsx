@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   FadeIn,
@@ -18,6 +18,9 @@ import { usePlanningRequest } from './usePlanningRequest';
 import type { VisibleItem } from './visibleItems';
 
 const android = Platform.OS === 'android';
+// In the browser a leaving animation copies the whole list and walks every node of the copy, for a fade that
+// the skeleton covers: there the old day's list goes at once.
+const listExit = Platform.OS === 'web' ? undefined : FadeOut.springify();
 
 export function CalendarScreen() {
   const dark = useColorScheme() === 'dark';
@@ -65,6 +68,14 @@ export function CalendarScreen() {
     planningCount: planningList.length,
   });
 
+  // What shows below the header is drawn in interruptible pieces: a new day's blocks never hold up a tap.
+  const below = useDeferredValue(
+    useMemo(
+      () => ({ loading: view.loading, head: view.head, plannings }),
+      [view.loading, view.head, plannings],
+    ),
+  );
+
   const collapsedHeight = planningList.length > 1 ? (android ? 60 : 50) : android ? 110 : 100;
   const travel = headerHeight === 0 ? 0 : Math.max(0, headerHeight - collapsedHeight);
 
@@ -89,7 +100,7 @@ export function CalendarScreen() {
 
   return (
     <View testID="screen.Calendar" style={dark ? GlobalStyles.container : GlobalStyles.containerWhite}>
-      {view.loading ? (
+      {below.loading ? (
         <Animated.View
           key="loading"
           exiting={FadeOut.duration(400)}
@@ -98,15 +109,10 @@ export function CalendarScreen() {
           <CalendarSkeletonItem />
         </Animated.View>
       ) : (
-        <Animated.View
-          key="list"
-          entering={FadeIn.springify()}
-          exiting={FadeOut.springify()}
-          style={styles.fill}
-        >
+        <Animated.View key="list" entering={FadeIn.springify()} exiting={listExit} style={styles.fill}>
           <CalendarBlockList
-            plannings={plannings}
-            head={view.head}
+            plannings={below.plannings}
+            head={below.head}
             headerHeight={headerHeight}
             dark={dark}
             blocked={blocked}
