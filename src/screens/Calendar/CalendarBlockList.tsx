@@ -7,6 +7,7 @@ import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/typ
 import { GlobalStyles, rHeight } from '../../theme';
 import { ItemAnimation } from './blocks/ItemAnimation';
 import type { CalendarHead } from './calendarView';
+import { useFirstBlocksFirst } from './firstBlocks';
 import { OfflineNotice } from './OfflineNotice';
 import { BlockedPlanning } from './placeholders/BlockedPlanning';
 import { EmptyPlanning } from './placeholders/EmptyPlanning';
@@ -63,9 +64,10 @@ function CalendarBlockListBase({
   refreshing,
   onRefresh,
 }: CalendarBlockListProps) {
+  const drawn = useFirstBlocksFirst(plannings);
   const sections: BlockSection[] = useMemo(
-    () => plannings.map((entry) => ({ id: entry.id, data: Array.isArray(entry.data) ? entry.data : [] })),
-    [plannings],
+    () => drawn.map((entry) => ({ id: entry.id, data: Array.isArray(entry.data) ? entry.data : [] })),
+    [drawn],
   );
   const renderItem = useMemo(() => renderBlock(visibleItems), [visibleItems]);
   const listHead = useMemo(() => <ListHead head={head} />, [head]);

@@ -10,6 +10,9 @@ import { ColumnNote } from './ColumnNote';
 import { PendingMark } from './PendingMark';
 import { useBlockRecord } from './useBlockRecord';
 
+// A card opens and closes at once: the motion lasts a few frames, so the athlete never waits for it.
+export const CARD_MOTION = { duration: 60 };
+
 export interface ListItemProps {
   item: PlanningColumn;
   planningId: Id;
@@ -33,8 +36,8 @@ export function ListItem({ item, planningId }: ListItemProps) {
   const onToggle = useCallback(() => {
     const { expanded: open, notePrompt: prompt } = latest.current;
     if (prompt) setNotePrompt(false);
-    chevron.set(withTiming(open ? 0 : 1));
-    progress.set(withTiming(open ? 0 : 1));
+    chevron.set(withTiming(open ? 0 : 1, CARD_MOTION));
+    progress.set(withTiming(open ? 0 : 1, CARD_MOTION));
     latest.current = { expanded: !open, notePrompt: false };
     setExpanded(!open);
     impactLight();
@@ -42,8 +45,8 @@ export function ListItem({ item, planningId }: ListItemProps) {
 
   // The body starts closing at once; the prompt and the closed body are drawn after the check's mark.
   const onFinishColumn = useCallback(() => {
-    chevron.set(withTiming(0));
-    progress.set(withTiming(0));
+    chevron.set(withTiming(0, CARD_MOTION));
+    progress.set(withTiming(0, CARD_MOTION));
     latest.current = { expanded: false, notePrompt: true };
     startTransition(() => {
       setNotePrompt(true);
