@@ -118,6 +118,17 @@ export async function trainingRun(browser: Browser, url: string): Promise<Traini
     await throttle(page, { network: false });
     await page.reload({ waitUntil: 'commit' });
     const start = await figuresOf(page);
+    if (process.env.BENCH_TRACE) {
+      console.error(
+        'start',
+        Math.round(start.shownMs),
+        await page.evaluate(`JSON.stringify({
+          commits: __probe.commits.filter((c) => c.at <= ${start.shownMs}).map((c) => [Math.round(c.at), c.rendered]),
+          tasks: __probe.longTasks.filter((t) => t.start <= ${start.shownMs}).map((t) => [Math.round(t.start), Math.round(t.duration)]),
+          resources: performance.getEntriesByType('resource').filter((r) => r.responseEnd <= ${start.shownMs}).map((r) => [r.name.replace(location.origin, '').slice(0, 60), Math.round(r.startTime), Math.round(r.responseEnd)]),
+        })`),
+      );
+    }
     await page.waitForLoadState('networkidle');
     await page.getByTestId('welcome.overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await page.evaluate('window.__probe.quiet(1000)');
