@@ -8,12 +8,14 @@ export const FIRST_BLOCKS = 2;
 /** The plannings with only their first `count` blocks, in order. */
 export function firstBlocksOf(plannings: PlanningEntry[], count: number): PlanningEntry[] {
   let left = count;
-  return plannings.map((entry) => {
+  const firsts = plannings.map((entry) => {
     const data = Array.isArray(entry.data) ? entry.data : [];
     const kept = data.slice(0, Math.max(0, left));
     left -= kept.length;
     return kept.length === data.length ? entry : { ...entry, data: kept };
   });
+  // The same list when it is short enough, so drawing the rest later changes nothing.
+  return firsts.every((entry, i) => entry === plannings[i]) ? plannings : firsts;
 }
 
 // Which blocks the plan holds; a new record leaves it as it is.
