@@ -18,9 +18,11 @@ import { usePlanningRequest } from './usePlanningRequest';
 import type { VisibleItem } from './visibleItems';
 
 const android = Platform.OS === 'android';
-// In the browser a leaving animation copies the whole list and walks every node of the copy, for a fade that
-// the skeleton covers: there the old day's list goes at once.
-const listExit = Platform.OS === 'web' ? undefined : FadeOut.springify();
+// In the browser a leaving animation moves the whole subtree into a copy and reads every node's scroll offsets
+// (a forced layout each), for a fade that what comes next covers: there the old list and the skeleton go at once.
+const web = Platform.OS === 'web';
+const listExit = web ? undefined : FadeOut.springify();
+const skeletonExit = web ? undefined : FadeOut.duration(400);
 
 export function CalendarScreen() {
   const dark = useColorScheme() === 'dark';
@@ -103,7 +105,7 @@ export function CalendarScreen() {
       {below.loading ? (
         <Animated.View
           key="loading"
-          exiting={FadeOut.duration(400)}
+          exiting={skeletonExit}
           style={{ paddingTop: headerHeight, minHeight: windowHeight + travel }}
         >
           <CalendarSkeletonItem />
