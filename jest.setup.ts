@@ -18,6 +18,15 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+// expo-audio publishes no Jest form and fails to load without its native module: a silent player.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    remove: jest.fn(),
+  })),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+}));
 // Icon fonts load asynchronously and redraw outside act(); in tests they count as loaded.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -59,12 +59,16 @@ test('the coach picker switches to a blocked coach and back', async ({ page, ser
   ]);
 });
 
-test('an athlete without coaches sees "No Coach" and no skeleton', async ({ page, server }) => {
+test('an athlete without coaches sees "No Coach", the view without coach and no skeleton', async ({
+  page,
+  server,
+}) => {
   await pinClock(page);
   await seedSignedIn(page, server.url, 'solo');
   await page.goto('/');
   await expect(page.getByTestId('calendar.coachHeader')).toContainText('No Coach');
-  await expect(page.getByTestId('calendar.empty')).toBeVisible();
+  await expect(page.getByTestId('calendar.noCoach')).toBeVisible();
+  await expect(page.getByTestId('calendar.empty')).toHaveCount(0);
   await expect(page.getByTestId('calendar.skeleton')).toHaveCount(0);
   await expect(page.getByTestId('calendar.coachHeader')).toHaveAttribute('aria-disabled', 'true');
   await page.waitForTimeout(600);

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { getRequests, type RequestRecord } from '../server/testClient';
-import { expect, SCREENSHOT_DIR } from './support';
+import { expect, SCREENSHOT_DIR, seedSignedIn, type DemoAccount } from './support';
 
 // Wednesday 16 December 2026, mid-morning: mid-week (for both first weekdays) and mid-month.
 export const PINNED = new Date(2026, 11, 16, 10, 0).getTime();
@@ -26,6 +26,17 @@ export async function requestsTo(url: string, path: string): Promise<RequestReco
 export const planRequests = (url: string) => requestsTo(url, PLAN_PATH);
 
 export const day = (page: Page, key: string) => page.getByTestId(`calendar.day.${key}`);
+
+/** Signed in as the account, on the calendar with the page's clock pinned; the plan is not waited for. */
+export async function openSignedIn(
+  page: Page,
+  url: string,
+  { at = PINNED, account = 'athlete' }: { at?: number; account?: DemoAccount } = {},
+): Promise<void> {
+  await pinClock(page, at);
+  await seedSignedIn(page, url, account);
+  await page.goto('/');
+}
 
 /** Waits until the list (not the skeleton) shows. */
 export async function waitForPlan(page: Page): Promise<void> {

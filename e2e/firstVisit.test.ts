@@ -29,9 +29,9 @@ test('the sign-in screen comes in Roboto alone; the signed-in area loads once th
       .map((f) => f.weight),
   );
   expect(loaded).toEqual(expect.arrayContaining(['300', '500']));
-  expect(
-    await page.getByTestId('signIn.email').evaluate((n) => getComputedStyle(n).fontFamily),
-  ).toBe('Roboto');
+  expect(await page.getByTestId('signIn.email').evaluate((n) => getComputedStyle(n).fontFamily)).toBe(
+    'Roboto',
+  );
   // WOFF2 faces only; the icon fonts are the cut copies.
   const fontFiles = requested.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
   expect(fontFiles.filter((path) => path.endsWith('.woff2')).length).toBeGreaterThanOrEqual(2);
@@ -87,7 +87,10 @@ test('a signed-in area that does not arrive shows a message and loads on Retry',
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !refused.includes(text)));
 });
 
-test('without the later chunk a sign-in error still shows, as a plain toast', async ({ page, pageErrors }) => {
+test('without the later chunk a sign-in error still shows, as a plain toast', async ({
+  page,
+  pageErrors,
+}) => {
   await page.route(AREA_CHUNK, (route) => route.abort());
   await page.goto('/');
   await signIn(page, { email: DEMO_ACCOUNTS.athlete.email, password: 'not-the-password' });

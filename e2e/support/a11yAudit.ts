@@ -133,6 +133,15 @@ export const AUDIT_SCREENS: AuditScreen[] = [
     },
   },
   {
+    name: 'calendar, format timer running',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/calendar', 'calendar.blocks');
+      await firstBlock(page).locator('[data-testid$=".card.0.timer"]').click();
+      await visible(page, 'timer.screen');
+      await settle(page);
+    },
+  },
+  {
     name: 'settings',
     open: (page, baseUrl) => signedInAt(page, baseUrl, '/settings', 'screen.Settings'),
   },

@@ -18,7 +18,11 @@ export interface SentRequest {
 export function recordingFetch(sent: SentRequest[]): Fetch {
   return (url, init) => {
     const headers = new Headers(init.headers);
-    sent.push({ method: init.method ?? 'GET', url, authorization: headers.get('Authorization') ?? undefined });
+    sent.push({
+      method: init.method ?? 'GET',
+      url,
+      authorization: headers.get('Authorization') ?? undefined,
+    });
     return fetch(url, init);
   };
 }

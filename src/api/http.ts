@@ -2,6 +2,7 @@
 // What fails comes out as an HttpFailure: the answer's status and parsed body, or a code when there was
 // no answer ("ECONNABORTED" for the time limit, "ERR_NETWORK" when nothing came back).
 
+import { platformRequestInit } from '../platform/requestInit';
 import { HttpFailure } from './failures';
 
 export type Method = 'get' | 'delete' | 'put' | 'patch' | 'post';
@@ -63,7 +64,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-const defaultFetch: Fetch = (url, init) => fetch(url, init);
+const defaultFetch: Fetch = (url, init) => fetch(url, { ...init, ...platformRequestInit });
 
 export function createHttp({ baseURL = '', timeout = 0, fetch: send = defaultFetch }: HttpOptions = {}) {
   async function request<T>(call: HttpCall): Promise<HttpAnswer<T>> {

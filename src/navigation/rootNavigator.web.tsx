@@ -29,7 +29,14 @@ type PageStackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function PageStack({ id, initialRouteName, children, screenListeners, screenOptions, layout }: PageStackProps) {
+function PageStack({
+  id,
+  initialRouteName,
+  children,
+  screenListeners,
+  screenOptions,
+  layout,
+}: PageStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -48,7 +55,11 @@ function PageStack({ id, initialRouteName, children, screenListeners, screenOpti
             <View
               key={route.key}
               aria-hidden={!focused}
-              style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !focused && styles.hidden]}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: colors.background },
+                !focused && styles.hidden,
+              ]}
             >
               {descriptors[route.key].render()}
             </View>

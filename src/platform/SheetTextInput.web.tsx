@@ -1,2 +1,27 @@
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
 // The sheet's own field asks react-native-web for a focus API it lacks; the browser needs no keyboard room.
-export { TextInput as SheetTextInput } from 'react-native';
+// A browser's text area keeps its height whatever it holds: a multi-line field here grows with its text up
+// to its maximum height (the phone's field does so by itself), then scrolls.
+export const SheetTextInput = forwardRef<TextInput, TextInputProps>(function SheetTextInput(props, ref) {
+  const { multiline, value, style } = props;
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current as TextInput);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+
+  const measure = useCallback(() => {
+    const node = input.current as unknown as HTMLTextAreaElement | null;
+    if (!multiline || !node || typeof node.scrollHeight !== 'number') return;
+    const kept = node.style.height;
+    // Measured at its smallest, so that it shrinks again as text goes.
+    node.style.height = '0px';
+    const borders = node.offsetHeight - node.clientHeight;
+    const next = node.scrollHeight + borders;
+    node.style.height = kept;
+    setHeight((current) => (current === next ? current : next));
+  }, [multiline]);
+  useLayoutEffect(measure, [measure, value]);
+
+  return <TextInput {...props} ref={input} style={height === undefined ? style : [style, { height }]} />;
+});

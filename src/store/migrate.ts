@@ -1,5 +1,7 @@
 import type { PersistedState } from 'redux-persist';
 
+import { restoredDrafts } from '../state/drafts/noteDraftsSlice';
+
 // Layout version of the stored state; raise it (and add a step here) when the stored shape changes.
 export const PERSIST_VERSION = 1;
 
@@ -34,5 +36,7 @@ export function migrateStoredState(state: PersistedState, currentVersion: number
   const kept: Stored = { _persist: stored._persist };
   if (isUserPart(stored.user)) kept.user = stored.user;
   if (isCoachesPart(stored.coaches)) kept.coaches = stored.coaches;
+  const drafts = restoredDrafts(stored.noteDrafts);
+  if (drafts) kept.noteDrafts = drafts;
   return Promise.resolve(kept as PersistedState);
 }

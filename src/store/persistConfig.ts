@@ -9,7 +9,8 @@ export const PERSIST_KEY = 'root';
 type Config = PersistConfig<RootState> & { deserialize?: boolean };
 
 /**
- * `user` and `coaches` are stored whole (loading flags too); the plan is always loaded afresh.
+ * `user` and `coaches` are stored whole (loading flags too), and the notes typed but not sent; the plan is
+ * always loaded afresh.
  * The parts go to the storage layer as they are (see persistStorage.ts), which lays them out; `plain`
  * gives the persistence's own layout, one JSON text of everything, for comparisons.
  */
@@ -18,7 +19,7 @@ export function buildPersistConfig(storage: Storage, timeout?: number, plain = f
     key: PERSIST_KEY,
     storage,
     version: PERSIST_VERSION,
-    whitelist: ['user', 'coaches'],
+    whitelist: ['user', 'coaches', 'noteDrafts'],
     migrate: migrateStoredState,
     timeout,
     serialize: plain,

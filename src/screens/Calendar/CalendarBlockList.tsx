@@ -1,9 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, type SectionListRenderItem, type ViewToken } from 'react-native';
 import Animated, { type ScrollHandlerProcessed, type SharedValue } from 'react-native-reanimated';
 
 import { ListCell } from '../../platform/ListCell';
 import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/types';
+import { coachesActions } from '../../state/coaches/coachesSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, rHeight } from '../../theme';
 import { ItemAnimation } from './blocks/ItemAnimation';
 import type { CalendarHead } from './calendarView';
@@ -11,6 +14,9 @@ import { useFirstBlocksFirst } from './firstBlocks';
 import { OfflineNotice } from './OfflineNotice';
 import { BlockedPlanning } from './placeholders/BlockedPlanning';
 import { EmptyPlanning } from './placeholders/EmptyPlanning';
+import { FailedDay } from './placeholders/FailedDay';
+import { NoCoach } from './placeholders/NoCoach';
+import { StillLoading } from './StillLoading';
 import { toVisibleItems, type VisibleItem } from './visibleItems';
 
 export interface BlockSection {
@@ -26,11 +32,31 @@ function renderBlock(
   };
 }
 
-function ListHead({ head }: { head: CalendarHead }) {
+interface ListHeadProps {
+  head: CalendarHead;
+  slow: boolean;
+  onRetry(): void;
+}
+
+function ListHead({ head, slow, onRetry }: ListHeadProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const coachesLoading = useAppSelector((state) => state.coaches.isLoading);
   return (
     <>
       <OfflineNotice />
-      {head === 'blocked' ? <BlockedPlanning /> : head === 'empty' ? <EmptyPlanning /> : null}
+      {slow ? <StillLoading onRetry={onRetry} /> : null}
+      {head === 'blocked' ? <BlockedPlanning /> : null}
+      {head === 'noCoach' ? <NoCoach /> : null}
+      {head === 'failedCoaches' ? (
+        <FailedDay
+          message={t('calendar.failedCoaches')}
+          busy={coachesLoading}
+          onRetry={() => dispatch(coachesActions.getCoachesAction())}
+        />
+      ) : null}
+      {head === 'failed' ? <FailedDay message={t('calendar.failed')} onRetry={onRetry} /> : null}
+      {head === 'empty' ? <EmptyPlanning /> : null}
     </>
   );
 }
@@ -43,6 +69,10 @@ const AnimatedSectionList = Animated.createAnimatedComponent(SectionList<Plannin
 export interface CalendarBlockListProps {
   plannings: PlanningEntry[];
   head: CalendarHead;
+  /** The plan of the chosen day is long overdue (a pull to refresh that hangs). */
+  slow: boolean;
+  /** Asks for the chosen day's plan again. */
+  onRetry(): void;
   headerHeight: number;
   dark: boolean;
   blocked: boolean;
@@ -56,6 +86,8 @@ export interface CalendarBlockListProps {
 function CalendarBlockListBase({
   plannings,
   head,
+  slow,
+  onRetry,
   headerHeight,
   dark,
   blocked,
@@ -70,7 +102,10 @@ function CalendarBlockListBase({
     [drawn],
   );
   const renderItem = useMemo(() => renderBlock(visibleItems), [visibleItems]);
-  const listHead = useMemo(() => <ListHead head={head} />, [head]);
+  const listHead = useMemo(
+    () => <ListHead head={head} slow={slow} onRetry={onRetry} />,
+    [head, slow, onRetry],
+  );
   const contentStyle = useMemo(
     () => ({ paddingTop: headerHeight, paddingBottom: rHeight(20) }),
     [headerHeight],

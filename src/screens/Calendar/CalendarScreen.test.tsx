@@ -89,7 +89,7 @@ test('no pull to refresh while the coach is blocked, and no request either', asy
   expect(await planDates()).toEqual([]);
 });
 
-test('an athlete without coaches sees the empty day and "No Coach" once the list has come', async () => {
+test('an athlete without coaches sees a view of its own, not a rest day, once the list has come', async () => {
   h = await startFlows();
   await signIn(h, DEMO_ACCOUNTS.solo);
   renderWithProviders(<CalendarScreen />, { store: h.store });
@@ -97,10 +97,46 @@ test('an athlete without coaches sees the empty day and "No Coach" once the list
   act(() => {
     h.store.dispatch(coachesActions.getCoachesAction());
   });
-  expect(await screen.findByTestId('calendar.empty')).toBeTruthy();
+  expect(await screen.findByTestId('calendar.noCoach')).toBeTruthy();
+  expect(screen.getByText('You have no coach yet.')).toBeTruthy();
+  expect(screen.queryByTestId('calendar.empty')).toBeNull();
   expect(screen.queryByTestId('calendar.skeleton')).toBeNull();
   expect(screen.getByText('No Coach')).toBeTruthy();
   expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   await quiet();
   expect(await planDates()).toEqual([]);
+});
+
+test('a failed load shows the chosen day as failed, never the blocks of the day before, and Retry loads it', async () => {
+  await startSignedIn();
+  const { user } = renderWithProviders(<CalendarScreen />, { store: h.store });
+  expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
+  const tomorrow = dayKey(Date.now() + 24 * 3600 * 1000);
+  await addFault(h.url, { method: 'GET', path: PLAN, status: 500 });
+  await user.press(screen.getByTestId(`calendar.day.${tomorrow}`));
+  expect(await screen.findByTestId('calendar.failed')).toBeTruthy();
+  expect(screen.getByText('The plan of this day could not be loaded.')).toBeTruthy();
+  expect(screen.queryByText('Warm-up EMOM')).toBeNull();
+  expect(screen.queryByTestId('calendar.empty')).toBeNull();
+  expect(h.toasts()).toContainEqual(expect.objectContaining({ type: 'error' }));
+
+  await clearRequests(h.url);
+  await user.press(screen.getByTestId('calendar.failed.retry'));
+  await waitFor(() => expect(screen.queryByTestId('calendar.failed')).toBeNull());
+  await quiet();
+  expect(await planDates()).toEqual([tomorrow]);
+});
+
+test('a coach list that fails before any coach is known says so, and Retry asks for it again', async () => {
+  h = await startFlows();
+  await signIn(h, DEMO_ACCOUNTS.athlete);
+  await addFault(h.url, { method: 'GET', path: COACH_LIST, status: 500 });
+  const { user } = renderWithProviders(<CalendarScreen />, { store: h.store });
+  act(() => {
+    h.store.dispatch(coachesActions.getCoachesAction());
+  });
+  expect(await screen.findByText('Your coaches could not be loaded.')).toBeTruthy();
+  expect(screen.queryByTestId('calendar.noCoach')).toBeNull();
+  await user.press(screen.getByTestId('calendar.failed.retry'));
+  expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
 });

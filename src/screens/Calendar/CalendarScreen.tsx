@@ -8,13 +8,18 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { useAppSelector } from '../../store/hooks';
+import { coachesActions } from '../../state/coaches/coachesSlice';
+import type { PlanningEntry } from '../../state/planning/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, StyleSheet } from '../../theme';
 import { CalendarBlockList } from './CalendarBlockList';
-import { calendarView, isCoachBlocked, shownPlannings } from './calendarView';
+import { awaitedAnswer, calendarView, isCoachBlocked, shownPlannings } from './calendarView';
 import { CalendarHeader } from './header/CalendarHeader';
 import { CalendarSkeletonItem } from './placeholders/CalendarSkeletonItem';
+import { StillLoading } from './StillLoading';
 import { usePlanningRequest } from './usePlanningRequest';
+import { useSlowAnswer } from './useSlowAnswer';
+import { dayKey } from './header/weekDays';
 import type { VisibleItem } from './visibleItems';
 
 const android = Platform.OS === 'android';
@@ -23,13 +28,20 @@ const android = Platform.OS === 'android';
 const web = Platform.OS === 'web';
 const listExit = web ? undefined : FadeOut.springify();
 const skeletonExit = web ? undefined : FadeOut.duration(400);
+const NO_PLANNINGS: PlanningEntry[] = [];
 
 export function CalendarScreen() {
   const dark = useColorScheme() === 'dark';
+  const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
   const planningList = useAppSelector((state) => state.planning.planningList);
   const isLoading = useAppSelector((state) => state.planning.isLoading);
+  const loadFailed = useAppSelector((state) => state.planning.loadFailed);
   const coachSelected = useAppSelector((state) => state.coaches.coachSelected);
+  const coachesLoading = useAppSelector((state) => state.coaches.isLoading);
+  const coachesFailed = useAppSelector(
+    (state) => state.coaches.refreshFailed === true && state.coaches.coaches.length === 0,
+  );
   const coachListKnown = useAppSelector(
     (state) => state.coaches.refreshEnded === true || state.coaches.coaches.length > 0,
   );
@@ -38,6 +50,8 @@ export function CalendarScreen() {
   const [planningIndex, setPlanningIndex] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // Counts the requests sent again, so that each one waits its own time before it is called slow.
+  const [attempt, setAttempt] = useState(0);
   const scrollOffset = useSharedValue(0);
   const hasPlannings = useSharedValue(false);
   const visibleItems = useSharedValue<VisibleItem[]>([]);
@@ -45,30 +59,49 @@ export function CalendarScreen() {
   const { requestable, requestAgain, isSameDay } = usePlanningRequest(chosenDate, coachSelected);
   const blocked = isCoachBlocked(coachSelected);
 
+  const retryPlan = useCallback(() => {
+    setAttempt((n) => n + 1);
+    requestAgain();
+  }, [requestAgain]);
+
   const onPressDate = useCallback(
     (date: Date) => {
-      if (isSameDay(date)) requestAgain();
+      if (isSameDay(date)) retryPlan();
       setChosenDate(date);
     },
-    [isSameDay, requestAgain],
+    [isSameDay, retryPlan],
   );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    requestAgain();
-  }, [requestAgain]);
+    retryPlan();
+  }, [retryPlan]);
   // The pull ends with the load it started.
   if (refreshing && !isLoading) setRefreshing(false);
 
-  // The same list while the plan stands, so the block list is not drawn again for a tap on a day.
-  const plannings = useMemo(() => shownPlannings(planningList, planningIndex), [planningList, planningIndex]);
   const view = calendarView({
     isLoading,
     refreshing,
     coachSelected,
     coachListKnown,
     planningCount: planningList.length,
+    loadFailed,
+    coachesFailed,
   });
+  // The same list while the plan stands, so the block list is not drawn again for a tap on a day.
+  const plannings = useMemo(
+    () => (view.showBlocks ? shownPlannings(planningList, planningIndex) : NO_PLANNINGS),
+    [view.showBlocks, planningList, planningIndex],
+  );
+
+  const awaited = awaitedAnswer(view.loading || refreshing, isLoading, coachesLoading, coachSelected);
+  const slow = useSlowAnswer(awaited && `${awaited}:${dayKey(chosenDate)}:${coachSelected?.id}:${attempt}`);
+  const retrySlow = useCallback(() => {
+    if (awaited === 'coaches') {
+      setAttempt((n) => n + 1);
+      dispatch(coachesActions.getCoachesAction());
+    } else retryPlan();
+  }, [awaited, dispatch, retryPlan]);
 
   // What shows below the header is drawn in interruptible pieces: a new day's blocks never hold up a tap.
   const below = useDeferredValue(
@@ -108,6 +141,7 @@ export function CalendarScreen() {
           exiting={skeletonExit}
           style={{ paddingTop: headerHeight, minHeight: windowHeight + travel }}
         >
+          {slow ? <StillLoading onRetry={retrySlow} /> : null}
           <CalendarSkeletonItem />
         </Animated.View>
       ) : (
@@ -115,6 +149,8 @@ export function CalendarScreen() {
           <CalendarBlockList
             plannings={below.plannings}
             head={below.head}
+            slow={slow}
+            onRetry={retrySlow}
             headerHeight={headerHeight}
             dark={dark}
             blocked={blocked}

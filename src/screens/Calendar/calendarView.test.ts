@@ -1,5 +1,5 @@
 import type { CoachEntry } from '../../state/coaches/types';
-import { calendarView, shownPlannings, type CalendarViewInput } from './calendarView';
+import { awaitedAnswer, calendarView, shownPlannings, type CalendarViewInput } from './calendarView';
 
 const ana: CoachEntry = { id: 101, blocked: false, coach: { id: 1, firstName: 'Ana' } };
 const carla: CoachEntry = { id: 103, blocked: true, coach: { id: 3, firstName: 'Carla' } };
@@ -30,16 +30,35 @@ describe('what shows below the header', () => {
       'blocked',
     ],
     [
-      'no coach at start shows the empty view once the list is known',
+      'no coach at start is not a rest day once the list is known',
       { coachSelected: null, isLoading: true, planningCount: 0 },
       false,
-      'empty',
+      'noCoach',
     ],
     [
       'no coach before the first refresh ends still waits',
       { coachSelected: null, isLoading: true, coachListKnown: false, planningCount: 0 },
       true,
-      'empty',
+      'noCoach',
+    ],
+    [
+      'a coach list that failed before any coach was known says so',
+      { coachSelected: null, coachesFailed: true, planningCount: 0 },
+      false,
+      'failedCoaches',
+    ],
+    ['a failed load says so, even over the blocks of an earlier day', { loadFailed: true }, false, 'failed'],
+    [
+      'a failed load of an empty day is not a rest day',
+      { loadFailed: true, planningCount: 0 },
+      false,
+      'failed',
+    ],
+    [
+      'a blocked coach comes before a failed load',
+      { coachSelected: carla, loadFailed: true },
+      false,
+      'blocked',
     ],
     [
       'an entry without an id is never asked for, so it does not wait',
@@ -48,7 +67,16 @@ describe('what shows below the header', () => {
       'empty',
     ],
   ])('%s', (_name, input, loading, head) => {
-    expect(calendarView({ ...base, ...input })).toEqual({ loading, head });
+    expect(calendarView({ ...base, ...input })).toMatchObject({ loading, head });
+  });
+
+  it.each<[string, Partial<CalendarViewInput>, boolean]>([
+    ['a loaded plan', {}, true],
+    ['an empty day', { planningCount: 0 }, true],
+    ['a failed load', { loadFailed: true }, false],
+    ['no coach', { coachSelected: null }, false],
+  ])('whether the blocks show for %s', (_name, input, showBlocks) => {
+    expect(calendarView({ ...base, ...input }).showBlocks).toBe(showBlocks);
   });
 });
 
@@ -58,4 +86,16 @@ it('shows only the chosen planning of several, and a single one as it is', () =>
   expect(shownPlannings(list, 7)).toEqual([list[0]]);
   expect(shownPlannings(list.slice(0, 1), 0)).toEqual([list[0]]);
   expect(shownPlannings([], 0)).toEqual([]);
+});
+
+describe('what a skeleton on screen waits for', () => {
+  it.each<[string, boolean, boolean, boolean, CoachEntry | null, 'plan' | 'coaches' | null]>([
+    ['the plan of a selected coach', true, true, false, ana, 'plan'],
+    ['the first coach list, before any coach is known', true, true, true, null, 'coaches'],
+    ['nothing once the plan is in', true, false, true, ana, null],
+    ['nothing while nothing shows the skeleton', false, true, true, ana, null],
+    ['the coach list while the selected coach is blocked', true, false, true, carla, 'coaches'],
+  ])('%s', (_name, loading, planLoading, coachesLoading, coach, expected) => {
+    expect(awaitedAnswer(loading, planLoading, coachesLoading, coach)).toBe(expected);
+  });
 });

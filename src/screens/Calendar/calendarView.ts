@@ -1,7 +1,7 @@
 import type { CoachEntry } from '../../state/coaches/types';
 import type { PlanningEntry } from '../../state/planning/types';
 
-export type CalendarHead = 'blocked' | 'empty' | null;
+export type CalendarHead = 'blocked' | 'noCoach' | 'failedCoaches' | 'failed' | 'empty' | null;
 
 export interface CalendarViewInput {
   isLoading: boolean;
@@ -11,11 +11,17 @@ export interface CalendarViewInput {
   /** A coach list is stored, or the first refresh of it has ended. */
   coachListKnown: boolean;
   planningCount: number;
+  /** The latest plan load failed. */
+  loadFailed?: boolean;
+  /** The latest coach-list refresh failed. */
+  coachesFailed?: boolean;
 }
 
 export interface CalendarView {
   loading: boolean;
   head: CalendarHead;
+  /** False when the list holds a plan that is not the chosen day's. */
+  showBlocks: boolean;
 }
 
 export function isCoachBlocked(coach: CoachEntry | null | undefined): boolean {
@@ -37,13 +43,34 @@ export function calendarView({
   coachSelected,
   coachListKnown,
   planningCount,
+  loadFailed = false,
+  coachesFailed = false,
 }: CalendarViewInput): CalendarView {
   const waitsForNothing = coachListKnown && !canRequestPlan(coachSelected);
   const loading = isLoading && !refreshing && !waitsForNothing;
   let head: CalendarHead = null;
+  // No coach is not a rest day, and neither is a list or a plan that could not be loaded.
   if (isCoachBlocked(coachSelected)) head = 'blocked';
+  else if (!coachSelected) head = coachesFailed ? 'failedCoaches' : 'noCoach';
+  else if (loadFailed) head = 'failed';
   else if (planningCount === 0) head = 'empty';
-  return { loading, head };
+  return { loading, head, showBlocks: head !== 'failed' && head !== 'noCoach' && head !== 'failedCoaches' };
+}
+
+/**
+ * What a skeleton on screen is waiting for: the plan, or, before any coach is known, the coach list; null when
+ * nothing is outstanding.
+ */
+export function awaitedAnswer(
+  loading: boolean,
+  planLoading: boolean,
+  coachesLoading: boolean,
+  coachSelected: CoachEntry | null,
+): 'plan' | 'coaches' | null {
+  if (!loading) return null;
+  if (planLoading && canRequestPlan(coachSelected)) return 'plan';
+  if (coachesLoading && !canRequestPlan(coachSelected)) return 'coaches';
+  return null;
 }
 
 /** One planning of several, chosen by the filter; a single one (or none) shows as it is. */

@@ -17,11 +17,13 @@ export const coachesSlice = createSlice({
   reducers: {
     getCoachesAction: (state) => {
       state.isLoading = true;
+      state.refreshFailed = false;
     },
     getCoachesSuccessAction: (state, action: PayloadAction<CoachEntry[]>) => {
       state.coaches = action.payload;
       state.isLoading = false;
       state.refreshEnded = true;
+      state.refreshFailed = false;
     },
     selectCoachAction: (state, action: PayloadAction<CoachEntry>) => {
       state.coachSelected = action.payload;
@@ -29,6 +31,7 @@ export const coachesSlice = createSlice({
     coachesFailed: (state) => {
       state.isLoading = false;
       state.refreshEnded = true;
+      state.refreshFailed = true;
     },
   },
   extraReducers: (builder) => {

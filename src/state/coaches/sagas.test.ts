@@ -177,7 +177,7 @@ describe('failures', () => {
     const before = h.state().coaches;
     await addFault(h.url, { method: 'GET', path: COACH_LIST, status: 500 });
     await refresh();
-    expect(h.state().coaches).toEqual({ ...before, isLoading: false });
+    expect(h.state().coaches).toEqual({ ...before, isLoading: false, refreshFailed: true });
     expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);
   });
 });

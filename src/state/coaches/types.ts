@@ -24,4 +24,6 @@ export interface CoachesState {
   isLoading: boolean;
   // A refresh of the list has ended, with success or failure (absent in copies stored before it existed).
   refreshEnded?: boolean;
+  // The latest refresh failed (absent in older stored copies).
+  refreshFailed?: boolean;
 }

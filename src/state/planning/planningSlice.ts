@@ -21,6 +21,7 @@ export const initialPlanningState: PlanningState = {
   isLoadingRecord: false,
   recordRequests: 0,
   offlineDate: null,
+  loadFailed: false,
   serverRecords: {},
   pendingWrites: [],
 };
@@ -38,6 +39,7 @@ export const planningSlice = createSlice({
   reducers: {
     getPlanningAction: (state, _action: PayloadAction<GetPlanningPayload>) => {
       state.isLoading = true;
+      state.loadFailed = false;
     },
     // Record writes show at once through the outbox (outboxChanged below); nothing waits for their answer.
     finishPlanningColumnAction: (_state, _action: PayloadAction<FinishPlanningColumnPayload>) => undefined,
@@ -58,6 +60,7 @@ export const planningSlice = createSlice({
     getPlanningSuccessAction: (state, action: PayloadAction<PlanningEntry[]>) => {
       state.planningList = action.payload;
       state.isLoading = false;
+      state.loadFailed = false;
       state.offlineDate = null;
       state.serverRecords = serverRecordsOf(action.payload);
       showPending(state);
@@ -67,12 +70,14 @@ export const planningSlice = createSlice({
       state.planningList = action.payload.list;
       state.isLoading = false;
       state.offlineDate = action.payload.date;
+      state.loadFailed = false;
       state.serverRecords = serverRecordsOf(action.payload.list);
       showPending(state);
     },
-    // Failure of a plan load.
+    // Failure of a plan load: the list left in place belongs to an earlier request, so it is not shown.
     planningFailed: (state) => {
       state.isLoading = false;
+      state.loadFailed = true;
     },
     // Failure of one record request.
     planningRecordFailed: (state, _action: PayloadAction<BlockRef | undefined>) => {

@@ -68,6 +68,8 @@ export interface FinishPlanningColumnPayload {
   planningColumnId: Id;
   isFinish?: boolean;
   note?: string;
+  // Only after a finish of the same block: the outbox sends it as an update of the record that makes.
+  time?: string;
 }
 
 export interface UpdatePlanningColumnRecordPayload {
@@ -93,6 +95,8 @@ export interface BlockRef {
 export interface PlanningState {
   // The day whose plan shows as last loaded, because loading it got no answer; null when it is fresh.
   offlineDate: string | null;
+  // The latest plan load failed: the list left in place is not the chosen day's.
+  loadFailed: boolean;
   // Each listed block's records as the server last gave them (the list shows the waiting writes over them).
   serverRecords: Record<string, PlanningRecord[] | null>;
   // Record writes still on their way, in order (a copy of the outbox).

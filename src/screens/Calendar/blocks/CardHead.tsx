@@ -9,6 +9,7 @@ import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
 import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
 import { getLabelActivityType, isMessageKey, textOf } from './activityLabel';
 import { ButtonCheck } from './ButtonCheck';
+import { CardTimer } from './CardTimer';
 import { FormatDetails } from './FormatDetails';
 
 export interface CardHeadProps {
@@ -59,6 +60,13 @@ function CardHeadBase({
         <TextComponent weight="Medium" {...normalizedFont(20)} color={color} style={styles.name}>
           {name}
         </TextComponent>
+        <CardTimer
+          column={column}
+          planningId={planningId}
+          card={card}
+          onFinishColumn={onFinishColumn}
+          testID={`${testID}.timer`}
+        />
       </View>
       <Pressable
         testID={`${testID}.toggle`}

@@ -13,6 +13,7 @@ import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../../theme
 import { ContainerMessage } from './ContainerMessage';
 import { NoteSheet } from './NoteSheet';
 import { useBlockRecord } from './useBlockRecord';
+import { useNoteDraft } from './useNoteDraft';
 
 export interface ColumnNoteProps {
   column: PlanningColumn;
@@ -33,6 +34,7 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
     refused && refused.planningId === planningId && refused.planningColumnId === column.id
       ? refused.note
       : null;
+  const typedDraft = useNoteDraft(planningId, column.id, note);
   // The text this panel saved last: a refused note comes back in the sheet that sent it.
   const savedHere = useRef<string | null>(null);
 
@@ -47,6 +49,7 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
   const onSave = (text: string) => {
     const block = { planningId, planningColumnId: column.id };
     savedHere.current = text;
+    typedDraft.end();
     if (draft !== null) dispatch(outboxActions.refusedNoteShown());
     if (hasRecord && record?.id !== undefined) {
       dispatch(
@@ -86,9 +89,11 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
       <NoteSheet
         ref={sheet}
         title={t(note ? 'button.editNote' : 'button.addNote')}
-        note={draft ?? note}
+        note={draft ?? typedDraft.draft ?? note}
         saving={false}
         onSave={onSave}
+        onTextChange={typedDraft.typed}
+        onDismiss={typedDraft.close}
       />
     </>
   );

@@ -8,6 +8,7 @@ import { CardBody } from './CardBody';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
 import { PendingMark } from './PendingMark';
+import { RecordedTime } from './RecordedTime';
 import { useBlockRecord } from './useBlockRecord';
 
 // A card opens and closes at once: the motion lasts a few frames, so the athlete never waits for it.
@@ -80,6 +81,7 @@ export function ListItem({ item, planningId }: ListItemProps) {
           />
         </View>
       ))}
+      <RecordedTime column={item} planningId={planningId} testID={`${base}.time`} />
       <PendingMark planningId={planningId} columnId={item.id} testID={`${base}.pending`} />
       {isFinished && !note && notePrompt ? (
         // Outside the bodies, so it shows while they are closed; once for the block.

@@ -11,11 +11,12 @@ export interface NoteFormProps {
   defaultValue: string;
   onSave: (text: string) => void;
   onBlur: () => void;
+  onTextChange?: (text: string) => void;
   saving?: boolean;
 }
 
 // The note's text field and its send button.
-export function NoteForm({ defaultValue, onSave, onBlur, saving = false }: NoteFormProps) {
+export function NoteForm({ defaultValue, onSave, onBlur, onTextChange, saving = false }: NoteFormProps) {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const [text, setText] = useState(defaultValue);
@@ -39,7 +40,10 @@ export function NoteForm({ defaultValue, onSave, onBlur, saving = false }: NoteF
           multiline
           maxLength={TEXT_CAPS.note}
           value={text}
-          onChangeText={setText}
+          onChangeText={(value) => {
+            setText(value);
+            onTextChange?.(value);
+          }}
           onBlur={() => {
             if (!pressingSend.current) onBlur();
           }}

@@ -18,6 +18,10 @@ export interface NoteSheetProps {
   note: string;
   saving: boolean;
   onSave: (text: string) => void;
+  /** The field's text, as it is typed. */
+  onTextChange?: (text: string) => void;
+  /** The sheet closed, whatever closed it. */
+  onDismiss?: () => void;
 }
 
 const Backdrop = (props: BottomSheetBackdropProps) => (
@@ -26,7 +30,7 @@ const Backdrop = (props: BottomSheetBackdropProps) => (
 
 // The sheet with the note form; sized to its content and lifted by the keyboard.
 export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function NoteSheet(
-  { title, note, saving, onSave },
+  { title, note, saving, onSave, onTextChange, onDismiss },
   ref,
 ) {
   const isDark = useColorScheme() === 'dark';
@@ -52,7 +56,10 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       backdropComponent={Backdrop}
-      onDismiss={() => Keyboard.dismiss()}
+      onDismiss={() => {
+        Keyboard.dismiss();
+        onDismiss?.();
+      }}
       backgroundStyle={isDark ? styles.dark : styles.light}
       handleIndicatorStyle={{ backgroundColor: color }}
     >
@@ -67,6 +74,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
           defaultValue={note}
           saving={saving}
           onSave={onSave}
+          onTextChange={onTextChange}
           onBlur={() => (ref as RefObject<BottomSheetModal | null>).current?.dismiss()}
         />
       </BottomSheetView>

@@ -9,8 +9,10 @@ import {
   releaseHeld,
   type RequestRecord,
 } from '../../../../server/testClient';
+import { dayKey } from '../../../../server/dates';
 import { confirm, type ConfirmOptions } from '../../../platform/confirm';
 import { settle, signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../state/flowHarness';
+import { clearAllAction } from '../../../state/clearAllAction';
 import { planningActions } from '../../../state/planning/planningSlice';
 import type { Id } from '../../../state/planning/types';
 import { useAppSelector } from '../../../store/hooks';
@@ -80,6 +82,7 @@ const recordBodies = async () =>
     .filter((r) => r.path === CREATE || r.path === UPDATE)
     .map((r) => [r.method, r.body]);
 const id = (i: number) => ids.columns[i];
+
 const lastQuestion = (): ConfirmOptions => jest.mocked(confirm).mock.calls.at(-1)?.[0] as ConfirmOptions;
 const expanded = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.expanded;
 // Writes show at once; the server has them once nothing waits in the outbox.
@@ -254,6 +257,60 @@ describe('note sheet', () => {
     expect((await screen.findByTestId('note.input')).props.value).toBe('Do not lose me');
     // The block is back to what the server holds: no note.
     expect(screen.getByTestId(`block.${id(3)}.card.0.addNote`)).toBeTruthy();
+  });
+});
+
+describe('a note typed and not sent', () => {
+  const opener = () => `block.${id(3)}.card.0.addNote`;
+  async function typeAndLeave(user: ReturnType<typeof renderWithProviders>['user'], text: string) {
+    await user.press(screen.getByTestId(opener()));
+    const input = await screen.findByTestId('note.input');
+    fireEvent.changeText(input, text);
+    // The field loses the focus: the sheet closes without sending.
+    fireEvent(input, 'blur');
+    await waitFor(() => expect(screen.queryByTestId('note.input')).toBeNull());
+  }
+  const reopened = async (user: ReturnType<typeof renderWithProviders>['user']) => {
+    await user.press(screen.getByTestId(opener()));
+    return (await screen.findByTestId('note.input')).props.value as string;
+  };
+
+  test('comes back when the sheet opens again, also in a new store; sending it ends the draft', async () => {
+    const { user, unmount } = renderWithProviders(<Plan />, { store: h.store });
+    await typeAndLeave(user, 'Half a thought');
+    expect(await reopened(user)).toBe('Half a thought');
+    expect(await recordBodies()).toEqual([]);
+    fireEvent(screen.getByTestId('note.input'), 'blur');
+    await h.persistor.flush();
+    unmount();
+
+    // A reload: a new store restored from the same storage, the day's plan loaded again.
+    const next = await h.newStore();
+    next.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
+    await waitForCheck(() => !next.store.getState().planning.isLoading, 'the plan');
+    const again = renderWithProviders(<Plan />, { store: next.store });
+    expect(await reopened(again.user)).toBe('Half a thought');
+    await again.user.press(screen.getByTestId('note.send'));
+    expect(next.store.getState().noteDrafts.drafts).toEqual([]);
+  });
+
+  test('an emptied field ends the draft, and a draft is the typing athlete’s and coach’s only', async () => {
+    const { user } = renderWithProviders(<Plan />, { store: h.store });
+    await typeAndLeave(user, 'Mine');
+    const [draft] = h.state().noteDrafts.drafts;
+    expect(JSON.parse(draft.owner)).toEqual([h.state().user.user?.email, 'number', 1]);
+    await typeAndLeave(user, '');
+    expect(h.state().noteDrafts.drafts).toEqual([]);
+    expect(await reopened(user)).toBe('');
+  });
+
+  test('goes with the sign-out', async () => {
+    const { user } = renderWithProviders(<Plan />, { store: h.store });
+    await typeAndLeave(user, 'Private');
+    act(() => {
+      h.store.dispatch(clearAllAction());
+    });
+    expect(h.state().noteDrafts.drafts).toEqual([]);
   });
 });
 

@@ -93,6 +93,15 @@ test("a settled swipe into a week of the next year makes that week's last day th
   expect(selected('2026-12-30')).toBe(true);
 });
 
+test('a settled swipe into a week that ends in the next year shows that month with its own year', () => {
+  renderHeader(new Date(2026, 11, 16, 10));
+  // Page 4 of the first list: Sunday 27 December to Saturday 2 January.
+  settleAt(4 * width);
+  expect(monthSelected(1)).toBe(true);
+  expect(screen.getByTestId('calendar.year')).toHaveTextContent('2027');
+  expect(chosen).toEqual([]);
+});
+
 test('a settled swipe on the first page puts two earlier weeks in front', () => {
   renderHeader(new Date(2026, 11, 16, 10));
   expect(screen.queryByTestId('calendar.day.2026-11-15')).toBeNull();
@@ -106,4 +115,42 @@ test('with a blocked coach no day is highlighted and the strip takes no touch', 
   expect(selected('2026-12-16')).toBe(false);
   expect(screen.getByTestId('calendar.year').props.accessibilityState?.disabled).toBe(true);
   expect(screen.getByTestId('calendar.strip').props.pointerEvents).toBe('none');
+});
+
+test('a tapped day in the next year brings the month and the year of the header with it', async () => {
+  const { user } = renderHeader(new Date(2026, 11, 30, 10));
+  await user.press(screen.getByTestId('calendar.day.2027-01-02'));
+  expect(screen.getByTestId('calendar.year')).toHaveTextContent('2027');
+  expect(monthSelected(1)).toBe(true);
+  expect(monthSelected(0)).toBe(false);
+});
+
+describe('the way back to today', () => {
+  const today = new Date();
+  const key = (date: Date) =>
+    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+  test('shows only while another day is chosen, and chooses today once', async () => {
+    const { user } = renderHeader(today);
+    expect(screen.queryByTestId('calendar.today')).toBeNull();
+    const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 12);
+    await user.press(screen.getByTestId(`calendar.day.${key(other)}`));
+    const control = screen.getByTestId('calendar.today');
+    expect(control).toHaveAccessibleName('Go to today');
+    chosen.length = 0;
+    await user.press(control);
+    expect(chosen.map(key)).toEqual([key(today)]);
+    expect(selected(key(today))).toBe(true);
+    expect(screen.queryByTestId('calendar.today')).toBeNull();
+  });
+
+  test('today stays marked, and named, when another day is chosen', async () => {
+    const { user } = renderHeader(today);
+    const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12);
+    await user.press(screen.getByTestId(`calendar.day.${key(other)}`));
+    const cell = screen.getByTestId(`calendar.day.${key(today)}`);
+    expect(cell.props.accessibilityState?.selected).toBe(false);
+    expect(cell.props.accessibilityLabel ?? cell.props['aria-label']).toMatch(/, today$/);
+    expect(screen.getAllByTestId('calendar.todayMark')).toHaveLength(1);
+  });
 });

@@ -18,21 +18,21 @@ export interface CalendarHeaderProps {
 }
 
 interface StripState {
+  // The day whose month and year the month header shows, and whose year anchors month choices: the chosen
+  // day, or after a swipe the last day of the week in view.
   reference: Date;
-  visible: Date;
   days: Date[];
   jumpToken: number;
 }
 
 export function CalendarHeader({ date, onPressDate, onChangePlanningFilter }: CalendarHeaderProps) {
-  const { i18n } = useTranslation();
+  const { i18n, t } = useTranslation();
   const { width } = useWindowDimensions();
   const locale = useMemo(() => localeOf(i18n.language), [i18n.language]);
   const names = useMemo(() => weekdayNames(locale), [locale]);
   const blocked = useAppSelector((state) => isCoachBlocked(state.coaches.coachSelected));
   const [strip, setStrip] = useState<StripState>(() => ({
     reference: date,
-    visible: date,
     days: wholeWeeks(date, locale),
     jumpToken: 0,
   }));
@@ -51,7 +51,6 @@ export function CalendarHeader({ date, onPressDate, onChangePlanningFilter }: Ca
     latest.current.onPressDate(target);
     setStrip((state) => ({
       reference: target,
-      visible: target,
       days: wholeWeeks(target, latest.current.locale),
       jumpToken: state.jumpToken + 1,
     }));
@@ -74,13 +73,10 @@ export function CalendarHeader({ date, onPressDate, onChangePlanningFilter }: Ca
     (offsetX: number) => {
       setStrip((state) => {
         const first = Math.round(offsetX / width) * 7;
-        const firstDay = state.days[first];
         const lastDay = state.days[first + 6];
         let next = state;
-        if (lastDay) {
-          const otherYear = firstDay.getFullYear() !== state.reference.getFullYear();
-          next = { ...next, visible: lastDay, reference: otherYear ? lastDay : state.reference };
-        }
+        // The month in view and its year go together, also over the year's end.
+        if (lastDay) next = { ...next, reference: lastDay };
         if (offsetX < width && state.days.length > 0) {
           next = {
             ...next,
@@ -94,17 +90,24 @@ export function CalendarHeader({ date, onPressDate, onChangePlanningFilter }: Ca
     [width],
   );
 
+  const goToToday = useCallback(() => chooseTarget(new Date()), [chooseTarget]);
+  const todayKey = dayKey(new Date());
+  const chosenKey = dayKey(date);
+
   return (
     <View testID="calendar.header" style={styles.band}>
       <Header
-        currentMonth={String(strip.visible.getMonth() + 1)}
+        currentMonth={String(strip.reference.getMonth() + 1)}
         currentDate={strip.reference}
         onChangeMonth={onChangeMonth}
         onChangeFullDate={chooseTarget}
+        onPressToday={chosenKey === todayKey ? undefined : goToToday}
       />
       <WeekStrip
         days={strip.days.length > 0 ? strip.days : wholeWeeks(strip.reference, locale)}
-        chosenKey={dayKey(date)}
+        chosenKey={chosenKey}
+        todayKey={todayKey}
+        todayName={t('calendar.todayMark')}
         blocked={blocked}
         pageWidth={width}
         weekdayNames={names}

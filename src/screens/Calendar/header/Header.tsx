@@ -11,6 +11,7 @@ import { CoachHeader } from '../coach/CoachHeader';
 import { MonthCarousel, type MonthCarouselHandle } from './MonthCarousel';
 import { itemOfMonth, monthOfItem, wrapDate } from './monthChoice';
 import { monthNames } from './monthNames';
+import { TodayButton } from './TodayButton';
 import { dayKey, localeOf } from './weekDays';
 import { YearButton } from './YearButton';
 
@@ -21,9 +22,17 @@ export interface HeaderProps {
   currentDate: Date;
   onChangeMonth(month: number, wrap?: Date): void;
   onChangeFullDate(date: Date): void;
+  /** Given while a day other than today is chosen. */
+  onPressToday?: () => void;
 }
 
-function HeaderBase({ currentMonth, currentDate, onChangeMonth, onChangeFullDate }: HeaderProps) {
+function HeaderBase({
+  currentMonth,
+  currentDate,
+  onChangeMonth,
+  onChangeFullDate,
+  onPressToday,
+}: HeaderProps) {
   const { i18n } = useTranslation();
   const { width } = useWindowDimensions();
   const blocked = useAppSelector((state) => isCoachBlocked(state.coaches.coachSelected));
@@ -80,12 +89,15 @@ function HeaderBase({ currentMonth, currentDate, onChangeMonth, onChangeFullDate
   return (
     <View>
       <View style={styles.topRow}>
-        <YearButton
-          year={headerDate.getFullYear()}
-          open={pickerOpen}
-          blocked={blocked}
-          onToggle={togglePicker}
-        />
+        <View style={styles.start}>
+          <YearButton
+            year={headerDate.getFullYear()}
+            open={pickerOpen}
+            blocked={blocked}
+            onToggle={togglePicker}
+          />
+          {onPressToday ? <TodayButton blocked={blocked} onPress={onPressToday} /> : null}
+        </View>
         <CoachHeader />
       </View>
       <View pointerEvents={blocked ? 'none' : 'auto'}>
@@ -120,4 +132,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 10,
   },
+  start: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -11,6 +11,8 @@ export interface WeekItemProps {
   /** The chosen day, while the coach is not blocked. */
   selectedDate: boolean;
   weekdayName: string;
+  /** Set on today's cell only: the word that says so. */
+  todayName?: string;
   width: number;
   onSelectDate(date: Date): void;
 }
@@ -18,8 +20,9 @@ export interface WeekItemProps {
 const RED = '#E1251B';
 const GREY = '#7B7B7B';
 
-function WeekItemBase({ date, selectedDate, weekdayName, width, onSelectDate }: WeekItemProps) {
+function WeekItemBase({ date, selectedDate, weekdayName, todayName, width, onSelectDate }: WeekItemProps) {
   const color = selectedDate ? RED : GREY;
+  const label = `${weekdayName} ${date.getDate()}`;
   return (
     <View style={{ width }}>
       <Pressable
@@ -27,7 +30,7 @@ function WeekItemBase({ date, selectedDate, weekdayName, width, onSelectDate }: 
         // A tab: it picks what the plan below shows, and a tab may say that it is the selected one.
         role="tab"
         aria-selected={selectedDate}
-        aria-label={`${weekdayName} ${date.getDate()}`}
+        aria-label={todayName ? `${label}, ${todayName}` : label}
         style={[styles.cell, selectedDate && styles.selected]}
         onPress={() => {
           impactLight();
@@ -49,6 +52,8 @@ function WeekItemBase({ date, selectedDate, weekdayName, width, onSelectDate }: 
         >
           {date.getDate()}
         </TextComponent>
+        {/* Today stays marked whichever day is chosen. */}
+        {todayName ? <View testID="calendar.todayMark" style={styles.todayMark} /> : null}
       </Pressable>
     </View>
   );
@@ -60,6 +65,7 @@ export function WeekItemAreEqual(prev: WeekItemProps, next: WeekItemProps): bool
     dayKey(prev.date) === dayKey(next.date) &&
     prev.selectedDate === next.selectedDate &&
     prev.width === next.width &&
+    prev.todayName === next.todayName &&
     prev.weekdayName === next.weekdayName
   );
 }
@@ -76,4 +82,12 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: 'rgba(225, 37, 27, 0.09)', marginBottom: 10 },
   upper: { textTransform: 'uppercase' },
+  todayMark: {
+    position: 'absolute',
+    bottom: 3,
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: RED,
+  },
 });

@@ -9,6 +9,9 @@ import { dayKey, GROWTH_DAYS } from './weekDays';
 export interface WeekStripProps {
   days: Date[];
   chosenKey: string;
+  todayKey: string;
+  /** Said after today's day and number. */
+  todayName: string;
   blocked: boolean;
   pageWidth: number;
   weekdayNames: string[];
@@ -24,18 +27,20 @@ const keyOf = (date: Date) => dayKey(date);
 interface DayCellProps {
   date: Date;
   chosen: ChosenDay;
+  todayName?: string;
   weekdayName: string;
   width: number;
   onSelectDate(date: Date): void;
 }
 
 // Reads its highlight itself, so that a new choice does not draw the list and its cells again.
-function DayCell({ date, chosen, weekdayName, width, onSelectDate }: DayCellProps) {
+function DayCell({ date, chosen, todayName, weekdayName, width, onSelectDate }: DayCellProps) {
   const selected = useIsChosen(chosen, dayKey(date));
   return (
     <WeekItem
       date={date}
       selectedDate={selected}
+      todayName={todayName}
       weekdayName={weekdayName}
       width={width}
       onSelectDate={onSelectDate}
@@ -46,6 +51,8 @@ function DayCell({ date, chosen, weekdayName, width, onSelectDate }: DayCellProp
 export function WeekStrip({
   days,
   chosenKey,
+  todayKey,
+  todayName,
   blocked,
   pageWidth,
   weekdayNames,
@@ -89,12 +96,13 @@ export function WeekStrip({
       <DayCell
         date={item}
         chosen={chosen}
+        todayName={dayKey(item) === todayKey ? todayName : undefined}
         weekdayName={weekdayNames[item.getDay()]}
         width={cellWidth}
         onSelectDate={onSelectDate}
       />
     ),
-    [chosen, weekdayNames, cellWidth, onSelectDate],
+    [chosen, todayKey, todayName, weekdayNames, cellWidth, onSelectDate],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<Date> | null | undefined, index: number) => ({

@@ -39,3 +39,22 @@ it('item 0 stands for December and item k for month k', () => {
   expect([12, 1, 11].map(itemOfMonth)).toEqual([0, 1, 11]);
   expect([0, 1, 11].map(monthOfItem)).toEqual([12, 1, 11]);
 });
+
+// The month on screen and its year, as the header shows them after a day was chosen or the strip swiped.
+describe('over the year’s end, a month choice loads a date in the month and year of the carousel', () => {
+  const now = new Date(2026, 11, 30, 10);
+  const land = (shown: Date, item: number) =>
+    monthTarget(monthOfItem(item), wrapDate(shown.getMonth() + 1, item, shown), shown, now);
+  it.each([
+    ['January 2027 back to December', new Date(2027, 0, 2, 12), 0, new Date(2026, 11, 1)],
+    ['January 2027 on to February', new Date(2027, 0, 2, 12), 2, new Date(2027, 1, 1)],
+    ['February 2027 back to December', new Date(2027, 1, 1, 12), 0, new Date(2026, 11, 1)],
+    ['December 2026 on to January', new Date(2026, 11, 30, 12), 1, new Date(2027, 0, 1)],
+    ['December 2026 back to November', new Date(2026, 11, 30, 12), 11, new Date(2026, 10, 1)],
+    ['November 2026 on to January', new Date(2026, 10, 1, 12), 1, new Date(2027, 0, 1)],
+    ['December 2027 on to January', new Date(2027, 11, 5, 12), 1, new Date(2028, 0, 1)],
+    ['January 2026 back to December', new Date(2026, 0, 5, 12), 0, new Date(2025, 11, 1)],
+  ])('%s', (_name, shown, item, expected) => {
+    expect(land(shown, item)).toEqual(expected);
+  });
+});

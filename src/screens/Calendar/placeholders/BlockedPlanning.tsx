@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, useColorScheme, useWindowDimensions } from 'react-native';
+import { useColorScheme, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, Svg, TextComponent } from '../../../components';
 import { coachesActions } from '../../../state/coaches/coachesSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { rHeight, StyleSheet } from '../../../theme';
+import { RetryButton } from './RetryButton';
 
 export function BlockedPlanning() {
   const { t } = useTranslation();
@@ -14,7 +15,6 @@ export function BlockedPlanning() {
   const dark = useColorScheme() === 'dark';
   const { height } = useWindowDimensions();
   const tone = dark ? '#D2D5DA' : StyleSheet.value('$colors_primary');
-  const retryColor = dark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_black');
   return (
     <Animated.View
       testID="calendar.blocked"
@@ -31,27 +31,18 @@ export function BlockedPlanning() {
       <TextComponent fontSize={26} weight="Light" align="center" color={tone}>
         {t('common.blockedPlanning')}
       </TextComponent>
-      <Pressable
-        testID="calendar.retry"
-        role="button"
-        aria-label={t('button.retry')}
-        aria-busy={isLoading}
-        style={styles.retry}
-        onPress={() => dispatch(coachesActions.getCoachesAction())}
-      >
-        {isLoading ? (
-          <ActivityIndicator testID="calendar.retry.loading" color={retryColor} />
-        ) : (
-          <TextComponent fontSize={16} color={retryColor}>
-            {` ${t('button.retry')}`}
-          </TextComponent>
-        )}
-      </Pressable>
+      <View style={styles.retry}>
+        <RetryButton
+          testID="calendar.retry"
+          busy={isLoading}
+          onPress={() => dispatch(coachesActions.getCoachesAction())}
+        />
+      </View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: 20, minHeight: 40, minWidth: 120, alignItems: 'center', justifyContent: 'center' },
+  retry: { marginTop: 20 },
 });

@@ -1,0 +1,99 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Platform, Pressable, useColorScheme } from 'react-native';
+
+import { impactLight } from '../../../platform/haptics';
+import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
+import { useAppDispatch } from '../../../store/hooks';
+import { fontNormalize, StyleSheet } from '../../../theme';
+import { recordTimeActions } from '../../Timer/recordTime';
+import { timerPlanOf } from '../../Timer/timerPlan';
+import { TimerScreen } from '../../Timer/TimerScreen';
+import { getLabelActivityType, textOf } from './activityLabel';
+import { useBlockRecord } from './useBlockRecord';
+
+export interface CardTimerProps {
+  column: PlanningColumn;
+  planningId: Id;
+  card: Card;
+  // The block item's finish callback: a saved time finishes the block like its check button does.
+  onFinishColumn: () => void;
+  // The start control's testID; the timer screen has its own.
+  testID: string;
+}
+
+// The start control of a card whose format runs a timer, and the full-screen timer it opens.
+export function CardTimer({ column, planningId, card, onFinishColumn, testID }: CardTimerProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const isDark = useColorScheme() === 'dark';
+  const shown = useBlockRecord(column, planningId);
+  const plan = useMemo(() => timerPlanOf(card), [card]);
+  const [open, setOpen] = useState(false);
+  if (!plan) return null;
+
+  const format = getLabelActivityType(card.selectedActivityType);
+  const name = textOf(column.columnName);
+  const title = t('timer.screen', { format, name });
+  const close = () => setOpen(false);
+  const onSaveTime = (time: string) => {
+    for (const action of recordTimeActions({ planningId, planningColumnId: column.id }, shown, time)) {
+      dispatch(action);
+    }
+    close();
+    if (!shown.isFinished) onFinishColumn();
+  };
+  const ink = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={t('timer.startFor', { format, name })}
+        hitSlop={8}
+        onPress={() => {
+          impactLight();
+          setOpen(true);
+        }}
+        style={[styles.start, { borderColor: ink }]}
+      >
+        <Feather name="play" size={fontNormalize(16)} color={ink} style={styles.play} />
+      </Pressable>
+      <Modal
+        visible={open}
+        // In the browser the screen comes at once, like a page; there it answers Escape from the start.
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+        presentationStyle="fullScreen"
+        statusBarTranslucent
+        onRequestClose={close}
+        // The browser's dialog takes its name from the timer's title.
+        aria-label={title}
+      >
+        {open ? (
+          <TimerScreen
+            plan={plan}
+            title={title}
+            onClose={close}
+            onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
+          />
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+// Round, beside the block's name: it adds no height to the head.
+const styles = StyleSheet.create({
+  start: {
+    width: 34,
+    height: 34,
+    marginLeft: 10,
+    borderWidth: 1.5,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The triangle's weight sits left of its box.
+  play: { marginLeft: 2 },
+});

@@ -1,0 +1,45 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useTranslation } from 'react-i18next';
+import { useColorScheme, View } from 'react-native';
+
+import { TextComponent } from '../../../components';
+import type { Id, PlanningColumn } from '../../../state/planning/types';
+import { fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
+import { textOf } from './activityLabel';
+import { useBlockRecord } from './useBlockRecord';
+
+export interface RecordedTimeProps {
+  column: PlanningColumn;
+  planningId: Id;
+  testID: string;
+}
+
+// The time a For Time result recorded on the block; nothing while the record has none.
+export function RecordedTime({ column, planningId, testID }: RecordedTimeProps) {
+  const { t } = useTranslation();
+  const isDark = useColorScheme() === 'dark';
+  const { record } = useBlockRecord(column, planningId);
+  const time = textOf(record?.time).trim();
+  if (!time) return null;
+  const ink = isDark ? 'rgba(255,255,255,0.8)' : 'rgba(0,0,0,0.75)';
+  return (
+    <View style={[GlobalStyles.row, styles.line]}>
+      <Feather name="clock" size={fontNormalize(14)} color={ink} />
+      <TextComponent
+        testID={testID}
+        {...normalizedFont(14)}
+        weight="Medium"
+        color={ink}
+        style={styles.text}
+        numberOfLines={1}
+      >
+        {t('timer.recordedTime', { time })}
+      </TextComponent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { marginTop: 8 },
+  text: { marginLeft: 6, flexShrink: 1 },
+});
