@@ -4,17 +4,11 @@
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/chromium';
-import {
-  persistedRecord,
-  PERSIST_STORAGE_KEY,
-  signInByApi,
-  TOKEN_STORAGE_KEY,
-} from '../../e2e/support/storedState';
 import { startServer } from '../../server/index';
 import { settingsFromEnv } from '../../server/settings';
 import { DIST_DIR, ensureWebBuild } from '../../scripts/webBuild';
 import { buildBlankApp, serveGzip } from './blankApp';
-import { coldLoad, reloadLoad, type LoadFigures } from './throttledLoad';
+import { coldLoad, reloadLoad, seedSignedIn, type LoadFigures } from './throttledLoad';
 import { trainingLines, trainingRun, type TrainingRun } from './training';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -97,21 +91,9 @@ async function main(): Promise<void> {
 
     const reloads: LoadFigures[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const { token, user } = await signInByApi(server.url);
-      const stored = {
-        [TOKEN_STORAGE_KEY]: token,
-        [PERSIST_STORAGE_KEY]: persistedRecord({
-          user: { user: { ...user, isNew: false }, isLoggedIn: true, isLoading: false },
-          coaches: { coaches: [], coachSelected: null, isLoading: false },
-        }),
-      };
       reloads.push(
         await reloadLoad(browser, `${server.url}/`, FIRST_BLOCK, async (page) => {
-          // Only before the first load: the reload must see what the app itself stored.
-          await page.addInitScript(`if (!sessionStorage.getItem('benchSeeded')) {
-            sessionStorage.setItem('benchSeeded', '1');
-            for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);
-          }`);
+          await seedSignedIn(page, server.url);
         }),
       );
     }

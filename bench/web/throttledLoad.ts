@@ -1,6 +1,13 @@
 // One cold load in a new browser context, on a slowed CPU and a 3G-like link, timed inside the page.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import {
+  persistedRecord,
+  PERSIST_STORAGE_KEY,
+  signInByApi,
+  TOKEN_STORAGE_KEY,
+} from '../../e2e/support/storedState';
+
 export const CPU_SLOWDOWN = 4;
 export const LATENCY_MS = 150;
 const DOWN_BITS_PER_S = 1.6e6;
@@ -107,4 +114,24 @@ export async function reloadLoad(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Signs the athlete in through the API and stores the token and the signed-in user in the page before its first
+ * load only: a reload must see what the app itself stored.
+ */
+export async function seedSignedIn(page: Page, url: string): Promise<{ token: string }> {
+  const { token, user } = await signInByApi(url);
+  const stored = {
+    [TOKEN_STORAGE_KEY]: token,
+    [PERSIST_STORAGE_KEY]: persistedRecord({
+      user: { user: { ...user, isNew: false }, isLoggedIn: true, isLoading: false },
+      coaches: { coaches: [], coachSelected: null, isLoading: false },
+    }),
+  };
+  await page.addInitScript(`if (!sessionStorage.getItem('benchSeeded')) {
+    sessionStorage.setItem('benchSeeded', '1');
+    for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);
+  }`);
+  return { token };
 }

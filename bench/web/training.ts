@@ -2,24 +2,11 @@
 // before, a card closing and opening and a block finished, on a CPU slowed 4x against a local server.
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  persistedRecord,
-  PERSIST_STORAGE_KEY,
-  signInByApi,
-  TOKEN_STORAGE_KEY,
-} from '../../e2e/support/storedState';
 import { dayKey } from '../../server/dates';
 import { COACHES } from '../../server/seed';
 import { resetData } from '../../server/testClient';
-import {
-  armAttribute,
-  armBlockDrawn,
-  armBody,
-  PROBE,
-  READ_MEASURED,
-  type Measured,
-} from './pageProbe';
-import { figuresOf, newContext, throttle, watchFor } from './throttledLoad';
+import { armAttribute, armBlockDrawn, armBody, PROBE, READ_MEASURED, type Measured } from './pageProbe';
+import { figuresOf, newContext, seedSignedIn, throttle, watchFor } from './throttledLoad';
 
 const FIRST_BLOCK = '[data-testid^="block."]';
 const BLOCK_ID = /^block\.\d+$/;
@@ -95,21 +82,10 @@ const topBlocks = (page: Page) =>
 /** One signed-in start and the interactions after it, in a new browser context. */
 export async function trainingRun(browser: Browser, url: string): Promise<TrainingRun> {
   await resetData(url);
-  const { token, user } = await signInByApi(url);
-  const stored = {
-    [TOKEN_STORAGE_KEY]: token,
-    [PERSIST_STORAGE_KEY]: persistedRecord({
-      user: { user: { ...user, isNew: false }, isLoggedIn: true, isLoading: false },
-      coaches: { coaches: [], coachSelected: null, isLoading: false },
-    }),
-  };
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(`if (!sessionStorage.getItem('benchSeeded')) {
-      sessionStorage.setItem('benchSeeded', '1');
-      for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);
-    }`);
+    const { token } = await seedSignedIn(page, url);
     await page.addInitScript(watchFor(FIRST_BLOCK));
     await page.addInitScript(PROBE);
     await page.goto(`${url}/`);
@@ -136,8 +112,11 @@ export async function trainingRun(browser: Browser, url: string): Promise<Traini
     const today = dayKey(Date.now());
     const target = await targetDay(page, url, token, today);
     const todayBlocks = (await topBlocks(page)).filter((id) => BLOCK_ID.test(id));
-    const dayChange = await measure(page, armBlockDrawn(`block.${target.blocks[0]}`), () =>
-      page.getByTestId(`calendar.day.${target.day}`).click(), 'day',
+    const dayChange = await measure(
+      page,
+      armBlockDrawn(`block.${target.blocks[0]}`),
+      () => page.getByTestId(`calendar.day.${target.day}`).click(),
+      'day',
     );
     const seenBefore = await measure(page, armBlockDrawn(todayBlocks[0]), () =>
       page.getByTestId(`calendar.day.${today}`).click(),
@@ -150,8 +129,11 @@ export async function trainingRun(browser: Browser, url: string): Promise<Traini
     const cardClose = await measure(page, armBody(`${card}.body`, false), () =>
       page.getByTestId(`${card}.toggle`).click(),
     );
-    const cardOpen = await measure(page, armBody(`${card}.body`, true), () =>
-      page.getByTestId(`${card}.toggle`).click(), 'open',
+    const cardOpen = await measure(
+      page,
+      armBody(`${card}.body`, true),
+      () => page.getByTestId(`${card}.toggle`).click(),
+      'open',
     );
 
     // Finishing a block that is not finished: from the confirming tap until its check shows the mark.
@@ -159,12 +141,23 @@ export async function trainingRun(browser: Browser, url: string): Promise<Traini
       `document.querySelector('[data-testid$=".card.0.check"][aria-checked="false"]').getAttribute('data-testid')`,
     );
     await page.getByTestId(check).click();
-    const finish = await measure(page, armAttribute(check, 'aria-checked', 'true'), () =>
-      page.getByRole('dialog').getByRole('button', { name: /^(Yes|Sí)$/ }).click(), 'finish',
+    const finish = await measure(
+      page,
+      armAttribute(check, 'aria-checked', 'true'),
+      () =>
+        page
+          .getByRole('dialog')
+          .getByRole('button', { name: /^(Yes|Sí)$/ })
+          .click(),
+      'finish',
     );
     if (process.env.BENCH_TRACE) {
       for (const [name, m] of Object.entries({ dayChange, seenBefore, cardClose, cardOpen, finish })) {
-        console.error(name, Math.round(m.end - m.tap), JSON.stringify((m as unknown as { trace: unknown }).trace));
+        console.error(
+          name,
+          Math.round(m.end - m.tap),
+          JSON.stringify((m as unknown as { trace: unknown }).trace),
+        );
       }
     }
     return {
