@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { getRequests } from '../server/testClient';
+import { call } from '../server/testHttp';
 import { expect, PERSIST_STORAGE_KEY, seedSignedIn, test, TOKEN_STORAGE_KEY } from './support';
 
 async function openSettings(page: Page, baseUrl: string): Promise<void> {
@@ -98,6 +100,7 @@ test('Log Out leads to the sign-in screen and a reload stays signed out', async 
   await openSettings(page, server.url);
   // The coach list has arrived with its photos before the sign-out.
   await expect.poll(async () => JSON.stringify(await storedEntries(page))).toContain('data:image');
+  const token = (await storedEntries(page))[TOKEN_STORAGE_KEY] ?? '';
 
   await page.getByTestId('settings.logOut').click();
   await page.getByTestId('signOut.confirm').click();
@@ -110,6 +113,13 @@ test('Log Out leads to the sign-in screen and a reload stays signed out', async 
   const parts = record.parts ?? record;
   expect(JSON.stringify(parts)).not.toContain('profile_picture_blob');
   expect(JSON.stringify(parts)).toContain('"user":null');
+  // The server was told: the old token's session is over.
+  await expect
+    .poll(async () => (await getRequests(server.url)).map((r) => `${r.method} ${r.path} ${r.auth}`))
+    .toContain('POST /api/v1/sign-out bearer');
+  await expect
+    .poll(async () => (await call(server.url, 'GET', '/api/v1/user/coach-list', { token })).status)
+    .toBe(401);
 
   await page.reload();
   await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();

@@ -2,7 +2,7 @@ import { dayKey } from './dates';
 import type { RunningServer } from './index';
 import { startServer } from './index';
 import { DEMO_ACCOUNTS } from './seed';
-import { call, sessionOf, signIn, TEST_SECRET, tokenAt } from './testHttp';
+import { ATHLETE_PROFILE, call, sessionOf, signIn, TEST_SECRET, tokenAt } from './testHttp';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0).getTime();
 const TTL = 900;
@@ -39,17 +39,7 @@ type Auth = 'none' | 'emptyBearer' | keyof typeof tokens;
 const authOf = (auth: Auth) =>
   auth === 'none' ? {} : auth === 'emptyBearer' ? { authorization: 'Bearer ' } : { token: tokens[auth] };
 
-const profile = {
-  first_name: 'Lucía',
-  last_name: 'Fernández',
-  email: athlete.email,
-  birthday: '1994-05-17',
-  gender: 0,
-  height: 168,
-  weight: 61.5,
-  height_measurement: 'cm',
-  weight_measurement: 'kg',
-};
+const profile = ATHLETE_PROFILE;
 const without = (key: keyof typeof profile) =>
   Object.fromEntries(Object.entries(profile).filter(([k]) => k !== key));
 const planPath = (query: string) => `/api/v1/panel/planning/planning-by-athlete${query}`;
@@ -186,13 +176,16 @@ describe('token lifetime', () => {
     clock = NOW + 89 * day;
     const renewed = await call(server.url, 'GET', '/api/v1/user/refresh', { token });
     expect(renewed.status).toBe(200);
-    // The refresh was a use: the next 89 days count from it.
-    clock = NOW + 178 * day;
-    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(200);
-    clock = NOW + 268 * day;
-    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(401);
+    // The refresh was a use: the next 90 days count from it.
+    clock = NOW + 179 * day - 1;
+    const next = (renewed.body as { token: string }).token;
+    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token: next })).status).toBe(200);
+
+    const idle = await signIn(server.url);
+    clock += 90 * day;
+    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token: idle })).status).toBe(401);
     // Ended for good: going back in time does not revive it.
-    clock = NOW + 178 * day;
-    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token })).status).toBe(401);
+    clock -= day;
+    expect((await call(server.url, 'GET', '/api/v1/user/refresh', { token: idle })).status).toBe(401);
   });
 });

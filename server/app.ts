@@ -5,8 +5,11 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { hashPassword } from './auth';
 import type { Context } from './context';
+import type { ConnectionLimits } from './connections';
+import { capConnections, DEFAULT_CONNECTION_LIMITS, timeLimitOptions } from './connections';
 import { ensureSecret, getMeta, openDb } from './db';
 import { applyFaults, pathOf, TestState } from './faults';
+import { boundedJson } from './jsonBody';
 import { pageRoutes } from './pages';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
 import { coachRoutes } from './routes/coaches';
@@ -15,7 +18,7 @@ import { testRoutes } from './routes/testRoutes';
 import { seed } from './seed';
 import { clockStore } from './rateStore';
 import type { ContentPolicyOptions } from './security';
-import { photosNeedToken, securityHeaders } from './security';
+import { securityHeaders } from './security';
 import { staticRoutes } from './static';
 import type { ThrottleLimits } from './throttle';
 import { DEFAULT_THROTTLE, Throttle } from './throttle';
@@ -43,12 +46,15 @@ export interface ServerOptions {
   throttle?: Partial<ThrottleLimits> | false;
   /** What the Content-Security-Policy allows beyond this origin. */
   contentPolicy?: ContentPolicyOptions;
+  /** Time limits for slow clients and caps on open connections (defaults in DEFAULT_CONNECTION_LIMITS). */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist');
 
 export async function buildApp(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
   const now = opts.now ?? Date.now;
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connections };
   const state = new TestState();
   const db = openDb(opts.db ?? ':memory:');
   const clock = () => now() + state.clockOffsetSeconds * 1000;
@@ -79,7 +85,10 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
         ? { serializers: { req: (req) => ({ method: req.method, path: pathOf(req.url) }) } }
         : false,
     forceCloseConnections: true,
+    ...timeLimitOptions(connections),
   });
+  capConnections(app.server, connections);
+  boundedJson(app);
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionId', '');
   await securityHeaders(app, opts.contentPolicy ?? {});
@@ -98,7 +107,6 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     app.addHook('preHandler', (request, reply) => applyFaults(state, request, reply));
     await app.register(async (scope) => testRoutes(scope, ctx), { prefix: '/__test' });
   }
-  photosNeedToken(app, ctx);
   await app.register(
     async (api) => {
       publicAccountRoutes(api, ctx, dummyHash);
@@ -109,6 +117,6 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     { prefix: '/api' },
   );
   pageRoutes(app);
-  await staticRoutes(app, opts.webRoot ?? DEFAULT_WEB_ROOT);
+  await staticRoutes(app, ctx, opts.webRoot ?? DEFAULT_WEB_ROOT);
   return { app, ctx };
 }

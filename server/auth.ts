@@ -30,6 +30,8 @@ export interface TokenPayload {
   uid: number;
   /** The session the token belongs to; it works only while that session lives. */
   sid: string;
+  /** The session's renewal the token came from; a token made before renewals counted is of the first. */
+  gen: number;
   iat: number;
   exp: number;
 }
@@ -39,12 +41,14 @@ export type TokenCheck = { ok: true; payload: TokenPayload; expired: boolean } |
 // Token: base64url(JSON payload) "." base64url(HMAC-SHA256 of the first part).
 export function signToken(
   secret: string,
-  { uid, sid }: { uid: number; sid: string },
+  { uid, sid, gen = 0 }: { uid: number; sid: string; gen?: number },
   nowMs: number,
   ttlSeconds: number,
 ): string {
   const iat = Math.floor(nowMs / 1000);
-  const body = Buffer.from(JSON.stringify({ uid, sid, iat, exp: iat + ttlSeconds })).toString('base64url');
+  const body = Buffer.from(JSON.stringify({ uid, sid, gen, iat, exp: iat + ttlSeconds })).toString(
+    'base64url',
+  );
   return `${body}.${mac(secret, body)}`;
 }
 
@@ -61,7 +65,8 @@ export function checkToken(secret: string, token: string, nowMs: number): TokenC
     return { ok: false };
   }
   if (!isPayload(payload)) return { ok: false };
-  return { ok: true, payload, expired: Math.floor(nowMs / 1000) >= payload.exp };
+  const expired = Math.floor(nowMs / 1000) >= payload.exp;
+  return { ok: true, payload: { ...payload, gen: payload.gen ?? 0 }, expired };
 }
 
 export function bearerOf(header: string | undefined): string {
@@ -74,12 +79,13 @@ function mac(secret: string, body: string): string {
   return createHmac('sha256', secret).update(body).digest('base64url');
 }
 
-function isPayload(value: unknown): value is TokenPayload {
+function isPayload(value: unknown): value is Omit<TokenPayload, 'gen'> & { gen?: number } {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
   return (
     Number.isInteger(v.uid) &&
     typeof v.sid === 'string' &&
+    (v.gen === undefined || (Number.isSafeInteger(v.gen) && (v.gen as number) >= 0)) &&
     v.sid !== '' &&
     Number.isInteger(v.iat) &&
     Number.isInteger(v.exp)

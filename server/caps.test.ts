@@ -2,7 +2,7 @@ import { dayKey } from './dates';
 import type { RunningServer } from './index';
 import { startServer } from './index';
 import { COACHES, DEMO_ACCOUNTS } from './seed';
-import { call, signIn } from './testHttp';
+import { ATHLETE_PROFILE, call, signIn } from './testHttp';
 import type { PlanningEntry } from './types';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0).getTime();
@@ -18,17 +18,7 @@ const text = (length: number) => 'x'.repeat(length);
 const email = (length: number) => `${text(length - '@trelix.test'.length)}@trelix.test`;
 // A password meeting every rule, of the given length.
 const password = (length: number) => `Aa1!${text(length - 4)}`;
-const profile = {
-  first_name: 'Lucía',
-  last_name: 'Fernández',
-  email: athlete.email,
-  birthday: '1994-05-17',
-  gender: 0,
-  height: 168,
-  weight: 61.5,
-  height_measurement: 'cm',
-  weight_measurement: 'kg',
-};
+const profile = ATHLETE_PROFILE;
 
 interface Send {
   method: string;
@@ -67,8 +57,8 @@ const cases: [string, number, Send, number][] = [
   ['recovery e-mail', 254, { method: 'POST', path: '/public/v1/forgot-password', as: 'none', body: (n) => ({ email: email(n) }) }, 200],
   ['first name', 80, { method: 'POST', path: '/v1/update-user', body: (n) => ({ ...profile, first_name: text(n) }) }, 200],
   ['last name', 80, { method: 'POST', path: '/v1/update-user', body: (n) => ({ ...profile, last_name: text(n) }) }, 200],
-  ['height', 10, { method: 'POST', path: '/v1/update-user', body: (n) => ({ ...profile, height: '1'.repeat(n) }) }, 200],
-  ['weight as a number', 10, { method: 'POST', path: '/v1/update-user', body: (n) => ({ ...profile, weight: Number('6'.repeat(n)) }) }, 200],
+  ['height', 10, { method: 'POST', path: '/v1/update-user', body: (n) => ({ ...profile, height: `100.${'0'.repeat(n - 4)}` }) }, 200],
+  ['weight as a number', 10, { method: 'POST', path: '/v1/update-user', body: (n) => ({ ...profile, weight: Number(`61.${'1'.repeat(n - 3)}`) }) }, 200],
   ['new password in settings', 128, { method: 'POST', path: '/v1/reset-password-app', body: (n) => ({ currentPassword: athlete.password, newPassword: password(n) }) }, 200],
   ['current password in settings', 128, { method: 'POST', path: '/v1/reset-password-app', body: (n) => ({ currentPassword: text(n), newPassword: password(12) }) }, 400],
   ['first password', 128, { method: 'POST', path: '/v1/reset-password', as: 'newAccount', body: (n) => ({ password: password(n) }) }, 200],

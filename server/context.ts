@@ -70,7 +70,11 @@ export function requireUser(ctx: Context) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const now = ctx.clock();
     const check = checkToken(ctx.secret, bearerOf(request.headers.authorization), now);
-    if (!check.ok || check.expired || !useSession(ctx.db, check.payload.sid, check.payload.uid, now)) {
+    if (
+      !check.ok ||
+      check.expired ||
+      !useSession(ctx.db, check.payload.sid, check.payload.uid, check.payload.gen, now)
+    ) {
       await fail(reply, 401, 'token_expired');
       return;
     }

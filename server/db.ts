@@ -25,7 +25,10 @@ CREATE TABLE IF NOT EXISTS sessions (
   id TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
-  last_used_at INTEGER NOT NULL
+  last_used_at INTEGER NOT NULL,
+  gen INTEGER NOT NULL DEFAULT 0,
+  prev_gen INTEGER NOT NULL DEFAULT -1,
+  renewed_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 CREATE TABLE IF NOT EXISTS coaches (
@@ -84,6 +87,7 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.exec(schema);
   neverReuseUserIds(db);
+  countRenewals(db);
   db.pragma('foreign_keys = ON');
   return db;
 }
@@ -102,6 +106,17 @@ function neverReuseUserIds(db: Db): void {
       'INSERT INTO users_new SELECT * FROM users; DROP TABLE users; ALTER TABLE users_new RENAME TO users;',
     );
   })();
+}
+
+// A database made before renewals were counted gets their columns; its sessions start at the first.
+function countRenewals(db: Db): void {
+  const columns = new Set((db.pragma('table_info(sessions)') as { name: string }[]).map((c) => c.name));
+  const added = [
+    ['gen', 'INTEGER NOT NULL DEFAULT 0'],
+    ['prev_gen', 'INTEGER NOT NULL DEFAULT -1'],
+    ['renewed_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ].filter(([name]) => !columns.has(name));
+  for (const [name, type] of added) db.exec(`ALTER TABLE sessions ADD COLUMN ${name} ${type}`);
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

@@ -1,8 +1,5 @@
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
-import { pathOf } from './faults';
-import type { Context } from './context';
-import { requireUser } from './context';
 
 /** The privacy-enhanced embed of the exercise videos, unless the build names another. */
 export const DEFAULT_VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
@@ -39,13 +36,5 @@ export async function securityHeaders(app: FastifyInstance, options: ContentPoli
     referrerPolicy: { policy: 'no-referrer' },
     // This development server speaks plain http; telling browsers to insist on https would only mislead.
     strictTransportSecurity: false,
-  });
-}
-
-/** Coach photos go only to a signed-in athlete: the same token check as the API's. */
-export function photosNeedToken(app: FastifyInstance, ctx: Context): void {
-  const check = requireUser(ctx);
-  app.addHook('preHandler', async (request, reply) => {
-    if (pathOf(request.url).startsWith('/images/')) await check(request, reply);
   });
 }

@@ -3,12 +3,34 @@ import type { Db } from './db';
 
 /** A session ends this long after its last use. */
 export const SESSION_IDLE_MS = 90 * 24 * 3600 * 1000;
+/** ...and this long after its sign-in, however often it is used. */
+export const SESSION_MAX_AGE_MS = 180 * 24 * 3600 * 1000;
+/**
+ * How long a token that has been renewed may be renewed again: longer than the app's 90 s request limit,
+ * so requests refused at once, each with its own refresh, all get a token. Later, a renewal of it is a
+ * replay (a copied token, or one whose successor was lost) and ends the session.
+ */
+export const RENEWAL_GRACE_MS = 2 * 60 * 1000;
+
+interface SessionRow {
+  user_id: number;
+  created_at: number;
+  last_used_at: number;
+  /** The renewal of the newest tokens. */
+  gen: number;
+  /** The renewal before it, whose tokens still work; -1 before the first renewal. */
+  prev_gen: number;
+  renewed_at: number;
+}
 
 /** A new session of the user; its id goes inside every token of it. */
 export function createSession(db: Db, userId: number, nowMs: number): string {
   const id = randomBytes(18).toString('base64url');
-  // Sessions nobody used for the idle time are gone for good; this keeps the table from growing.
-  db.prepare('DELETE FROM sessions WHERE last_used_at <= ?').run(nowMs - SESSION_IDLE_MS);
+  // Sessions past their limits are gone for good; this keeps the table from growing.
+  db.prepare('DELETE FROM sessions WHERE last_used_at <= ? OR created_at <= ?').run(
+    nowMs - SESSION_IDLE_MS,
+    nowMs - SESSION_MAX_AGE_MS,
+  );
   db.prepare('INSERT INTO sessions (id, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
     id,
     userId,
@@ -18,20 +40,57 @@ export function createSession(db: Db, userId: number, nowMs: number): string {
   return id;
 }
 
-/**
- * Whether the session is live for this user; a live one counts as used now. An idle one is removed,
- * so it can never come back.
- */
-export function useSession(db: Db, id: string, userId: number, nowMs: number): boolean {
-  const row = db.prepare('SELECT user_id, last_used_at FROM sessions WHERE id = ?').get(id) as
-    { user_id: number; last_used_at: number } | undefined;
-  if (!row || row.user_id !== userId) return false;
-  if (nowMs - row.last_used_at >= SESSION_IDLE_MS) {
-    db.prepare('DELETE FROM sessions WHERE id = ?').run(id);
-    return false;
+// The live session of this user, or undefined; one past its limits is removed, so it can never come back.
+function liveSession(db: Db, id: string, userId: number, nowMs: number): SessionRow | undefined {
+  const row = db
+    .prepare('SELECT user_id, created_at, last_used_at, gen, prev_gen, renewed_at FROM sessions WHERE id = ?')
+    .get(id) as SessionRow | undefined;
+  if (!row || row.user_id !== userId) return undefined;
+  if (nowMs - row.last_used_at >= SESSION_IDLE_MS || nowMs - row.created_at >= SESSION_MAX_AGE_MS) {
+    endSession(db, id);
+    return undefined;
   }
   db.prepare('UPDATE sessions SET last_used_at = MAX(last_used_at, ?) WHERE id = ?').run(nowMs, id);
-  return true;
+  return row;
+}
+
+/**
+ * Whether a token of this renewal may be used: the session is live and the token is of its newest
+ * renewal or of the one before. A live one counts as used now.
+ */
+export function useSession(db: Db, id: string, userId: number, gen: number, nowMs: number): boolean {
+  const row = liveSession(db, id, userId, nowMs);
+  return row !== undefined && (gen === row.gen || gen === row.prev_gen);
+}
+
+/**
+ * The renewal a fresh token of the session is made for, or undefined when the token may not be renewed.
+ * The newest tokens start a new renewal; those of the one before get the newest again while the grace
+ * lasts; any other (an older one, or the one before after the grace) ends the session.
+ */
+export function renewSession(
+  db: Db,
+  id: string,
+  userId: number,
+  gen: number,
+  nowMs: number,
+): number | undefined {
+  const row = liveSession(db, id, userId, nowMs);
+  if (!row) return undefined;
+  if (gen === row.gen) {
+    db.prepare('UPDATE sessions SET prev_gen = gen, gen = gen + 1, renewed_at = ? WHERE id = ?').run(
+      nowMs,
+      id,
+    );
+    return row.gen + 1;
+  }
+  if (gen === row.prev_gen && nowMs - row.renewed_at < RENEWAL_GRACE_MS) return row.gen;
+  endSession(db, id);
+  return undefined;
+}
+
+export function endSession(db: Db, id: string): void {
+  db.prepare('DELETE FROM sessions WHERE id = ?').run(id);
 }
 
 /** Ends every session of the user but the one that asked. */

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
+import type { Context } from './context';
+import { requireUser } from './context';
 import { pathOf } from './faults';
 import { cacheControlOf } from './webCache';
 
@@ -38,14 +40,29 @@ export function photoFile(coachId: string, name: string): string | undefined {
 const isReserved = (path: string) =>
   path.startsWith('/api/') || path.startsWith('/images/') || path.startsWith('/__test/');
 
-export async function staticRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
+// Whether the athlete may see this coach's photos: linked, blocked or not (the picker shows them all).
+function isLinked(ctx: Context, athleteId: number, coachId: string): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM coach_links WHERE athlete_id = ? AND coach_id = ?')
+      .get(athleteId, Number(coachId)) !== undefined
+  );
+}
+
+export async function staticRoutes(app: FastifyInstance, ctx: Context, webRoot: string): Promise<void> {
+  // Access is decided here, on the path the router decoded, so no spelling of the address gets around it.
   app.get<{ Params: { coachId: string; file: string } }>(
     '/images/uploads/:coachId/:file',
+    { preHandler: requireUser(ctx) },
     async (request, reply) => {
       const raw = request.raw.url ?? '';
-      const file = /%2e|%2f|%5c|\.\./i.test(raw)
-        ? undefined
-        : photoFile(request.params.coachId, request.params.file);
+      const { coachId, file: name } = request.params;
+      const file =
+        /%2e|%2f|%5c|\.\./i.test(raw) ||
+        !/^\d{1,12}$/.test(coachId) ||
+        !isLinked(ctx, request.userId, coachId)
+          ? undefined
+          : photoFile(coachId, name);
       if (!file) return reply.code(404).type('text/plain').send('Not found');
       const data = await readFile(file);
       return reply

@@ -102,7 +102,7 @@ it.each<[string, ServerOptions, Step[]]>([
   ['off', { throttle: false }, [...wrong(0, 30), [0, athlete.password, 200]]],
   [
     'given limits',
-    { throttle: { perEmail: 2, firstWaitSeconds: 5 } },
+    { throttle: { perPair: 2, firstWaitSeconds: 5 } },
     [...wrong(0, 2), [1, athlete.password, 429, '4'], [5, athlete.password, 200]],
   ],
 ])('startServer takes the throttling: %s', async (_name, opts, steps) => {

@@ -1,4 +1,4 @@
-import { CAPS, overCap } from './caps';
+import { CAPS, hasControl, MEASUREMENT_BOUNDS, overCap } from './caps';
 import type { ErrorCode } from './context';
 import { isDay } from './dates';
 import type { Db } from './db';
@@ -45,19 +45,24 @@ export function userJson(row: UserRow) {
 
 export type ProfileCheck = { ok: true; values: Partial<UserRow> } | { ok: false; code: ErrorCode };
 
-function measure(value: unknown): number | null | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : undefined;
-  if (typeof value === 'string' && /^\d+([.,]\d+)?$/.test(value.trim())) {
-    const n = Number(value.trim().replace(',', '.'));
-    return n > 0 ? n : undefined;
-  }
-  return undefined;
+type Bounds = { min: number; max: number };
+
+// A height or weight as a number, finite and within its unit's bounds; undefined when it is not one.
+function measure(value: unknown, bounds: Bounds): number | undefined {
+  let n: number | undefined;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\d+([.,]\d+)?$/.test(value.trim()))
+    n = Number(value.trim().replace(',', '.'));
+  return n !== undefined && Number.isFinite(n) && n >= bounds.min && n <= bounds.max ? n : undefined;
 }
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
-/** Checks an update-user body; fields left out keep their value, except the required ones. */
-export function checkProfile(body: Record<string, unknown>): ProfileCheck {
+/**
+ * Checks an update-user body; fields left out keep their value, except the required ones. Height and
+ * weight are bounded by the units the body gives, else by those the user has.
+ */
+export function checkProfile(body: Record<string, unknown>, current?: UserRow): ProfileCheck {
   if (blank(body.first_name) || typeof body.first_name !== 'string')
     return { ok: false, code: 'first_name_required' };
   if (blank(body.last_name) || typeof body.last_name !== 'string')
@@ -71,20 +76,9 @@ export function checkProfile(body: Record<string, unknown>): ProfileCheck {
     overCap(body.height, CAPS.measurement) ||
     overCap(body.weight, CAPS.measurement);
   if (tooLong) return { ok: false, code: 'too_long' };
-  const height = measure(body.height);
-  const weight = measure(body.weight);
-  if (height == null || weight == null) return { ok: false, code: 'failed_to_update_user' };
-  const values: Partial<UserRow> = { first_name: body.first_name, last_name: body.last_name, height, weight };
-
-  if (body.birthday !== undefined && body.birthday !== null) {
-    if (body.birthday !== '' && !isDay(body.birthday)) return { ok: false, code: 'failed_to_update_user' };
-    values.birthday = body.birthday as string;
-  }
-  if (body.gender !== undefined && body.gender !== null) {
-    if (![0, 1, '0', '1'].includes(body.gender as number))
-      return { ok: false, code: 'failed_to_update_user' };
-    values.gender = Number(body.gender);
-  }
+  if ([body.first_name, body.last_name, body.email].some(hasControl))
+    return { ok: false, code: 'failed_to_update_user' };
+  const values: Partial<UserRow> = { first_name: body.first_name, last_name: body.last_name };
   for (const [key, units] of [
     ['height_measurement', ['ft', 'cm']],
     ['weight_measurement', ['lb', 'kg']],
@@ -95,6 +89,23 @@ export function checkProfile(body: Record<string, unknown>): ProfileCheck {
       return { ok: false, code: 'failed_to_update_user' };
     }
     values[key] = unit;
+  }
+  const heightUnit = (values.height_measurement ?? current?.height_measurement) === 'ft' ? 'ft' : 'cm';
+  const weightUnit = (values.weight_measurement ?? current?.weight_measurement) === 'lb' ? 'lb' : 'kg';
+  const height = measure(body.height, MEASUREMENT_BOUNDS.height[heightUnit]);
+  const weight = measure(body.weight, MEASUREMENT_BOUNDS.weight[weightUnit]);
+  if (height === undefined || weight === undefined) return { ok: false, code: 'failed_to_update_user' };
+  values.height = height;
+  values.weight = weight;
+
+  if (body.birthday !== undefined && body.birthday !== null) {
+    if (body.birthday !== '' && !isDay(body.birthday)) return { ok: false, code: 'failed_to_update_user' };
+    values.birthday = body.birthday as string;
+  }
+  if (body.gender !== undefined && body.gender !== null) {
+    if (![0, 1, '0', '1'].includes(body.gender as number))
+      return { ok: false, code: 'failed_to_update_user' };
+    values.gender = Number(body.gender);
   }
   return { ok: true, values };
 }

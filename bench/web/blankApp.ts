@@ -15,7 +15,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { REPO_ROOT } from '../../scripts/webBuild';
+// Its own root, not the web build's module: the phone benchmark loads this under Jest, where that one cannot load.
+const REPO_ROOT = join(__dirname, '..', '..');
 
 const ENTRY = `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
@@ -31,7 +32,7 @@ config.watchFolders = [${JSON.stringify(join(REPO_ROOT, 'node_modules'))}];
 module.exports = config;
 `;
 
-function run(command: string, args: string[], cwd: string): Promise<void> {
+export function run(command: string, args: string[], cwd: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
@@ -43,8 +44,10 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
   });
 }
 
-/** Exports the blank app into a new temporary folder; returns the folder of its web build. */
-export async function buildBlankApp(): Promise<string> {
+/** Exports the blank app into a new temporary folder; returns the folder of its build (web unless told). */
+export async function buildBlankApp(
+  platforms: readonly ('web' | 'android' | 'ios')[] = ['web'],
+): Promise<string> {
   const root = mkdtempSync(join(tmpdir(), 'trelix-blank-'));
   writeFileSync(
     join(root, 'package.json'),
@@ -60,8 +63,11 @@ export async function buildBlankApp(): Promise<string> {
   const expo = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const out = join(root, 'dist');
   mkdirSync(out);
-  await run(expo, ['export', '--platform', 'web', '--output-dir', out], root);
-  if (!existsSync(join(out, 'index.html'))) throw new Error('the blank export made no index.html');
+  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
+  await run(expo, ['export', ...platformArgs, '--output-dir', out], root);
+  if (platforms.includes('web') && !existsSync(join(out, 'index.html'))) {
+    throw new Error('the blank export made no index.html');
+  }
   return out;
 }
 

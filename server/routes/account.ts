@@ -1,21 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerOf, checkToken, hashPassword, signToken, verifyPassword } from '../auth';
-import { CAPS, overCap } from '../caps';
+import { CAPS, hasControl, overCap } from '../caps';
 import type { Context } from '../context';
 import { bodyOf, fail, requireUser, textOf } from '../context';
 import { meetsPasswordRules } from '../passwordRules';
-import { createSession, endOtherSessions, useSession } from '../sessions';
+import { createSession, endOtherSessions, endSession, renewSession } from '../sessions';
 import type { UserRow } from '../users';
 import { checkProfile, userByEmail, userById, userJson } from '../users';
 
 /** At most one recovery mail per e-mail address within this time. */
 export const RECOVERY_MAIL_INTERVAL_MS = 60 * 1000;
+/** At most this many recovery requests from one client address within the window below. */
+export const RECOVERY_PER_ADDRESS = 10;
+export const RECOVERY_ADDRESS_WINDOW_MS = 15 * 60 * 1000;
 
 export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHash: string): void {
   const mailLimit = app.createRateLimit({
     max: 1,
     timeWindow: RECOVERY_MAIL_INTERVAL_MS,
     keyGenerator: (request) => `mail:${textOf(bodyOf(request).email).toLowerCase()}`,
+  });
+  const senderLimit = app.createRateLimit({
+    max: RECOVERY_PER_ADDRESS,
+    timeWindow: RECOVERY_ADDRESS_WINDOW_MS,
+    keyGenerator: (request) => `mail-from:${request.ip}`,
   });
 
   app.post('/public/v1/sign-in-app', async (request, reply) => {
@@ -25,8 +33,9 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
     if (!email) return fail(reply, 400, 'email_required');
     if (!password) return fail(reply, 400, 'password_required');
     if (overCap(email, CAPS.email) || overCap(password, CAPS.password)) return fail(reply, 400, 'too_long');
-    const keys = ctx.throttle?.keysOf(email, request.ip) ?? [];
-    const wait = ctx.throttle?.begin(keys) ?? 0;
+    if (hasControl(email)) return fail(reply, 400, 'generic');
+    const attempt = ctx.throttle?.attemptOf(email, request.ip);
+    const wait = attempt ? (ctx.throttle?.begin(attempt) ?? 0) : 0;
     if (wait > 0) {
       return reply.code(429).header('retry-after', String(wait)).send({ codeError: 'too_many_attempts' });
     }
@@ -37,7 +46,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
       const ok = await verifyPassword(password, user?.password_hash ?? dummyHash);
       if (!ok) user = undefined;
     } finally {
-      ctx.throttle?.finish(keys, user !== undefined);
+      if (attempt) ctx.throttle?.finish(attempt, user !== undefined);
     }
     if (!user) return fail(reply, 400, 'auth_error');
     const now = ctx.clock();
@@ -52,6 +61,15 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
     const email = textOf(bodyOf(request).email);
     if (!email) return fail(reply, 400, 'email_required');
     if (overCap(email, CAPS.email)) return fail(reply, 400, 'too_long');
+    if (hasControl(email)) return fail(reply, 400, 'generic');
+    // Every request from the client counts, whatever e-mail it names, so the refusal tells nothing of accounts.
+    const sender = await senderLimit(request);
+    if (!sender.isAllowed && sender.isExceeded) {
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.max(1, sender.ttlInSeconds)))
+        .send({ codeError: 'too_many_attempts' });
+    }
     // Counted for unknown addresses too; past the limit no mail goes out, and the answer stays the same.
     const limit = await mailLimit(request);
     const user = !limit.isAllowed && limit.isExceeded ? undefined : userByEmail(ctx.db, email);
@@ -73,10 +91,20 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
   app.get('/v1/user/refresh', async (request, reply) => {
     const now = ctx.clock();
     const check = checkToken(ctx.secret, bearerOf(request.headers.authorization), now);
-    if (!check.ok || !useSession(ctx.db, check.payload.sid, check.payload.uid, now))
-      return fail(reply, 401, 'token_expired');
-    const { uid, sid } = check.payload;
-    return { token: signToken(ctx.secret, { uid, sid }, now, ctx.tokenTtl), result: {} };
+    if (!check.ok) return fail(reply, 401, 'token_expired');
+    const { uid, sid, gen } = check.payload;
+    const next = renewSession(ctx.db, sid, uid, gen, now);
+    if (next === undefined) return fail(reply, 401, 'token_expired');
+    return { token: signToken(ctx.secret, { uid, sid, gen: next }, now, ctx.tokenTtl), result: {} };
+  });
+
+  // Ends the token's session; an expired token still may, as it could have renewed. Ending one that has
+  // ended already is no fault.
+  app.post('/v1/sign-out', async (request, reply) => {
+    const check = checkToken(ctx.secret, bearerOf(request.headers.authorization), ctx.clock());
+    if (!check.ok) return fail(reply, 401, 'token_expired');
+    endSession(ctx.db, check.payload.sid);
+    return { result: {} };
   });
 }
 
@@ -123,7 +151,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/v1/update-user', async (request, reply) => {
-    const check = checkProfile(bodyOf(request));
+    const check = checkProfile(bodyOf(request), userById(ctx.db, request.userId));
     if (!check.ok) return fail(reply, 400, check.code);
     const keys = Object.keys(check.values);
     // The keys come from checkProfile's fixed set, never from the request.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { CAPS } from '../caps';
+import { CAPS, hasControlInNote, isDuration } from '../caps';
 import { bodyOf, fail, idOf, requireUser } from '../context';
 import { isDay } from '../dates';
 import type { Db } from '../db';
@@ -64,7 +64,7 @@ function mayWrite(db: Db, athleteId: number, planningId: number): boolean {
 const noteTooLong = (body: Record<string, unknown>) =>
   typeof body.note === 'string' && body.note.length > CAPS.note;
 
-/** isFinish, note and time of a record body; null or absent means "leave as it is". */
+/** isFinish, note and time of a record body; null or absent means "leave as it is"; undefined when bad. */
 function fieldsOf(body: Record<string, unknown>): Fields | undefined {
   const fields: Fields = {};
   const { isFinish, note, time } = body;
@@ -73,12 +73,13 @@ function fieldsOf(body: Record<string, unknown>): Fields | undefined {
     fields.isFinish = isFinish;
   }
   if (note != null) {
-    if (typeof note !== 'string') return undefined;
+    if (typeof note !== 'string' || hasControlInNote(note)) return undefined;
     fields.note = note;
   }
   if (time != null) {
-    if (typeof time !== 'string' && typeof time !== 'number') return undefined;
-    fields.time = String(time);
+    // A duration the timer wrote; the empty text is no time at all.
+    if (typeof time !== 'string' || (time !== '' && !isDuration(time))) return undefined;
+    fields.time = time;
   }
   return fields;
 }

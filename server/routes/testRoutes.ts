@@ -8,6 +8,25 @@ import { coachEntries } from './coaches';
 import { embedStubRoute } from './embedStub';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// A page of another site may send simple requests here; a browser names its origin on them. The address
+// the page used must be this machine's own name too, so a rebound DNS name gets nothing either.
+function fromOwnPage(origin: string | undefined, host: string | undefined): boolean {
+  if (origin === undefined) return true;
+  const name = (host ?? '').replace(/:\d+$/, '').toLowerCase();
+  return LOOPBACK_NAMES.has(name) && origin === `http://${host}`;
+}
+
+// Only JSON goes in: a form or a text/plain body (what a page may send across sites unasked) does not.
+function bodyIsJson(headers: Record<string, string | string[] | undefined>): boolean {
+  const hasBody = headers['transfer-encoding'] !== undefined || Number(headers['content-length'] ?? 0) > 0;
+  const type = String(headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  return hasBody ? type === 'application/json' : type === '' || type === 'application/json';
+}
 const MAX_HANG_MS = 10 * 60 * 1000;
 
 function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) | undefined {
@@ -44,6 +63,8 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.addHook('onRequest', async (request, reply) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) await reply.code(403).send(bad);
+    else if (!fromOwnPage(request.headers.origin, request.headers.host)) await reply.code(403).send(bad);
+    else if (!bodyIsJson(request.headers)) await reply.code(415).send(bad);
   });
 
   embedStubRoute(app);

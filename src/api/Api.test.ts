@@ -2,6 +2,7 @@
 import type { RunningServer } from '../../server';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { addFault, clearRequests, getRequests, resetData, setClockOffset } from '../../server/testClient';
+import { ATHLETE_PROFILE } from '../../server/testHttp';
 import type { ApiClient } from './Api';
 import { createApi } from './Api';
 import type { LogCatcher, SentRequest } from './apiHarness';
@@ -72,21 +73,9 @@ afterEach(() => {
 });
 
 describe('a refused token', () => {
-  const profile = {
-    first_name: 'Lucía',
-    last_name: 'Fernández',
-    email: DEMO_ACCOUNTS.athlete.email,
-    birthday: '1994-05-17',
-    gender: 0,
-    height: 168,
-    weight: 61.5,
-    height_measurement: 'cm',
-    weight_measurement: 'kg',
-  };
-
   it.each([
     ['a GET with a query', () => api.get(PLANNING, { date: '2026-12-23', coachId: 1 })],
-    ['a POST with a body', () => api.post('/v1/update-user', profile)],
+    ['a POST with a body', () => api.post('/v1/update-user', ATHLETE_PROFILE)],
     ['a PUT with a body', () => api.put('/v1/planning/update-record', { recordId: 999999, planningId: 1 })],
   ])('%s is refreshed once and repeated as it was, with the new token', async (_name, request) => {
     const refused = await signIn();
@@ -197,6 +186,17 @@ describe('a refused token', () => {
       'GET /api/v1/user/coach-list',
     ]);
   });
+});
+
+it('a 401 after sign-out (the empty token) fails as it is, with no refresh', async () => {
+  await signIn();
+  await addFault(server.url, { method: 'GET', path: '/api/v1/user/coach-list', status: 401 });
+  api.setAuthorization('');
+
+  const failure = await failureOf(api.get('/v1/user/coach-list'));
+
+  expect([isEndSession(failure), (failure as HttpFailure).response?.status]).toEqual([false, 401]);
+  expect(await seen()).toEqual(['POST /api/public/v1/sign-in-app', 'GET /api/v1/user/coach-list']);
 });
 
 describe('failures that are not a 401', () => {

@@ -149,6 +149,8 @@ export function createApi({ baseURL, timeout, tokenStore, fetch }: ApiOptions): 
       return await attempt<T>(call);
     } catch (failure) {
       if (statusOf(failure) !== 401) throw failure;
+      // Signed out meanwhile (the empty token): the session was ended on purpose, nothing can renew it.
+      if ((await getAuthorization()) === '') throw failure;
     }
     await postNewToken();
     try {
@@ -190,12 +192,14 @@ export interface ApiTarget {
 
 interface Current {
   client: ApiClient;
+  apiPath: string;
   webUrl: string;
   fetch?: Fetch;
 }
 
 let current: Current = {
   client: createApi({ baseURL: API_PATH, timeout: REQUEST_TIMEOUT_MS, tokenStore: tokenStorage }),
+  apiPath: API_PATH,
   webUrl: WEB_URL,
 };
 
@@ -208,9 +212,14 @@ export function configureApi(target: ApiTarget = {}): void {
       tokenStore: target.tokenStore ?? tokenStorage,
       fetch: target.fetch,
     }),
+    apiPath: target.apiPath ?? API_PATH,
     webUrl: target.webUrl ?? WEB_URL,
     fetch: target.fetch,
   };
+}
+
+export function getApiPath(): string {
+  return current.apiPath;
 }
 
 export function getWebUrl(): string {

@@ -6,3 +6,6 @@ export const HTTP_ERROR_INTERNET_LOST = 'HTTP_ERROR_INTERNET_LOST';
 
 // Time limit of every API request.
 export const REQUEST_TIMEOUT_MS = 90000;
+
+// Time limit of the sign-out's call to the server: the athlete is signed out already, nothing waits for it.
+export const SIGN_OUT_TIMEOUT_MS = 5000;

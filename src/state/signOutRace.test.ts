@@ -76,9 +76,10 @@ test.each<[string, string, string, () => Action]>([
   expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
   expect(h.goBacks()).toBe(0);
   expect(h.toasts()).toEqual([]);
-  // Only the hung request went out; nothing followed it.
+  // Only the hung request went out, and the sign-out's own call; nothing followed them.
   expect((await getRequests(h.url)).slice(sent).map((r) => `${r.method} ${r.path}`)).toEqual([
     `${method} ${path}`,
+    'POST /api/v1/sign-out',
   ]);
   const stored = [...h.storage.data.values()].join('\n');
   expect(stored).not.toContain('Lucía');

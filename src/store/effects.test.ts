@@ -224,7 +224,7 @@ describe('onError and safe', () => {
   ])('after %s: the sign-out when due, then the failure action', async (_name, failure, signsOut) => {
     const dispatched = await run(() => onError(planningActions.planningFailed)(failure));
     const expected = signsOut
-      ? [userActions.setLogoutUser(), planningActions.planningFailed()]
+      ? [userActions.setLogoutUser({ sessionEnded: true }), planningActions.planningFailed()]
       : [planningActions.planningFailed()];
     expect(dispatched).toEqual(expected);
   });

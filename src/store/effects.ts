@@ -50,7 +50,7 @@ export function normalizeCatchActions(code?: string | null): void {
 export function onError(failureActionCreator: () => Action): ErrorHandler {
   return function* errorHandler(failure: unknown) {
     if (isEndSession(failure)) {
-      yield put(userActions.setLogoutUser());
+      yield put(userActions.setLogoutUser({ sessionEnded: true }));
       // The sign-out resets every part, the plan to "loading"; the failure action must come after that reset,
       // or the part's flag would stay set.
       yield race([take(clearAllAction), delay(SIGN_OUT_WAIT_MS)]);

@@ -2,7 +2,8 @@
 import Toast from 'react-native-toast-message';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
-import { addFault, getRequests } from '../../../server/testClient';
+import { addFault, getRequests, releaseHeld } from '../../../server/testClient';
+import { call as serverCall } from '../../../server/testHttp';
 import { navigationRef } from '../../navigation/screens';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { FlowHarness } from '../flowHarness';
@@ -223,5 +224,62 @@ describe('sign-out', () => {
     const stored = [...h.storage.data.values()].join('\n');
     expect(stored).not.toContain('Lucía');
     expect(stored).not.toContain('data:image');
+  });
+
+  const SIGN_OUT = '/api/v1/sign-out';
+  const sent = async () => (await getRequests(h.url)).map((r) => `${r.method} ${r.path}`);
+
+  test('from the dialog: the local reset first, then the server is told with the old token', async () => {
+    await signIn(DEMO_ACCOUNTS.athlete);
+    const token = (await h.tokenStore.read()) as string;
+    await addFault(h.url, { method: 'POST', path: SIGN_OUT, hangMs: 60_000 });
+    jest.clearAllMocks();
+
+    h.store.dispatch(userActions.setLogoutUser());
+    // Signed out while the server still holds the call.
+    await waitUntil(() => !h.state().user.isLoggedIn && !h.state().user.isLoading, 'the local reset');
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
+    while (!(await sent()).includes(`POST ${SIGN_OUT}`))
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await getRequests(h.url)).at(-1)).toMatchObject({
+      method: 'POST',
+      path: SIGN_OUT,
+      auth: 'bearer',
+    });
+    expect(await h.tokenStore.read()).toBe('');
+    await releaseHeld(h.url);
+    await settle(h.store);
+    // The session is over on the server too.
+    expect((await serverCall(h.url, 'GET', '/api/v1/user/coach-list', { token })).status).toBe(401);
+    expect(h.toasts()).toEqual([]);
+  });
+
+  test.each([
+    ['refused with 401', { status: 401 }],
+    ['unknown to the service, 404', { status: 404 }],
+    ['never answered', { drop: true }],
+  ])('a sign-out call %s changes nothing: no toast, no refresh', async (_name, rule) => {
+    await signIn(DEMO_ACCOUNTS.athlete);
+    await addFault(h.url, { method: 'POST', path: SIGN_OUT, ...rule });
+    jest.clearAllMocks();
+    const before = (await sent()).length;
+
+    h.store.dispatch(userActions.setLogoutUser());
+    await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
+    await settle(h.store);
+    expect((await sent()).slice(before)).toEqual([`POST ${SIGN_OUT}`]);
+    expect(h.toasts()).toEqual([]);
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
+    expect(h.state().user).toEqual({ user: null, isLoggedIn: false, isLoading: false });
+  });
+
+  test('the sign-out of a session the server ended calls nothing', async () => {
+    await signIn(DEMO_ACCOUNTS.athlete);
+    await addFault(h.url, { method: 'GET', path: '/api/v1/user/coach-list', status: 401 });
+    await addFault(h.url, { method: 'GET', path: '/api/v1/user/refresh', status: 401 });
+    h.store.dispatch(coachesActions.getCoachesAction());
+    await waitUntil(() => !h.state().user.isLoggedIn, 'the end-of-session sign-out');
+    await settle(h.store);
+    expect(await sent()).not.toContain(`POST ${SIGN_OUT}`);
   });
 });

@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, put, spawn, takeLatest } from 'redux-saga/effects';
 
 import { AccountService } from '../../api/services/accountService';
 import { Screen } from '../../navigation/screens';
@@ -60,13 +60,26 @@ export function* changePasswordSettingsSaga(action: PayloadAction<ChangePassword
   yield call(showSuccessToast, 'success.password_updated');
 }
 
-// No server call, so it works offline; catches its own faults.
-export function* logoutSaga() {
+// Fire and forget: whatever comes back (no answer, a 401, a 404 from a service without the route) changes
+// nothing; the session then ends at the server's own limits.
+export function* endServerSession(token: string) {
+  try {
+    yield call(AccountService.signOut, token);
+  } catch {
+    // Nothing to do.
+  }
+}
+
+// The local reset comes first and waits for no server, so it works offline; catches its own faults.
+export function* logoutSaga(action: PayloadAction<{ sessionEnded?: boolean } | undefined>) {
   try {
     yield put(userActions.logoutUserSuccess());
     yield put(clearAllAction());
     yield call(resetTo, Screen.SIGN_IN);
+    const token: string | null = yield call(AccountService.getAuthorization);
     yield call(AccountService.setAuthorization, '');
+    // Detached, so a later sign-out or sign-in never cancels it.
+    if (token && !action.payload?.sessionEnded) yield spawn(endServerSession, token);
   } catch {
     yield put(userActions.userFailed());
   }

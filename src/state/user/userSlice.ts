@@ -49,7 +49,9 @@ export const userSlice = createSlice({
       startLoading(state),
     changePasswordSettingsSuccess: stopLoading,
     userFailed: stopLoading,
-    setLogoutUser: startLoading,
+    // `sessionEnded`: the server ended the session already, so the sign-out tells it nothing.
+    setLogoutUser: (state, _action: PayloadAction<{ sessionEnded?: boolean } | undefined>) =>
+      startLoading(state),
     logoutUserSuccess: (state) => {
       state.user = null;
       state.isLoggedIn = false;
