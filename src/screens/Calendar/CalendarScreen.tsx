@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, useColorScheme, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   FadeIn,
@@ -96,12 +96,17 @@ export function CalendarScreen() {
 
   const awaited = awaitedAnswer(view.loading || refreshing, isLoading, coachesLoading, coachSelected);
   const slow = useSlowAnswer(awaited && `${awaited}:${dayKey(chosenDate)}:${coachSelected?.id}:${attempt}`);
+  // Stable, so the block list is not drawn again when the awaited answer changes.
+  const latestAwaited = useRef(awaited);
+  useEffect(() => {
+    latestAwaited.current = awaited;
+  });
   const retrySlow = useCallback(() => {
-    if (awaited === 'coaches') {
+    if (latestAwaited.current === 'coaches') {
       setAttempt((n) => n + 1);
       dispatch(coachesActions.getCoachesAction());
     } else retryPlan();
-  }, [awaited, dispatch, retryPlan]);
+  }, [dispatch, retryPlan]);
 
   // What shows below the header is drawn in interruptible pieces: a new day's blocks never hold up a tap.
   const below = useDeferredValue(
