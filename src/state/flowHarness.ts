@@ -15,6 +15,8 @@ import type { KeyValueStorage, RootState } from '../store/types';
 import { createMemoryStorage } from '../test-utils/memoryStorage';
 import { coachesActions } from './coaches/coachesSlice';
 import { planningActions } from './planning/planningSlice';
+import { getRecordByPlanningColumn } from './planning/selectors';
+import type { Id } from './planning/types';
 import { userActions } from './user/userSlice';
 
 export type FlowStore = ReturnType<typeof makeStore>;
@@ -126,7 +128,7 @@ export async function startFlows({
     newStore,
     stopServer,
     close: async () => {
-      for (const made of stores) made.persistor.pause();
+      for (const made of stores) made.stop();
       jest.restoreAllMocks();
       await stopServer();
     },
@@ -149,4 +151,23 @@ export async function signInWithTodaysPlan(h: FlowHarness): Promise<void> {
   h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
   await waitUntil(() => !h.state().planning.isLoading, 'the plan');
   await settle(h.store, 50);
+}
+
+/** A finish, reopen or note of a block, as its controls send it: a create, or an update of the record shown. */
+export function writeBlock(
+  store: FlowStore['store'],
+  [planningId, planningColumnId]: [Id, Id],
+  fields: { isFinish?: boolean; note?: string },
+): void {
+  const recordId = getRecordByPlanningColumn(planningId, planningColumnId)(store.getState())[0]?.id;
+  store.dispatch(
+    recordId === undefined
+      ? planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields })
+      : planningActions.updatePlanningColumnRecordAction({
+          recordId,
+          planningId,
+          planningColumnId,
+          ...fields,
+        }),
+  );
 }

@@ -76,8 +76,13 @@ export function makeStore({
         .concat(sagaMiddleware),
   });
 
-  sagaMiddleware.run(rootSaga);
+  const effects = sagaMiddleware.run(rootSaga);
   // The library takes `manualPersist` but its typings lag behind.
   const persistor = persistStore(store, { manualPersist } as PersistorOptions);
-  return { store, persistor, keep };
+  // Ends every handler, as when the app is killed: nothing more is sent or stored.
+  const stop = () => {
+    persistor.pause();
+    effects.cancel();
+  };
+  return { store, persistor, keep, stop };
 }
