@@ -24,9 +24,10 @@ export function DatePicker(props: DatePickerProps) {
   });
   return (
     // Gone at once when closed: a modal that fades out keeps the focus inside it meanwhile, and its opener
-    // would not get it back.
+    // would not get it back. Shown at once too: react-native-web's Modal keeps its focus trap and Escape off
+    // until its fade-in ends, and the keys pressed meanwhile would be lost or sent elsewhere.
     props.isVisible ? (
-      <Modal visible transparent animationType="fade" onRequestClose={props.onCancel}>
+      <Modal visible transparent animationType="none" onRequestClose={props.onCancel}>
         <DatePickerDialog {...props} cardRef={card} />
       </Modal>
     ) : null
@@ -50,7 +51,8 @@ function DatePickerDialog({
   };
   return (
     <View style={styles.backdrop}>
-      <View ref={cardRef} style={styles.card} role="dialog" aria-modal aria-label={t('datePicker.title')}>
+      {/* The Modal itself is the dialog (role and aria-modal); useOverlay names it with the title. */}
+      <View ref={cardRef} style={styles.card}>
         <TextComponent fontSize={16} weight="SemiBold" color={StyleSheet.value('$colors_white')}>
           {t('datePicker.title')}
         </TextComponent>
