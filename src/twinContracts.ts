@@ -129,6 +129,7 @@ export type TwinContracts = [
         SignInChangePasswordScreen: Screen;
         UpdateAppScreen: Screen;
         usePrefetchLaterScreens: () => void;
+        prefetchLaterScreens: () => void;
       },
       typeof laterScreens,
       typeof laterScreensWeb
