@@ -140,6 +140,19 @@ export function CalendarScreen() {
 
   return (
     <View testID="screen.Calendar" style={dark ? GlobalStyles.container : GlobalStyles.containerWhite}>
+      {/* First in reading and Tab order, drawn above the list it overlaps. */}
+      <Animated.View
+        style={[styles.header, headerStyle]}
+        onLayout={onHeaderLayout}
+        // A control of the header reached by keyboard while the list is scrolled opens the header out.
+        onFocus={() => scrollOffset.set(0)}
+      >
+        <CalendarHeader
+          date={chosenDate}
+          onPressDate={onPressDate}
+          onChangePlanningFilter={setPlanningIndex}
+        />
+      </Animated.View>
       {below.loading ? (
         <Animated.View
           key="loading"
@@ -166,18 +179,11 @@ export function CalendarScreen() {
           />
         </Animated.View>
       )}
-      <Animated.View style={[styles.header, headerStyle]} onLayout={onHeaderLayout}>
-        <CalendarHeader
-          date={chosenDate}
-          onPressDate={onPressDate}
-          onChangePlanningFilter={setPlanningIndex}
-        />
-      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });
