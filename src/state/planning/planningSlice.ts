@@ -28,6 +28,7 @@ export const initialPlanningState: PlanningState = {
   pendingWrites: [],
   doubts: [],
   planSource: null,
+  startLoad: null,
 };
 
 // Record writes no longer wait for their answer (the outbox shows them at once); the count stays for the
@@ -41,9 +42,16 @@ export const planningSlice = createSlice({
   name: 'planning',
   initialState: initialPlanningState,
   reducers: {
-    getPlanningAction: (state, _action: PayloadAction<GetPlanningPayload>) => {
+    getPlanningAction: (state, action: PayloadAction<GetPlanningPayload>) => {
+      const { date, startCoachId } = action.payload;
       state.isLoading = true;
       state.loadFailed = false;
+      // Any later load replaces the start's, which then has nothing left for the calendar to take.
+      state.startLoad = startCoachId === undefined ? null : { date, coachId: startCoachId };
+    },
+    // The calendar showed the start's plan instead of asking again.
+    startLoadTaken: (state) => {
+      state.startLoad = null;
     },
     // Record writes show at once through the outbox (outboxChanged below); nothing waits for their answer.
     finishPlanningColumnAction: (_state, _action: PayloadAction<FinishPlanningColumnPayload>) => undefined,

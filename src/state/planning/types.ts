@@ -61,6 +61,8 @@ export interface PlanningEntry {
 
 export interface GetPlanningPayload {
   date: string;
+  // Set by the signed-in start's own load: the coach it asks for, so that the calendar does not ask again.
+  startCoachId?: Id;
 }
 
 export interface FinishPlanningColumnPayload {
@@ -105,6 +107,8 @@ export interface PlanningState {
   doubts: Doubt[];
   // The day and coach of the plan in `planningList`; null for none (or an emptied list).
   planSource: PlanSource | null;
+  // The plan the signed-in start asked for before the calendar was there; the calendar's first show takes it.
+  startLoad: PlanSource | null;
   planningList: PlanningEntry[];
   isLoading: boolean;
   // True while recordRequests > 0; screens read this flag.
