@@ -4,6 +4,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  rmSync,
   readFileSync,
   statSync,
   symlinkSync,
@@ -43,9 +44,26 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
   });
 }
 
-/** Exports the blank app into a new temporary folder; returns the folder of its web build. */
-export async function buildBlankApp(): Promise<string> {
+export interface BlankBuild {
+  /** The folder of its web build. */
+  out: string;
+  /** Removes the whole temporary project. */
+  remove: () => void;
+}
+
+/** Exports the blank app into a new temporary folder; the caller removes it when done. */
+export async function buildBlankApp(): Promise<BlankBuild> {
   const root = mkdtempSync(join(tmpdir(), 'trelix-blank-'));
+  const remove = () => rmSync(root, { recursive: true, force: true });
+  try {
+    return { out: await exportBlankApp(root), remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
+async function exportBlankApp(root: string): Promise<string> {
   writeFileSync(
     join(root, 'package.json'),
     JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),

@@ -42,7 +42,15 @@ async function main(): Promise<void> {
     throw new Error('No Chromium found (apt-get install -y chromium, or set TRELIX_CHROMIUM).');
   const built = await ensureWebBuild();
   if (built !== null) console.error(`Built Trelix in ${(built / 1000).toFixed(1)} s.`);
-  const blankRoot = await buildBlankApp();
+  const blankBuild = await buildBlankApp();
+  try {
+    await measure(executablePath, blankBuild.out);
+  } finally {
+    blankBuild.remove();
+  }
+}
+
+async function measure(executablePath: string, blankRoot: string): Promise<void> {
   const blank = await serveGzip(blankRoot);
   // The server of npm start, with a database of its own.
   const server = await startServer({ ...settingsFromEnv({}), port: 0, db: ':memory:', webRoot: DIST_DIR });

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startServer } from '../../server/index';
-import { DIST_DIR, REPO_ROOT } from '../../scripts/webBuild';
+import { E2E_DIST_DIR, REPO_ROOT } from '../../scripts/webBuild';
 
 export interface TestServer {
   /** Origin without a trailing slash; the API is under `${url}/api`. */
@@ -16,7 +16,7 @@ export interface TrelixOptions {
 }
 
 export interface TrelixFixtures {
-  /** A fresh server (in-memory database, test routes on) serving dist/, one per test. */
+  /** A fresh server (in-memory database, test routes on) serving the browser tests' build, one per test. */
   server: TestServer;
   /** console.error texts and page errors seen so far; the test fails if any remain at its end. */
   pageErrors: string[];
@@ -66,7 +66,7 @@ export const test = base.extend<TrelixFixtures & TrelixOptions>({
   server: async ({ serverNow }, provide) => {
     const startedAt = Date.now();
     const now = serverNow === undefined ? undefined : () => serverNow + (Date.now() - startedAt);
-    const server = await startServer({ port: 0, db: ':memory:', faults: true, webRoot: DIST_DIR, now });
+    const server = await startServer({ port: 0, db: ':memory:', faults: true, webRoot: E2E_DIST_DIR, now });
     await provide({ url: server.url });
     await server.close();
   },
