@@ -42,5 +42,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Product code: test support and the local server stay out of the app.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch'],
+              message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
+            },
+          ],
+          patterns: [
+            { regex: '(^|/)test-utils(/|$)', message: 'Test support is for tests only.' },
+            { regex: '^(\\.\\./)+server(/|$)', message: 'The app does not import the local server.' },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 ]);

@@ -7,11 +7,11 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { addDays, dayKey } from '../server/dates';
 import { addFault, clearFaults, clearRequests, getRequests } from '../server/testClient';
 import { coachesActions } from '../src/state/coaches/coachesSlice';
-import type { FlowStore } from '../src/state/flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../src/state/flowHarness';
+import type { FlowStore } from '../src/test-utils/flowHarness';
+import { settle, signIn, startFlows, waitUntil } from '../src/test-utils/flowHarness';
 import { planningActions } from '../src/state/planning/planningSlice';
 import type { Id } from '../src/state/planning/types';
-import { setLogger } from '../src/store/log';
+import { setLogger } from '../src/platform/log';
 import { makeStore } from '../src/store/makeStore';
 import type { KeyValueStorage } from '../src/store/types';
 

@@ -8,7 +8,7 @@ import {
   usePrefetchLaterScreens,
 } from './laterScreens';
 import { createRootNavigator } from './rootNavigator';
-import { Screen } from './screens';
+import { Screen } from '../routes/screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createRootNavigator<RootStackParamList>();

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import ChangePasswordScreen from '../screens/ChangePassword';
 import ProfileScreen from '../screens/Profile';
 import SettingsScreen from '../screens/Settings';
-import { Screen } from './screens';
+import { Screen } from '../routes/screens';
 import type { SettingsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

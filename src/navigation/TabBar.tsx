@@ -6,7 +6,7 @@ import { Pressable, StyleSheet as RNStyleSheet, View, type ViewStyle } from 'rea
 
 import { TextComponent } from '../components/TextComponent';
 import { rHeight, StyleSheet } from '../theme';
-import { Screen } from './screens';
+import { Screen } from '../routes/screens';
 import { useKeyboardShown } from './useKeyboardShown';
 
 // Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).

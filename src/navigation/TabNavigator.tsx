@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { CalendarStack } from './CalendarStack';
-import { Screen, validateShownTabBar } from './screens';
+import { Screen, validateShownTabBar } from '../routes/screens';
 import { SettingsStack } from './SettingsStack';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { VIDEO_EMBED_URL } from '../api/env';
+import { VIDEO_EMBED_URL } from './env';
 import { StyleSheet } from '../theme/StyleSheet';
 import { command, embedAddress, embedEvent, listening } from './embedMessages';
 import { isVideoId, type VideoPlayerProps } from './VideoPlayer.types';

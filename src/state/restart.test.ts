@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { addFault } from '../../server/testClient';
 import { coachesActions, initialCoachesState } from './coaches/coachesSlice';
-import type { FlowHarness } from './flowHarness';
-import { settle, signIn, startFlows, waitUntil } from './flowHarness';
+import type { FlowHarness } from '../test-utils/flowHarness';
+import { settle, signIn, startFlows, waitUntil } from '../test-utils/flowHarness';
 import { initialPlanningState, planningActions } from './planning/planningSlice';
 import { initialUserState } from './user/userSlice';
 

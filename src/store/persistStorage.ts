@@ -1,6 +1,6 @@
 import type { Storage } from 'redux-persist';
 
-import { log } from './log';
+import { log } from '../platform/log';
 import type { KeyValueStorage } from './types';
 
 /**

@@ -7,7 +7,7 @@ import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, clearRequests, getRequests } from '../../../server/testClient';
 import { coachesActions } from '../../state/coaches/coachesSlice';
-import { settle, signIn, startFlows, waitUntil, type FlowHarness } from '../../state/flowHarness';
+import { settle, signIn, startFlows, waitUntil, type FlowHarness } from '../../test-utils/flowHarness';
 import { renderWithProviders } from '../../test-utils';
 import { CalendarScreen } from './CalendarScreen';
 

@@ -14,7 +14,7 @@ import {
   PLANNING_ID,
   rounds,
   tabata,
-} from './blockFixtures';
+} from '../../../test-utils/blockFixtures';
 import { ListItem } from './ListItem';
 
 const renderBlock = (block: PlanningColumn) =>

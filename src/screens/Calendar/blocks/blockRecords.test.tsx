@@ -11,7 +11,7 @@ import {
 } from '../../../../server/testClient';
 import { dayKey } from '../../../../server/dates';
 import { confirm, type ConfirmOptions } from '../../../platform/confirm';
-import { settle, signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../state/flowHarness';
+import { settle, signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../test-utils/flowHarness';
 import { clearAllAction } from '../../../state/clearAllAction';
 import { planningActions } from '../../../state/planning/planningSlice';
 import type { Id } from '../../../state/planning/types';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import { DatePicker } from '../../../platform/DatePicker';
+import { DatePicker } from '../../../components/dateDialog/DatePicker';
 import { impactLight } from '../../../platform/haptics';
 import { useAppSelector } from '../../../store/hooks';
 import { StyleSheet } from '../../../theme';

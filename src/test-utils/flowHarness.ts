@@ -9,13 +9,13 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 import { configureApi } from '../api/Api';
 import { createMemoryTokenStore } from '../api/tokenStore';
 import i18n, { i18nReady } from '../localization/i18n';
-import { navigationRef } from '../navigation/screens';
+import { navigationRef } from '../routes/screens';
 import { makeStore } from '../store/makeStore';
 import type { KeyValueStorage, RootState } from '../store/types';
-import { createMemoryStorage } from '../test-utils/memoryStorage';
-import { coachesActions } from './coaches/coachesSlice';
-import { planningActions } from './planning/planningSlice';
-import { userActions } from './user/userSlice';
+import { createMemoryStorage } from './memoryStorage';
+import { coachesActions } from '../state/coaches/coachesSlice';
+import { planningActions } from '../state/planning/planningSlice';
+import { userActions } from '../state/user/userSlice';
 
 export type FlowStore = ReturnType<typeof makeStore>;
 

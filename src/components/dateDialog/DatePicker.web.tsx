@@ -2,9 +2,9 @@ import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { TextComponent } from '../components/TextComponent';
-import { StyleSheet } from '../theme/StyleSheet';
+import { Button } from '../Button';
+import { TextComponent } from '../TextComponent';
+import { StyleSheet } from '../../theme/StyleSheet';
 import type { DatePickerProps } from './datePicker.types';
 import { fromDayText, toDayText } from './datePickerDay';
 
