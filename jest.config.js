@@ -18,6 +18,24 @@ const allowList = [
   'content-disposition',
 ];
 
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${allowList.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+// The phone's own tree (`*.phone.test.tsx`) runs once per phone preset, with the device modules replaced.
+const phoneProject = (platform) => ({
+  displayName: `phone-${platform}`,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.phone.test.tsx'],
+  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.phone.ts'],
+  transformIgnorePatterns,
+  // The bottom sheet's sources, as Metro picks them: its CommonJS build's worklets hold whole modules.
+  moduleNameMapper: { '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts' },
+});
+
 module.exports = {
   // Flow and screen tests run against a real local server; on a loaded machine 5 s is too tight.
   testTimeout: 20_000,
@@ -27,13 +45,11 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${allowList.join('|')}))`,
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+      transformIgnorePatterns,
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '\\.phone\\.test\\.tsx$'],
     },
+    phoneProject('ios'),
+    phoneProject('android'),
     {
       displayName: 'server',
       testEnvironment: 'node',

@@ -1,4 +1,4 @@
-// Draws the kit's pictures (sign-in and recovery backgrounds, light logo) into src/assets as PNG files.
+// Draws the kit's pictures (sign-in and recovery backgrounds, light logo, app icons) into src/assets as PNG files.
 // Run: npx tsx scripts/generate-kit-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -199,6 +199,25 @@ function lightLogo(): Canvas {
   return c;
 }
 
+// The app's mark: the wordmark's T over its green underline, centred in a square of `size`, `scale` wide.
+function appMark(size: number, scale: number, background?: RGBA): Canvas {
+  const c = new Canvas(size, size);
+  if (background) c.rect(0, 0, size, size, background);
+  const cell = Math.round((size * scale) / 7);
+  const left = Math.round((size - 5 * cell) / 2);
+  const top = Math.round((size - 8.5 * cell) / 2);
+  GLYPHS.T.forEach((line, row) => {
+    [...line].forEach((on, col) => {
+      if (on === '#') c.rect(left + col * cell, top + row * cell, cell, cell, [255, 255, 255, 1]);
+    });
+  });
+  c.rect(left, top + 7.75 * cell, 5 * cell, Math.round(cell * 0.75), [0, 204, 0, 1]);
+  return c;
+}
+
+// The theme's dark background, rgba(7, 7, 7, 1).
+const DARK: RGBA = [7, 7, 7, 1];
+
 function write(file: string, canvas: Canvas, withAlpha: boolean): void {
   const path = join(__dirname, '..', 'src', 'assets', file);
   mkdirSync(dirname(path), { recursive: true });
@@ -210,3 +229,6 @@ function write(file: string, canvas: Canvas, withAlpha: boolean): void {
 write('background/sign-in.png', signInBackground(), false);
 write('background/forgot-password.png', forgotPasswordBackground(), false);
 write('common/logo-light.png', lightLogo(), true);
+write('app/icon.png', appMark(1024, 0.62, DARK), false);
+// Android crops the adaptive icon's foreground to the middle two thirds, in shapes of its own.
+write('app/adaptive-icon.png', appMark(1024, 0.4), true);

@@ -16,7 +16,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { REPO_ROOT } from '../../scripts/webBuild';
+// Its own root, not the web build's module: the phone benchmark loads this under Jest, where that one cannot load.
+const REPO_ROOT = join(__dirname, '..', '..');
 
 const ENTRY = `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
@@ -32,7 +33,7 @@ config.watchFolders = [${JSON.stringify(join(REPO_ROOT, 'node_modules'))}];
 module.exports = config;
 `;
 
-function run(command: string, args: string[], cwd: string): Promise<void> {
+export function run(command: string, args: string[], cwd: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
@@ -45,25 +46,27 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
 }
 
 export interface BlankBuild {
-  /** The folder of its web build. */
+  /** The folder of its build. */
   out: string;
   /** Removes the whole temporary project. */
   remove: () => void;
 }
 
-/** Exports the blank app into a new temporary folder; the caller removes it when done. */
-export async function buildBlankApp(): Promise<BlankBuild> {
+/** Exports the blank app into a new temporary folder (web unless told); the caller removes it when done. */
+export async function buildBlankApp(
+  platforms: readonly ('web' | 'android' | 'ios')[] = ['web'],
+): Promise<BlankBuild> {
   const root = mkdtempSync(join(tmpdir(), 'trelix-blank-'));
   const remove = () => rmSync(root, { recursive: true, force: true });
   try {
-    return { out: await exportBlankApp(root), remove };
+    return { out: await exportBlankApp(root, platforms), remove };
   } catch (error) {
     remove();
     throw error;
   }
 }
 
-async function exportBlankApp(root: string): Promise<string> {
+async function exportBlankApp(root: string, platforms: readonly string[]): Promise<string> {
   writeFileSync(
     join(root, 'package.json'),
     JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
@@ -78,8 +81,11 @@ async function exportBlankApp(root: string): Promise<string> {
   const expo = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const out = join(root, 'dist');
   mkdirSync(out);
-  await run(expo, ['export', '--platform', 'web', '--output-dir', out], root);
-  if (!existsSync(join(out, 'index.html'))) throw new Error('the blank export made no index.html');
+  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
+  await run(expo, ['export', ...platformArgs, '--output-dir', out], root);
+  if (platforms.includes('web') && !existsSync(join(out, 'index.html'))) {
+    throw new Error('the blank export made no index.html');
+  }
   return out;
 }
 

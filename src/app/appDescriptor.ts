@@ -1,7 +1,7 @@
-import descriptor from '../../app.json';
+import identity from '../../app.identity.json';
 
 // The name the root view is registered under; the display name is the platform's only.
 export const appDescriptor: { name: string; displayName: string } = {
-  name: descriptor.name,
-  displayName: descriptor.displayName,
+  name: identity.name,
+  displayName: identity.displayName,
 };

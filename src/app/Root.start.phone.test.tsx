@@ -1,0 +1,20 @@
+/** @jest-environment node */
+// The phone's whole tree started with a session an earlier run left in the device's stores.
+import { screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '../test-utils/phoneRoot';
+
+let phone: PhoneRoot;
+afterEach(() => phone.close());
+
+test("a signed-in start shows the coach's photo over the calendar, then the calendar alone", async () => {
+  phone = await drawPhoneRoot({ beforeDraw: () => signInEarlierRun() });
+  await findDrawn('welcome.photo');
+  // The native splash goes once the first screen is drawn, the overlay then covering it.
+  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+  expect(screen.queryByTestId('screen.SignInScreen')).toBeNull();
+  await findDrawn('calendar.blocks');
+  await waitFor(() => expect(screen.queryByTestId('welcome.overlay')).toBeNull(), { timeout: 10_000 });
+  expect(screen.getByTestId('calendar.coachHeader')).toHaveTextContent(/Ana María López/);
+}, 60_000);

@@ -1,0 +1,114 @@
+// Test support: the app's real root, as the phone starts it, drawn against a real local server.
+// Test files that use it start with `/** @jest-environment node */` and run under the phone projects
+// (`*.phone.test.tsx`, once with the iOS and once with the Android preset; device modules: jest.setup.phone.ts).
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { startServer, type RunningServer, type ServerOptions } from '../../server';
+import { DEMO_ACCOUNTS } from '../../server/seed';
+import { configureApi } from '../api/Api';
+import i18n, { i18nReady } from '../localization/i18n';
+import { coachesActions } from '../state/coaches/coachesSlice';
+import { userActions } from '../state/user/userSlice';
+import { makeStore } from '../store/makeStore';
+import { waitForCheck } from './waitForCheck';
+
+type Account = { email: string; password: string };
+
+export interface PhoneRoot {
+  url: string;
+  server: RunningServer;
+  user: ReturnType<typeof userEvent.setup>;
+  /** Titles of the system alerts shown so far. */
+  alerts: () => string[];
+  /** Presses a button of the last system alert, by its text. */
+  answerAlert: (button: string) => Promise<void>;
+  close: () => Promise<void>;
+}
+
+export interface PhoneRootOptions {
+  server?: ServerOptions;
+  /** Runs before the root is drawn, with the server up: to store a session, for instance. */
+  beforeDraw?: (url: string) => Promise<void>;
+}
+
+// Expo's fetch has no transport under Jest: the app's requests go out through Node's own.
+function takeNodeFetch(): void {
+  const kept = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
+  const nodeFetch = kept.originalFetch ?? kept.originalfetch;
+  if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available to the phone tests");
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+}
+
+/** Starts a server with fresh demo data and draws `Root`; one root per test file (the app's store is one). */
+export async function drawPhoneRoot({
+  server: options,
+  beforeDraw,
+}: PhoneRootOptions = {}): Promise<PhoneRoot> {
+  takeNodeFetch();
+  await i18nReady;
+  await i18n.changeLanguage('en');
+  const server = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...options });
+  configureApi({ apiPath: `${server.url}/api`, webUrl: server.url });
+  await beforeDraw?.(server.url);
+  const alert = jest.spyOn(Alert, 'alert');
+  // The root loads only now: its store starts reading the device's storage as it loads.
+  /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
+  const { Root } = require('../app/Root') as typeof import('../app/Root');
+  const { persistor } = require('../store/appStore') as typeof import('../store/appStore');
+  /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
+  const user = userEvent.setup();
+  const drawn = render(<Root />);
+  return {
+    url: server.url,
+    server,
+    user,
+    alerts: () => alert.mock.calls.map((args) => args[0]),
+    answerAlert: async (text) => {
+      const buttons: AlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
+      const button = buttons.find((candidate) => candidate.text === text);
+      if (!button) throw new Error(`The last alert has no button "${text}"`);
+      await act(async () => button.onPress?.());
+    },
+    close: async () => {
+      persistor.pause();
+      drawn.unmount();
+      alert.mockRestore();
+      await server.close();
+    },
+  };
+}
+
+/** Waits until an element with this test id is drawn (screens load, fonts and the restore come first). */
+export async function findDrawn(testID: string, timeout = 10000) {
+  return waitFor(() => screen.getByTestId(testID), { timeout });
+}
+
+/** Types the credentials into the sign-in screen and sends them. */
+export async function signInOnScreen(
+  phone: PhoneRoot,
+  account: Account = DEMO_ACCOUNTS.athlete,
+): Promise<void> {
+  await findDrawn('screen.SignInScreen');
+  await phone.user.type(screen.getByTestId('signIn.email'), account.email);
+  await phone.user.type(screen.getByTestId('signIn.password'), account.password);
+  await phone.user.press(screen.getByTestId('signIn.submit'));
+}
+
+/**
+ * For `beforeDraw`: an earlier run of the app signed in and loaded the coaches (their photos too), and left
+ * its session in the device's stores, where the next start reads it back.
+ */
+export async function signInEarlierRun(account: Account = DEMO_ACCOUNTS.athlete): Promise<void> {
+  const { store, persistor } = makeStore({ persistTimeout: 0 });
+  await waitForCheck(() => persistor.getState().bootstrapped, 'the restore');
+  store.dispatch(userActions.signInAction(account));
+  await waitForCheck(() => store.getState().user.isLoggedIn, 'the sign-in');
+  store.dispatch(coachesActions.getCoachesAction());
+  await waitForCheck(
+    () => typeof store.getState().coaches.coachSelected?.coach?.profile_picture_blob === 'string',
+    'the first coach and photo',
+  );
+  await persistor.flush();
+  persistor.pause();
+}

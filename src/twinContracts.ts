@@ -1,0 +1,222 @@
+// Each module with a browser twin (`x.web.ts(x)`) and its phone file meet one contract here, so the type
+// check sees either side drift. The phone file exports exactly the contract (callers are checked against
+// it); the browser twin may add what only other browser files use.
+// The linter resolves both paths of a pair to the browser file; the type check tells them apart.
+/* eslint-disable import/no-duplicates */
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType, JSXElementConstructor, ReactNode } from 'react';
+import type { TextInputProps, ViewProps } from 'react-native';
+import type { ToastShowParams } from 'react-native-toast-message';
+
+import type { TokenStore } from './api/tokenStore';
+import type * as gestureRoot from './app/GestureRoot';
+import type * as gestureRootWeb from './app/GestureRoot.web';
+import type * as register from './app/register';
+import type * as registerWeb from './app/register.web';
+import type * as screenHosts from './app/ScreenHosts';
+import type * as screenHostsWeb from './app/ScreenHosts.web';
+import type * as toast from './components/alert/toast';
+import type * as toastWeb from './components/alert/toast.web';
+import type * as touchEndView from './components/alert/TouchEndView';
+import type * as touchEndViewWeb from './components/alert/TouchEndView.web';
+import type * as keyboardScroll from './components/keyboard/KeyboardScrollContainer';
+import type * as keyboardScrollWeb from './components/keyboard/KeyboardScrollContainer.web';
+import type * as laterScreens from './navigation/laterScreens';
+import type * as laterScreensWeb from './navigation/laterScreens.web';
+import type * as rootNavigator from './navigation/rootNavigator';
+import type * as rootNavigatorWeb from './navigation/rootNavigator.web';
+import type * as announce from './platform/announce';
+import type * as announceWeb from './platform/announce.web';
+import type * as appVersion from './platform/appVersion';
+import type * as appVersionWeb from './platform/appVersion.web';
+import type * as confirm from './platform/confirm';
+import type { ConfirmOptions } from './platform/confirm.types';
+import type * as confirmWeb from './platform/confirm.web';
+import type * as connectivity from './platform/connectivity';
+import type * as connectivityWeb from './platform/connectivity.web';
+import type * as datePicker from './platform/DatePicker';
+import type { DatePickerProps } from './platform/datePicker.types';
+import type * as datePickerWeb from './platform/DatePicker.web';
+import type * as emailTextInput from './platform/EmailTextInput';
+import type * as emailTextInputWeb from './platform/EmailTextInput.web';
+import type * as fonts from './platform/fonts';
+import type * as fontsWeb from './platform/fonts.web';
+import type * as haptics from './platform/haptics';
+import type * as hapticsWeb from './platform/haptics.web';
+import type * as listCell from './platform/ListCell';
+import type { ListCellComponent } from './platform/ListCell.types';
+import type * as listCellWeb from './platform/ListCell.web';
+import type * as locale from './platform/locale';
+import type * as localeWeb from './platform/locale.web';
+import type * as pageInfo from './platform/pageInfo';
+import type * as pageInfoWeb from './platform/pageInfo.web';
+import type * as picture from './platform/Picture';
+import type { PictureProps } from './platform/Picture.types';
+import type * as pictureWeb from './platform/Picture.web';
+import type * as planCacheLimit from './platform/planCacheLimit';
+import type * as planCacheLimitWeb from './platform/planCacheLimit.web';
+import type * as serviceWorker from './platform/serviceWorker';
+import type * as serviceWorkerWeb from './platform/serviceWorker.web';
+import type * as sheetTextInput from './platform/SheetTextInput';
+import type * as sheetTextInputWeb from './platform/SheetTextInput.web';
+import type * as splashScreen from './platform/splashScreen';
+import type * as splashScreenWeb from './platform/splashScreen.web';
+import type * as storeVersion from './platform/storeVersion';
+import type { StoreVersionResult } from './platform/storeVersion.types';
+import type * as storeVersionWeb from './platform/storeVersion.web';
+import type * as tokenStorage from './platform/tokenStorage';
+import type * as tokenStorageWeb from './platform/tokenStorage.web';
+import type * as videoPlayer from './platform/VideoPlayer';
+import type { VideoPlayerProps } from './platform/VideoPlayer.types';
+import type * as videoPlayerWeb from './platform/VideoPlayer.web';
+import type * as settledScroll from './screens/Calendar/header/useSettledScroll';
+import type * as settledScrollWeb from './screens/Calendar/header/useSettledScroll.web';
+
+type Drawn = ReactNode;
+type Wrapper = (props: { children?: ReactNode }) => Drawn;
+type Screen = ComponentType<never>;
+
+// The phone file has no export the contract lacks, and both sides are assignable to it.
+type Twin<Contract, Phone extends Contract, Web extends Contract> =
+  Exclude<keyof Phone, keyof Contract> extends never
+    ? Web extends Contract
+      ? true
+      : never
+    : { phoneOnly: Exclude<keyof Phone, keyof Contract> };
+type Holds<Check extends true> = Check;
+
+export type TwinContracts = [
+  Holds<Twin<{ GestureRoot: Wrapper }, typeof gestureRoot, typeof gestureRootWeb>>,
+  Holds<Twin<{ ScreenHosts: Wrapper }, typeof screenHosts, typeof screenHostsWeb>>,
+  Holds<
+    Twin<
+      { registerRoot: (name: string, component: ComponentType) => void },
+      typeof register,
+      typeof registerWeb
+    >
+  >,
+  Holds<
+    Twin<
+      { TouchEndView: (props: ViewProps & { onAnyTouchEnd: () => void }) => Drawn },
+      typeof touchEndView,
+      typeof touchEndViewWeb
+    >
+  >,
+  Holds<
+    Twin<
+      { Toast: { show(params: ToastShowParams): void; hide(): void }; ToastHost: ComponentType<never> },
+      typeof toast,
+      typeof toastWeb
+    >
+  >,
+  Holds<
+    Twin<
+      { KeyboardScrollContainer: (props: keyboardScroll.KeyboardScrollContainerProps) => Drawn },
+      typeof keyboardScroll,
+      typeof keyboardScrollWeb
+    >
+  >,
+  Holds<
+    Twin<
+      {
+        SignedInArea: Screen;
+        WelcomeOverlay: Screen;
+        ConfirmationSuccess: Screen;
+        ForgotPasswordScreen: Screen;
+        SignInChangePasswordScreen: Screen;
+        UpdateAppScreen: Screen;
+        usePrefetchLaterScreens: () => void;
+      },
+      typeof laterScreens,
+      typeof laterScreensWeb
+    >
+  >,
+  Holds<
+    Twin<
+      {
+        createRootNavigator: <ParamList extends ParamListBase>() => {
+          Navigator: JSXElementConstructor<{
+            children: ReactNode;
+            screenOptions?: { headerShown?: boolean };
+          }>;
+          Screen: JSXElementConstructor<{
+            name: Extract<keyof ParamList, string>;
+            component: ComponentType<Record<string, never>>;
+          }>;
+        };
+      },
+      typeof rootNavigator,
+      typeof rootNavigatorWeb
+    >
+  >,
+  Holds<
+    Twin<
+      { announce: (text: string) => void; liveRegionProps: ViewProps },
+      typeof announce,
+      typeof announceWeb
+    >
+  >,
+  Holds<Twin<{ readAppVersion: () => string }, typeof appVersion, typeof appVersionWeb>>,
+  Holds<Twin<{ confirm: (options: ConfirmOptions) => void }, typeof confirm, typeof confirmWeb>>,
+  Holds<
+    Twin<
+      {
+        subscribeConnectivity: (listener: (online: boolean) => void) => () => void;
+        subscribeForeground: typeof connectivity.subscribeForeground;
+      },
+      typeof connectivity,
+      typeof connectivityWeb
+    >
+  >,
+  Holds<Twin<{ DatePicker: (props: DatePickerProps) => Drawn }, typeof datePicker, typeof datePickerWeb>>,
+  Holds<
+    Twin<
+      { EmailTextInput: (props: TextInputProps & emailTextInput.EmailTextInputProps) => Drawn },
+      typeof emailTextInput,
+      typeof emailTextInputWeb
+    >
+  >,
+  Holds<Twin<{ loadAppFonts: (timeoutMs?: number) => Promise<void> }, typeof fonts, typeof fontsWeb>>,
+  Holds<Twin<{ impactLight: () => void }, typeof haptics, typeof hapticsWeb>>,
+  Holds<Twin<{ ListCell: ListCellComponent }, typeof listCell, typeof listCellWeb>>,
+  Holds<Twin<{ getLocaleIdentifier: () => string }, typeof locale, typeof localeWeb>>,
+  Holds<
+    Twin<
+      { setPageLanguage: (language: string) => void; setPageTitle: (title: string) => void },
+      typeof pageInfo,
+      typeof pageInfoWeb
+    >
+  >,
+  Holds<Twin<{ Picture: (props: PictureProps) => Drawn }, typeof picture, typeof pictureWeb>>,
+  Holds<Twin<{ PLAN_CACHE_MAX_BYTES: number }, typeof planCacheLimit, typeof planCacheLimitWeb>>,
+  Holds<Twin<{ registerServiceWorker: () => void }, typeof serviceWorker, typeof serviceWorkerWeb>>,
+  Holds<
+    Twin<{ SheetTextInput: ComponentType<TextInputProps> }, typeof sheetTextInput, typeof sheetTextInputWeb>
+  >,
+  Holds<
+    Twin<
+      { keepSplashScreen: () => void; hideSplashScreen: (fadeMs: number) => void },
+      typeof splashScreen,
+      typeof splashScreenWeb
+    >
+  >,
+  Holds<
+    Twin<
+      { checkStoreVersion: () => Promise<StoreVersionResult> },
+      typeof storeVersion,
+      typeof storeVersionWeb
+    >
+  >,
+  Holds<Twin<{ tokenStorage: TokenStore }, typeof tokenStorage, typeof tokenStorageWeb>>,
+  Holds<Twin<{ VideoPlayer: (props: VideoPlayerProps) => Drawn }, typeof videoPlayer, typeof videoPlayerWeb>>,
+  Holds<
+    Twin<
+      {
+        useSettledScroll: (onSettle: (offsetX: number) => void) => settledScroll.SettledScrollProps;
+        useWheelPaging: settledScroll.WheelPaging;
+      },
+      typeof settledScroll,
+      typeof settledScrollWeb
+    >
+  >,
+];
