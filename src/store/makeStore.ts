@@ -76,8 +76,9 @@ export function makeStore({
         .concat(sagaMiddleware),
   });
 
-  sagaMiddleware.run(rootSaga);
+  // Kept for tests, which stop a store's sagas when they are done with it.
+  const sagaTask = sagaMiddleware.run(rootSaga);
   // The library takes `manualPersist` but its typings lag behind.
   const persistor = persistStore(store, { manualPersist } as PersistorOptions);
-  return { store, persistor, keep };
+  return { store, persistor, keep, sagaTask };
 }

@@ -3,7 +3,8 @@
 import Toast from 'react-native-toast-message';
 
 import { startServer } from '../../server';
-import type { ServerOptions } from '../../server';
+import type { RunningServer, ServerOptions } from '../../server';
+import { releaseHeld, resetData } from '../../server/testClient';
 import { dayKey } from '../../server/dates';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { configureApi } from '../api/Api';
@@ -31,29 +32,89 @@ export async function waitForRestore(persistor: FlowStore['persistor']): Promise
   await waitUntil(() => persistor.getState().bootstrapped, 'the restore');
 }
 
-// Waits until the state has not changed for `quietMs` (requests answer within a few ms on loopback).
-export async function settle(store: FlowStore['store'], quietMs = 150): Promise<void> {
-  let last = Date.now();
-  const unsubscribe = store.subscribe(() => {
-    last = Date.now();
-  });
-  try {
-    await waitUntil(() => Date.now() - last >= quietMs, 'the state to settle', 10000);
-  } finally {
-    unsubscribe();
+/** Waits for an asynchronous condition, such as the server's log holding a request. */
+export async function waitUntilAsync(
+  check: () => Promise<boolean>,
+  what = 'condition',
+  timeoutMs = 5000,
+): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+// Requests sent through fetch and not answered yet (their body read), and how many were ever sent.
+const requests = { open: 0, sent: 0 };
+
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Waits until every request sent is answered and what the answers set going has run: no request is open
+ * after two turns of the event loop in which none was sent.
+ */
+export async function idle(what = 'every request to be answered', timeoutMs = 10000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    await waitUntil(() => requests.open === 0, what, Math.max(0, timeoutMs - (Date.now() - start)));
+    const sent = requests.sent;
+    await nextTurn();
+    await nextTurn();
+    if (requests.open === 0 && requests.sent === sent) return;
   }
 }
 
 /**
  * Expo swaps the global fetch for its native one, which has no transport under Jest; the test routes
- * client uses fetch, so it gets Node's own back (Expo keeps it aside in development builds).
+ * client uses fetch, so it gets Node's own back (Expo keeps it aside in development builds), counted so
+ * that tests can wait for the answers.
  */
 function restoreNodeFetch(): void {
   const kept = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
   const nodeFetch = kept.originalFetch ?? kept.originalfetch;
   if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available to the flow tests");
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+  const counted: typeof fetch = async (input, init) => {
+    requests.open += 1;
+    requests.sent += 1;
+    try {
+      const answer = await nodeFetch(input, init);
+      // Read here, so that an answer counts as in only once its body is.
+      const body = await answer.arrayBuffer();
+      const copy = new Response(body.byteLength > 0 ? body : null, {
+        status: answer.status,
+        statusText: answer.statusText,
+        headers: answer.headers,
+      });
+      Object.defineProperty(copy, 'url', { value: answer.url });
+      return copy;
+    } finally {
+      requests.open -= 1;
+    }
+  };
+  Object.defineProperty(globalThis, 'fetch', { value: counted, configurable: true, writable: true });
 }
+
+// One server per test file, put back to its demo data before each test (a start costs more than a reset).
+let shared: RunningServer | null = null;
+
+async function sharedServer(): Promise<RunningServer> {
+  if (shared) {
+    await releaseHeld(shared.url);
+    await resetData(shared.url);
+    return shared;
+  }
+  shared = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true });
+  return shared;
+}
+
+async function closeShared(): Promise<void> {
+  const server = shared;
+  shared = null;
+  await server?.close();
+}
+
+afterAll(closeShared);
 
 export interface FlowHarness {
   url: string;
@@ -91,7 +152,9 @@ export async function startFlows({
   restoreNodeFetch();
   await i18nReady;
   await i18n.changeLanguage('en');
-  const server = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...serverOptions });
+  const server = serverOptions
+    ? await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...serverOptions })
+    : await sharedServer();
   const tokenStore = createMemoryTokenStore();
   configureApi({ apiPath: `${server.url}/api`, webUrl: webUrl ?? server.url, tokenStore });
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -111,7 +174,8 @@ export async function startFlows({
   const stopServer = async () => {
     if (!serverRunning) return;
     serverRunning = false;
-    await server.close();
+    if (server === shared) await closeShared();
+    else await server.close();
   };
   return {
     url: server.url,
@@ -125,10 +189,14 @@ export async function startFlows({
     goBacks: () => goBack.mock.calls.length,
     newStore,
     stopServer,
+    // The stores stop, so that nothing of this test reaches the next one; a shared server stays up.
     close: async () => {
-      for (const made of stores) made.persistor.pause();
+      for (const made of stores) {
+        made.persistor.pause();
+        made.sagaTask.cancel();
+      }
       jest.restoreAllMocks();
-      await stopServer();
+      if (server !== shared) await stopServer();
     },
   };
 }
@@ -148,5 +216,5 @@ export async function signInWithTodaysPlan(h: FlowHarness): Promise<void> {
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
   h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
   await waitUntil(() => !h.state().planning.isLoading, 'the plan');
-  await settle(h.store, 50);
+  await idle();
 }

@@ -6,7 +6,7 @@ import { COACHES, DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, clearRequests, getRequests, setCoachLink, updateCoach } from '../../../server/testClient';
 import { setLogger } from '../../platform/log';
 import type { FlowHarness } from '../../test-utils/flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { coachesActions } from './coachesSlice';
 import type { CoachEntry } from './types';
 
@@ -37,7 +37,7 @@ const calls = async () => (await getRequests(h.url)).map((r) => `${r.method} ${r
 async function refresh() {
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => !h.state().coaches.isLoading, 'the coach list');
-  await settle(h.store, 30);
+  await idle();
 }
 
 const coaches = () => h.state().coaches.coaches;

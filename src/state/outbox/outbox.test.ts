@@ -10,7 +10,7 @@ import { makeStore } from '../../store/makeStore';
 import type { KeyValueStorage } from '../../store/types';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
 import { getRecordByPlanningColumn } from '../planning/selectors';
 import type { Id } from '../planning/types';
@@ -33,7 +33,6 @@ let online: (online: boolean) => void;
 async function load(store = h.store, date = TODAY) {
   store.dispatch(planningActions.getPlanningAction({ date }));
   await waitUntil(() => !store.getState().planning.isLoading, 'the plan');
-  await settle(store, 50);
 }
 
 async function startSignedIn() {
@@ -42,6 +41,7 @@ async function startSignedIn() {
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
   await load();
+  await idle();
   await clearRequests(h.url);
   online = connectivity();
   jest.clearAllMocks();
@@ -81,7 +81,7 @@ describe('a connection that drops', () => {
     h.store.dispatch(finish(block, { isFinish: true }));
     expect(recordOf(block)).toEqual({ isFinish: true });
     expect(pending()).toBe(1);
-    await settle(h.store, 100);
+    await idle();
 
     expect(h.toasts()).toEqual([]);
     expect(recordOf(block)).toEqual({ isFinish: true });
@@ -101,7 +101,7 @@ describe('a connection that drops', () => {
     const block = blockAt(3);
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(block, { note: 'From the basement' }));
-    await settle(h.store, 100);
+    await idle();
     expect(pending()).toBe(1);
 
     // A request of another kind, answered: the connection works again.
@@ -184,7 +184,7 @@ describe('a restart', () => {
     const block = blockAt(0);
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(block, { isFinish: true }));
-    await settle(h.store, 100);
+    await idle();
     h.persistor.pause();
 
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 300 });
@@ -207,7 +207,7 @@ describe('a restart', () => {
       }),
     );
     const next = await h.newStore();
-    await settle(next.store, 150);
+    await idle();
     expect(pending(next.store)).toBe(0);
     expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
     expect(await writesOnServer()).toEqual([]);
@@ -221,7 +221,7 @@ describe('sign-out with writes waiting', () => {
     online(false);
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(blockAt(0), { isFinish: true }));
-    await settle(h.store, 50);
+    await idle();
     h.store.dispatch(outboxActions.sendBeforeSignOut());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
     expect(await writesOnServer()).toHaveLength(2);
@@ -233,7 +233,7 @@ describe('sign-out with writes waiting', () => {
     online(false);
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true, count: 5 });
     h.store.dispatch(finish(blockAt(0), { isFinish: true }));
-    await settle(h.store, 50);
+    await idle();
     h.store.dispatch(outboxActions.sendBeforeSignOut());
     await waitUntil(() => h.state().outbox.heldAtSignOut > 0, 'the held sign-out', 1000);
     expect(h.state().outbox.heldAtSignOut).toBe(1);
@@ -256,21 +256,21 @@ describe('sign-out with writes waiting', () => {
 
     h.store.dispatch(outboxActions.discardAndSignOut());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
-    await settle(h.store, 50);
+    await idle();
     expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
     expect(h.storage.data.has(PLANS_KEY)).toBe(false);
 
     // The next athlete on this phone sends nothing of them.
     await clearRequests(h.url);
     await signIn(h, DEMO_ACCOUNTS.solo);
-    await settle(h.store, 100);
+    await idle();
     expect(await writesOnServer()).toEqual([]);
   });
 
   test('an ended session keeps the writes for the same athlete only', async () => {
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(blockAt(0), { isFinish: true }));
-    await settle(h.store, 50);
+    await idle();
     h.store.dispatch(userActions.setLogoutUser());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
     expect(h.storage.data.has(OUTBOX_KEY)).toBe(true);

@@ -6,7 +6,7 @@ import { addFault, clearRequests, getRequests, setClockOffset } from '../../../s
 import type { RequestRecord } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { FlowHarness } from '../../test-utils/flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { planningActions } from './planningSlice';
 import { getRecordByPlanningColumn } from './selectors';
 import type { Id, PlanningRecord } from './types';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await signIn(h);
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
-  await settle(h.store, 50);
+  await idle();
   await clearRequests(h.url);
   jest.clearAllMocks();
 });
@@ -39,7 +39,7 @@ const calls = (requests: RequestRecord[]) => requests.map((r) => `${r.method} ${
 async function load(date = TODAY) {
   h.store.dispatch(planningActions.getPlanningAction({ date }));
   await waitUntil(() => !h.state().planning.isLoading, 'the plan');
-  await settle(h.store, 50);
+  await idle();
 }
 
 // The blocks of today's first planning: [planningId, columnId] pairs.
@@ -126,7 +126,7 @@ describe('plan load', () => {
     await addFault(h.url, { method: 'GET', path: '/api/v1/user/refresh', status: 401 });
     h.store.dispatch(request());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
-    await settle(h.store, 50);
+    await idle();
     // The failure action follows the sign-out, so the flags end cleared.
     expect(h.state().planning).toMatchObject({ planningList: [], isLoading: false, isLoadingRecord: false });
     expect(h.state().coaches.coaches).toEqual([]);

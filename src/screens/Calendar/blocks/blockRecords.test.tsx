@@ -11,7 +11,7 @@ import {
 } from '../../../../server/testClient';
 import { dayKey } from '../../../../server/dates';
 import { confirm, type ConfirmOptions } from '../../../platform/confirm';
-import { settle, signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../test-utils/flowHarness';
+import { idle, signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../test-utils/flowHarness';
 import { clearAllAction } from '../../../state/clearAllAction';
 import { planningActions } from '../../../state/planning/planningSlice';
 import type { Id } from '../../../state/planning/types';
@@ -250,7 +250,7 @@ describe('note sheet', () => {
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await writeNote(user, `block.${id(3)}.card.0.addNote`, 'Do not lose me');
     await settled();
-    await settle(h.store, 50);
+    await idle();
     expect(h.toasts()).toEqual([
       expect.objectContaining({ type: 'error', text1: 'There was an error, please try again.' }),
     ]);
