@@ -8,7 +8,7 @@ import { addDays, dayKey } from '../server/dates';
 import { addFault, clearFaults, clearRequests, getRequests } from '../server/testClient';
 import { coachesActions } from '../src/state/coaches/coachesSlice';
 import type { FlowStore } from '../src/test-utils/flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../src/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../src/test-utils/flowHarness';
 import { planningActions } from '../src/state/planning/planningSlice';
 import type { Id } from '../src/state/planning/types';
 import { setLogger } from '../src/platform/log';
@@ -43,7 +43,7 @@ test('outbox', async () => {
       for (const entry of h.state().planning.planningList)
         for (const column of entry.data) blocks.push([entry.id, column.id]);
     }
-    await settle(h.store, 50);
+    await idle();
 
     // The connection goes: every record write gets no answer.
     online(false);
@@ -62,7 +62,7 @@ test('outbox', async () => {
       if (fields.isFinish === false) record.note = '';
       expected.set(key, record);
     }
-    await settle(h.store, 200);
+    await idle();
     const queued = h.state().planning.pendingWrites.length;
     const stored = made?.keep.outbox.storedBytes() ?? 0;
 
