@@ -85,9 +85,10 @@ test('finish a block, note it, reload, then reopen it: "No" sends nothing, "Yes"
   await reopen.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId(`${card}.addNote`)).toBeVisible();
   await expect(page.getByTestId(`${card}.check`)).toHaveAttribute('aria-checked', 'false');
-  expect(await recordRequests(server.url)).toEqual([
-    ['PUT', expect.objectContaining({ isFinish: false, note: '' })],
-  ]);
+  // The reopen shows before it is sent (the outbox stores it first).
+  await expect
+    .poll(() => recordRequests(server.url))
+    .toEqual([['PUT', expect.objectContaining({ isFinish: false, note: '' })]]);
 });
 
 test('with the note refused, the sheet opens again with the typed text', async ({ page, server }) => {

@@ -48,6 +48,9 @@ import type { ListCellComponent } from './platform/ListCell.types';
 import type * as listCellWeb from './platform/ListCell.web';
 import type * as locale from './platform/locale';
 import type * as localeWeb from './platform/locale.web';
+import type { CreateOutboxTurns } from './platform/outboxTurns.types';
+import type * as outboxTurns from './platform/outboxTurns';
+import type * as outboxTurnsWeb from './platform/outboxTurns.web';
 import type * as pageInfo from './platform/pageInfo';
 import type * as pageInfoWeb from './platform/pageInfo.web';
 import type * as picture from './platform/Picture';
@@ -189,6 +192,7 @@ export type TwinContracts = [
   >,
   Holds<Twin<{ Picture: (props: PictureProps) => Drawn }, typeof picture, typeof pictureWeb>>,
   Holds<Twin<{ PLAN_CACHE_MAX_BYTES: number }, typeof planCacheLimit, typeof planCacheLimitWeb>>,
+  Holds<Twin<{ createOutboxTurns: CreateOutboxTurns }, typeof outboxTurns, typeof outboxTurnsWeb>>,
   Holds<Twin<{ registerServiceWorker: () => void }, typeof serviceWorker, typeof serviceWorkerWeb>>,
   Holds<
     Twin<{ SheetTextInput: ComponentType<TextInputProps> }, typeof sheetTextInput, typeof sheetTextInputWeb>

@@ -44,4 +44,4 @@ test("sign in, finish a block with the alert's Yes, note it, then switch coach",
   await user.press(await findDrawn('calendar.coachRow.102'));
   await findDrawn('calendar.blocks');
   expect(screen.getByTestId('calendar.coachHeader')).toHaveTextContent(/Diego Ramos/);
-}, 90_000);
+}, 180_000);

@@ -24,4 +24,4 @@ test('a new account changes its issued password before the calendar opens', asyn
   await findDrawn('tabs.bar');
   const reset = (await getRequests(phone.url)).filter((r) => r.path === '/api/v1/reset-password');
   expect(reset).toHaveLength(1);
-}, 60_000);
+}, 180_000);

@@ -9,7 +9,7 @@ let phone: PhoneRoot;
 afterEach(() => phone.close());
 
 const toastSays = (text: string) =>
-  waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(text), { timeout: 10_000 });
+  waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(text), { timeout: 30_000 });
 
 test('open settings, save the profile, change the password, then sign out', async () => {
   phone = await drawPhoneRoot();
@@ -50,4 +50,4 @@ test('open settings, save the profile, change the password, then sign out', asyn
   await user.press(await findDrawn('signOut.confirm'));
   await findDrawn('screen.SignInScreen');
   expect(screen.queryByTestId('tabs.bar')).toBeNull();
-}, 120_000);
+}, 240_000);

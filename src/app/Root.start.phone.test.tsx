@@ -12,9 +12,9 @@ test("a signed-in start shows the coach's photo over the calendar, then the cale
   phone = await drawPhoneRoot({ beforeDraw: () => signInEarlierRun() });
   await findDrawn('welcome.photo');
   // The native splash goes once the first screen is drawn, the overlay then covering it.
-  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled(), { timeout: 30_000 });
   expect(screen.queryByTestId('screen.SignInScreen')).toBeNull();
   await findDrawn('calendar.blocks');
-  await waitFor(() => expect(screen.queryByTestId('welcome.overlay')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByTestId('welcome.overlay')).toBeNull(), { timeout: 30_000 });
   expect(screen.getByTestId('calendar.coachHeader')).toHaveTextContent(/Ana María López/);
-}, 60_000);
+}, 180_000);

@@ -76,9 +76,13 @@ export function makeStore({
         .concat(sagaMiddleware),
   });
 
-  // Kept for tests, which stop a store's sagas when they are done with it.
-  const sagaTask = sagaMiddleware.run(rootSaga);
+  const effects = sagaMiddleware.run(rootSaga);
   // The library takes `manualPersist` but its typings lag behind.
   const persistor = persistStore(store, { manualPersist } as PersistorOptions);
-  return { store, persistor, keep, sagaTask };
+  // Ends every handler, as when the app is killed: nothing more is sent or stored.
+  const stop = () => {
+    persistor.pause();
+    effects.cancel();
+  };
+  return { store, persistor, keep, stop };
 }

@@ -16,6 +16,8 @@ import type { KeyValueStorage, RootState } from '../store/types';
 import { createMemoryStorage } from './memoryStorage';
 import { coachesActions } from '../state/coaches/coachesSlice';
 import { planningActions } from '../state/planning/planningSlice';
+import { getRecordByPlanningColumn } from '../state/planning/selectors';
+import type { Id } from '../state/planning/types';
 import { userActions } from '../state/user/userSlice';
 
 export type FlowStore = ReturnType<typeof makeStore>;
@@ -191,10 +193,7 @@ export async function startFlows({
     stopServer,
     // The stores stop, so that nothing of this test reaches the next one; a shared server stays up.
     close: async () => {
-      for (const made of stores) {
-        made.persistor.pause();
-        made.sagaTask.cancel();
-      }
+      for (const made of stores) made.stop();
       jest.restoreAllMocks();
       if (server !== shared) await stopServer();
     },
@@ -217,4 +216,23 @@ export async function signInWithTodaysPlan(h: FlowHarness): Promise<void> {
   h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
   await waitUntil(() => !h.state().planning.isLoading, 'the plan');
   await idle();
+}
+
+/** A finish, reopen or note of a block, as its controls send it: a create, or an update of the record shown. */
+export function writeBlock(
+  store: FlowStore['store'],
+  [planningId, planningColumnId]: [Id, Id],
+  fields: { isFinish?: boolean; note?: string },
+): void {
+  const recordId = getRecordByPlanningColumn(planningId, planningColumnId)(store.getState())[0]?.id;
+  store.dispatch(
+    recordId === undefined
+      ? planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields })
+      : planningActions.updatePlanningColumnRecordAction({
+          recordId,
+          planningId,
+          planningColumnId,
+          ...fields,
+        }),
+  );
 }

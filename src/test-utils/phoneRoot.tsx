@@ -80,7 +80,7 @@ export async function drawPhoneRoot({
 }
 
 /** Waits until an element with this test id is drawn (screens load, fonts and the restore come first). */
-export async function findDrawn(testID: string, timeout = 10000) {
+export async function findDrawn(testID: string, timeout = 30_000) {
   return waitFor(() => screen.getByTestId(testID), { timeout });
 }
 

@@ -36,7 +36,11 @@ function* downloadPhoto(entry: CoachEntry) {
   }
 }
 
+const signedInAs = () =>
+  appSelect((state) => (state.user.isLoggedIn ? (state.user.user?.email ?? null) : null));
+
 export function* getCoachesSaga() {
+  const asked: string | null = yield* signedInAs();
   const answer: unknown = yield call(CoachesService.getCoaches);
   const received = isRecord(answer) ? answer.result : undefined;
   if (!Array.isArray(received) || !received.every(isRecord)) throw new MalformedAnswer('the coach list');
@@ -51,6 +55,8 @@ export function* getCoachesSaga() {
     const photo: PhotoOutcome = isPhotoDue(entry, previous) ? yield* downloadPhoto(entry) : { kind: 'none' };
     merged.push(mergeEntry(entry, previous, photo));
   }
+  // The list of whoever asked for it: not stored once that athlete is gone.
+  if (asked === null || (yield* signedInAs()) !== asked) return;
   yield put(coachesActions.getCoachesSuccessAction(merged));
 
   const chosen = chooseSelection(merged, received as CoachEntry[], coachSelected);

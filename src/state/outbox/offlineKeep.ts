@@ -2,30 +2,43 @@ import type { GetContextEffect } from 'redux-saga/effects';
 import { getContext } from 'redux-saga/effects';
 
 import { PLAN_CACHE_MAX_BYTES } from '../../platform/planCacheLimit';
+import type { OutboxTurns } from '../../platform/outboxTurns';
+import { createOutboxTurns } from '../../platform/outboxTurns';
 import type { KeyValueStorage } from '../../store/types';
 import type { PlanCache } from '../planning/planCache';
 import { createPlanCache } from '../planning/planCache';
 import type { OutboxStore } from './outboxStorage';
-import { createOutboxStore } from './outboxStorage';
+import { createOutboxStore, OUTBOX_STORAGE_KEY } from './outboxStorage';
 import { RETRY_DELAYS_MS } from './writeQueue';
+
+// Waits before each check of a block in doubt, once its writes are through: about half a minute in all.
+export const DOUBT_CHECK_DELAYS_MS = [1000, 4000, 10_000, 15_000];
 
 // What the app keeps for a bad connection, beside the persisted state: the outbox and the last plans.
 export interface OfflineKeep {
   outbox: OutboxStore;
   plans: PlanCache;
+  turns: OutboxTurns;
   retryDelaysMs: readonly number[];
+  checkDelaysMs: readonly number[];
 }
 
 export interface OfflineKeepOptions {
   retryDelaysMs?: readonly number[];
+  checkDelaysMs?: readonly number[];
   planCacheBytes?: number;
+  // How this copy of the app shares the outbox with others on the same storage (tests stand in for tabs).
+  turns?: OutboxTurns;
 }
 
 export function createOfflineKeep(storage: KeyValueStorage, options: OfflineKeepOptions = {}): OfflineKeep {
+  const turns = options.turns ?? createOutboxTurns(OUTBOX_STORAGE_KEY);
   return {
-    outbox: createOutboxStore(storage),
+    outbox: createOutboxStore(storage, turns),
     plans: createPlanCache({ storage, maxBytes: options.planCacheBytes ?? PLAN_CACHE_MAX_BYTES }),
+    turns,
     retryDelaysMs: options.retryDelaysMs ?? RETRY_DELAYS_MS,
+    checkDelaysMs: options.checkDelaysMs ?? DOUBT_CHECK_DELAYS_MS,
   };
 }
 

@@ -25,7 +25,7 @@ const PLANS_KEY = 'trelix:plans';
 const TODAY = dayKey(Date.now());
 
 const build = (storage: KeyValueStorage): FlowStore =>
-  makeStore({ storage, persistTimeout: 0, offline: { retryDelaysMs: [20, 40] } });
+  makeStore({ storage, persistTimeout: 0, offline: { retryDelaysMs: [20, 40], checkDelaysMs: [20, 40] } });
 
 let h: FlowHarness;
 let online: (online: boolean) => void;
@@ -94,7 +94,8 @@ describe('a connection that drops', () => {
     await waitUntil(() => pending() === 0, 'the delivery');
     expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
     expect((await writesOnServer()).map((r) => r.method)).toEqual(['POST', 'POST']);
-    expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
+    // Once the checks of the block saw the server's record.
+    await waitUntil(() => !h.storage.data.has(OUTBOX_KEY), 'the outbox to empty');
   });
 
   test('any answer of the server sends what waits, without a connectivity event', async () => {
@@ -278,6 +279,6 @@ describe('sign-out with writes waiting', () => {
     await signIn(h);
     await waitUntil(() => pending() === 0, 'the delivery after signing in again');
     expect(await writesOnServer()).toHaveLength(2);
-    expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
+    await waitUntil(() => !h.storage.data.has(OUTBOX_KEY), 'the outbox to empty');
   });
 });

@@ -3,7 +3,7 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { clearAllAction } from '../clearAllAction';
 import type { Id } from '../planning/types';
-import type { BlockRef, QueuedWrite, RecordFields } from './types';
+import type { BlockRef, Doubt, QueuedWrite, RecordFields } from './types';
 
 export interface RefusedNote extends BlockRef {
   note: string;
@@ -28,7 +28,8 @@ export const initialOutboxState: OutboxState = {
 };
 
 export interface RecordDeliveredPayload extends BlockRef {
-  recordId: Id;
+  // Unknown when another tab delivered it: the block keeps the id it had.
+  recordId?: Id;
   fields: RecordFields;
 }
 
@@ -39,6 +40,8 @@ export const outboxSlice = createSlice({
     outboxChanged: (state, action: PayloadAction<QueuedWrite[]>) => {
       state.writes = action.payload;
     },
+    // Blocks in doubt, with the state the athlete chose (a copy of the outbox's); the planning part shows them.
+    doubtsChanged: (_state, _action: PayloadAction<Doubt[]>) => undefined,
     // The planning part merges the confirmed write into what the server holds.
     recordDelivered: (_state, _action: PayloadAction<RecordDeliveredPayload>) => undefined,
     noteRefused: (state, action: PayloadAction<RefusedNote>) => {

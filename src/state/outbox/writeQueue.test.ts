@@ -213,8 +213,8 @@ describe('restored writes', () => {
   it('go out in order after the restore, the later ones as updates of the record the first made', async () => {
     const server = fakeRecordServer();
     const stored: QueuedWrite[] = [
-      { seq: 4, ...BLOCK, fields: { note: 'later' } },
-      { seq: 3, ...BLOCK, fields: { isFinish: true } },
+      { id: 'b', seq: 4, ...BLOCK, fields: { note: 'later' } },
+      { id: 'a', seq: 3, ...BLOCK, fields: { isFinish: true } },
     ];
     const { queue } = queueOn(server, stored);
     queue.flush();

@@ -1,7 +1,11 @@
 import { isEndSession, statusOf } from '../../api/failures';
 import type { Id } from '../planning/types';
-import type { BlockRef, QueuedWrite, RecordFields } from './types';
+import type { OutboxOp } from './outboxOps';
+import { applyOp, normalFields } from './outboxOps';
+import type { BlockRef, PlanSource, QueuedWrite, RecordFields } from './types';
 import { blockKeyOf } from './types';
+
+export { normalFields } from './outboxOps';
 
 export interface WriteTransport {
   // Gives the id of the record the server created (or already held for the block).
@@ -14,12 +18,16 @@ export interface WriteQueueEvents {
   delivered(write: QueuedWrite, recordId: Id): void;
   // The server refused the write: it is dropped.
   refused(write: QueuedWrite, failure: unknown): void;
-  // The waiting list changed (to store it, and to show what is still waiting).
+  // The waiting list changed (to show what is still waiting).
   changed(writes: readonly QueuedWrite[]): void;
   // A write got no answer; it waits for the next flush.
   unanswered?(write: QueuedWrite, failure: unknown): void;
   // The token was refused: the write waits, the session is over.
   endedSession?(failure: unknown): void;
+  // Another copy of the app (the tab that sends) is done with the write; `recordId` as far as known.
+  doneElsewhere?(write: QueuedWrite, recordId: Id | undefined): void;
+  // The block has no write left to send.
+  idle?(key: string): void;
 }
 
 export interface WriteQueueOptions {
@@ -29,14 +37,28 @@ export interface WriteQueueOptions {
   initial?: readonly QueuedWrite[];
   // Waits between the tries of a write answered with a server fault; one fewer than the tries.
   retryDelaysMs?: readonly number[];
+  // Stores a change where every copy of the app sees it, and gives the list stored afterwards.
+  persist?(op: OutboxOp): Promise<readonly QueuedWrite[] | null>;
+  // Off while another copy of the app sends: writes are listed and stored, not sent.
+  delivering?: boolean;
 }
 
 export interface WriteQueue {
   // Queues a write and starts sending it once the block's earlier writes are answered.
-  add(block: BlockRef, fields: RecordFields, recordId?: Id): QueuedWrite;
+  add(
+    block: BlockRef,
+    fields: RecordFields,
+    recordId?: Id,
+    source?: PlanSource,
+    again?: boolean,
+  ): QueuedWrite;
   // Tries again every block whose writes wait for a connection.
   flush(): void;
   writes(): readonly QueuedWrite[];
+  // The list as stored (another copy of the app changed it).
+  sync(stored: readonly QueuedWrite[]): void;
+  // This copy becomes the one that sends.
+  deliver(): void;
   // Resolves once nothing is being sent (every block is done or waits for a connection).
   settled(): Promise<void>;
   // Drops every write, and the answers of those on their way.
@@ -58,16 +80,6 @@ export function failureKind(failure: unknown): FailureKind {
   return status >= 500 ? 'serverFault' : 'refused';
 }
 
-// Reopening a block deletes its note.
-export function normalFields(fields: RecordFields): RecordFields {
-  const plain: RecordFields = {};
-  if (fields.isFinish !== undefined) plain.isFinish = fields.isFinish;
-  if (fields.note !== undefined) plain.note = fields.note;
-  if (fields.time !== undefined) plain.time = fields.time;
-  if (plain.isFinish === false) plain.note = '';
-  return plain;
-}
-
 type Outcome =
   { kind: 'delivered'; recordId: Id } | { kind: 'refused' | 'unanswered' | 'endedSession'; failure: unknown };
 
@@ -76,18 +88,50 @@ interface Lane {
   waiting: boolean;
 }
 
+let madeWrites = 0;
+// Unique across the tabs that share the outbox.
+const newWriteId = () => {
+  madeWrites += 1;
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${madeWrites}`;
+};
+
+const bySeq = (a: QueuedWrite, b: QueuedWrite) => a.seq - b.seq;
+
 export function createWriteQueue({
   transport,
   events,
   initial = [],
   retryDelaysMs = RETRY_DELAYS_MS,
+  persist,
+  delivering: deliveringAtStart = true,
 }: WriteQueueOptions): WriteQueue {
-  let writes: QueuedWrite[] = [...initial].sort((a, b) => a.seq - b.seq);
-  let nextSeq = writes.reduce((max, write) => Math.max(max, write.seq), 0) + 1;
+  let writes: QueuedWrite[] = [...initial].sort(bySeq);
+  let nextSeq = 1;
+  const countFrom = (list: readonly QueuedWrite[]) => {
+    for (const write of list) nextSeq = Math.max(nextSeq, write.seq + 1);
+  };
+  countFrom(writes);
+  let delivering = deliveringAtStart;
   let generation = 0;
   const lanes = new Map<string, Lane>();
   const timers = new Set<{ timer: ReturnType<typeof setTimeout>; wake: () => void }>();
   let idleWaiters: (() => void)[] = [];
+  // Local changes not stored yet: a stored list read meanwhile must not undo them.
+  const unsavedAdds = new Map<string, QueuedWrite>();
+  const unsavedGone = new Set<string>();
+
+  const local = (op: OutboxOp) => {
+    writes = applyOp({ writes, doubts: [] }, op).writes;
+  };
+
+  const store = async (op: OutboxOp): Promise<void> => {
+    if (!persist) return;
+    const mine = generation;
+    const stored = await persist(op).catch(() => null);
+    if (op.kind === 'add') unsavedAdds.delete(op.write.id);
+    if (op.kind === 'delivered' || op.kind === 'dropped') unsavedGone.delete(op.id);
+    if (stored && mine === generation) sync(stored);
+  };
 
   const laneOf = (key: string): Lane => {
     let lane = lanes.get(key);
@@ -121,6 +165,11 @@ export function createWriteQueue({
   const send = async (write: QueuedWrite, mine: number): Promise<Outcome | null> => {
     for (let tries = 1; ; tries += 1) {
       try {
+        // Stored as sent before it goes: should this copy die before the answer, the next sender knows.
+        if (persist) {
+          await store({ kind: 'sending', id: write.id });
+          if (mine !== generation) return null;
+        }
         return { kind: 'delivered', recordId: await sendOnce(write) };
       } catch (failure) {
         const kind = failureKind(failure);
@@ -139,8 +188,10 @@ export function createWriteQueue({
     for (const wake of waiters) wake();
   };
 
-  const remove = (write: QueuedWrite) => {
-    writes = writes.filter((each) => each !== write);
+  const finish = (op: Extract<OutboxOp, { kind: 'delivered' | 'dropped' }>) => {
+    unsavedGone.add(op.id);
+    local(op);
+    void store(op);
   };
 
   async function runLane(key: string): Promise<void> {
@@ -156,42 +207,45 @@ export function createWriteQueue({
         if (!write) break;
         const outcome = await send(write, mine);
         if (outcome === null || mine !== generation) break;
+        // The stored copy may have filled in the record id meanwhile.
+        const current = writes.find((each) => each.id === write.id) ?? write;
         if (outcome.kind === 'delivered') {
           anyDelivered = true;
-          remove(write);
-          // The block's later writes update the record this one created.
-          writes = writes.map((each) =>
-            blockKeyOf(each) === key && each.recordId === undefined
-              ? { ...each, recordId: outcome.recordId }
-              : each,
-          );
-          events.delivered(write, outcome.recordId);
+          finish({ kind: 'delivered', id: write.id, recordId: outcome.recordId });
+          events.delivered(current, outcome.recordId);
           events.changed(writes);
         } else if (outcome.kind === 'refused') {
-          remove(write);
-          events.refused(write, outcome.failure);
+          finish({ kind: 'dropped', id: write.id });
+          events.refused(current, outcome.failure);
           events.changed(writes);
         } else {
           lane.waiting = true;
-          if (outcome.kind === 'unanswered') events.unanswered?.(write, outcome.failure);
-          else events.endedSession?.(outcome.failure);
+          if (outcome.kind === 'unanswered') {
+            // It may still land: the block is in doubt until the server's record is seen.
+            void store({ kind: 'unanswered', id: write.id });
+            events.unanswered?.(current, outcome.failure);
+          } else events.endedSession?.(outcome.failure);
           break;
         }
       }
     } finally {
       lane.running = false;
-      if (!writes.some((each) => blockKeyOf(each) === key)) lanes.delete(key);
+      const empty = !writes.some((each) => blockKeyOf(each) === key);
+      if (empty) lanes.delete(key);
       notifyIdle();
+      if (empty && mine === generation) events.idle?.(key);
     }
     // An answer means the connection is back: what waits for one goes now.
     if (anyDelivered && mine === generation) flush();
   }
 
   const start = (key: string) => {
+    if (!delivering) return;
     runLane(key).catch(() => undefined);
   };
 
   function flush(): void {
+    if (!delivering) return;
     const keys = new Set(writes.map(blockKeyOf));
     for (const key of keys) {
       const lane = laneOf(key);
@@ -199,25 +253,62 @@ export function createWriteQueue({
     }
   }
 
+  // Blocks that are neither on their way nor waiting for a connection (new to this copy).
+  function startNew(): void {
+    if (!delivering) return;
+    for (const key of new Set(writes.map(blockKeyOf))) {
+      const lane = lanes.get(key);
+      if (!lane || (!lane.running && !lane.waiting)) start(key);
+    }
+  }
+
+  function sync(stored: readonly QueuedWrite[]): void {
+    const storedIds = new Set(stored.map((write) => write.id));
+    const gone = writes.filter(
+      (write) => !storedIds.has(write.id) && !unsavedAdds.has(write.id) && !unsavedGone.has(write.id),
+    );
+    const next = stored.filter((write) => !unsavedGone.has(write.id));
+    for (const write of unsavedAdds.values()) if (!storedIds.has(write.id)) next.push(write);
+    writes = next.sort(bySeq);
+    countFrom(writes);
+    for (const write of gone) {
+      const key = blockKeyOf(write);
+      const known = write.recordId ?? writes.find((each) => blockKeyOf(each) === key)?.recordId;
+      events.doneElsewhere?.(write, known);
+    }
+    events.changed(writes);
+    startNew();
+  }
+
   return {
-    add(block, fields, recordId) {
+    add(block, fields, recordId, source, again) {
       const write: QueuedWrite = {
+        id: newWriteId(),
         seq: nextSeq,
         planningId: block.planningId,
         planningColumnId: block.planningColumnId,
         fields: normalFields(fields),
       };
-      nextSeq += 1;
       // Without an id, the block's record comes from the create before it (or this write is that create).
       if (recordId !== undefined) write.recordId = recordId;
-      const key = blockKeyOf(write);
-      writes = [...writes, write];
+      if (source) write.source = source;
+      const op: OutboxOp = again ? { kind: 'add', write, again } : { kind: 'add', write };
+      nextSeq += 1;
+      if (persist) unsavedAdds.set(write.id, write);
+      local(op);
       events.changed(writes);
-      start(key);
+      // Sent once stored: a write another tab could not see might be lost with this one.
+      if (persist) void store(op).then(() => start(blockKeyOf(write)));
+      else start(blockKeyOf(write));
       return write;
     },
     flush,
     writes: () => writes,
+    sync,
+    deliver() {
+      delivering = true;
+      flush();
+    },
     settled: () =>
       new Promise<void>((resolve) => {
         idleWaiters.push(resolve);
@@ -226,6 +317,8 @@ export function createWriteQueue({
     clear() {
       generation += 1;
       writes = [];
+      unsavedAdds.clear();
+      unsavedGone.clear();
       for (const entry of [...timers]) entry.wake();
       lanes.clear();
       events.changed(writes);

@@ -1,4 +1,4 @@
-import type { QueuedWrite, RecordFields } from '../outbox/types';
+import type { Doubt, QueuedWrite, RecordFields } from '../outbox/types';
 import { blockKeyOf } from '../outbox/types';
 import type { PlanningEntry, PlanningRecord, PlanningState } from './types';
 
@@ -10,13 +10,15 @@ export function mergeFields(record: PlanningRecord, fields: RecordFields): Plann
   return merged;
 }
 
-// What the block shows: the server's record with the writes still on their way laid over it, in order.
+// What the block shows: the server's record with the state the athlete chose where a late write may have
+// undone it, and the writes still on their way laid over it, in order.
 export function overlayRecords(
   server: PlanningRecord[] | undefined,
   writes: readonly QueuedWrite[],
+  doubt?: Doubt,
 ): PlanningRecord[] | undefined {
-  if (writes.length === 0) return server;
-  let record: PlanningRecord = { ...(server?.[0] ?? {}) };
+  if (writes.length === 0 && !doubt) return server;
+  let record: PlanningRecord = mergeFields({ ...(server?.[0] ?? {}) }, doubt?.chosen ?? {});
   for (const write of writes) {
     record = mergeFields(record, write.fields);
     if (record.id === undefined && write.recordId !== undefined) record.id = write.recordId;
@@ -42,8 +44,9 @@ export function showPending(state: PlanningState, keys?: ReadonlySet<string>): v
       const key = blockKeyOf({ planningId: entry.id, planningColumnId: column.id });
       if (keys && !keys.has(key)) continue;
       const writes = state.pendingWrites.filter((write) => blockKeyOf(write) === key);
+      const doubt = state.doubts.find((each) => blockKeyOf(each) === key);
       const server = state.serverRecords[key];
-      const shown = overlayRecords(server ?? undefined, writes);
+      const shown = overlayRecords(server ?? undefined, writes, doubt);
       if (shown === undefined) delete column.record;
       else column.record = shown;
     }

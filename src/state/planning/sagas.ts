@@ -6,12 +6,29 @@ import { appSelect } from '../appSelect';
 import { watchLatest } from '../effects';
 import { isRecord, MalformedAnswer } from '../answerChecks';
 import { coachesActions } from '../coaches/coachesSlice';
+import type { CoachEntry } from '../coaches/types';
 import { offlineKeep } from '../outbox/offlineKeep';
 import { outboxSaga } from '../outbox/outboxSagas';
 import { failureKind } from '../outbox/writeQueue';
 import { untilSignOut } from '../untilSignOut';
 import { planningActions } from './planningSlice';
-import type { GetPlanningPayload, PlanningEntry } from './types';
+import type { GetPlanningPayload, Id, PlanningEntry } from './types';
+
+/**
+ * A plan answer belongs to what is on screen while the coach it was asked for is still the selected one,
+ * not blocked, and the same athlete is signed in. (A newer plan request cancels this one, so its date is
+ * the latest asked for.)
+ */
+const stillShown = (coachId: Id, email: unknown) =>
+  appSelect((state) => {
+    const selected: CoachEntry | null = state.coaches.coachSelected;
+    return (
+      selected?.coach?.id === coachId &&
+      selected.blocked !== true &&
+      state.user.isLoggedIn &&
+      state.user.user?.email === email
+    );
+  });
 
 export function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
   const selected = yield* appSelect((state) => state.coaches.coachSelected);
@@ -29,14 +46,23 @@ export function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
     if (failureKind(failure) !== 'unanswered' || typeof email !== 'string') throw failure;
     const cached: PlanningEntry[] | undefined = yield call(plans.get, email, coachId, date);
     if (!cached) throw failure;
-    yield put(planningActions.getPlanningFromCacheAction({ date, list: cached }));
+    if (!(yield* stillShown(coachId, email))) {
+      yield put(planningActions.planningDropped());
+      return;
+    }
+    yield put(planningActions.getPlanningFromCacheAction({ date, list: cached, coachId }));
     return;
   }
   const result = isRecord(answer) ? answer.result : undefined;
   if (!Array.isArray(result) || !result.every(isRecord)) throw new MalformedAnswer('the planning list');
-  yield put(planningActions.getPlanningSuccessAction(result as PlanningEntry[]));
-  if (typeof email === 'string') yield call(plans.put, email, coachId, date, result as PlanningEntry[]);
-  yield put(coachesActions.getCoachesAction());
+  const list = result as PlanningEntry[];
+  const shown = yield* stillShown(coachId, email);
+  if (shown) yield put(planningActions.getPlanningSuccessAction(list, { date, coachId }));
+  else yield put(planningActions.planningDropped());
+  // Kept for its own day and coach whatever shows now, while its athlete is signed in.
+  const signedIn = yield* appSelect((state) => state.user.isLoggedIn && state.user.user?.email === email);
+  if (typeof email === 'string' && signedIn) yield call(plans.put, email, coachId, date, list);
+  if (shown) yield put(coachesActions.getCoachesAction());
 }
 
 export function* planningWatchers() {

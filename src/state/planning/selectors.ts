@@ -30,9 +30,11 @@ export function getRecordByPlanningColumn(planningId: Id, columnId: Id) {
   };
 }
 
-// The block has writes the server has not confirmed yet (its "not sent yet" mark).
+// The block has writes the server has not confirmed yet, or its checks ran out with the server's record
+// still not what the athlete chose (its "not sent yet" mark).
 export function isBlockPending(planningId: Id, columnId: Id) {
   const key = blockKey({ planningId, planningColumnId: columnId });
   return (state: { planning: PlanningState }): boolean =>
-    state.planning.pendingWrites.some((write) => blockKey(write) === key);
+    state.planning.pendingWrites.some((write) => blockKey(write) === key) ||
+    state.planning.doubts.some((doubt) => doubt.stuck === true && blockKey(doubt) === key);
 }

@@ -1,4 +1,4 @@
-import type { QueuedWrite } from '../outbox/types';
+import type { Doubt, PlanSource, QueuedWrite } from '../outbox/types';
 
 export type Id = number | string;
 
@@ -101,6 +101,10 @@ export interface PlanningState {
   serverRecords: Record<string, PlanningRecord[] | null>;
   // Record writes still on their way, in order (a copy of the outbox).
   pendingWrites: QueuedWrite[];
+  // Blocks whose late writes may still land, with the state the athlete chose (a copy of the outbox).
+  doubts: Doubt[];
+  // The day and coach of the plan in `planningList`; null for none (or an emptied list).
+  planSource: PlanSource | null;
   planningList: PlanningEntry[];
   isLoading: boolean;
   // True while recordRequests > 0; screens read this flag.

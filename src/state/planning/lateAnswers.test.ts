@@ -1,0 +1,80 @@
+/** @jest-environment node */
+import { addDays, dayKey } from '../../../server/dates';
+import { DEMO_ACCOUNTS } from '../../../server/seed';
+import { addFault } from '../../../server/testClient';
+import { coachesActions } from '../coaches/coachesSlice';
+import type { FlowHarness } from '../../test-utils/flowHarness';
+import { idle, signIn, signInWithTodaysPlan, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import { userActions } from '../user/userSlice';
+import { planningActions } from './planningSlice';
+
+const PLANNING = '/api/v1/panel/planning/planning-by-athlete';
+const COACH_LIST = '/api/v1/user/coach-list';
+const TODAY = dayKey(Date.now());
+
+let h: FlowHarness;
+beforeEach(async () => {
+  h = await startFlows();
+  await signInWithTodaysPlan(h);
+});
+afterEach(async () => {
+  await h.close();
+});
+
+const columnIds = () =>
+  h.state().planning.planningList.flatMap((entry) => entry.data.map((column) => column.id));
+
+test('a plan answer that arrives after the blocked coach was picked is dropped: no block of the first coach shows', async () => {
+  const first = h.state().coaches.coachSelected;
+  const blocked = h.state().coaches.coaches.find((entry) => entry.blocked === true);
+  if (!first || !blocked) throw new Error('the demo athlete has a blocked coach');
+  await addFault(h.url, { method: 'GET', path: PLANNING, hangMs: 400 });
+  h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  // As the coach picker does.
+  h.store.dispatch(coachesActions.selectCoachAction(blocked));
+  h.store.dispatch(planningActions.getPlanningSuccessAction([]));
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  await idle();
+
+  const { planning, coaches } = h.state();
+  expect(coaches.coachSelected?.id).toBe(blocked.id);
+  expect(planning.planningList).toEqual([]);
+  expect(planning.planSource).toBeNull();
+  expect(planning.isLoading).toBe(false);
+  expect(h.toasts()).not.toContainEqual(expect.objectContaining({ type: 'error' }));
+});
+
+test('a day tapped, then another: the first answer, held longer, never replaces the second', async () => {
+  const later = addDays(TODAY, 1);
+  await addFault(h.url, { method: 'GET', path: PLANNING, hangMs: 500 });
+  h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  h.store.dispatch(planningActions.getPlanningAction({ date: later }));
+  await waitUntil(() => !h.state().planning.isLoading, 'the second day');
+  const second = columnIds();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await idle();
+
+  expect(h.state().planning.planSource).toEqual({
+    date: later,
+    coachId: h.state().coaches.coachSelected?.coach?.id,
+  });
+  expect(columnIds()).toEqual(second);
+});
+
+test('a coach list asked for by one athlete and answered after another signed in is not stored', async () => {
+  await addFault(h.url, { method: 'GET', path: COACH_LIST, hangMs: 500 });
+  h.store.dispatch(coachesActions.getCoachesAction());
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  h.store.dispatch(userActions.setLogoutUser());
+  await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
+  await signIn(h, DEMO_ACCOUNTS.solo);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await idle();
+
+  expect(h.state().coaches.coaches).toEqual([]);
+  expect(h.state().coaches.coachSelected).toBeNull();
+  const stored = [...h.storage.data.values()].join('\n');
+  expect(stored).not.toContain('Ana María');
+});
