@@ -12,7 +12,6 @@ import type {
   FinishPlanningColumnPayload,
   GetPlanningPayload,
   PlanningEntry,
-  PlanningRecordUpdatePayload,
   PlanningState,
   UpdatePlanningColumnRecordPayload,
 } from './types';
@@ -20,21 +19,12 @@ import type {
 export const initialPlanningState: PlanningState = {
   planningList: [],
   isLoading: true,
-  isLoadingRecord: false,
-  recordRequests: 0,
   offlineDate: null,
   loadFailed: false,
   serverRecords: {},
   pendingWrites: [],
   doubts: [],
   planSource: null,
-};
-
-// Record writes no longer wait for their answer (the outbox shows them at once); the count stays for the
-// end actions that other code may still dispatch.
-const endRecordRequest = (state: PlanningState) => {
-  state.recordRequests = Math.max(0, state.recordRequests - 1);
-  state.isLoadingRecord = state.recordRequests > 0;
 };
 
 export const planningSlice = createSlice({
@@ -49,17 +39,6 @@ export const planningSlice = createSlice({
     finishPlanningColumnAction: (_state, _action: PayloadAction<FinishPlanningColumnPayload>) => undefined,
     updatePlanningColumnRecordAction: (_state, _action: PayloadAction<UpdatePlanningColumnRecordPayload>) =>
       undefined,
-    // A record request that ended without a change to the list (block gone, or replaced by a newer request).
-    planningColumnRecordSuccessAction: (state, _action: PayloadAction<BlockRef | undefined>) => {
-      endRecordRequest(state);
-    },
-    planningRecordUpdateSuccessAction: (state, action: PayloadAction<PlanningRecordUpdatePayload>) => {
-      const { planningIndex, planningColumnIndex, record } = action.payload;
-      const column = state.planningList[planningIndex]?.data[planningColumnIndex];
-      if (column) column.record = [record];
-      state.isLoading = false;
-      endRecordRequest(state);
-    },
     // The waiting writes stay laid over the fresh list, so a reload never shows an older state. The day and
     // coach it is the plan of ride along (none for the list the coach picker empties).
     getPlanningSuccessAction: {
@@ -100,7 +79,6 @@ export const planningSlice = createSlice({
     // Failure of one record request.
     planningRecordFailed: (state, _action: PayloadAction<BlockRef | undefined>) => {
       state.isLoading = false;
-      endRecordRequest(state);
     },
   },
   extraReducers: (builder) => {

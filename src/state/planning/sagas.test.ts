@@ -68,7 +68,7 @@ const update = (
 
 describe('plan load', () => {
   test('before any load the part is loading and empty', () => {
-    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: true, isLoadingRecord: false });
+    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: true });
   });
 
   test("sends the coach's own id and asks for the coach list after the answer", async () => {
@@ -128,7 +128,7 @@ describe('plan load', () => {
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
     await idle();
     // The failure action follows the sign-out, so the flags end cleared.
-    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: false, isLoadingRecord: false });
+    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: false });
     expect(h.state().coaches.coaches).toEqual([]);
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
     expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);

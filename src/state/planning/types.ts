@@ -81,12 +81,6 @@ export interface UpdatePlanningColumnRecordPayload {
   time?: unknown;
 }
 
-export interface PlanningRecordUpdatePayload {
-  planningIndex: number;
-  planningColumnIndex: number;
-  record: PlanningRecord;
-}
-
 export interface BlockRef {
   planningId: Id;
   planningColumnId: Id;
@@ -107,8 +101,4 @@ export interface PlanningState {
   planSource: PlanSource | null;
   planningList: PlanningEntry[];
   isLoading: boolean;
-  // True while recordRequests > 0; screens read this flag.
-  isLoadingRecord: boolean;
-  // Record create/update requests still outstanding (requests of different blocks run side by side).
-  recordRequests: number;
 }

@@ -217,7 +217,7 @@ describe('sign-out', () => {
       isLoading: false,
       refreshEnded: false,
     });
-    expect(state.planning).toMatchObject({ planningList: [], isLoading: true, isLoadingRecord: false });
+    expect(state.planning).toMatchObject({ planningList: [], isLoading: true });
     expect(await h.tokenStore.read()).toBe('');
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
     expect(h.toasts()).toEqual([]);
