@@ -11,7 +11,6 @@ import { addFault, clearFaults, clearRequests, getRequests } from '../server/tes
 import { coachesActions } from '../src/state/coaches/coachesSlice';
 import type { FlowHarness, FlowStore } from '../src/test-utils/flowHarness';
 import { idle, signIn, startFlows, waitUntil, writeBlock as write } from '../src/test-utils/flowHarness';
-import { blockKey } from '../src/state/planning/blockKey';
 import { planningActions } from '../src/state/planning/planningSlice';
 import type { Id, PlanningRecord } from '../src/state/planning/types';
 import { setLogger } from '../src/platform/log';
@@ -62,13 +61,8 @@ async function serverRecords(store: Store, days: number[]): Promise<Map<string, 
   for (const day of new Set(days)) {
     await loadDay(store, day);
     // As the server gave them, without the writes and doubts the screen lays over them.
-    const { planningList, serverRecords: records } = store.getState().planning;
-    for (const entry of planningList)
-      for (const column of entry.data)
-        held.set(
-          keyOf([entry.id, column.id]),
-          records[blockKey({ planningId: entry.id, planningColumnId: column.id })]?.[0],
-        );
+    for (const entry of store.getState().planning.planningList)
+      for (const column of entry.data) held.set(keyOf([entry.id, column.id]), column.record?.[0]);
   }
   return held;
 }
@@ -167,14 +161,14 @@ async function offlineCase() {
       writes.push({ block, fields });
     }
     await idle();
-    const queued = h.state().planning.pendingWrites.length;
+    const queued = h.state().outbox.writes.length;
     const stored = made?.keep.outbox.storedBytes() ?? 0;
 
     // It comes back.
     await clearFaults(h.url);
     await clearRequests(h.url);
     setOnline(true);
-    await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the outbox to empty', 60_000);
+    await waitUntil(() => h.state().outbox.writes.length === 0, 'the outbox to empty', 60_000);
     const delivered = (await getRequests(h.url)).filter((r) => r.path === CREATE || r.path === UPDATE).length;
     const held = await serverRecords(
       h.store,
@@ -220,7 +214,7 @@ async function twoTabsCase() {
     const c = await openTab(h);
     await clearFaults(h.url);
     setOnline(true);
-    await waitUntil(() => c.getState().planning.pendingWrites.length === 0, 'the outbox to empty', 60_000);
+    await waitUntil(() => c.getState().outbox.writes.length === 0, 'the outbox to empty', 60_000);
     await idle();
     const held = await serverRecords(c, days);
     return { lost: lostWrites(writes, held) };
@@ -262,7 +256,7 @@ async function interruptedCase() {
     const c = await openTab(h);
     await loadDay(c, found[0].day);
     await waitUntil(
-      () => c.getState().planning.pendingWrites.length === 0 && !h.storage.data.has(OUTBOX_KEY),
+      () => c.getState().outbox.writes.length === 0 && !h.storage.data.has(OUTBOX_KEY),
       'the checks to end',
       60_000,
     );

@@ -75,7 +75,7 @@ test('with results left after trying, it says how many and Wait keeps the athlet
   await user.press(screen.getByTestId('signOut.wait'));
   expect(closed).toBe(1);
   expect(h.state().user.isLoggedIn).toBe(true);
-  expect(h.state().planning.pendingWrites).toHaveLength(2);
+  expect(h.state().outbox.writes).toHaveLength(2);
 });
 
 test('"Log out and lose them" signs out, and the results are never sent', async () => {

@@ -4,7 +4,7 @@ import { useColorScheme, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
-import { outboxActions } from '../../state/outbox/outboxSlice';
+import { outboxActions, selectHeldAtSignOut, selectWaitingWriteCount } from '../../state/outbox/outboxSlice';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
@@ -20,12 +20,10 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   const isDark = useColorScheme() === 'dark';
   const danger = StyleSheet.value('$colors_dangerTab');
 
-  const waiting = useAppSelector((state) => state.planning.pendingWrites.length);
+  const waiting = useAppSelector(selectWaitingWriteCount);
   const isSending = useAppSelector((state) => state.outbox.isSending);
   // Writes delivered since the sign-out was held no longer count.
-  const held = useAppSelector((state) =>
-    state.outbox.heldAtSignOut > 0 ? state.planning.pendingWrites.length : 0,
-  );
+  const held = useAppSelector(selectHeldAtSignOut) > 0 ? waiting : 0;
 
   // Results still waiting are sent first; the sign-out follows once they are through (a few seconds at most).
   const logOut = useCallback(() => {

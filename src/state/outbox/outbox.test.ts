@@ -69,7 +69,7 @@ const finish = ([planningId, planningColumnId]: [Id, Id], fields: { isFinish?: b
   planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields });
 const writesOnServer = async () =>
   (await getRequests(h.url)).filter((r) => r.path === CREATE || r.path === UPDATE);
-const pending = (store = h.store) => store.getState().planning.pendingWrites.length;
+const pending = (store = h.store) => store.getState().outbox.writes.length;
 
 describe('a connection that drops', () => {
   beforeEach(startSignedIn);

@@ -9,9 +9,8 @@ import type { OutboxTab } from '../../test-utils/outboxTabs';
 import { createOutboxTabs } from '../../test-utils/outboxTabs';
 import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
 import { idle, signInWithTodaysPlan, startFlows, waitUntil, writeBlock as write } from '../../test-utils/flowHarness';
-import { blockKey } from '../planning/blockKey';
 import { planningActions } from '../planning/planningSlice';
-import { getRecordByPlanningColumn, isBlockPending } from '../planning/selectors';
+import { getRecordByPlanningColumn, isBlockPending, selectServerRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
 
 const CREATE = '/api/v1/planning/create-record';
@@ -99,7 +98,7 @@ async function onServer(store: Store, at: [Id, Id]) {
   await load(store);
   const [planningId, planningColumnId] = at;
   // As the server gave it, without what the screen lays over it.
-  const record = store.getState().planning.serverRecords[blockKey({ planningId, planningColumnId })]?.[0];
+  const record = selectServerRecords(planningId, planningColumnId)(store.getState())?.[0];
   return { isFinish: record?.isFinish === true, note: record?.note ?? '' };
 }
 
@@ -112,7 +111,7 @@ async function goOffline() {
 async function comeBack(store: Store) {
   await clearFaults(h.url);
   setOnline(true);
-  await waitUntil(() => store.getState().planning.pendingWrites.length === 0, 'the delivery', 10_000);
+  await waitUntil(() => store.getState().outbox.writes.length === 0, 'the delivery', 10_000);
 }
 
 test('two tabs offline: one finishes a block, the other notes another; the first closes, the second reloads, and both writes reach the server', async () => {
@@ -123,14 +122,14 @@ test('two tabs offline: one finishes a block, the other notes another; the first
   write(b, block(1), { note: 'From the second tab' });
   await idle();
   // Each tab shows the other's write as waiting.
-  expect(a.getState().planning.pendingWrites).toHaveLength(2);
-  expect(b.getState().planning.pendingWrites).toHaveLength(2);
+  expect(a.getState().outbox.writes).toHaveLength(2);
+  expect(b.getState().outbox.writes).toHaveLength(2);
   expect(shown(b, block(0))).toEqual({ isFinish: true, note: '' });
 
   kill(a);
   kill(b);
   const c = await openTab();
-  expect(c.getState().planning.pendingWrites).toHaveLength(2);
+  expect(c.getState().outbox.writes).toHaveLength(2);
   await comeBack(c);
 
   expect(await onServer(c, block(0))).toEqual({ isFinish: true, note: '' });
@@ -150,7 +149,7 @@ test('two tabs on one block: the finish of one and the note of the other both ho
   expect(shown(a, block(2))).toEqual({ isFinish: true, note: 'Both tabs' });
 
   await comeBack(a);
-  await waitUntil(() => b.getState().planning.pendingWrites.length === 0, 'the other tab to see it');
+  await waitUntil(() => b.getState().outbox.writes.length === 0, 'the other tab to see it');
   expect(shown(b, block(2))).toEqual({ isFinish: true, note: 'Both tabs' });
   expect(pending(b, block(2))).toBe(false);
   expect(await onServer(a, block(2))).toEqual({ isFinish: true, note: 'Both tabs' });
@@ -186,7 +185,7 @@ test.each([
 
     // The held create lands after the new start's writes; the checks see it and send the reopen again.
     await waitUntil(
-      () => c.getState().planning.pendingWrites.length === 0 && !h.storage.data.has(OUTBOX_KEY),
+      () => c.getState().outbox.writes.length === 0 && !h.storage.data.has(OUTBOX_KEY),
       'the checks to end',
       10_000,
     );
@@ -220,7 +219,7 @@ test('a server that never takes the state: the checks send it twice more, then t
   setOnline(true);
 
   await waitUntil(
-    () => a.getState().planning.doubts.some((doubt) => doubt.stuck),
+    () => a.getState().outbox.doubts.some((doubt) => doubt.stuck),
     'the checks to give up',
     10_000,
   );

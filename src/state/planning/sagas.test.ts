@@ -54,7 +54,7 @@ const recordOf = ([planningId, columnId]: [Id, Id]): PlanningRecord | undefined 
 // A record write shows at once and is confirmed once the outbox is empty again.
 async function recordRequest(action: Action) {
   h.store.dispatch(action);
-  await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the record write');
+  await waitUntil(() => h.state().outbox.writes.length === 0, 'the record write');
 }
 
 const finish = ([planningId, planningColumnId]: [Id, Id], fields: { isFinish?: boolean; note?: string }) =>
@@ -180,7 +180,7 @@ describe('records', () => {
     h.store.dispatch(finish(block, { isFinish: true }));
     expect(recordOf(block)).toEqual({ isFinish: true });
     await load('2026-01-01');
-    await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the record write');
+    await waitUntil(() => h.state().outbox.writes.length === 0, 'the record write');
     expect(h.state().planning.planningList).toEqual([]);
     expect(h.toasts()).toEqual([]);
     await load();
@@ -194,7 +194,7 @@ describe('records', () => {
     await addFault(h.url, { method: 'PUT', path: UPDATE, status: 400, body: { codeError: 'generic' } });
     h.store.dispatch(update(block, held?.id ?? -1, { isFinish: true }));
     expect(recordOf(block)).toEqual({ ...held, isFinish: true });
-    await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the refusal');
+    await waitUntil(() => h.state().outbox.writes.length === 0, 'the refusal');
     expect(recordOf(block)).toEqual(held);
     expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);
   });

@@ -86,7 +86,7 @@ const id = (i: number) => ids.columns[i];
 const lastQuestion = (): ConfirmOptions => jest.mocked(confirm).mock.calls.at(-1)?.[0] as ConfirmOptions;
 const expanded = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.expanded;
 // Writes show at once; the server has them once nothing waits in the outbox.
-const settled = () => waitForCheck(() => h.state().planning.pendingWrites.length === 0, 'the record write');
+const settled = () => waitForCheck(() => h.state().outbox.writes.length === 0, 'the record write');
 
 /** Lets the block's held creation answer, once the server holds it (a release before it arrives would miss it). */
 async function release(column: Id) {
@@ -328,7 +328,7 @@ describe("a block's writes", () => {
     // Another block's write goes and comes back meanwhile; the check button stays there to tap.
     await user.press(screen.getByTestId(`block.${id(1)}.card.0.check`));
     act(() => lastQuestion().onYes());
-    await waitForCheck(() => h.state().planning.pendingWrites.length === 1, "block 1's answer");
+    await waitForCheck(() => h.state().outbox.writes.length === 1, "block 1's answer");
     expect(marks()).toEqual([`block.${id(0)}.pending`]);
 
     // A coach pick empties the list; the same plan comes back while the held write still waits.
@@ -353,9 +353,9 @@ describe("a block's writes", () => {
     await user.press(screen.getByTestId('note.send'));
     expect(screen.queryByTestId('note.input')).toBeNull();
     expect(screen.getByText('Quick one')).toBeTruthy();
-    await waitForCheck(() => h.state().planning.pendingWrites.length === 1, "block 3's answer");
+    await waitForCheck(() => h.state().outbox.writes.length === 1, "block 3's answer");
     // Block 0's write is still held (closing the server ends it).
-    expect(h.state().planning.pendingWrites).toMatchObject([
+    expect(h.state().outbox.writes).toMatchObject([
       { planningId: ids.planningId, planningColumnId: id(0) },
     ]);
   });

@@ -91,7 +91,7 @@ describe('saving a For Time result', () => {
     await waitForCheck(() => screen.queryByTestId('timer.clock')?.props.children !== '00:10', 'the clock');
     fireEvent.press(screen.getByTestId('timer.stop'));
     fireEvent.press(screen.getByTestId('timer.save'));
-    await waitForCheck(() => h.state().planning.pendingWrites.length === 0, 'the writes');
+    await waitForCheck(() => h.state().outbox.writes.length === 0, 'the writes');
   }
 
   test('a block without a record is created finished, then updated with the time; it shows after a reload', async () => {
@@ -131,7 +131,7 @@ describe('saving a For Time result', () => {
         }),
       );
     });
-    await waitForCheck(() => h.state().planning.pendingWrites.length === 0, 'the finish');
+    await waitForCheck(() => h.state().outbox.writes.length === 0, 'the finish');
     await clearRequests(h.url);
     await runAndSave(200);
     expect(await recordBodies()).toEqual([
