@@ -3,10 +3,10 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, useColorScheme } from 'react-native';
 
-import { impactLight } from '../../../platform/haptics';
-import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
-import { useAppDispatch } from '../../../store/hooks';
-import { fontNormalize, StyleSheet } from '../../../theme';
+import { impactLight } from '@/platform/haptics';
+import type { Card, Id, PlanningColumn } from '@/state/planning/types';
+import { useAppDispatch } from '@/store/hooks';
+import { fontNormalize, StyleSheet } from '@/theme';
 import { recordTimeActions } from '../../Timer/recordTime';
 import { timerPlanOf } from '../../Timer/timerPlan';
 import { TimerScreen } from '../../Timer/TimerScreen';

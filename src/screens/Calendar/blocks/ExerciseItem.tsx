@@ -10,9 +10,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Svg, TextComponent } from '../../../components';
-import { impactLight } from '../../../platform/haptics';
-import { VideoPlayer } from '../../../platform/VideoPlayer';
+import { Svg, TextComponent } from '@/components';
+import { impactLight } from '@/platform/haptics';
+import { VideoPlayer } from '@/platform/VideoPlayer';
 import {
   fontNormalize,
   GlobalStyles,
@@ -21,7 +21,7 @@ import {
   rHeight,
   rWidth,
   StyleSheet,
-} from '../../../theme';
+} from '@/theme';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
 

@@ -9,8 +9,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { forwardRef, useContext, useEffect, type RefObject } from 'react';
 import { Keyboard, useColorScheme, View } from 'react-native';
 
-import { quietSheetProps, TextComponent } from '../../../components';
-import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
+import { quietSheetProps, TextComponent } from '@/components';
+import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { NoteForm } from './NoteForm';
 
 export interface NoteSheetProps {

@@ -10,16 +10,16 @@ import {
   type RequestRecord,
 } from '../../../../server/testClient';
 import { dayKey } from '../../../../server/dates';
-import { confirm, type ConfirmOptions } from '../../../platform/confirm';
-import { idle, signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../test-utils/flowHarness';
-import { clearAllAction } from '../../../state/clearAllAction';
-import { planningActions } from '../../../state/planning/planningSlice';
-import type { Id } from '../../../state/planning/types';
-import { useAppSelector } from '../../../store/hooks';
-import { renderWithProviders, waitForCheck } from '../../../test-utils';
+import { confirm, type ConfirmOptions } from '@/platform/confirm';
+import { idle, signInWithTodaysPlan, startFlows, type FlowHarness } from '@/test-utils/flowHarness';
+import { clearAllAction } from '@/state/clearAllAction';
+import { planningActions } from '@/state/planning/planningSlice';
+import type { Id } from '@/state/planning/types';
+import { useAppSelector } from '@/store/hooks';
+import { renderWithProviders, waitForCheck } from '@/test-utils';
 import { ListItem } from './ListItem';
 
-jest.mock('../../../platform/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('@/platform/confirm', () => ({ confirm: jest.fn() }));
 // Each test types into a rendered plan against the local server: slow on a busy machine.
 jest.setTimeout(20_000);
 // A sheet that opens and closes at once: what is tested here is when the note panel opens and closes it

@@ -3,19 +3,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearRequests, getRequests } from '../../../../server/testClient';
-import { signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../test-utils/flowHarness';
-import { planningActions } from '../../../state/planning/planningSlice';
-import type { Card, Id } from '../../../state/planning/types';
+import { signInWithTodaysPlan, startFlows, type FlowHarness } from '@/test-utils/flowHarness';
+import { planningActions } from '@/state/planning/planningSlice';
+import type { Card, Id } from '@/state/planning/types';
 import { dayKey } from '../../../../server/dates';
-import i18n from '../../../localization/i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { renderWithProviders, waitForCheck } from '../../../test-utils';
-import { amrap, column, emom, forTime, item, plain, planState, rounds, tabata } from '../../../test-utils/blockFixtures';
+import i18n from '@/localization/i18n';
+import { useAppSelector } from '@/store/hooks';
+import { renderWithProviders, waitForCheck } from '@/test-utils';
+import { amrap, column, emom, forTime, item, plain, planState, rounds, tabata } from '@/test-utils/blockFixtures';
 import { ListItem } from './ListItem';
 
 // The timer reads this clock; the test moves it on instead of waiting.
 let mockClockMs = 0;
-jest.mock('../../../platform/monotonicClock', () => ({ monotonicNow: () => mockClockMs }));
+jest.mock('@/platform/monotonicClock', () => ({ monotonicNow: () => mockClockMs }));
 jest.setTimeout(20_000);
 
 const CREATE = '/api/v1/planning/create-record';

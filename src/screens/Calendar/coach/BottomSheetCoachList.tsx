@@ -8,9 +8,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme } from 'react-native';
 
-import { quietSheetProps, Separator, TextComponent } from '../../../components';
-import { useAppSelector } from '../../../store/hooks';
-import { StyleSheet } from '../../../theme';
+import { quietSheetProps, Separator, TextComponent } from '@/components';
+import { useAppSelector } from '@/store/hooks';
+import { StyleSheet } from '@/theme';
 import { CoachListItem } from './CoachListItem';
 
 export interface BottomSheetCoachListProps {

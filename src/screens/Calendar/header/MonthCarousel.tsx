@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'r
 import { View } from 'react-native';
 import { Carousel, type CarouselRef, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
-import { fontNormalize, StyleSheet } from '../../../theme';
+import { fontNormalize, StyleSheet } from '@/theme';
 import { MonthItem } from './MonthItem';
 
 export interface MonthCarouselProps {

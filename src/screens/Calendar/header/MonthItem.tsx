@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { StyleSheet } from '@/theme';
 
 export interface MonthItemProps {
   item: number;

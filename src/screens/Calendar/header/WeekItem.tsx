@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { impactLight } from '../../../platform/haptics';
-import { normalizedFont, StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { impactLight } from '@/platform/haptics';
+import { normalizedFont, StyleSheet } from '@/theme';
 import { dayKey } from './weekDays';
 
 export interface WeekItemProps {
