@@ -17,7 +17,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': [
+      // The TypeScript form of the rule, so that a type-only import of a barrel stays allowed.
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
@@ -25,6 +26,17 @@ module.exports = defineConfig([
               name: 'react-redux',
               importNames: ['useSelector', 'useDispatch'],
               message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
+            },
+            // The barrels bundle every function and all 190 locales.
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import each function by its own path ('date-fns/format').",
+            },
+            {
+              name: 'date-fns/locale',
+              allowTypeImports: true,
+              message: "Import each locale by its own path ('date-fns/locale/es').",
             },
           ],
         },
@@ -50,13 +62,6 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
-            },
-          ],
           patterns: [
             { regex: '(^|/)test-utils(/|$)', message: 'Test support is for tests only.' },
             { regex: '^(\\.\\./)+server(/|$)', message: 'The app does not import the local server.' },

@@ -11,6 +11,21 @@ for (const { name, open } of AUDIT_SCREENS) {
   });
 }
 
+// When the system asks for more contrast every text reaches AA, in both appearances.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`more contrast, ${colorScheme}`, () => {
+    test.use({ contrast: 'more', colorScheme });
+    for (const { name, open } of AUDIT_SCREENS) {
+      test(`${name}: no element below AA and no serious violation`, async ({ page, server }) => {
+        await open(page, server.url);
+        const counts = await auditPage(page);
+        expect(counts.contrastElements, `contrast on ${name}`).toEqual([]);
+        expect(counts.blockingRules, `violations on ${name}`).toEqual([]);
+      });
+    }
+  });
+}
+
 test('a toast comes in a live region, so that a screen reader says it', async ({ page }) => {
   await page.goto('/sign-in');
   await page.getByTestId('signIn.email').fill('athlete@trelix.test');

@@ -69,11 +69,31 @@ import type { StoreVersionResult } from './platform/storeVersion.types';
 import type * as storeVersionWeb from './platform/storeVersion.web';
 import type * as tokenStorage from './platform/tokenStorage';
 import type * as tokenStorageWeb from './platform/tokenStorage.web';
-import type * as videoPlayer from './platform/VideoPlayer';
-import type { VideoPlayerProps } from './platform/VideoPlayer.types';
-import type * as videoPlayerWeb from './platform/VideoPlayer.web';
+import type * as videoPlayer from './components/video/VideoPlayer';
+import type { VideoPlayerProps } from './components/video/VideoPlayer.types';
+import type * as videoPlayerWeb from './components/video/VideoPlayer.web';
 import type * as settledScroll from './screens/Calendar/header/useSettledScroll';
 import type * as settledScrollWeb from './screens/Calendar/header/useSettledScroll.web';
+import type * as readerLayer from './components/a11y/ReaderLayer';
+import type { ReaderLayerProps } from './components/a11y/ReaderLayer.types';
+import type * as readerLayerWeb from './components/a11y/ReaderLayer.web';
+import type * as fieldErrorAttributes from './components/a11y/fieldErrorAttributes';
+import type * as fieldErrorAttributesWeb from './components/a11y/fieldErrorAttributes.web';
+import type * as overlayFocus from './components/a11y/overlayFocus';
+import type { OverlayFocus, OverlayFocusSource } from './components/a11y/overlayFocus.types';
+import type * as overlayFocusWeb from './components/a11y/overlayFocus.web';
+import type * as rovingTabIndex from './components/a11y/rovingTabIndex';
+import type * as rovingTabIndexWeb from './components/a11y/rovingTabIndex.web';
+import type * as screenFocus from './navigation/screenFocus';
+import type { ScreenFocusTarget } from './navigation/screenFocus.types';
+import type * as screenFocusWeb from './navigation/screenFocus.web';
+import type * as keyboardActivation from './platform/keyboardActivation';
+import type * as keyboardActivationWeb from './platform/keyboardActivation.web';
+import type * as moreContrast from './platform/moreContrast';
+import type { SubscribeMoreContrast } from './platform/moreContrast.types';
+import type * as moreContrastWeb from './platform/moreContrast.web';
+import type * as sizingWidth from './platform/sizingWidth';
+import type * as sizingWidthWeb from './platform/sizingWidth.web';
 
 type Drawn = ReactNode;
 type Wrapper = (props: { children?: ReactNode }) => Drawn;
@@ -223,4 +243,42 @@ export type TwinContracts = [
       typeof settledScrollWeb
     >
   >,
+  Holds<Twin<{ ReaderLayer: (props: ReaderLayerProps) => Drawn }, typeof readerLayer, typeof readerLayerWeb>>,
+  Holds<
+    Twin<
+      { fieldErrorAttributes: (errorId: string | undefined) => Record<string, unknown> },
+      typeof fieldErrorAttributes,
+      typeof fieldErrorAttributesWeb
+    >
+  >,
+  Holds<
+    Twin<
+      {
+        overlayOpened: (source: OverlayFocusSource) => OverlayFocus;
+        onEscapeKey: (handler: () => void) => void;
+        onHistoryBack: (handler: () => boolean) => void;
+      },
+      typeof overlayFocus,
+      typeof overlayFocusWeb
+    >
+  >,
+  Holds<
+    Twin<
+      { rovingTabIndex: (selected: boolean) => Record<string, unknown> },
+      typeof rovingTabIndex,
+      typeof rovingTabIndexWeb
+    >
+  >,
+  Holds<
+    Twin<
+      { focusScreenStart: (target: ScreenFocusTarget) => () => void },
+      typeof screenFocus,
+      typeof screenFocusWeb
+    >
+  >,
+  Holds<
+    Twin<{ installKeyboardActivation: () => void }, typeof keyboardActivation, typeof keyboardActivationWeb>
+  >,
+  Holds<Twin<{ subscribeMoreContrast: SubscribeMoreContrast }, typeof moreContrast, typeof moreContrastWeb>>,
+  Holds<Twin<{ SIZING_WIDTH: number }, typeof sizingWidth, typeof sizingWidthWeb>>,
 ];

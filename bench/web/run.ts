@@ -1,18 +1,15 @@
-// npm run bench:web: cold first visits of Trelix beside a blank Expo app, then signed-in reloads.
+// npm run bench:web: cold first visits of Trelix beside a blank Expo app, then signed-in reloads, then the
+// training figures (`npm run bench:web -- --training` for those alone; BENCH_BEFORE=<another dist/> interleaves
+// its runs with this build's and prints both).
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/chromium';
-import {
-  persistedRecord,
-  PERSIST_STORAGE_KEY,
-  signInByApi,
-  TOKEN_STORAGE_KEY,
-} from '../../e2e/support/storedState';
 import { startServer } from '../../server/index';
 import { settingsFromEnv } from '../../server/settings';
 import { DIST_DIR, ensureWebBuild } from '../../scripts/webBuild';
 import { buildBlankApp, serveGzip } from './blankApp';
-import { coldLoad, reloadLoad, type LoadFigures } from './throttledLoad';
+import { coldLoad, reloadLoad, seedSignedIn, type LoadFigures } from './throttledLoad';
+import { trainingLines, trainingRun, type TrainingRun } from './training';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIGN_IN_FIELD = '[data-testid="signIn.email"]';
@@ -36,12 +33,43 @@ function summary(loads: LoadFigures[]) {
   };
 }
 
+async function training(browser: Browser): Promise<void> {
+  const builds = [{ name: 'this build', root: process.env.BENCH_DIST ?? DIST_DIR }];
+  if (process.env.BENCH_BEFORE) builds.unshift({ name: 'before', root: process.env.BENCH_BEFORE });
+  const servers = await Promise.all(
+    builds.map(({ root }) => startServer({ port: 0, db: ':memory:', faults: true, webRoot: root })),
+  );
+  try {
+    const runs: TrainingRun[][] = builds.map(() => []);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [i, server] of servers.entries()) runs[i].push(await trainingRun(browser, server.url));
+    }
+    console.log(`training, CPU 4x, local server, ${RUNS} runs each: median (min-max)`);
+    for (const [i, { name }] of builds.entries()) {
+      if (builds.length > 1) console.log(`${name}:`);
+      for (const line of trainingLines(runs[i])) console.log(line);
+    }
+    console.log('(a longest task of 0 ms: no task over 50 ms)');
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('No Chromium found (apt-get install -y chromium, or set TRELIX_CHROMIUM).');
   const built = await ensureWebBuild();
   if (built !== null) console.error(`Built Trelix in ${(built / 1000).toFixed(1)} s.`);
+  if (process.argv.includes('--training')) {
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+    try {
+      await training(browser);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   const blankBuild = await buildBlankApp();
   try {
     await measure(executablePath, blankBuild.out);
@@ -71,26 +99,15 @@ async function measure(executablePath: string, blankRoot: string): Promise<void>
 
     const reloads: LoadFigures[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const { token, user } = await signInByApi(server.url);
-      const stored = {
-        [TOKEN_STORAGE_KEY]: token,
-        [PERSIST_STORAGE_KEY]: persistedRecord({
-          user: { user: { ...user, isNew: false }, isLoggedIn: true, isLoading: false },
-          coaches: { coaches: [], coachSelected: null, isLoading: false },
-        }),
-      };
       reloads.push(
         await reloadLoad(browser, `${server.url}/`, FIRST_BLOCK, async (page) => {
-          // Only before the first load: the reload must see what the app itself stored.
-          await page.addInitScript(`if (!sessionStorage.getItem('benchSeeded')) {
-            sessionStorage.setItem('benchSeeded', '1');
-            for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);
-          }`);
+          await seedSignedIn(page, server.url);
         }),
       );
     }
     const r = summary(reloads);
     console.log(`signed-in reload: first block ${ms(r.shown)} ms, ${kb(r.bytes)} KB received by then`);
+    await training(browser);
   } finally {
     await browser.close();
     await server.close();

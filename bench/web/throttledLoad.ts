@@ -1,6 +1,13 @@
 // One cold load in a new browser context, on a slowed CPU and a 3G-like link, timed inside the page.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import {
+  persistedRecord,
+  PERSIST_STORAGE_KEY,
+  signInByApi,
+  TOKEN_STORAGE_KEY,
+} from '../../e2e/support/storedState';
+
 export const CPU_SLOWDOWN = 4;
 export const LATENCY_MS = 150;
 const DOWN_BITS_PER_S = 1.6e6;
@@ -17,7 +24,7 @@ export interface LoadFigures {
 
 // Runs in the page before its own scripts: notes when the first element matching the selector arrives.
 // A text, not a function: the TypeScript runner would add helpers the page does not have.
-const watchFor = (selector: string) => `(() => {
+export const watchFor = (selector: string) => `(() => {
   const selector = ${JSON.stringify(selector)};
   const observer = new MutationObserver(() => {
     if (window.__benchShown === undefined && document.querySelector(selector)) {
@@ -39,15 +46,18 @@ const READ_FIGURES = `(() => {
   return { shownMs, firstPaintMs: first.startTime, bytes };
 })()`;
 
-export async function throttle(page: Page): Promise<void> {
+/** Slows the CPU 4x and, unless `network` is false, the link to 3G. */
+export async function throttle(page: Page, { network = true } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: DOWN_BITS_PER_S / 8,
-    uploadThroughput: UP_BITS_PER_S / 8,
-  });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: DOWN_BITS_PER_S / 8,
+      uploadThroughput: UP_BITS_PER_S / 8,
+    });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
@@ -104,4 +114,24 @@ export async function reloadLoad(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Signs the athlete in through the API and stores the token and the signed-in user in the page before its first
+ * load only: a reload must see what the app itself stored.
+ */
+export async function seedSignedIn(page: Page, url: string): Promise<{ token: string }> {
+  const { token, user } = await signInByApi(url);
+  const stored = {
+    [TOKEN_STORAGE_KEY]: token,
+    [PERSIST_STORAGE_KEY]: persistedRecord({
+      user: { user: { ...user, isNew: false }, isLoggedIn: true, isLoading: false },
+      coaches: { coaches: [], coachSelected: null, isLoading: false },
+    }),
+  };
+  await page.addInitScript(`if (!sessionStorage.getItem('benchSeeded')) {
+    sessionStorage.setItem('benchSeeded', '1');
+    for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);
+  }`);
+  return { token };
 }

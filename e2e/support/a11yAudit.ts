@@ -7,7 +7,8 @@ import { waitForStill } from './waits';
 
 // WCAG 2.1 A and AA: the level the app answers for.
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-// The palette fixes the colours; contrast is counted and shown, not failed on.
+// The palette fixes the default colours; there contrast is counted and shown, not failed on. Under the
+// system's more-contrast setting the app takes colours that pass, and a contrast fault fails.
 export const CONTRAST_RULE = 'color-contrast';
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -20,15 +21,36 @@ export interface AuditCounts {
   minor: number;
   /** Rule id and the number of elements, for every blocking violation. */
   blockingRules: string[];
+  /** Each element with too little contrast: its text, colours and ratio. */
+  contrastElements: string[];
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  expectedContrastRatio?: string;
+}
+
+function describeContrast(node: { html: string; target: unknown[]; any: { data?: unknown }[] }): string {
+  const data = (node.any.find((check) => check.data)?.data ?? {}) as ContrastData;
+  const text =
+    node.html
+      .replace(/<[^>]*>/g, '')
+      .trim()
+      .slice(0, 40) || node.html.slice(0, 60);
+  return `"${text}" ${data.fgColor ?? '?'} on ${data.bgColor ?? '?'}: ${data.contrastRatio ?? '?'} (needs ${data.expectedContrastRatio ?? '4.5:1'})`;
 }
 
 export async function auditPage(page: Page): Promise<AuditCounts> {
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const counts: AuditCounts = { blocking: 0, contrast: 0, minor: 0, blockingRules: [] };
+  const counts: AuditCounts = { blocking: 0, contrast: 0, minor: 0, blockingRules: [], contrastElements: [] };
   for (const violation of results.violations) {
     const nodes = violation.nodes.length;
-    if (violation.id === CONTRAST_RULE) counts.contrast += nodes;
-    else if (BLOCKING.has(violation.impact ?? '')) {
+    if (violation.id === CONTRAST_RULE) {
+      counts.contrast += nodes;
+      counts.contrastElements.push(...violation.nodes.map(describeContrast));
+    } else if (BLOCKING.has(violation.impact ?? '')) {
       counts.blocking += nodes;
       counts.blockingRules.push(`${violation.id} (${nodes}): ${violation.nodes[0]?.html.slice(0, 120)}`);
     } else counts.minor += nodes;

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 're
 import { ColorPalette } from '../theme/palette';
 import { StyleSheet } from '../theme/StyleSheet';
 import { rHeight } from '../theme/responsive';
+import { contrastColor, isLightColor, useMoreContrast } from '../theme/moreContrast';
 import { withDefaults } from '../theme/withDefaults';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
@@ -49,6 +50,10 @@ function ButtonBase({
   testID,
 }: ButtonProps) {
   const { size: iconSize, color: iconColor, ...restIcon } = iconProps ?? {};
+  // Under more contrast a fill too light for a light caption darkens; a dark caption keeps its fill.
+  const more = useMoreContrast();
+  const caption = textProps?.color ?? colorText;
+  const fill = isLightColor(caption) ? contrastColor(buttonColor, more, 'light') : buttonColor;
   return (
     <Pressable
       testID={testID}
@@ -62,7 +67,7 @@ function ButtonBase({
       style={({ pressed }) => [
         styles.base,
         buttonStyle,
-        { height: rHeight(buttonHeight || 40), backgroundColor: buttonColor },
+        { height: rHeight(buttonHeight || 40), backgroundColor: fill },
         disabled && (theme === 'dark' ? styles.disabledDark : styles.disabledLight),
         pressed && styles.pressed,
       ]}

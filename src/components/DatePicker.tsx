@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { format, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { parse } from 'date-fns/parse';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
@@ -7,6 +8,7 @@ import { Pressable } from 'react-native';
 import { DatePicker as DatePickerDialog } from './dateDialog/DatePicker';
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
+import { useFieldError } from './a11y/fieldError';
 import {
   FIELD_HIT_SLOP,
   FieldFrame,
@@ -43,6 +45,7 @@ export function DatePicker({
 }: DatePickerProps) {
   const { i18n } = useTranslation();
   const [isVisible, setIsVisible] = useState(false);
+  const { errorId, controlProps: errorProps } = useFieldError(frame.error);
   // The latest day offered is the moment of this drawing.
   const now = new Date();
   const light = theme === 'light';
@@ -51,11 +54,17 @@ export function DatePicker({
     : StyleSheet.value(light ? '$colors_textOpacity' : '$colors_darkGray');
 
   return (
-    <FieldFrame {...frame} theme={theme} errorTestID={testID ? `${testID}.error` : undefined}>
+    <FieldFrame
+      {...frame}
+      theme={theme}
+      errorTestID={testID ? `${testID}.error` : undefined}
+      errorId={errorId}
+    >
       <Pressable
         testID={testID}
         role="button"
         aria-label={frame.label}
+        {...errorProps}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { contrastColor, useMoreContrast } from '../theme/moreContrast';
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
 import { atCap, CapLine } from './CapLine';
@@ -17,6 +18,8 @@ export type FieldFrameProps = {
   labelErrorProps?: Partial<TextComponentProps>;
   /** The error line's testID. */
   errorTestID?: string;
+  /** The error line's id, which its field names (useFieldError). */
+  errorId?: string;
   /** The text inside and its cap: at the cap a line says so (an error goes first). */
   value?: string;
   maxLength?: number;
@@ -35,6 +38,7 @@ export function FieldFrame({
   error,
   labelErrorProps,
   errorTestID,
+  errorId,
   value,
   maxLength,
   capTestID,
@@ -45,6 +49,7 @@ export function FieldFrame({
   const light = theme === 'light';
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
   const { boxProps, ringStyle } = useFocusRing(fieldForeground(theme));
+  const more = useMoreContrast();
   return (
     <View style={style}>
       <View style={styles.labelRow}>
@@ -62,8 +67,9 @@ export function FieldFrame({
       {error ? (
         <TextComponent
           testID={errorTestID}
+          nativeID={errorId}
           {...normalizedFont(12)}
-          color={StyleSheet.value('$colors_danger')}
+          color={contrastColor(StyleSheet.value('$colors_danger'), more, light ? 'light' : 'dark')}
           align="left"
           accessibilityLiveRegion="polite"
           aria-live="polite"

@@ -6,6 +6,7 @@ import { Pressable, TextInput, type TextInputProps } from 'react-native';
 import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
 import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
+import { useFieldError } from './a11y/fieldError';
 import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';
 import { PickerModal } from './PickerModal';
@@ -41,6 +42,8 @@ export function MeasurementTextInput({
 }: MeasurementTextInputProps) {
   const { t } = useTranslation();
   const [isVisible, setIsVisible] = useState(false);
+  const { errorId, controlProps: errorProps } = useFieldError(frame.error);
+  const unitName = t(measurementType === 'height' ? 'a11y.heightUnit' : 'a11y.weightUnit');
   const foreground = fieldForeground(theme);
   const close = () => setIsVisible(false);
 
@@ -49,6 +52,7 @@ export function MeasurementTextInput({
       {...frame}
       theme={theme}
       errorTestID={testID ? `${testID}.error` : undefined}
+      errorId={errorId}
       value={textInputProps?.value}
       maxLength={textInputProps?.maxLength}
       capTestID={testID ? `${testID}.cap` : undefined}
@@ -57,6 +61,7 @@ export function MeasurementTextInput({
         {...textInputProps}
         testID={testID}
         accessibilityLabel={frame.label}
+        {...errorProps}
         // Its size went through fontNormalize already.
         allowFontScaling={false}
         // A number, whatever the caller asked for.
@@ -70,7 +75,8 @@ export function MeasurementTextInput({
       <Pressable
         testID={testID ? `${testID}Unit` : undefined}
         role="button"
-        aria-label={t('common.selectMeasurement')}
+        // Two of these sit on one screen: the name says which field it serves.
+        aria-label={unitName}
         accessibilityValue={measurementValue ? { text: measurementValue } : undefined}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}
@@ -81,7 +87,12 @@ export function MeasurementTextInput({
             {measurementValue}
           </TextComponent>
         ) : null}
-        <Feather name="chevron-down" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
+        <Feather
+          name="chevron-down"
+          size={rHeight(16)}
+          color={StyleSheet.value('$colors_danger')}
+          aria-hidden
+        />
       </Pressable>
       <PickerModal
         title={t('common.selectMeasurement')}

@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
+import { useFieldError } from './a11y/fieldError';
 import {
   FIELD_HIT_SLOP,
   FieldFrame,
@@ -37,6 +38,7 @@ export function Picker({
 }: PickerProps) {
   const { t } = useTranslation();
   const [isVisible, setIsVisible] = useState(false);
+  const { errorId, controlProps: errorProps } = useFieldError(frame.error);
   const isGender = typeList === 'gender';
   const choices = isGender ? [t('common.female'), t('common.male')] : [];
   const shown =
@@ -44,11 +46,17 @@ export function Picker({
   const close = () => setIsVisible(false);
 
   return (
-    <FieldFrame {...frame} theme={theme} errorTestID={testID ? `${testID}.error` : undefined}>
+    <FieldFrame
+      {...frame}
+      theme={theme}
+      errorTestID={testID ? `${testID}.error` : undefined}
+      errorId={errorId}
+    >
       <Pressable
         testID={testID}
         role="button"
         aria-label={frame.label}
+        {...errorProps}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}

@@ -1,4 +1,4 @@
-import { Fragment, type ComponentType } from 'react';
+import { Fragment, useRef, type ComponentType } from 'react';
 import {
   Dimensions,
   TouchableHighlight,
@@ -11,6 +11,7 @@ import {
 import Modal, { type ModalProps } from 'react-native-modal';
 
 import { StyleSheet } from '../theme/StyleSheet';
+import { useOverlay } from './a11y/overlays';
 import { ActionButton } from './ActionButton';
 import { Divider } from './Divider';
 import { TextComponent } from './TextComponent';
@@ -55,6 +56,14 @@ export function PickerModal({
   modalProps,
   Touchable = TouchableHighlight,
 }: PickerModalProps) {
+  const sheet = useRef<View>(null);
+  useOverlay({
+    visible: isVisible,
+    onClose: onCancelPress,
+    contentRef: sheet,
+    name: title,
+    nativeModal: true,
+  });
   return (
     <Modal
       {...modalProps}
@@ -63,56 +72,61 @@ export function PickerModal({
       animationIn="slideInUp"
       animationOut="slideOutDown"
       onBackdropPress={onBackdropPress}
+      // The back action and Escape cancel, as the Cancel button does.
+      onBackButtonPress={onCancelPress}
       style={[styles.modal, modalProps?.style]}
     >
-      <View testID="picker.sheet" style={[styles.card, style]}>
-        <View style={[styles.titleBox, titleContainerStyle]}>
+      {/* The options and Cancel: focus stays among them while the sheet is open. */}
+      <View ref={sheet}>
+        <View testID="picker.sheet" style={[styles.card, style]}>
+          <View style={[styles.titleBox, titleContainerStyle]}>
+            <TextComponent
+              fontSize={12}
+              weight="Medium"
+              align="center"
+              color={StyleSheet.value('$colors_white')}
+              style={titleStyle}
+            >
+              {title}
+            </TextComponent>
+          </View>
+          <Divider style={dividerStyle} />
+          {data.map((text, index) => {
+            const isLastItem = index === data.length - 1;
+            return (
+              <Fragment key={`${text}-${index}`}>
+                <ActionButton
+                  testID={`picker.option.${index}`}
+                  text={text}
+                  isLastItem={isLastItem}
+                  onActionPress={() => onPress(text, index)}
+                  style={actionStyle}
+                  Touchable={Touchable}
+                />
+                {isLastItem ? null : <Divider style={dividerStyle} />}
+              </Fragment>
+            );
+          })}
+        </View>
+        <Touchable
+          testID="picker.cancel"
+          role="button"
+          underlayColor={cancelUnderlayColor}
+          onPress={onCancelPress}
+          style={[styles.card, styles.cancel, cancelStyle]}
+        >
+          {/* The same word in every language. */}
           <TextComponent
-            fontSize={12}
+            fontSize={16}
             weight="Medium"
             align="center"
             color={StyleSheet.value('$colors_white')}
-            style={titleStyle}
+            style={cancelTextStyle}
           >
-            {title}
+            Cancel
           </TextComponent>
-        </View>
-        <Divider style={dividerStyle} />
-        {data.map((text, index) => {
-          const isLastItem = index === data.length - 1;
-          return (
-            <Fragment key={`${text}-${index}`}>
-              <ActionButton
-                testID={`picker.option.${index}`}
-                text={text}
-                isLastItem={isLastItem}
-                onActionPress={() => onPress(text, index)}
-                style={actionStyle}
-                Touchable={Touchable}
-              />
-              {isLastItem ? null : <Divider style={dividerStyle} />}
-            </Fragment>
-          );
-        })}
+        </Touchable>
       </View>
-      <Touchable
-        testID="picker.cancel"
-        role="button"
-        underlayColor={cancelUnderlayColor}
-        onPress={onCancelPress}
-        style={[styles.card, styles.cancel, cancelStyle]}
-      >
-        {/* The same word in every language. */}
-        <TextComponent
-          fontSize={16}
-          weight="Medium"
-          align="center"
-          color={StyleSheet.value('$colors_white')}
-          style={cancelTextStyle}
-        >
-          Cancel
-        </TextComponent>
-      </Touchable>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { ColorPalette } from '../theme/palette';
@@ -13,6 +13,7 @@ export type TextComponentProps = Omit<TextProps, 'style'> & {
   numberOfLines?: number;
   lineHeight?: number;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<Text>;
 };
 
 export function TextComponent({

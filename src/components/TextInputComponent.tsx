@@ -4,10 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, type TextInputProps } from 'react-native';
 
 import { EmailTextInput } from '../platform/EmailTextInput';
+import { useMoreContrast } from '../theme/moreContrast';
 import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
 import { fontNormalize, rHeight } from '../theme/responsive';
 import { withDefaults } from '../theme/withDefaults';
+import { useFieldError } from './a11y/fieldError';
 import { FIELD_HIT_SLOP, FieldFrame, type FieldTheme } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';
 import type { TextComponentProps } from './TextComponent';
@@ -48,6 +50,8 @@ function TextInputField({
   const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const cap = maxLength ?? textInputProps.maxLength;
+  const { errorId, controlProps: errorProps } = useFieldError(error);
+  const more = useMoreContrast();
 
   return (
     <FieldFrame
@@ -57,10 +61,13 @@ function TextInputField({
       error={error}
       labelErrorProps={labelErrorProps}
       errorTestID={testID ? `${testID}.error` : undefined}
+      errorId={errorId}
       value={textInputProps.value}
       maxLength={cap}
       capTestID={testID ? `${testID}.cap` : undefined}
-      style={textInputProps.editable === false ? styles.notEditable : undefined}
+      style={
+        textInputProps.editable === false ? (more ? styles.notEditableMore : styles.notEditable) : undefined
+      }
       boxStyle={styles.box}
     >
       <Input
@@ -74,6 +81,7 @@ function TextInputField({
         // The visible label names the field; its message, when shown, is said after it.
         accessibilityLabel={label}
         accessibilityHint={error?.message}
+        {...errorProps}
         {...inputProps}
         maxLength={cap}
         // The toggle decides, whatever the caller asked for.
@@ -106,6 +114,8 @@ export const TextInputComponent = memo(
 
 const styles = StyleSheet.create({
   notEditable: { opacity: 0.5 },
+  // Still dimmed, yet readable (AA) on either ground.
+  notEditableMore: { opacity: 0.75 },
   // At least the drawn height: a large system text size grows the field instead of cutting the text.
   box: {
     height: 'auto',

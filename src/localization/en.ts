@@ -134,6 +134,8 @@ export const en = {
     logo: 'Trelix',
     ruleMet: 'met',
     ruleUnmet: 'not met',
+    heightUnit: 'Height unit',
+    weightUnit: 'Weight unit',
   },
   datePicker: {
     title: 'Choose a date',

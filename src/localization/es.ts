@@ -135,6 +135,8 @@ export const es: Catalogue = {
     logo: 'Trelix',
     ruleMet: 'cumplida',
     ruleUnmet: 'no cumplida',
+    heightUnit: 'Unidad de altura',
+    weightUnit: 'Unidad de peso',
   },
   datePicker: {
     title: 'Elige una fecha',

@@ -4,8 +4,10 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet as RNStyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ReaderLayer } from '../components/a11y/ReaderLayer';
+import { useOverlayOpen } from '../components/a11y/overlays';
 import { TextComponent } from '../components/TextComponent';
-import { rHeight, StyleSheet } from '../theme';
+import { contrastColor, rHeight, StyleSheet, useMoreContrast } from '../theme';
 import { Screen } from '../routes/screens';
 import { useKeyboardShown } from './useKeyboardShown';
 
@@ -23,6 +25,8 @@ export type TabBarProps = BottomTabBarProps & { isDark: boolean };
 export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) {
   const { t } = useTranslation();
   const keyboardShown = useKeyboardShown();
+  const overlayOpen = useOverlayOpen();
+  const more = useMoreContrast();
   const focusedRoute = state.routes[state.index];
   const focusedOptions = descriptors[focusedRoute.key].options;
   const hidden =
@@ -34,11 +38,20 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
       ? '$colors_schemeDark'
       : '$colors_dark'
     : '$colors_white';
-  const activeColor = StyleSheet.value(isDark ? '$colors_tabDark' : '$colors_dangerTab');
+  const activeColor = contrastColor(
+    StyleSheet.value(isDark ? '$colors_tabDark' : '$colors_dangerTab'),
+    more,
+    isDark ? 'dark' : 'light',
+  );
   const idleColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
 
   return (
-    <View testID="tabs.bar" style={{ backgroundColor: StyleSheet.value(outerColor) }}>
+    // Out of reach, like the screens, while a dialog or sheet is open above it.
+    <ReaderLayer
+      hidden={overlayOpen}
+      testID="tabs.bar"
+      style={{ backgroundColor: StyleSheet.value(outerColor) }}
+    >
       <View role="tablist" style={[styles.bar, isDark ? styles.barDark : styles.barLight]}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
@@ -57,7 +70,8 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
               key={route.key}
               // A tab, not a plain button: it may then say that it is the selected one.
               accessibilityRole="tab"
-              accessibilityState={focused ? { selected: true } : {}}
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? (entry ? t(entry.label) : undefined)}
               testID={options.tabBarButtonTestID}
               onPress={onPress}
@@ -79,7 +93,7 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
           );
         })}
       </View>
-    </View>
+    </ReaderLayer>
   );
 }
 

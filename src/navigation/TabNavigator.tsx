@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { CalendarStack } from './CalendarStack';
+import { navigatorScreenLayout } from './ScreenScope';
 import { Screen, validateShownTabBar } from '../routes/screens';
 import { SettingsStack } from './SettingsStack';
 import { TabBar } from './TabBar';
@@ -36,6 +37,7 @@ export function TabNavigator() {
       initialRouteName={Screen.CALENDAR_STACK}
       tabBar={renderTabBar}
       screenOptions={({ route }) => tabOptions(route)}
+      screenLayout={navigatorScreenLayout}
     >
       <Tab.Screen name={Screen.CALENDAR_STACK} component={CalendarStack} />
       <Tab.Screen name={Screen.SETTINGS_STACK} component={SettingsStack} />

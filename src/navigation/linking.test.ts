@@ -41,13 +41,20 @@ test.each(cases)('%s with %j opens %s', (path, session, name) => {
   expect(openedRoute(path, session)?.name).toBe(name);
 });
 
-test('the settings address nests through the tabs and the settings stack', () => {
+test('the settings address nests through the tabs and the settings stack, with Settings under it', () => {
   const state = getStateFromPath('/settings/profile', { screens: linkingScreens });
   expect(guardLinkState(state, IN)).toMatchObject({
     routes: [
       {
         name: 'Calendar',
-        state: { routes: [{ name: 'SettingsStack', state: { routes: [{ name: 'Profile' }] } }] },
+        state: {
+          routes: [
+            {
+              name: 'SettingsStack',
+              state: { index: 1, routes: [{ name: 'Settings' }, { name: 'Profile' }] },
+            },
+          ],
+        },
       },
     ],
   });

@@ -18,8 +18,13 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
   [Screen.CONFIRMATION_SUCCESS]: 'confirmation',
   [Screen.CALENDAR]: {
     screens: {
-      [Screen.CALENDAR_STACK]: { screens: { [Screen.CALENDAR]: 'calendar' } },
+      [Screen.CALENDAR_STACK]: {
+        initialRouteName: Screen.CALENDAR,
+        screens: { [Screen.CALENDAR]: 'calendar' },
+      },
       [Screen.SETTINGS_STACK]: {
+        // An address of a screen pushed on Settings opens with Settings under it, so its back arrow works.
+        initialRouteName: Screen.SETTINGS,
         screens: {
           [Screen.SETTINGS]: 'settings',
           [Screen.PROFILE]: 'settings/profile',

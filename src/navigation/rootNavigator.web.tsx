@@ -35,6 +35,7 @@ function PageStack({
   children,
   screenListeners,
   screenOptions,
+  screenLayout,
   layout,
 }: PageStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
@@ -43,7 +44,7 @@ function PageStack({
     Record<string, () => void>,
     PageOptions,
     EventMapBase
-  >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions, layout });
+  >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions, screenLayout, layout });
   const { colors } = useTheme();
 
   return (

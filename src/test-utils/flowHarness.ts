@@ -72,7 +72,7 @@ export async function idle(what = 'every request to be answered', timeoutMs = 10
  * client uses fetch, so it gets Node's own back (Expo keeps it aside in development builds), counted so
  * that tests can wait for the answers.
  */
-function restoreNodeFetch(): void {
+export function restoreNodeFetch(): void {
   const kept = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
   const nodeFetch = kept.originalFetch ?? kept.originalfetch;
   if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available to the flow tests");

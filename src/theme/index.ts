@@ -35,3 +35,4 @@ export {
 } from './responsive';
 export { withDefaults } from './withDefaults';
 export { useSharedRef } from './useSharedRef';
+export { contrastColor, useMoreContrast, type ContrastGround } from './moreContrast';

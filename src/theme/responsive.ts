@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
+
+import { SIZING_WIDTH } from '../platform/sizingWidth';
 
 export type SizingDevice = { width: number; pixelRatio: number; platform: string };
 
@@ -21,8 +23,8 @@ export function responsiveSize(n: number, { width, pixelRatio, platform }: Sizin
   return roundHalfUp(onPixel) - (platform === 'android' ? 2.5 : 2);
 }
 
-// Fixed at start: turning the device later changes no size.
-const startWidth = Dimensions.get('window').width;
+// Fixed at start (the browser's differs: src/platform/sizingWidth.web.ts).
+const startWidth = SIZING_WIDTH;
 
 export const isAndroid = Platform.OS === 'android';
 

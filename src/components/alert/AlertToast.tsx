@@ -6,6 +6,7 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 import { announce, liveRegionProps } from '../../platform/announce';
 import { StyleSheet } from '../../theme/StyleSheet';
 import { normalizedFont, rWidth } from '../../theme/responsive';
+import { ReaderLayer } from '../a11y/ReaderLayer';
 import { TextComponent } from '../TextComponent';
 
 // Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).
@@ -29,22 +30,29 @@ export function AlertToast({ type, text, isVisible = true }: AlertToastProps) {
   useEffect(() => {
     if (isVisible && text) announce(text);
   }, [isVisible, text]);
+  // The library keeps the last toast drawn off screen once it hides: out of the tree, not an alert.
   return (
-    <View {...liveRegionProps} testID={`toast.${type}`} style={[styles.bar, { backgroundColor: look.bar }]}>
-      <View style={[styles.circle, { backgroundColor: look.circle }]}>
-        <MaterialCommunityIcons name={look.glyph} size={20} color="white" aria-hidden />
-      </View>
-      <TextComponent
-        testID="toast.text"
-        numberOfLines={2}
-        align="center"
-        {...normalizedFont(13)}
-        color={StyleSheet.value('$colors_white')}
-        style={styles.text}
+    <ReaderLayer hidden={!isVisible}>
+      <View
+        {...(isVisible ? liveRegionProps : {})}
+        testID={`toast.${type}`}
+        style={[styles.bar, { backgroundColor: look.bar }]}
       >
-        {text}
-      </TextComponent>
-    </View>
+        <View style={[styles.circle, { backgroundColor: look.circle }]}>
+          <MaterialCommunityIcons name={look.glyph} size={20} color="white" aria-hidden />
+        </View>
+        <TextComponent
+          testID="toast.text"
+          numberOfLines={2}
+          align="center"
+          {...normalizedFont(13)}
+          color={StyleSheet.value('$colors_white')}
+          style={styles.text}
+        >
+          {text}
+        </TextComponent>
+      </View>
+    </ReaderLayer>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, View } from 'react-native';
 
+import { useOverlay } from '../a11y/overlays';
 import { Button } from '../Button';
 import { TextComponent } from '../TextComponent';
 import { StyleSheet } from '../../theme/StyleSheet';
@@ -12,14 +13,34 @@ export type { DatePickerProps } from './datePicker.types';
 
 // The community picker draws an empty modal in the browser, so a dialog of our own holds the browser's date input.
 export function DatePicker(props: DatePickerProps) {
+  const { t } = useTranslation();
+  const card = useRef<View>(null);
+  useOverlay({
+    visible: props.isVisible,
+    onClose: props.onCancel,
+    contentRef: card,
+    name: t('datePicker.title'),
+    nativeModal: true,
+  });
   return (
-    <Modal visible={props.isVisible} transparent animationType="fade" onRequestClose={props.onCancel}>
-      {props.isVisible ? <DatePickerDialog {...props} /> : null}
-    </Modal>
+    // Gone at once when closed: a modal that fades out keeps the focus inside it meanwhile, and its opener
+    // would not get it back.
+    props.isVisible ? (
+      <Modal visible transparent animationType="fade" onRequestClose={props.onCancel}>
+        <DatePickerDialog {...props} cardRef={card} />
+      </Modal>
+    ) : null
   );
 }
 
-function DatePickerDialog({ value, maximumDate, locale, onConfirm, onCancel }: DatePickerProps) {
+function DatePickerDialog({
+  value,
+  maximumDate,
+  locale,
+  onConfirm,
+  onCancel,
+  cardRef,
+}: DatePickerProps & { cardRef: RefObject<View | null> }) {
   const { t } = useTranslation();
   // Each opening starts again from the given date.
   const [text, setText] = useState(() => toDayText(value));
@@ -29,7 +50,7 @@ function DatePickerDialog({ value, maximumDate, locale, onConfirm, onCancel }: D
   };
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} role="dialog" aria-modal aria-label={t('datePicker.title')}>
+      <View ref={cardRef} style={styles.card} role="dialog" aria-modal aria-label={t('datePicker.title')}>
         <TextComponent fontSize={16} weight="SemiBold" color={StyleSheet.value('$colors_white')}>
           {t('datePicker.title')}
         </TextComponent>
@@ -72,6 +93,9 @@ function DatePickerDialog({ value, maximumDate, locale, onConfirm, onCancel }: D
 
 // A native element takes plain CSS, not a sheet.
 const inputStyle = {
+  boxSizing: 'border-box',
+  width: '100%',
+  minWidth: 0,
   fontSize: 16,
   padding: 10,
   borderRadius: 4,
@@ -87,16 +111,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    padding: 24,
+    padding: 8,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     gap: 16,
-    padding: 20,
+    padding: 16,
     borderRadius: 8,
     backgroundColor: '$colors_schemeDark',
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  action: { paddingHorizontal: 16, minWidth: 96 },
+  // On a narrow (or zoomed) window the buttons go one under the other instead of out of the card.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
+  action: { paddingHorizontal: 16, minWidth: 96, flexGrow: 1 },
 });

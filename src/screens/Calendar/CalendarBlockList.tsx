@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, type SectionListRenderItem, type ViewToken } from 'react-native';
 import Animated, { type ScrollHandlerProcessed, type SharedValue } from 'react-native-reanimated';
@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, rHeight } from '../../theme';
 import { ItemAnimation } from './blocks/ItemAnimation';
 import type { CalendarHead } from './calendarView';
+import { useFirstBlocksFirst } from './firstBlocks';
 import { OfflineNotice } from './OfflineNotice';
 import { BlockedPlanning } from './placeholders/BlockedPlanning';
 import { EmptyPlanning } from './placeholders/EmptyPlanning';
@@ -82,7 +83,7 @@ export interface CalendarBlockListProps {
   onRefresh?: () => void;
 }
 
-export function CalendarBlockList({
+function CalendarBlockListBase({
   plannings,
   head,
   slow,
@@ -95,10 +96,27 @@ export function CalendarBlockList({
   refreshing,
   onRefresh,
 }: CalendarBlockListProps) {
-  const sections: BlockSection[] = plannings.map((entry) => ({
-    id: entry.id,
-    data: Array.isArray(entry.data) ? entry.data : [],
-  }));
+  const drawn = useFirstBlocksFirst(plannings);
+  const sections: BlockSection[] = useMemo(
+    () => drawn.map((entry) => ({ id: entry.id, data: Array.isArray(entry.data) ? entry.data : [] })),
+    [drawn],
+  );
+  const renderItem = useMemo(() => renderBlock(visibleItems), [visibleItems]);
+  const listHead = useMemo(
+    () => <ListHead head={head} slow={slow} onRetry={onRetry} />,
+    [head, slow, onRetry],
+  );
+  const contentStyle = useMemo(
+    () => ({ paddingTop: headerHeight, paddingBottom: rHeight(20) }),
+    [headerHeight],
+  );
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={headerHeight} />
+      ) : undefined,
+    [onRefresh, refreshing, headerHeight],
+  );
   // The list refuses a new handler once mounted.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<PlanningColumn>[] }) => {
@@ -111,9 +129,9 @@ export function CalendarBlockList({
       testID="calendar.blocks"
       sections={sections}
       keyExtractor={keyOfBlock}
-      renderItem={renderBlock(visibleItems)}
+      renderItem={renderItem}
       CellRendererComponent={ListCell}
-      ListHeaderComponent={<ListHead head={head} slow={slow} onRetry={onRetry} />}
+      ListHeaderComponent={listHead}
       stickySectionHeadersEnabled={false}
       onScroll={onScroll}
       scrollEventThrottle={34}
@@ -122,12 +140,11 @@ export function CalendarBlockList({
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
       style={dark ? GlobalStyles.flatListDark : null}
-      contentContainerStyle={{ paddingTop: headerHeight, paddingBottom: rHeight(20) }}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={headerHeight} />
-        ) : undefined
-      }
+      contentContainerStyle={contentStyle}
+      refreshControl={refreshControl}
     />
   );
 }
+
+// Drawn again only when its own inputs change: a tap on a day leaves the outgoing day's blocks alone.
+export const CalendarBlockList = memo(CalendarBlockListBase);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, useColorScheme, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   FadeIn,
@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { coachesActions } from '../../state/coaches/coachesSlice';
+import type { PlanningEntry } from '../../state/planning/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, StyleSheet } from '../../theme';
 import { CalendarBlockList } from './CalendarBlockList';
@@ -22,6 +23,12 @@ import { dayKey } from './header/weekDays';
 import type { VisibleItem } from './visibleItems';
 
 const android = Platform.OS === 'android';
+// In the browser a leaving animation moves the whole subtree into a copy and reads every node's scroll offsets
+// (a forced layout each), for a fade that what comes next covers: there the old list and the skeleton go at once.
+const web = Platform.OS === 'web';
+const listExit = web ? undefined : FadeOut.springify();
+const skeletonExit = web ? undefined : FadeOut.duration(400);
+const NO_PLANNINGS: PlanningEntry[] = [];
 
 export function CalendarScreen() {
   const dark = useColorScheme() === 'dark';
@@ -81,16 +88,33 @@ export function CalendarScreen() {
     loadFailed,
     coachesFailed,
   });
-  const plannings = view.showBlocks ? shownPlannings(planningList, planningIndex) : [];
+  // The same list while the plan stands, so the block list is not drawn again for a tap on a day.
+  const plannings = useMemo(
+    () => (view.showBlocks ? shownPlannings(planningList, planningIndex) : NO_PLANNINGS),
+    [view.showBlocks, planningList, planningIndex],
+  );
 
   const awaited = awaitedAnswer(view.loading || refreshing, isLoading, coachesLoading, coachSelected);
   const slow = useSlowAnswer(awaited && `${awaited}:${dayKey(chosenDate)}:${coachSelected?.id}:${attempt}`);
+  // Stable, so the block list is not drawn again when the awaited answer changes.
+  const latestAwaited = useRef(awaited);
+  useEffect(() => {
+    latestAwaited.current = awaited;
+  });
   const retrySlow = useCallback(() => {
-    if (awaited === 'coaches') {
+    if (latestAwaited.current === 'coaches') {
       setAttempt((n) => n + 1);
       dispatch(coachesActions.getCoachesAction());
     } else retryPlan();
-  }, [awaited, dispatch, retryPlan]);
+  }, [dispatch, retryPlan]);
+
+  // What shows below the header is drawn in interruptible pieces: a new day's blocks never hold up a tap.
+  const below = useDeferredValue(
+    useMemo(
+      () => ({ loading: view.loading, head: view.head, plannings }),
+      [view.loading, view.head, plannings],
+    ),
+  );
 
   const collapsedHeight = planningList.length > 1 ? (android ? 60 : 50) : android ? 110 : 100;
   const travel = headerHeight === 0 ? 0 : Math.max(0, headerHeight - collapsedHeight);
@@ -109,29 +133,40 @@ export function CalendarScreen() {
     transform: [{ translateY: -Math.min(scrollOffset.get(), travel) }],
   }));
 
-  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
 
   return (
     <View testID="screen.Calendar" style={dark ? GlobalStyles.container : GlobalStyles.containerWhite}>
-      {view.loading ? (
+      {/* First in reading and Tab order, drawn above the list it overlaps. */}
+      <Animated.View
+        style={[styles.header, headerStyle]}
+        onLayout={onHeaderLayout}
+        // A control of the header reached by keyboard while the list is scrolled opens the header out.
+        onFocus={() => scrollOffset.set(0)}
+      >
+        <CalendarHeader
+          date={chosenDate}
+          onPressDate={onPressDate}
+          onChangePlanningFilter={setPlanningIndex}
+        />
+      </Animated.View>
+      {below.loading ? (
         <Animated.View
           key="loading"
-          exiting={FadeOut.duration(400)}
+          exiting={skeletonExit}
           style={{ paddingTop: headerHeight, minHeight: windowHeight + travel }}
         >
           {slow ? <StillLoading onRetry={retrySlow} /> : null}
           <CalendarSkeletonItem />
         </Animated.View>
       ) : (
-        <Animated.View
-          key="list"
-          entering={FadeIn.springify()}
-          exiting={FadeOut.springify()}
-          style={styles.fill}
-        >
+        <Animated.View key="list" entering={FadeIn.springify()} exiting={listExit} style={styles.fill}>
           <CalendarBlockList
-            plannings={plannings}
-            head={view.head}
+            plannings={below.plannings}
+            head={below.head}
             slow={slow}
             onRetry={retrySlow}
             headerHeight={headerHeight}
@@ -144,18 +179,11 @@ export function CalendarScreen() {
           />
         </Animated.View>
       )}
-      <Animated.View style={[styles.header, headerStyle]} onLayout={onHeaderLayout}>
-        <CalendarHeader
-          date={chosenDate}
-          onPressDate={onPressDate}
-          onChangePlanningFilter={setPlanningIndex}
-        />
-      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

@@ -1,13 +1,14 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
+import { useOverlay } from '../../components/a11y/overlays';
 import { outboxActions, selectHeldAtSignOut, selectWaitingWriteCount } from '../../state/outbox/outboxSlice';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
+import { contrastColor, normalizedFont, rHeight, rWidth, StyleSheet, useMoreContrast } from '../../theme';
 
 export interface ModalSignOutProps {
   visible: boolean;
@@ -18,7 +19,9 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
-  const danger = StyleSheet.value('$colors_dangerTab');
+  const tint = StyleSheet.value('$colors_dangerTab');
+  // The Log Out caption stands on the card; the Cancel fill carries white and stays.
+  const danger = contrastColor(tint, useMoreContrast(), isDark ? 'dark' : 'light');
 
   const waiting = useAppSelector(selectWaitingWriteCount);
   const isSending = useAppSelector((state) => state.outbox.isSending);
@@ -45,6 +48,9 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
     onCloseModal();
   }, [dispatch, held, isSending, onCloseModal]);
 
+  const card = useRef<View>(null);
+  useOverlay({ visible, onClose: close, contentRef: card, name: t('common.ohNo'), nativeModal: true });
+
   const message =
     held > 0 ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint')}` : null;
 
@@ -59,7 +65,11 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
       onBackButtonPress={close}
       style={styles.modal}
     >
-      <View testID="signOut.dialog" style={[styles.card, isDark ? styles.cardDark : styles.cardLight]}>
+      <View
+        ref={card}
+        testID="signOut.dialog"
+        style={[styles.card, isDark ? styles.cardDark : styles.cardLight]}
+      >
         <Svg.SadSvg width={rWidth(70)} height={rWidth(70)} />
         <TextComponent
           weight="SemiBold"
@@ -96,7 +106,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
             <Button
               testID={held > 0 ? 'signOut.wait' : 'signOut.cancel'}
               text={held > 0 ? t('offline.wait') : t('button.cancel')}
-              buttonColor={danger}
+              buttonColor={tint}
               colorText={StyleSheet.value('$colors_white')}
               textProps={{ weight: 'Regular' }}
               onPress={close}

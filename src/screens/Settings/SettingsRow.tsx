@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { TextComponent } from '../../components';
 import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
@@ -12,27 +12,45 @@ export interface SettingsRowProps {
   testID: string;
 }
 
+// In the browser a row with an address is a real link: it opens in a new tab, and the browser offers
+// what it offers for links (copy, open in a window).
+const linkInBrowser = (url: string | undefined) =>
+  Platform.OS === 'web' && url
+    ? { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+    : {};
+
 export function SettingsRow({ item, color, onPress, testID }: SettingsRowProps) {
   const hasAction = Boolean(item.screenName || item.url);
+  if (!hasAction) {
+    // A line to read (the version), not a control: no Tab stop.
+    return (
+      <View testID={testID} style={styles.row}>
+        <TextComponent {...normalizedFont(15)} weight="Light" color={color} style={styles.text}>
+          {item.text}
+        </TextComponent>
+      </View>
+    );
+  }
+  const link = linkInBrowser(item.url);
   return (
     <Pressable
       testID={testID}
-      role={item.url ? 'link' : hasAction ? 'button' : undefined}
+      role={item.url ? 'link' : 'button'}
       accessibilityLabel={item.text}
-      onPress={() => onPress(item)}
+      {...link}
+      // The link itself opens the page in the browser.
+      onPress={link.href ? undefined : () => onPress(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <TextComponent {...normalizedFont(15)} weight="Light" color={color} style={styles.text}>
         {item.text}
       </TextComponent>
-      {hasAction ? (
-        <MaterialCommunityIcons
-          testID={`${testID}.chevron`}
-          name="chevron-right"
-          size={rHeight(22)}
-          color={color}
-        />
-      ) : null}
+      <MaterialCommunityIcons
+        testID={`${testID}.chevron`}
+        name="chevron-right"
+        size={rHeight(22)}
+        color={color}
+      />
     </Pressable>
   );
 }

@@ -15,7 +15,8 @@ export interface SettingsSectionHeaderProps {
 export function SettingsSectionHeader({ title, icon, isDark }: SettingsSectionHeaderProps) {
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
   return (
-    <View role="heading" style={[styles.header, isDark ? styles.ruleDark : styles.ruleLight]}>
+    // Under the screen title, which is the page's first level.
+    <View role="heading" aria-level={2} style={[styles.header, isDark ? styles.ruleDark : styles.ruleLight]}>
       {icon === 'account' ? (
         <Feather name="user" size={20} color={color} aria-hidden />
       ) : (

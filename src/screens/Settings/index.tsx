@@ -7,7 +7,15 @@ import { Header, TextComponent } from '../../components';
 import { navigationRef } from '../../routes/screens';
 import { readAppVersion } from '../../platform/appVersion';
 import { log } from '../../platform/log';
-import { GlobalStyles, normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
+import {
+  contrastColor,
+  GlobalStyles,
+  normalizedFont,
+  rHeight,
+  rWidth,
+  StyleSheet,
+  useMoreContrast,
+} from '../../theme';
 import { ModalSignOut } from './ModalSignOut';
 import { buildSettingsSections, type SettingsItem, type SettingsSection } from './settingsSections';
 import { SettingsRow } from './SettingsRow';
@@ -35,6 +43,11 @@ export default function SettingsScreen() {
   const closeModal = useCallback(() => setVisible(false), []);
 
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const danger = contrastColor(
+    StyleSheet.value('$colors_danger'),
+    useMoreContrast(),
+    isDark ? 'dark' : 'light',
+  );
   const sections = buildSettingsSections(t, version);
   const sectionIndex = (section: SettingsSection) => sections.indexOf(section);
 
@@ -68,13 +81,8 @@ export default function SettingsScreen() {
         onPress={() => setVisible(true)}
         style={({ pressed }) => [styles.logOut, pressed && styles.pressed]}
       >
-        <Feather name="log-out" size={rHeight(18)} color={StyleSheet.value('$colors_danger')} />
-        <TextComponent
-          {...normalizedFont(18)}
-          weight="Light"
-          color={StyleSheet.value('$colors_danger')}
-          style={styles.logOutText}
-        >
+        <Feather name="log-out" size={rHeight(18)} color={danger} aria-hidden />
+        <TextComponent {...normalizedFont(18)} weight="Light" color={danger} style={styles.logOutText}>
           {t('button.logOut')}
         </TextComponent>
       </Pressable>

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { VisuallyHidden } from '../../components/a11y/VisuallyHidden';
 import { TextComponent } from '../../components/TextComponent';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { meetsTextRule, textRules } from './textRules';
@@ -24,12 +25,13 @@ export function RuleChecklist({
   // Subscribes to language changes so the labels are read again.
   const { t } = useTranslation();
   return (
-    <View style={[styles.box, { borderColor: color }]} testID={`${testIDPrefix}.rules`}>
+    <View role="list" style={[styles.box, { borderColor: color }]} testID={`${testIDPrefix}.rules`}>
       {textRules.map((rule) => {
         const met = meetsTextRule(rule, password);
         return (
           <View
             key={rule.key}
+            role="listitem"
             style={styles.row}
             // One reading per rule: its text, then whether the password meets it.
             accessible
@@ -49,6 +51,10 @@ export function RuleChecklist({
             <TextComponent fontSize={12} color={color} align="left" style={styles.label}>
               {rule.label}
             </TextComponent>
+            {/* The browser reads the row's words, not its label: met or not met goes in words too. */}
+            {showMarks ? (
+              <VisuallyHidden>{`, ${t(met ? 'a11y.ruleMet' : 'a11y.ruleUnmet')}`}</VisuallyHidden>
+            ) : null}
           </View>
         );
       })}

@@ -1,4 +1,6 @@
-import { getMinutes, getSeconds, parseISO } from 'date-fns';
+import { getMinutes } from 'date-fns/getMinutes';
+import { getSeconds } from 'date-fns/getSeconds';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { Card } from '../../state/planning/types';
 import { isDate } from '../Calendar/blocks/activityLabel';

@@ -120,7 +120,10 @@ test('two tabs offline: one finishes a block, the other notes another; the first
   await goOffline();
   write(a, block(0), { isFinish: true });
   write(b, block(1), { note: 'From the second tab' });
-  await idle();
+  await waitUntil(
+    () => a.getState().outbox.writes.length === 2 && b.getState().outbox.writes.length === 2,
+    'each tab to hear of the other',
+  );
   // Each tab shows the other's write as waiting.
   expect(a.getState().outbox.writes).toHaveLength(2);
   expect(b.getState().outbox.writes).toHaveLength(2);
@@ -142,10 +145,10 @@ test('two tabs on one block: the finish of one and the note of the other both ho
   const b = await openTab();
   await goOffline();
   write(a, block(2), { isFinish: true });
-  await idle();
+  await waitUntil(() => b.getState().outbox.writes.length === 1, 'the other tab to hear of the finish');
   expect(shown(b, block(2))).toEqual({ isFinish: true, note: '' });
   write(b, block(2), { note: 'Both tabs' });
-  await idle();
+  await waitUntil(() => a.getState().outbox.writes.length === 2, 'the first tab to hear of the note');
   expect(shown(a, block(2))).toEqual({ isFinish: true, note: 'Both tabs' });
 
   await comeBack(a);

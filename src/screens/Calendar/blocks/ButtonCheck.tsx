@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, useColorScheme } from 'react-native';
 
@@ -19,7 +20,7 @@ export interface ButtonCheckProps {
 }
 
 // Finishes the block, or reopens a finished one, after a confirmation.
-export function ButtonCheck({ column, planningId, onFinishColumn, testID }: ButtonCheckProps) {
+function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonCheckProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
@@ -69,6 +70,9 @@ export function ButtonCheck({ column, planningId, onFinishColumn, testID }: Butt
     </Pressable>
   );
 }
+
+// It follows its block's record through the store; its inputs change only with the block.
+export const ButtonCheck = memo(ButtonCheckBase);
 
 const styles = StyleSheet.create({
   box: { width: rWidth(17), height: rWidth(17), alignItems: 'center', justifyContent: 'center' },

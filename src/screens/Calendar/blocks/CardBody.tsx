@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LayoutChangeEvent } from 'react-native';
 import { View } from 'react-native';
@@ -30,9 +31,39 @@ export interface CardBodyProps {
   testID: string;
 }
 
-// The collapsible part of a card: note, indications and exercises.
-export function CardBody({ column, planningId, card, expanded, progress, testID }: CardBodyProps) {
+interface BodyContentProps {
+  column: PlanningColumn;
+  planningId: Id;
+  card: Card;
+  testID: string;
+  onLayout(event: LayoutChangeEvent): void;
+}
+
+// What the body holds; it does not change when the body opens or closes, so a toggle does not draw it again.
+const BodyContent = memo(function BodyContent({
+  column,
+  planningId,
+  card,
+  testID,
+  onLayout,
+}: BodyContentProps) {
   const { t } = useTranslation();
+  const comment = textOf(card.comment);
+  const exercises = Array.isArray(card.exerciseList) ? card.exerciseList : [];
+  return (
+    <View onLayout={onLayout} style={styles.content}>
+      <ColumnNote column={column} planningId={planningId} testID={testID} />
+      <Separator thickness={8} />
+      {comment ? <ContainerMessage label={t('common.indications')} value={comment} /> : null}
+      {exercises.map((entry, j) => (
+        <ExerciseItem key={j} {...exerciseFields(entry)} testID={`${testID}.exercise.${j}`} />
+      ))}
+    </View>
+  );
+});
+
+// The collapsible part of a card: note, indications and exercises.
+function CardBodyBase({ column, planningId, card, expanded, progress, testID }: CardBodyProps) {
   const bodyHeight = useSharedValue(MIN_BODY_HEIGHT);
   const style = useAnimatedStyle(() => ({
     height: interpolate(progress.get(), [0, 1], [0, bodyHeight.get()], Extrapolation.CLAMP),
@@ -42,13 +73,14 @@ export function CardBody({ column, planningId, card, expanded, progress, testID 
   }));
 
   // Each card measures its own body, so a longer card is never cut to a shorter one's height.
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    const height = nativeEvent.layout.height;
-    if (height >= MIN_BODY_HEIGHT) bodyHeight.set(withTiming(height, { duration: 50 }));
-  };
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      const height = nativeEvent.layout.height;
+      if (height >= MIN_BODY_HEIGHT) bodyHeight.set(withTiming(height, { duration: 50 }));
+    },
+    [bodyHeight],
+  );
 
-  const comment = textOf(card.comment);
-  const exercises = Array.isArray(card.exerciseList) ? card.exerciseList : [];
   return (
     <Animated.View
       testID={`${testID}.body`}
@@ -57,17 +89,12 @@ export function CardBody({ column, planningId, card, expanded, progress, testID 
       accessibilityElementsHidden={!expanded}
       importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
     >
-      <View onLayout={onLayout} style={styles.content}>
-        <ColumnNote column={column} planningId={planningId} testID={testID} />
-        <Separator thickness={8} />
-        {comment ? <ContainerMessage label={t('common.indications')} value={comment} /> : null}
-        {exercises.map((entry, j) => (
-          <ExerciseItem key={j} {...exerciseFields(entry)} testID={`${testID}.exercise.${j}`} />
-        ))}
-      </View>
+      <BodyContent column={column} planningId={planningId} card={card} testID={testID} onLayout={onLayout} />
     </Animated.View>
   );
 }
+
+export const CardBody = memo(CardBodyBase);
 
 const styles = StyleSheet.create({
   body: { overflow: 'hidden' },

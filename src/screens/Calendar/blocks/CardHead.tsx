@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, useColorScheme, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
@@ -30,7 +31,7 @@ export function useFormatLine(card: Card): string {
   return card.selectedActivityType === 'round' ? `${textOf(card.value1)} ${shown}` : ` ${shown}`;
 }
 
-export function CardHead({
+function CardHeadBase({
   column,
   planningId,
   card,
@@ -91,6 +92,9 @@ export function CardHead({
     </View>
   );
 }
+
+// Drawn again only when its own inputs change: a toggle or a finish elsewhere leaves it alone.
+export const CardHead = memo(CardHeadBase);
 
 const styles = StyleSheet.create({
   left: { flex: 1, marginRight: 8 },

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, useColorScheme } from 'react-native';
+import { Modal, Platform, Pressable, useColorScheme, View } from 'react-native';
+
+import { useOverlay } from '@/components/a11y/overlays';
 
 import { impactLight } from '@/platform/haptics';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
@@ -31,12 +33,15 @@ export function CardTimer({ column, planningId, card, onFinishColumn, testID }: 
   const shown = useBlockRecord(column, planningId);
   const plan = useMemo(() => timerPlanOf(card), [card]);
   const [open, setOpen] = useState(false);
-  if (!plan) return null;
-
   const format = getLabelActivityType(card.selectedActivityType);
   const name = textOf(column.columnName);
   const title = t('timer.screen', { format, name });
   const close = () => setOpen(false);
+  // The calendar under it is out of reach while it is open, and focus goes back to the start control.
+  const content = useRef<View>(null);
+  useOverlay({ visible: open, onClose: close, contentRef: content, name: title, nativeModal: true });
+  if (!plan) return null;
+
   const onSaveTime = (time: string) => {
     for (const action of recordTimeActions({ planningId, planningColumnId: column.id }, shown, time)) {
       dispatch(action);
@@ -70,14 +75,16 @@ export function CardTimer({ column, planningId, card, onFinishColumn, testID }: 
         // The browser's dialog takes its name from the timer's title.
         aria-label={title}
       >
-        {open ? (
-          <TimerScreen
-            plan={plan}
-            title={title}
-            onClose={close}
-            onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
-          />
-        ) : null}
+        <View ref={content} style={styles.content}>
+          {open ? (
+            <TimerScreen
+              plan={plan}
+              title={title}
+              onClose={close}
+              onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
+            />
+          ) : null}
+        </View>
       </Modal>
     </>
   );
@@ -96,4 +103,5 @@ const styles = StyleSheet.create({
   },
   // The triangle's weight sits left of its box.
   play: { marginLeft: 2 },
+  content: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, useColorScheme, View } from 'react-native';
 import Animated, {
@@ -24,7 +24,7 @@ export interface ContainerMessageProps {
 const fade = { entering: FadeIn.springify().duration(250), exiting: FadeOut.springify().duration(250) };
 
 // A labelled text box that opens and closes; the note and the coach's indications show in it.
-export function ContainerMessage({ label, value, onPressEdit, testID }: ContainerMessageProps) {
+function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMessageProps) {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const [open, setOpen] = useState(true);
@@ -87,6 +87,8 @@ export function ContainerMessage({ label, value, onPressEdit, testID }: Containe
     </View>
   );
 }
+
+export const ContainerMessage = memo(ContainerMessageBase);
 
 const styles = StyleSheet.create({
   panel: { marginTop: 10 },

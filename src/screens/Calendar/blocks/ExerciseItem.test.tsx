@@ -7,7 +7,7 @@ import type { ExerciseFields } from './exerciseFields';
 
 // The player reports what it is told; the test plays its part of the embed.
 const mockPlayer = { play: [] as boolean[], onEnded: undefined as undefined | (() => void) };
-jest.mock('@/platform/VideoPlayer', () => {
+jest.mock('@/components/video/VideoPlayer', () => {
   const { View } = jest.requireActual('react-native');
   return {
     VideoPlayer: (props: { play: boolean; onEnded?: () => void }) => {

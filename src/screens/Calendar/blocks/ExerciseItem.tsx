@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
 import Animated, {
@@ -12,7 +12,7 @@ import Animated, {
 
 import { Svg, TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
-import { VideoPlayer } from '@/platform/VideoPlayer';
+import { VideoPlayer } from '@/components/video/VideoPlayer';
 import {
   fontNormalize,
   GlobalStyles,
@@ -32,7 +32,7 @@ export interface ExerciseItemProps extends ExerciseFields {
 }
 
 // One exercise: its name (a video button when it has a video) and its prescriptions as chips.
-export function ExerciseItem({ testID, ...fields }: ExerciseItemProps) {
+function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const { exerciseName, videoUrl } = fields;
@@ -139,6 +139,9 @@ export function ExerciseItem({ testID, ...fields }: ExerciseItemProps) {
     </View>
   );
 }
+
+// Its inputs are texts: a redrawing of the card around it passes the same ones.
+export const ExerciseItem = memo(ExerciseItemBase);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -48,7 +48,7 @@ function useDetails(card: Card): Detail[][] {
 }
 
 // The parameters of the block's format, under its label.
-export function FormatDetails({ card, isDark, testID }: FormatDetailsProps) {
+function FormatDetailsBase({ card, isDark, testID }: FormatDetailsProps) {
   const groups = useDetails(card);
   if (groups.length === 0) return null;
   const color = isDark ? 'rgba(255,255,255,0.65)' : 'rgba(0,0,0,0.65)';
@@ -78,6 +78,8 @@ export function FormatDetails({ card, isDark, testID }: FormatDetailsProps) {
     </View>
   );
 }
+
+export const FormatDetails = memo(FormatDetailsBase);
 
 const styles = StyleSheet.create({
   details: { marginTop: 4, flexWrap: 'wrap', justifyContent: 'flex-end' },

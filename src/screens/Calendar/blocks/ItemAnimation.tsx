@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useColorScheme } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
@@ -14,7 +15,7 @@ export interface ItemAnimationProps {
 }
 
 // The block's card, fading and growing in as it scrolls into view.
-export function ItemAnimation({ item, planningId, visibleItems }: ItemAnimationProps) {
+function ItemAnimationBase({ item, planningId, visibleItems }: ItemAnimationProps) {
   const isDark = useColorScheme() === 'dark';
   const id = item.id;
   const fade = useAnimatedStyle(() => {
@@ -30,6 +31,9 @@ export function ItemAnimation({ item, planningId, visibleItems }: ItemAnimationP
     </Animated.View>
   );
 }
+
+// Drawn again only for another block: the list's own redrawings pass the same inputs.
+export const ItemAnimation = memo(ItemAnimationBase);
 
 const styles = StyleSheet.create({
   card: {

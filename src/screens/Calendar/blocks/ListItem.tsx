@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Animated, { FadeIn, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -10,6 +10,9 @@ import { ColumnNote } from './ColumnNote';
 import { PendingMark } from './PendingMark';
 import { RecordedTime } from './RecordedTime';
 import { useBlockRecord } from './useBlockRecord';
+
+// A card opens and closes at once: the motion lasts a few frames, so the athlete never waits for it.
+export const CARD_MOTION = { duration: 60 };
 
 export interface ListItemProps {
   item: PlanningColumn;
@@ -25,20 +28,32 @@ export function ListItem({ item, planningId }: ListItemProps) {
   const progress = useSharedValue(expanded ? 1 : 0);
   const chevron = useSharedValue(record && isFinished ? 0 : 1);
 
-  const onToggle = () => {
-    if (notePrompt) setNotePrompt(false);
-    chevron.set(withTiming(expanded ? 0 : 1));
-    progress.set(withTiming(expanded ? 0 : 1));
-    setExpanded(!expanded);
-    impactLight();
-  };
+  // Stable handlers that read the latest state, so the heads and bodies that did not change are not drawn again.
+  const latest = useRef({ expanded, notePrompt });
+  useEffect(() => {
+    latest.current = { expanded, notePrompt };
+  });
 
-  const onFinishColumn = () => {
-    chevron.set(withTiming(0));
-    progress.set(withTiming(0));
-    setNotePrompt(true);
-    setExpanded(false);
-  };
+  const onToggle = useCallback(() => {
+    const { expanded: open, notePrompt: prompt } = latest.current;
+    if (prompt) setNotePrompt(false);
+    chevron.set(withTiming(open ? 0 : 1, CARD_MOTION));
+    progress.set(withTiming(open ? 0 : 1, CARD_MOTION));
+    latest.current = { expanded: !open, notePrompt: false };
+    setExpanded(!open);
+    impactLight();
+  }, [chevron, progress]);
+
+  // The body starts closing at once; the prompt and the closed body are drawn after the check's mark.
+  const onFinishColumn = useCallback(() => {
+    chevron.set(withTiming(0, CARD_MOTION));
+    progress.set(withTiming(0, CARD_MOTION));
+    latest.current = { expanded: false, notePrompt: true };
+    startTransition(() => {
+      setNotePrompt(true);
+      setExpanded(false);
+    });
+  }, [chevron, progress]);
 
   const cards: Card[] = Array.isArray(item.cards) ? item.cards : [];
   const base = `block.${item.id}`;

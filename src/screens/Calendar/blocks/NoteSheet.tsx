@@ -6,10 +6,11 @@ import {
 } from '@gorhom/bottom-sheet';
 import Feather from '@expo/vector-icons/Feather';
 import { NavigationContext } from '@react-navigation/native';
-import { forwardRef, useContext, useEffect, type RefObject } from 'react';
+import { forwardRef, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, useColorScheme, View } from 'react-native';
 
 import { quietSheetProps, TextComponent } from '@/components';
+import { useOverlay } from '@/components/a11y/overlays';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { NoteForm } from './NoteForm';
 
@@ -45,6 +46,12 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
     };
   }, [navigation, ref]);
 
+  // Open from its first drawing in the host to its dismissal: Escape, Back and the focus follow it.
+  const [open, setOpen] = useState(false);
+  const content = useRef<View>(null);
+  const dismiss = useCallback(() => (ref as RefObject<BottomSheetModal | null>).current?.dismiss(), [ref]);
+  useOverlay({ visible: open, onClose: dismiss, contentRef: content, name: title });
+
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
   return (
     <BottomSheetModal
@@ -56,7 +63,11 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       backdropComponent={Backdrop}
+      onChange={(index) => {
+        if (index >= 0) setOpen(true);
+      }}
       onDismiss={() => {
+        setOpen(false);
         Keyboard.dismiss();
         onDismiss?.();
       }}
@@ -64,19 +75,21 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
       handleIndicatorStyle={{ backgroundColor: color }}
     >
       <BottomSheetView role="dialog" aria-label={title} style={styles.content}>
-        <View style={[GlobalStyles.row, styles.title]}>
-          <Feather name="edit-2" size={18} color={color} aria-hidden />
-          <TextComponent weight="Medium" {...normalizedFont(20)} color={color} style={styles.titleText}>
-            {title}
-          </TextComponent>
+        <View ref={content}>
+          <View style={[GlobalStyles.row, styles.title]}>
+            <Feather name="edit-2" size={18} color={color} aria-hidden />
+            <TextComponent weight="Medium" {...normalizedFont(20)} color={color} style={styles.titleText}>
+              {title}
+            </TextComponent>
+          </View>
+          <NoteForm
+            defaultValue={note}
+            saving={saving}
+            onSave={onSave}
+            onTextChange={onTextChange}
+            onBlur={() => (ref as RefObject<BottomSheetModal | null>).current?.dismiss()}
+          />
         </View>
-        <NoteForm
-          defaultValue={note}
-          saving={saving}
-          onSave={onSave}
-          onTextChange={onTextChange}
-          onBlur={() => (ref as RefObject<BottomSheetModal | null>).current?.dismiss()}
-        />
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // A label with a "." is a message key; the others show as they are in both languages.
 export function getLabelActivityType(type: unknown, value1?: unknown): string {

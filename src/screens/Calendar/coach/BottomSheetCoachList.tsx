@@ -6,9 +6,10 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 
 import { quietSheetProps, Separator, TextComponent } from '@/components';
+import { useOverlay } from '@/components/a11y/overlays';
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '@/theme';
 import { CoachListItem } from './CoachListItem';
@@ -35,6 +36,9 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
     onCloseModal();
   }, [onCloseModal]);
 
+  const content = useRef<View>(null);
+  useOverlay({ visible: openModal, onClose: close, contentRef: content, name: t('common.coaches') });
+
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
@@ -59,22 +63,30 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
         aria-label={t('common.coaches')}
         style={styles.content}
       >
-        <TextComponent fontSize={20} weight="Medium" color={dark ? '#FFF' : '#000'} role="heading">
-          {t('common.coaches')}
-        </TextComponent>
-        <Separator thickness={12} />
-        {coachSelected ? (
-          <CoachListItem itemCoach={coachSelected} index="crr" isLast={false} onPressBackdrop={close} />
-        ) : null}
-        {others.map((entry, position) => (
-          <CoachListItem
-            key={String(entry.id)}
-            itemCoach={entry}
-            index={position}
-            isLast={position === others.length - 1}
-            onPressBackdrop={close}
-          />
-        ))}
+        <View ref={content}>
+          <TextComponent
+            fontSize={20}
+            weight="Medium"
+            color={dark ? '#FFF' : '#000'}
+            role="heading"
+            aria-level={2}
+          >
+            {t('common.coaches')}
+          </TextComponent>
+          <Separator thickness={12} />
+          {coachSelected ? (
+            <CoachListItem itemCoach={coachSelected} index="crr" isLast={false} onPressBackdrop={close} />
+          ) : null}
+          {others.map((entry, position) => (
+            <CoachListItem
+              key={String(entry.id)}
+              itemCoach={entry}
+              index={position}
+              isLast={position === others.length - 1}
+              onPressBackdrop={close}
+            />
+          ))}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );

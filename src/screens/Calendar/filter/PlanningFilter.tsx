@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { impactLight } from '@/platform/haptics';
@@ -10,7 +10,7 @@ export interface PlanningFilterProps {
   onChangePlanningFilter(index: number): void;
 }
 
-export function PlanningFilter({ onChangePlanningFilter }: PlanningFilterProps) {
+function PlanningFilterBase({ onChangePlanningFilter }: PlanningFilterProps) {
   const { width } = useWindowDimensions();
   const count = useAppSelector((state) => state.planning.planningList.length);
   const [selected, setSelected] = useState(0);
@@ -69,6 +69,9 @@ export function PlanningFilter({ onChangePlanningFilter }: PlanningFilterProps) 
     </ScrollView>
   );
 }
+
+// It follows the number of plannings, not the chosen day.
+export const PlanningFilter = memo(PlanningFilterBase);
 
 const styles = StyleSheet.create({
   strip: { marginTop: 10, flexGrow: 0 },

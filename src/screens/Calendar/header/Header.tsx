@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -26,7 +26,7 @@ export interface HeaderProps {
   onPressToday?: () => void;
 }
 
-export function Header({
+function HeaderBase({
   currentMonth,
   currentDate,
   onChangeMonth,
@@ -58,9 +58,9 @@ export function Header({
   }, [highlightedItem]);
 
   // Stable, so a new header date does not make the carousel draw its items again.
-  const latest = useRef({ month, headerDate, onChangeMonth });
+  const latest = useRef({ month, headerDate, onChangeMonth, onChangeFullDate });
   useEffect(() => {
-    latest.current = { month, headerDate, onChangeMonth };
+    latest.current = { month, headerDate, onChangeMonth, onChangeFullDate };
   });
   const onRest = useCallback((item: number) => {
     if (item === highlighted.current) return;
@@ -79,11 +79,12 @@ export function Header({
 
   const togglePicker = useCallback(() => setPickerOpen((open) => !open), []);
 
-  const confirm = (date: Date) => {
+  const confirm = useCallback((date: Date) => {
     setHeaderDate(date);
-    onChangeFullDate(date);
+    latest.current.onChangeFullDate(date);
     setPickerOpen(false);
-  };
+  }, []);
+  const cancel = useCallback(() => setPickerOpen(false), []);
 
   return (
     <View>
@@ -115,11 +116,13 @@ export function Header({
         value={headerDate}
         locale={i18n.language}
         onConfirm={confirm}
-        onCancel={() => setPickerOpen(false)}
+        onCancel={cancel}
       />
     </View>
   );
 }
+
+export const Header = memo(HeaderBase);
 
 const styles = StyleSheet.create({
   topRow: {

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { Carousel, type CarouselRef, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
@@ -22,7 +22,7 @@ export interface MonthCarouselHandle {
 const ITEMS = Array.from({ length: 12 }, (_, item) => item);
 const LAYOUT = { type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 35 } as const;
 
-export const MonthCarousel = forwardRef<MonthCarouselHandle, MonthCarouselProps>(function MonthCarousel(
+const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(function MonthCarousel(
   { names, highlightedItem, blocked, width, onPressItem, onRest },
   ref,
 ) {
@@ -77,5 +77,8 @@ export const MonthCarousel = forwardRef<MonthCarouselHandle, MonthCarouselProps>
     </View>
   );
 });
+
+// A tap on a day changes none of its inputs: the carousel and its twelve items stay as they are.
+export const MonthCarousel = memo(MonthCarouselBase);
 
 const styles = StyleSheet.create({ slot: { flex: 1 } });

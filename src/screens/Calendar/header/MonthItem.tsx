@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { TextComponent } from '@/components';
+import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
 import { StyleSheet } from '@/theme';
 
 export interface MonthItemProps {
@@ -20,6 +21,7 @@ function MonthItemBase({ item, name, highlighted, blocked, onPressItem }: MonthI
       role="tab"
       aria-label={name}
       aria-selected={highlighted}
+      {...rovingTabIndex(highlighted)}
       disabled={blocked}
       style={styles.item}
       onPress={() => onPressItem(item)}

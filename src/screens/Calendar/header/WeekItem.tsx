@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { TextComponent } from '@/components';
+import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
 import { impactLight } from '@/platform/haptics';
-import { normalizedFont, StyleSheet } from '@/theme';
+import { contrastColor, normalizedFont, StyleSheet, useMoreContrast } from '@/theme';
 import { dayKey } from './weekDays';
 
 export interface WeekItemProps {
@@ -21,7 +22,9 @@ const RED = '#E1251B';
 const GREY = '#7B7B7B';
 
 function WeekItemBase({ date, selectedDate, weekdayName, todayName, width, onSelectDate }: WeekItemProps) {
-  const color = selectedDate ? RED : GREY;
+  // The strip is always dark.
+  const more = useMoreContrast();
+  const color = selectedDate ? contrastColor(RED, more, 'dark') : GREY;
   const label = `${weekdayName} ${date.getDate()}`;
   return (
     <View style={{ width }}>
@@ -30,6 +33,7 @@ function WeekItemBase({ date, selectedDate, weekdayName, todayName, width, onSel
         // A tab: it picks what the plan below shows, and a tab may say that it is the selected one.
         role="tab"
         aria-selected={selectedDate}
+        {...rovingTabIndex(selectedDate)}
         aria-label={todayName ? `${label}, ${todayName}` : label}
         style={[styles.cell, selectedDate && styles.selected]}
         onPress={() => {

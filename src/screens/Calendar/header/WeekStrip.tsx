@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
+import { useChosenDayStore, useIsChosen, type ChosenDay } from './chosenDay';
 import { useSettledScroll, useWheelPaging } from './useSettledScroll';
 import { WeekItem } from './WeekItem';
 import { dayKey, GROWTH_DAYS } from './weekDays';
@@ -23,6 +24,30 @@ export interface WeekStripProps {
 
 const keyOf = (date: Date) => dayKey(date);
 
+interface DayCellProps {
+  date: Date;
+  chosen: ChosenDay;
+  todayName?: string;
+  weekdayName: string;
+  width: number;
+  onSelectDate(date: Date): void;
+}
+
+// Reads its highlight itself, so that a new choice does not draw the list and its cells again.
+function DayCell({ date, chosen, todayName, weekdayName, width, onSelectDate }: DayCellProps) {
+  const selected = useIsChosen(chosen, dayKey(date));
+  return (
+    <WeekItem
+      date={date}
+      selectedDate={selected}
+      todayName={todayName}
+      weekdayName={weekdayName}
+      width={width}
+      onSelectDate={onSelectDate}
+    />
+  );
+}
+
 export function WeekStrip({
   days,
   chosenKey,
@@ -38,6 +63,10 @@ export function WeekStrip({
 }: WeekStripProps) {
   const list = useRef<FlatList<Date>>(null);
   const cellWidth = pageWidth / 7;
+  const highlighted = blocked ? null : chosenKey;
+  const chosen = useChosenDayStore(highlighted);
+  // Before the browser paints: the cells show the new highlight in the same frame as the rest of the tap.
+  useLayoutEffect(() => chosen.set(highlighted), [chosen, highlighted]);
   // Offset of our own last jump: the browser reports it like a swipe, and it is none.
   const jumpedTo = useRef<number | null>(GROWTH_DAYS * cellWidth);
 
@@ -62,15 +91,26 @@ export function WeekStrip({
   const settleProps = useSettledScroll(settled);
   useWheelPaging(list, pageWidth, !blocked);
 
-  const renderItem: ListRenderItem<Date> = ({ item }) => (
-    <WeekItem
-      date={item}
-      selectedDate={!blocked && dayKey(item) === chosenKey}
-      todayName={dayKey(item) === todayKey ? todayName : undefined}
-      weekdayName={weekdayNames[item.getDay()]}
-      width={cellWidth}
-      onSelectDate={onSelectDate}
-    />
+  const renderItem = useCallback<ListRenderItem<Date>>(
+    ({ item }) => (
+      <DayCell
+        date={item}
+        chosen={chosen}
+        todayName={dayKey(item) === todayKey ? todayName : undefined}
+        weekdayName={weekdayNames[item.getDay()]}
+        width={cellWidth}
+        onSelectDate={onSelectDate}
+      />
+    ),
+    [chosen, todayKey, todayName, weekdayNames, cellWidth, onSelectDate],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Date> | null | undefined, index: number) => ({
+      length: cellWidth,
+      offset: cellWidth * index,
+      index,
+    }),
+    [cellWidth],
   );
 
   return (
@@ -86,10 +126,9 @@ export function WeekStrip({
         horizontal
         pagingEnabled
         data={days}
-        extraData={`${chosenKey}${todayKey}${blocked}`}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={(_data, index) => ({ length: cellWidth, offset: cellWidth * index, index })}
+        getItemLayout={getItemLayout}
         initialScrollIndex={GROWTH_DAYS}
         initialNumToRender={14}
         windowSize={60}

@@ -1,4 +1,5 @@
-import { format, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // Full month names by carousel item (item 0 is December), first letter in upper case.
 export function monthNames(locale: Locale): string[] {

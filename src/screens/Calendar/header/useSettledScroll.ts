@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useMemo, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 export interface SettledScrollProps {
@@ -17,9 +17,13 @@ export type WheelPaging = (
   enabled: boolean,
 ) => void;
 
-// A swipe has settled when its momentum ends.
+// A swipe has settled when its momentum ends. The same handlers while `onSettle` stands, so the list is not
+// drawn again for them.
 export function useSettledScroll(onSettle: (offsetX: number) => void): SettledScrollProps {
-  return { onMomentumScrollEnd: (event) => onSettle(event.nativeEvent.contentOffset.x) };
+  return useMemo(
+    () => ({ onMomentumScrollEnd: (event) => onSettle(event.nativeEvent.contentOffset.x) }),
+    [onSettle],
+  );
 }
 
 // Phones scroll a horizontal list by touch alone.

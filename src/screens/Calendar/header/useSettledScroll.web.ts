@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { SettledScrollProps, WheelPaging } from './useSettledScroll';
 
@@ -15,14 +15,18 @@ export function useSettledScroll(onSettle: (offsetX: number) => void): SettledSc
     latest.current = onSettle;
   });
   useEffect(() => () => clearTimeout(timer.current), []);
-  return {
-    scrollEventThrottle: 16,
-    onScroll: (event) => {
-      const offsetX = event.nativeEvent.contentOffset.x;
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => latest.current(offsetX), QUIET_MS);
-    },
-  };
+  // One handler for the list's life: it reads the latest `onSettle`, and a new one would redraw the list.
+  return useMemo(
+    () => ({
+      scrollEventThrottle: 16,
+      onScroll: (event) => {
+        const offsetX = event.nativeEvent.contentOffset.x;
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => latest.current(offsetX), QUIET_MS);
+      },
+    }),
+    [],
+  );
 }
 
 /** A mouse wheel turns a page of the horizontal list per notch; a trackpad's sideways swipe scrolls it natively. */

@@ -1,4 +1,5 @@
-import { enUS, es } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 
 import { dayKey, localeOf, nextTwoWeeks, previousTwoWeeks, weekdayNames, wholeWeeks } from './weekDays';
 
@@ -27,6 +28,12 @@ describe('the first days of the strip', () => {
     expect(keys(previous)).toHaveLength(14);
     expect([dayKey(previous[0]), dayKey(previous[13])]).toEqual(['2026-03-16', '2026-03-29']);
   });
+});
+
+it('writes the day key as the plan request wants it, in local time', () => {
+  expect(dayKey(new Date(2026, 0, 5, 0, 0))).toBe('2026-01-05');
+  expect(dayKey(new Date(2026, 11, 31, 23, 59))).toBe('2026-12-31');
+  expect(dayKey(new Date(987, 6, 9, 12))).toBe('0987-07-09');
 });
 
 it('names the weekdays from Sunday in the language of the app', () => {

@@ -1,0 +1,2 @@
+// The phone has no keyboard activation to mend.
+export function installKeyboardActivation(): void {}
