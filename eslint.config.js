@@ -9,7 +9,16 @@ const credentialNames = '/token|password|authorization|bearer/i';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', '.cache/**', '.data/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', '.expo/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      '.cache/**',
+      '.data/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/screenshots/**',
+      '.expo/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -37,7 +37,12 @@ describe('mutualPairs', () => {
   const edge = (from: string, to: string) => ({ from, to, file: `${from}/x.ts`, specifier: `../${to}/y` });
 
   it('names each pair once, one import of either way', () => {
-    const pairs = mutualPairs([edge('state', 'store'), edge('api', 'theme'), edge('store', 'state'), edge('state', 'store')]);
+    const pairs = mutualPairs([
+      edge('state', 'store'),
+      edge('api', 'theme'),
+      edge('store', 'state'),
+      edge('state', 'store'),
+    ]);
     expect(pairs).toEqual([[edge('state', 'store'), edge('store', 'state')]]);
   });
 

@@ -8,7 +8,13 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 import { addFault, resetData, setClockOffset } from '../../server/testClient';
 import { configureApi } from '../api/Api';
 import type { LogCatcher, SentRequest } from '../test-utils/apiHarness';
-import { DEMO_PASSWORDS, catchLog, recordingFetch, startTestServer, tokensOf } from '../test-utils/apiHarness';
+import {
+  DEMO_PASSWORDS,
+  catchLog,
+  recordingFetch,
+  startTestServer,
+  tokensOf,
+} from '../test-utils/apiHarness';
 import { EndSessionFailure, HttpFailure } from '../api/failures';
 import type { TokenStore } from '../api/tokenStore';
 import { createMemoryTokenStore } from '../api/tokenStore';

@@ -8,7 +8,6 @@ export const PERSIST_VERSION = 1;
 
 type Stored = Record<string, unknown>;
 
-
 const isUserPart = (value: unknown): boolean =>
   isRecord(value) &&
   typeof value.isLoggedIn === 'boolean' &&

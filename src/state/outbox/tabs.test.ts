@@ -8,7 +8,13 @@ import type { KeyValueStorage } from '../../store/types';
 import type { OutboxTab } from '../../test-utils/outboxTabs';
 import { createOutboxTabs } from '../../test-utils/outboxTabs';
 import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
-import { idle, signInWithTodaysPlan, startFlows, waitUntil, writeBlock as write } from '../../test-utils/flowHarness';
+import {
+  idle,
+  signInWithTodaysPlan,
+  startFlows,
+  waitUntil,
+  writeBlock as write,
+} from '../../test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
 import { getRecordByPlanningColumn, isBlockPending, selectServerRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';

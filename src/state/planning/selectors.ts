@@ -54,7 +54,12 @@ function makeBlockSelector(planningId: Id, columnId: Id) {
   const doubtOf = (state: BlockState): Doubt | undefined =>
     state.outbox.doubts.find((doubt) => blockKey(doubt) === key);
   return createSelector(
-    [(state: BlockState) => findBlock(state.planning.planningList, planningId, columnId) !== null, selectServerRecords(planningId, columnId), writesOf, doubtOf],
+    [
+      (state: BlockState) => findBlock(state.planning.planningList, planningId, columnId) !== null,
+      selectServerRecords(planningId, columnId),
+      writesOf,
+      doubtOf,
+    ],
     (listed, server, writes, doubt): PlanningRecord[] =>
       listed ? (overlayRecords(server, writes, doubt) ?? NO_RECORDS) : NO_RECORDS,
   );

@@ -13,15 +13,7 @@ import Animated, {
 import { Svg, TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
 import { VideoPlayer } from '@/components/video/VideoPlayer';
-import {
-  fontNormalize,
-  GlobalStyles,
-  isAndroid,
-  normalizedFont,
-  rHeight,
-  rWidth,
-  StyleSheet,
-} from '@/theme';
+import { fontNormalize, GlobalStyles, isAndroid, normalizedFont, rHeight, rWidth, StyleSheet } from '@/theme';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
 

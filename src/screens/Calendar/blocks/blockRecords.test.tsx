@@ -355,8 +355,6 @@ describe("a block's writes", () => {
     expect(screen.getByText('Quick one')).toBeTruthy();
     await waitForCheck(() => h.state().outbox.writes.length === 1, "block 3's answer");
     // Block 0's write is still held (closing the server ends it).
-    expect(h.state().outbox.writes).toMatchObject([
-      { planningId: ids.planningId, planningColumnId: id(0) },
-    ]);
+    expect(h.state().outbox.writes).toMatchObject([{ planningId: ids.planningId, planningColumnId: id(0) }]);
   });
 });

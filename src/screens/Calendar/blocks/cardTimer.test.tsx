@@ -10,7 +10,17 @@ import { dayKey } from '../../../../server/dates';
 import i18n from '@/localization/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { renderWithProviders, waitForCheck } from '@/test-utils';
-import { amrap, column, emom, forTime, item, plain, planState, rounds, tabata } from '@/test-utils/blockFixtures';
+import {
+  amrap,
+  column,
+  emom,
+  forTime,
+  item,
+  plain,
+  planState,
+  rounds,
+  tabata,
+} from '@/test-utils/blockFixtures';
 import { ListItem } from './ListItem';
 
 // The timer reads this clock; the test moves it on instead of waiting.
