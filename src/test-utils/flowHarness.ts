@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { startServer } from '../../server';
 import type { RunningServer, ServerOptions } from '../../server';
-import { releaseHeld, resetData } from '../../server/testClient';
+import { getRequests, releaseHeld, resetData } from '../../server/testClient';
 import { dayKey } from '../../server/dates';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { configureApi } from '../api/Api';
@@ -45,6 +45,20 @@ export async function waitUntilAsync(
     if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/** How many requests of this method and path the server's log holds. */
+export async function serverCount(url: string, method: string, path: string): Promise<number> {
+  return (await getRequests(url)).filter((request) => request.method === method && request.path === path)
+    .length;
+}
+
+/** Waits until the server's log holds `count` requests of this method and path (one held there counts). */
+export function untilServerHas(url: string, method: string, path: string, count: number): Promise<void> {
+  return waitUntilAsync(
+    async () => (await serverCount(url, method, path)) >= count,
+    `${count} ${method} ${path} on the server`,
+  );
 }
 
 // Requests sent through fetch and not answered yet (their body read), and how many were ever sent.

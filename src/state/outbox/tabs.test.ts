@@ -10,8 +10,10 @@ import { createOutboxTabs } from '../../test-utils/outboxTabs';
 import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
 import {
   idle,
+  serverCount,
   signInWithTodaysPlan,
   startFlows,
+  untilServerHas,
   waitUntil,
   writeBlock as write,
 } from '../../test-utils/flowHarness';
@@ -185,8 +187,9 @@ test.each([
     // Back, but the server holds the first create for 1.5 s; the app dies meanwhile.
     await clearFaults(h.url);
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 1500 });
+    const creates = await serverCount(h.url, 'POST', CREATE);
     setOnline(true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await untilServerHas(h.url, 'POST', CREATE, creates + 1);
     kill(a);
     asPhone = phone;
     const c = await openTab();
