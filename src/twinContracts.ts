@@ -149,6 +149,7 @@ export type TwinContracts = [
         SignInChangePasswordScreen: Screen;
         UpdateAppScreen: Screen;
         usePrefetchLaterScreens: () => void;
+        prefetchLaterScreens: () => void;
       },
       typeof laterScreens,
       typeof laterScreensWeb

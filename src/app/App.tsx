@@ -11,9 +11,17 @@ import { persistor, store } from '../store/appStore';
 import { Router } from '../navigation/Router';
 import { ESTheme, StyleSheet } from '../theme';
 import { AlertProvider } from '../components/alert/AlertProvider';
+import { prefetchLaterScreens } from '../navigation/laterScreens';
 import { ScreenHosts } from './ScreenHosts';
 
 const emptyView = <View />;
+
+// A signed-in start's first screen is in the browser's later chunk: its fetch starts once the stored state is back.
+const stopWatching = persistor.subscribe(() => {
+  if (!persistor.getState().bootstrapped) return;
+  stopWatching();
+  if (store.getState().user.isLoggedIn) prefetchLaterScreens();
+});
 
 // Last step of loading: the stored parts begin to be read back before any view exists.
 persistor.persist();

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The phone's whole tree, from the sign-in screen through today's blocks and the coach picker.
-import { screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { getRequests } from '../../server/testClient';
 import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
@@ -22,8 +22,8 @@ test("sign in, finish a block with the alert's Yes, note it, then switch coach",
   await findDrawn('calendar.blocks');
   await findDrawn('tabs.CalendarStack');
   expect(screen.getByTestId('calendar.coachHeader')).toHaveTextContent(/Ana María López/);
-  await findDrawn(blockNamed('For Time'));
-  const block = blockNamed('For Time');
+  // Blocks below the first are drawn after the first frame.
+  const block = await waitFor(() => blockNamed('For Time'), { timeout: 10_000 });
   const card = `${block}.card.0`;
   expect(screen.getByTestId(`${card}.details`)).toHaveTextContent('Timecap: 12:00 min');
 

@@ -10,3 +10,5 @@ export { default as SignInChangePasswordScreen } from '../screens/SignInChangePa
 export { UpdateAppScreen } from '../screens/UpdateApp';
 
 export function usePrefetchLaterScreens(): void {}
+
+export function prefetchLaterScreens(): void {}

@@ -24,6 +24,11 @@ export function loadLaterScreens(): Promise<Content> {
 
 setToastLibraryLoader(() => loadLaterScreens().then((chunk) => chunk.ToastLibrary));
 
+/** Starts loading the chunk now (a signed-in start, whose first screen is in it); a failure shows there. */
+export function prefetchLaterScreens(): void {
+  loadLaterScreens().catch(() => undefined);
+}
+
 function PartFailed({ retry }: { retry: () => void }) {
   const { t } = useTranslation();
   return (

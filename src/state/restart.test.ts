@@ -3,7 +3,7 @@ import { addFault } from '../../server/testClient';
 import { coachesActions, initialCoachesState } from './coaches/coachesSlice';
 import type { FlowHarness } from '../test-utils/flowHarness';
 import { idle, signIn, startFlows, waitUntil } from '../test-utils/flowHarness';
-import { initialPlanningState, planningActions } from './planning/planningSlice';
+import { planningActions } from './planning/planningSlice';
 import { initialUserState } from './user/userSlice';
 
 const ROOT = 'persist:root';
@@ -36,7 +36,10 @@ test('a new store restores the signed-in user and the coaches, photos included, 
   // Same texts: field order counts too, since the coach selection compares JSON texts.
   expect(JSON.stringify(restored.user)).toBe(JSON.stringify(user));
   expect(JSON.stringify(restored.coaches)).toBe(JSON.stringify(coaches));
-  expect(restored.planning).toEqual(initialPlanningState);
+  // The plan of 2026-01-01 does not come back from storage; the restored session's own load of today was sent.
+  expect(restored.planning.startLoad).toEqual({ date: expect.any(String), coachId: 1 });
+  expect(restored.planning.startLoad?.date).not.toBe('2026-01-01');
+  expect(restored.planning.planSource?.date).not.toBe('2026-01-01');
   // The stored root itself carries no photo.
   expect(h.storage.data.get(ROOT)).not.toContain('data:image');
 });

@@ -32,7 +32,12 @@ describe('makeStore', () => {
     expect(next.store.getState()).toMatchObject({
       user: { isLoggedIn: true, user },
       coaches: { coachSelected: entry },
-      planning: initialPlanningState,
+      // Nothing of the plan comes back; the restored session's own load of today has been sent.
+      planning: {
+        planningList: [],
+        planSource: null,
+        startLoad: { date: expect.any(String), coachId: 1 },
+      },
     });
     expect(complaints).not.toHaveBeenCalled();
     next.persistor.pause();

@@ -2,8 +2,8 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import type { PlanningEntry } from '../../state/planning/types';
 
-/** Blocks of a new plan drawn in its first frame: enough to fill the screen below the header. */
-export const FIRST_BLOCKS = 2;
+/** Blocks of a new plan drawn in its first frame: an open block fills the screen below the header. */
+export const FIRST_BLOCKS = 1;
 
 /** The plannings with only their first `count` blocks, in order. */
 export function firstBlocksOf(plannings: PlanningEntry[], count: number): PlanningEntry[] {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { CoachEntry } from '../../state/coaches/types';
 import { planningActions } from '../../state/planning/planningSlice';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { canRequestPlan, isCoachBlocked } from './calendarView';
 import { dayKey } from './header/weekDays';
 
@@ -12,14 +12,23 @@ import { dayKey } from './header/weekDays';
  */
 export function usePlanningRequest(chosenDate: Date, coach: CoachEntry | null) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const day = dayKey(chosenDate);
   const coachId = coach?.id;
   const blocked = isCoachBlocked(coach);
   const requestable = canRequestPlan(coach);
 
+  const shownBefore = useRef(false);
+  const planCoachId = coach?.coach?.id;
   useEffect(() => {
-    if (requestable) dispatch(planningActions.getPlanningAction({ date: day }));
-  }, [dispatch, day, coachId, blocked, requestable]);
+    if (!requestable) return;
+    // The first show takes the load the signed-in start already sent for this day and coach.
+    const started = store.getState().planning.startLoad;
+    const taken = !shownBefore.current && started?.date === day && started.coachId === planCoachId;
+    shownBefore.current = true;
+    if (taken) dispatch(planningActions.startLoadTaken());
+    else dispatch(planningActions.getPlanningAction({ date: day }));
+  }, [dispatch, store, day, coachId, planCoachId, blocked, requestable]);
 
   const latest = useRef({ day, requestable });
   useEffect(() => {

@@ -22,15 +22,23 @@ export const initialPlanningState: PlanningState = {
   offlineDate: null,
   loadFailed: false,
   planSource: null,
+  startLoad: null,
 };
 
 export const planningSlice = createSlice({
   name: 'planning',
   initialState: initialPlanningState,
   reducers: {
-    getPlanningAction: (state, _action: PayloadAction<GetPlanningPayload>) => {
+    getPlanningAction: (state, action: PayloadAction<GetPlanningPayload>) => {
+      const { date, startCoachId } = action.payload;
       state.isLoading = true;
       state.loadFailed = false;
+      // Any later load replaces the start's, which then has nothing left for the calendar to take.
+      state.startLoad = startCoachId === undefined ? null : { date, coachId: startCoachId };
+    },
+    // The calendar showed the start's plan instead of asking again.
+    startLoadTaken: (state) => {
+      state.startLoad = null;
     },
     // Record writes show at once through the outbox (selectBlockRecords); nothing waits for their answer.
     finishPlanningColumnAction: (_state, _action: PayloadAction<FinishPlanningColumnPayload>) => undefined,

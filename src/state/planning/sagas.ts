@@ -12,6 +12,7 @@ import { outboxSaga } from '../outbox/outboxSagas';
 import { failureKind } from '../outbox/writeQueue';
 import { untilSignOut } from '../untilSignOut';
 import { planningActions } from './planningSlice';
+import { startLoadSaga } from './startLoad';
 import type { GetPlanningPayload, Id, PlanningEntry } from './types';
 
 /**
@@ -74,5 +75,6 @@ export function* planningWatchers() {
     ),
     // Record writes go through the outbox, in order (see outbox/outboxSagas.ts).
     fork(outboxSaga),
+    fork(startLoadSaga),
   ]);
 }

@@ -61,6 +61,8 @@ export interface PlanningEntry {
 
 export interface GetPlanningPayload {
   date: string;
+  // Set by the signed-in start's own load: the coach it asks for, so that the calendar does not ask again.
+  startCoachId?: Id;
 }
 
 export interface FinishPlanningColumnPayload {
@@ -93,6 +95,8 @@ export interface PlanningState {
   loadFailed: boolean;
   // The day and coach of the plan in `planningList`; null for none (or an emptied list).
   planSource: PlanSource | null;
+  // The plan the signed-in start asked for before the calendar was there; the calendar's first show takes it.
+  startLoad: PlanSource | null;
   // The plan as the server gave it (the blocks show the waiting writes over it: selectBlockRecords).
   planningList: PlanningEntry[];
   isLoading: boolean;

@@ -4,19 +4,13 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 
+export { dayKey } from '@/state/planning/dayKey';
+
 /** Days added at either end of the strip at a time, and the position of the chosen week in a new list. */
 export const GROWTH_DAYS = 14;
 
 export function localeOf(language: string): Locale {
   return language.toLowerCase().startsWith('es') ? es : enUS;
-}
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-// Equal exactly when two dates fall on the same local calendar day; "yyyy-MM-dd" in local time. Written out
-// because the strip asks for it per cell at every drawing, and the pattern formatter is many times slower.
-export function dayKey(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
 const atNoon = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
