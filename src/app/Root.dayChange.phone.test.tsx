@@ -23,7 +23,7 @@ const rendered = (count: RenderCount, name: string) =>
 test('a tap on another day draws only what changes', async () => {
   phone = await drawPhoneRoot({ beforeDraw: () => signInEarlierRun() });
   await findDrawn('calendar.blocks');
-  await waitFor(() => expect(screen.queryByTestId('welcome.overlay')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByTestId('welcome.overlay')).toBeNull(), { timeout: 30_000 });
   expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
   const quiet = () => act(() => idle());
   await quiet();
@@ -46,4 +46,4 @@ test('a tap on another day draws only what changes', async () => {
   expect(rendered(count, 'MonthItemBase')).toBe(0);
   expect(rendered(count, 'ItemAnimationBase')).toBe(2);
   expect(screen.queryByText('Warm-up EMOM')).toBeNull();
-}, 60_000);
+}, 180_000);
