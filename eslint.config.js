@@ -9,7 +9,16 @@ const credentialNames = '/token|password|authorization|bearer/i';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', '.data/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**', '.expo/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      '.cache/**',
+      '.data/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/screenshots/**',
+      '.expo/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -50,6 +59,22 @@ module.exports = defineConfig([
         {
           selector: `CallExpression[callee.object.name='console'] Identifier[name=${credentialNames}]`,
           message: 'Do not log credentials.',
+        },
+      ],
+    },
+  },
+  {
+    // Product code: test support and the local server stay out of the app.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)test-utils(/|$)', message: 'Test support is for tests only.' },
+            { regex: '^(\\.\\./)+server(/|$)', message: 'The app does not import the local server.' },
+          ],
         },
       ],
     },

@@ -24,6 +24,9 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// `@/x` is `src/x`, as in tsconfig.json and the bundler.
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 // The phone's own tree (`*.phone.test.tsx`) runs once per phone preset, with the device modules replaced.
 const phoneProject = (platform) => ({
   displayName: `phone-${platform}`,
@@ -33,7 +36,10 @@ const phoneProject = (platform) => ({
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.phone.ts'],
   transformIgnorePatterns,
   // The bottom sheet's sources, as Metro picks them: its CommonJS build's worklets hold whole modules.
-  moduleNameMapper: { '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts' },
+  moduleNameMapper: {
+    ...srcAlias,
+    '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
+  },
 });
 
 module.exports = {
@@ -45,8 +51,9 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: srcAlias,
       transformIgnorePatterns,
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.phone\\.test\\.tsx$'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '\\.phone\\.test\\.tsx$'],
     },
     phoneProject('ios'),
     phoneProject('android'),
@@ -55,8 +62,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: srcAlias,
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition)/)'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
     },
   ],
 };

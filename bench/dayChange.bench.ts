@@ -5,10 +5,10 @@ import { addDays, dayKey } from '../server/dates';
 import { COACHES } from '../server/seed';
 import { clearRequests, getRequests, updateCoach } from '../server/testClient';
 import { coachesActions } from '../src/state/coaches/coachesSlice';
-import type { FlowHarness, FlowStore } from '../src/state/flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../src/state/flowHarness';
+import type { FlowHarness, FlowStore } from '../src/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../src/test-utils/flowHarness';
 import { planningActions } from '../src/state/planning/planningSlice';
-import { setLogger } from '../src/store/log';
+import { setLogger } from '../src/platform/log';
 import { makeStore } from '../src/store/makeStore';
 import type { KeyValueStorage } from '../src/store/types';
 import { createMemoryStorage } from '../src/test-utils/memoryStorage';
@@ -42,7 +42,7 @@ async function atRest(h: FlowHarness) {
     'the chain of requests',
     20000,
   );
-  await settle(h.store, 100);
+  await idle();
   await h.persistor.flush();
 }
 

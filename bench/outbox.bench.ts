@@ -9,12 +9,11 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { addDays, dayKey } from '../server/dates';
 import { addFault, clearFaults, clearRequests, getRequests } from '../server/testClient';
 import { coachesActions } from '../src/state/coaches/coachesSlice';
-import type { FlowHarness, FlowStore } from '../src/state/flowHarness';
-import { settle, signIn, startFlows, waitUntil, writeBlock as write } from '../src/state/flowHarness';
-import { blockKey } from '../src/state/planning/blockKey';
+import type { FlowHarness, FlowStore } from '../src/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil, writeBlock as write } from '../src/test-utils/flowHarness';
 import { planningActions } from '../src/state/planning/planningSlice';
 import type { Id, PlanningRecord } from '../src/state/planning/types';
-import { setLogger } from '../src/store/log';
+import { setLogger } from '../src/platform/log';
 import { makeStore } from '../src/store/makeStore';
 import type { KeyValueStorage } from '../src/store/types';
 import type { OutboxTab } from '../src/test-utils/outboxTabs';
@@ -62,13 +61,8 @@ async function serverRecords(store: Store, days: number[]): Promise<Map<string, 
   for (const day of new Set(days)) {
     await loadDay(store, day);
     // As the server gave them, without the writes and doubts the screen lays over them.
-    const { planningList, serverRecords: records } = store.getState().planning;
-    for (const entry of planningList)
-      for (const column of entry.data)
-        held.set(
-          keyOf([entry.id, column.id]),
-          records[blockKey({ planningId: entry.id, planningColumnId: column.id })]?.[0],
-        );
+    for (const entry of store.getState().planning.planningList)
+      for (const column of entry.data) held.set(keyOf([entry.id, column.id]), column.record?.[0]);
   }
   return held;
 }
@@ -147,7 +141,7 @@ async function offlineCase() {
   try {
     await signedIn(h);
     const found = await blocksOfDays(h.store, BLOCKS);
-    await settle(h.store, 50);
+    await idle();
 
     // The connection goes: every record write gets no answer.
     setOnline(false);
@@ -166,15 +160,15 @@ async function offlineCase() {
       );
       writes.push({ block, fields });
     }
-    await settle(h.store, 200);
-    const queued = h.state().planning.pendingWrites.length;
+    await idle();
+    const queued = h.state().outbox.writes.length;
     const stored = made?.keep.outbox.storedBytes() ?? 0;
 
     // It comes back.
     await clearFaults(h.url);
     await clearRequests(h.url);
     setOnline(true);
-    await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the outbox to empty', 60_000);
+    await waitUntil(() => h.state().outbox.writes.length === 0, 'the outbox to empty', 60_000);
     const delivered = (await getRequests(h.url)).filter((r) => r.path === CREATE || r.path === UPDATE).length;
     const held = await serverRecords(
       h.store,
@@ -211,17 +205,17 @@ async function twoTabsCase() {
         const tab = i % 2 === 0 ? a : b;
         write(tab, block, fields);
         writes.push({ block, fields });
-        await settle(tab, 20);
+        await idle();
       }
     }
-    await settle(a, 100);
+    await idle();
     tabs.kill(a);
     tabs.kill(b);
     const c = await openTab(h);
     await clearFaults(h.url);
     setOnline(true);
-    await waitUntil(() => c.getState().planning.pendingWrites.length === 0, 'the outbox to empty', 60_000);
-    await settle(c, 100);
+    await waitUntil(() => c.getState().outbox.writes.length === 0, 'the outbox to empty', 60_000);
+    await idle();
     const held = await serverRecords(c, days);
     return { lost: lostWrites(writes, held) };
   } finally {
@@ -253,7 +247,7 @@ async function interruptedCase() {
         i % 2 === 0 ? { isFinish: false, note: '' } : { isFinish: false, note: `after ${i}` },
       );
     });
-    await settle(a, 100);
+    await idle();
     await clearFaults(h.url);
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 1500, count: ofDay.length });
     setOnline(true);
@@ -262,7 +256,7 @@ async function interruptedCase() {
     const c = await openTab(h);
     await loadDay(c, found[0].day);
     await waitUntil(
-      () => c.getState().planning.pendingWrites.length === 0 && !h.storage.data.has(OUTBOX_KEY),
+      () => c.getState().outbox.writes.length === 0 && !h.storage.data.has(OUTBOX_KEY),
       'the checks to end',
       60_000,
     );

@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildBlankApp, run } from './web/blankApp';
+import { buildBlankApp, run, type BlankBuild } from './web/blankApp';
 
 const PLATFORMS = ['android', 'ios'] as const;
 const REPO_ROOT = join(__dirname, '..');
@@ -20,7 +20,7 @@ function bytecodeKB(out: string, platform: string): number {
 
 test('phone bundles', async () => {
   const out = mkdtempSync(join(tmpdir(), 'trelix-phone-bench-'));
-  let blank: string | undefined;
+  let blank: BlankBuild | undefined;
   try {
     const expo = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
     await run(
@@ -30,12 +30,12 @@ test('phone bundles', async () => {
     );
     blank = await buildBlankApp(PLATFORMS);
     const parts = PLATFORMS.map((platform) => {
-      const [app, empty] = [bytecodeKB(out, platform), bytecodeKB(blank ?? '', platform)];
+      const [app, empty] = [bytecodeKB(out, platform), bytecodeKB(blank?.out ?? '', platform)];
       return `${platform} ${app.toFixed(0)} KB vs blank ${empty.toFixed(0)} KB (${(app / empty).toFixed(1)}x)`;
     });
     process.stdout.write(`phone bundles: ${parts.join(', ')}\n`);
   } finally {
     rmSync(out, { recursive: true, force: true });
-    if (blank) rmSync(join(blank, '..'), { recursive: true, force: true });
+    blank?.remove();
   }
 });

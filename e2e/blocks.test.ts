@@ -77,6 +77,7 @@ test('finish a block, note it, reload, then reopen it: "No" sends nothing, "Yes"
   await page.getByTestId(`${card}.check`).click();
   await reopen.getByRole('button', { name: 'No' }).click();
   await expect(reopen).toHaveCount(0);
+  // A moment for a record request that must not come.
   await page.waitForTimeout(300);
   expect(await recordRequests(server.url)).toEqual([]);
 

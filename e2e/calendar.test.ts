@@ -12,7 +12,7 @@ import {
   waitForPlan,
   snapView,
 } from './calendarSupport';
-import { expect, seedSignedIn, test } from './support';
+import { expect, networkIdle, seedSignedIn, test } from './support';
 
 test.use({ serverNow: PINNED });
 
@@ -29,7 +29,6 @@ test("the demo athlete lands on today's plan and moves through the week", async 
   await expect(page.getByTestId('calendar.planningFilter')).toHaveCount(0);
   await expect(day(page, TODAY)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('welcome.overlay')).toHaveCount(0);
-  await page.waitForTimeout(600);
   await snapView(page, 'calendar-today');
 
   await day(page, TOMORROW).click();
@@ -55,11 +54,11 @@ test('a day tap sends one plan request and one coach-list request, and downloads
   await page.goto('/');
   await waitForPlan(page);
   // The start-up chain comes to rest first.
-  await page.waitForTimeout(800);
+  await networkIdle(page);
   await clearRequests(server.url);
   await day(page, TOMORROW).click();
   await expect(page.getByText('Planificación 2')).toBeVisible();
-  await page.waitForTimeout(800);
+  await networkIdle(page);
   const plans = await planRequests(server.url);
   expect(plans.map((r) => r.query)).toEqual([{ date: TOMORROW, coachId: '1' }]);
   expect(await requestsTo(server.url, COACH_LIST_PATH)).toHaveLength(1);

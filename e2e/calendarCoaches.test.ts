@@ -8,7 +8,7 @@ import {
   waitForPlan,
   snapView,
 } from './calendarSupport';
-import { expect, seedSignedIn, test } from './support';
+import { expect, networkIdle, seedSignedIn, test } from './support';
 
 test.use({ serverNow: PINNED });
 
@@ -27,10 +27,9 @@ test('the coach picker switches to a blocked coach and back', async ({ page, ser
   await expect(rows.nth(0)).toHaveAttribute('data-testid', 'calendar.coachRow.101');
   await expect(rows.nth(0)).toHaveAttribute('aria-checked', 'true');
   await expect(rows.nth(0)).toContainText('Ana María López');
-  await page.waitForTimeout(600);
   await snapView(page, 'calendar-coach-picker');
 
-  await page.waitForTimeout(500);
+  await networkIdle(page);
   await clearRequests(server.url);
   await page.getByTestId('calendar.coachRow.103').click();
   await expect(page.getByTestId('calendar.blocked')).toBeVisible();
@@ -38,8 +37,8 @@ test('the coach picker switches to a blocked coach and back', async ({ page, ser
   await expect(page.getByText('has been blocked')).toBeVisible();
   await expect(page.getByTestId('calendar.coachHeader')).toContainText('Carla Núñez');
   await expect(sheet).toBeHidden();
-  await page.waitForTimeout(600);
   await snapView(page, 'calendar-blocked');
+  // A moment for a plan request that must not come.
   await page.waitForTimeout(500);
   expect(await planRequests(server.url)).toEqual([]);
 
@@ -71,7 +70,6 @@ test('an athlete without coaches sees "No Coach", the view without coach and no 
   await expect(page.getByTestId('calendar.empty')).toHaveCount(0);
   await expect(page.getByTestId('calendar.skeleton')).toHaveCount(0);
   await expect(page.getByTestId('calendar.coachHeader')).toHaveAttribute('aria-disabled', 'true');
-  await page.waitForTimeout(600);
   await snapView(page, 'calendar-no-coach');
   expect(await planRequests(server.url)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { day, PINNED, pinClock, waitForPlan, snapView } from './calendarSupport';
-import { expect, seedSignedIn, test } from './support';
+import { expect, seedSignedIn, test, waitForStill } from './support';
 
 async function openCalendar(page: Page, url: string, at = PINNED): Promise<void> {
   await pinClock(page, at);
@@ -10,7 +10,7 @@ async function openCalendar(page: Page, url: string, at = PINNED): Promise<void>
   await waitForPlan(page);
   // Past the welcome overlay and the fades.
   await expect(page.getByTestId('welcome.overlay')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await waitForStill(page);
 }
 
 test.describe('in Spanish', () => {
@@ -54,7 +54,6 @@ for (const colorScheme of ['dark', 'light'] as const) {
       await snapView(page, `calendar-${colorScheme}`);
       await day(page, '2026-12-17').click();
       await expect(page.getByTestId('calendar.planningTab.1')).toBeVisible();
-      await page.waitForTimeout(600);
       await snapView(page, `calendar-two-plannings-${colorScheme}`);
     });
   });

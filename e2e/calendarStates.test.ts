@@ -60,7 +60,6 @@ for (const colorScheme of ['dark', 'light'] as const) {
       await expect(day(page, '2026-12-17')).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByText('Warm-up EMOM', { exact: true })).toHaveCount(0);
       await expect(page.getByText('rest day.')).toHaveCount(0);
-      await page.waitForTimeout(500);
       await snap(`calendar-failed-day-${colorScheme}`);
 
       await page.getByTestId('calendar.failed.retry').click();
@@ -80,7 +79,6 @@ for (const colorScheme of ['dark', 'light'] as const) {
       await expect(view).toContainText('You have no coach yet.');
       await expect(page.getByText('rest day.')).toHaveCount(0);
       await expect(page.getByTestId('calendar.skeleton')).toHaveCount(0);
-      await page.waitForTimeout(500);
       await snap(`calendar-no-coach-${colorScheme}`);
       expect(await planRequests(server.url)).toEqual([]);
     });

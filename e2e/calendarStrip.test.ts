@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { clearRequests } from '../server/testClient';
 import { day, PINNED, pinClock, planRequests, waitForPlan, snapView } from './calendarSupport';
-import { expect, seedSignedIn, test } from './support';
+import { expect, seedSignedIn, test, waitForStill } from './support';
 
 test.use({ serverNow: PINNED });
 
@@ -11,7 +11,7 @@ async function openCalendar(page: Page, url: string): Promise<void> {
   await seedSignedIn(page, url);
   await page.goto('/');
   await waitForPlan(page);
-  await page.waitForTimeout(600);
+  await waitForStill(page);
 }
 
 const month = (page: Page, item: number) => page.getByTestId(`calendar.month.${item}`);
@@ -42,7 +42,6 @@ test('the date picker chooses a day in another month and the months follow', asy
   const input = page.getByTestId('datePicker.input');
   await expect(input).toBeFocused();
   await expect(input).toHaveValue('2026-12-16');
-  await page.waitForTimeout(400);
   await snapView(page, 'calendar-date-picker');
   await clearRequests(server.url);
   await input.fill('2026-10-05');

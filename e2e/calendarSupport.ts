@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { getRequests, type RequestRecord } from '../server/testClient';
-import { expect, SCREENSHOT_DIR, seedSignedIn, type DemoAccount } from './support';
+import { expect, saveScreenshot, seedSignedIn, type DemoAccount } from './support';
 
 // Wednesday 16 December 2026, mid-morning: mid-week (for both first weekdays) and mid-month.
 export const PINNED = new Date(2026, 11, 16, 10, 0).getTime();
@@ -49,6 +47,5 @@ export async function waitForPlan(page: Page): Promise<void> {
  * month carousel measures itself again on a resize, so its capture would miss the months.
  */
 export async function snapView(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+  await saveScreenshot(page, name);
 }

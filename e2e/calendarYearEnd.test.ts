@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { clearRequests } from '../server/testClient';
 import { day, openSignedIn, planRequests, waitForPlan } from './calendarSupport';
-import { expect, test } from './support';
+import { expect, test, waitForStill } from './support';
 
 // Wednesday 30 December 2026: the strip's week runs into January 2027.
 const YEAR_END = new Date(2026, 11, 30, 10, 0).getTime();
@@ -14,7 +14,7 @@ async function openCalendar(page: Page, url: string): Promise<void> {
   await openSignedIn(page, url, { at: YEAR_END });
   await waitForPlan(page);
   await expect(page.getByTestId('welcome.overlay')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await waitForStill(page);
 }
 
 /** Waits until the server has seen exactly these plan dates since the last clear, then clears again. */
@@ -82,7 +82,6 @@ for (const colorScheme of ['dark', 'light'] as const) {
       await expect(day(page, '2026-12-30')).toHaveAttribute('aria-label', /, today$/);
       await expect(day(page, '2026-12-30').getByTestId('calendar.todayMark')).toBeVisible();
       await expectPlanDates(server.url, ['2027-01-02']);
-      await page.waitForTimeout(600);
       await snap(`calendar-today-control-${colorScheme}`);
 
       // From another month too: the strip and the months come back with it.

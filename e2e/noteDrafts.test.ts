@@ -1,6 +1,6 @@
 import { blockOf, recordRequests } from './blocksSupport';
 import { openSignedIn, PINNED, waitForPlan } from './calendarSupport';
-import { expect, PERSIST_STORAGE_KEY, test } from './support';
+import { expect, PERSIST_STORAGE_KEY, test, waitForStill } from './support';
 
 test.use({ serverNow: PINNED });
 
@@ -22,7 +22,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
       await expect(input).toBeFocused();
       await input.fill('Left knee felt odd on the third set');
       // The sheet has come up; above it lies the backdrop.
-      await page.waitForTimeout(600);
+      await waitForStill(page);
       await page.mouse.click(195, 120);
       await expect(input).toHaveCount(0);
       await expect
@@ -33,7 +33,6 @@ for (const colorScheme of ['dark', 'light'] as const) {
       await waitForPlan(page);
       await page.getByTestId(`${block}.card.0.addNote`).click();
       await expect(input).toHaveValue('Left knee felt odd on the third set');
-      await page.waitForTimeout(600);
       await snap(`note-draft-back-${colorScheme}`);
       expect(await recordRequests(server.url)).toEqual([]);
 

@@ -127,6 +127,7 @@ test('a refresh answered 500 keeps the athlete signed in, and the next try goes 
     .poll(async () => (await getRequests(server.url)).filter((r) => r.path === REFRESH).length)
     .toBeGreaterThan(0);
   await expect(page.getByText('There was an error, please try again.')).toBeVisible();
+  // Time enough for a sign-out, which must not follow.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('screen.SignInScreen')).toHaveCount(0);
   const token = await page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY);

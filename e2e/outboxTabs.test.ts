@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { addFault, getRequests } from '../server/testClient';
 import { blockOf, CREATE_PATH, dialog, UPDATE_PATH } from './blocksSupport';
 import { DAY_AFTER, day, PINNED, pinClock, waitForPlan } from './calendarSupport';
-import { expect, seedSignedIn, signInByApi, test } from './support';
+import { expect, networkIdle, seedSignedIn, signInByApi, test } from './support';
 
 test.use({ serverNow: PINNED });
 
@@ -148,8 +148,11 @@ test('a reload while the server holds the first create: the block ends reopened,
   const emom = await finish(page, 'Warm-up EMOM');
   await reopen(page, 'Warm-up EMOM');
   await addFault(server.url, { method: 'POST', path: CREATE_PATH, hangMs: 5000 });
+  const creates = async () => (await getRequests(server.url)).filter((r) => r.path === CREATE_PATH).length;
+  const before = await creates();
   await comeBack(context, [page]);
-  await page.waitForTimeout(1200);
+  // The create is held on the server.
+  await expect.poll(creates).toBeGreaterThan(before);
   await page.reload();
   await waitForPlan(page);
   await expect(check(page, emom)).toHaveAttribute('aria-checked', 'false');
@@ -197,7 +200,7 @@ test("a plan answer held while the blocked coach is picked never draws the first
   await expect(page.getByTestId('calendar.coachHeader')).toContainText('Carla Núñez');
 
   // Past the held answer.
-  await page.waitForTimeout(3500);
+  await networkIdle(page);
   await expect(page.getByTestId('calendar.blocked')).toBeVisible();
   await expect(page.getByTestId(/^block\.\d+$/)).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);

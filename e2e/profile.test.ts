@@ -33,7 +33,6 @@ for (const colorScheme of ['dark', 'light'] as const) {
 
       await page.getByTestId('profile.gender').click();
       await expect(page.getByTestId('picker.option.1')).toBeVisible();
-      await page.waitForTimeout(500);
       await snap(`profile-gender-sheet-${colorScheme}`);
     });
   });
@@ -147,6 +146,7 @@ test('Enter in a text field saves a changed form and does nothing on an unchange
 }) => {
   await openProfile(page, server.url);
   await page.getByTestId('profile.weight').press('Enter');
+  // A moment for a request that must not come.
   await page.waitForTimeout(300);
   expect(await updates(server.url)).toEqual([]);
 

@@ -30,8 +30,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
       await page.getByTestId('settings.logOut').click();
       await expect(dialog(page)).toBeVisible();
       await expect(dialog(page)).toContainText('Are you sure you want to log out of your account for now?');
-      // Past the fade-in, so the picture shows the dialog as it stays.
-      await page.waitForTimeout(500);
+      // The picture waits for the fade-in to end, so it shows the dialog as it stays.
       await snap(`settings-sign-out-${colorScheme}`);
     });
   });
@@ -75,6 +74,7 @@ test('Cancel, Escape and the backdrop keep the athlete signed in', async ({ page
   await expect(dialog(page)).toBeVisible();
   // A press beside the card, on the dimmed backdrop, leaves it open.
   await page.mouse.click(195, 60);
+  // Time enough for the dialog to close, which it must not.
   await page.waitForTimeout(400);
   await expect(dialog(page)).toBeVisible();
 

@@ -27,8 +27,7 @@ for (const [locale, message] of [
       await signIn(page, athlete);
 
       await expect(page.getByText(message)).toBeVisible();
-      // The toast slides in; the picture is taken once it is in place.
-      await page.waitForTimeout(800);
+      // The toast slides in; the picture waits until it is in place.
       await snap(`sign-in-throttled-${locale}`);
       await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
       await expect(page.getByTestId('screen.Calendar')).toHaveCount(0);

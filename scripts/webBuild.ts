@@ -22,6 +22,8 @@ import { precompress } from './web/precompress';
 
 export const REPO_ROOT = join(__dirname, '..');
 export const DIST_DIR = join(REPO_ROOT, 'dist');
+/** The browser tests' build, made with their own settings: npm start and npm test never rebuild each other's. */
+export const E2E_DIST_DIR = join(REPO_ROOT, 'dist-e2e');
 const STAMP_NAME = '.build-stamp';
 
 // Inputs of the bundle; a directory's own time changes when an entry is added or removed.
@@ -73,9 +75,9 @@ function finishBuild(dir: string): void {
   precompress(dir);
 }
 
-export function isWebBuildStale(): boolean {
-  const stamp = join(DIST_DIR, STAMP_NAME);
-  if (!existsSync(stamp) || !existsSync(join(DIST_DIR, 'index.html'))) return true;
+export function isWebBuildStale(dir = DIST_DIR): boolean {
+  const stamp = join(dir, STAMP_NAME);
+  if (!existsSync(stamp) || !existsSync(join(dir, 'index.html'))) return true;
   if (readFileSync(stamp, 'utf8') !== publicSettings()) return true;
   const built = statSync(stamp).mtimeMs;
   return INPUTS.some((input) => newestTime(join(REPO_ROOT, input)) > built);
@@ -117,7 +119,7 @@ function runExport(outputDir: string, iconSubsets: string): Promise<void> {
 }
 
 // Builds beside dist/ and swaps it in whole, so a server reading dist/ meanwhile never sees half a build.
-export async function buildWeb(): Promise<number> {
+export async function buildWeb(dir = DIST_DIR): Promise<number> {
   const started = Date.now();
   // Under .expo/, which git, ESLint and the type check all leave alone.
   const fresh = join(REPO_ROOT, '.expo', `web-build-${process.pid}`);
@@ -138,16 +140,16 @@ export async function buildWeb(): Promise<number> {
   const stamp = join(fresh, STAMP_NAME);
   writeFileSync(stamp, publicSettings());
   utimesSync(stamp, started / 1000, started / 1000);
-  if (existsSync(DIST_DIR)) renameSync(DIST_DIR, old);
-  renameSync(fresh, DIST_DIR);
+  if (existsSync(dir)) renameSync(dir, old);
+  renameSync(fresh, dir);
   rmSync(old, { recursive: true, force: true });
   return Date.now() - started;
 }
 
 // Returns the build time in ms, or null when the build was up to date.
-export async function ensureWebBuild(force = false): Promise<number | null> {
-  if (!force && !isWebBuildStale()) return null;
-  return buildWeb();
+export async function ensureWebBuild(force = false, dir = DIST_DIR): Promise<number | null> {
+  if (!force && !isWebBuildStale(dir)) return null;
+  return buildWeb(dir);
 }
 
 if (require.main === module) {

@@ -4,6 +4,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  rmSync,
   readFileSync,
   statSync,
   symlinkSync,
@@ -44,11 +45,28 @@ export function run(command: string, args: string[], cwd: string): Promise<void>
   });
 }
 
-/** Exports the blank app into a new temporary folder; returns the folder of its build (web unless told). */
+export interface BlankBuild {
+  /** The folder of its build. */
+  out: string;
+  /** Removes the whole temporary project. */
+  remove: () => void;
+}
+
+/** Exports the blank app into a new temporary folder (web unless told); the caller removes it when done. */
 export async function buildBlankApp(
   platforms: readonly ('web' | 'android' | 'ios')[] = ['web'],
-): Promise<string> {
+): Promise<BlankBuild> {
   const root = mkdtempSync(join(tmpdir(), 'trelix-blank-'));
+  const remove = () => rmSync(root, { recursive: true, force: true });
+  try {
+    return { out: await exportBlankApp(root, platforms), remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
+async function exportBlankApp(root: string, platforms: readonly string[]): Promise<string> {
   writeFileSync(
     join(root, 'package.json'),
     JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),

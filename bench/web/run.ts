@@ -70,7 +70,15 @@ async function main(): Promise<void> {
     }
     return;
   }
-  const blankRoot = await buildBlankApp();
+  const blankBuild = await buildBlankApp();
+  try {
+    await measure(executablePath, blankBuild.out);
+  } finally {
+    blankBuild.remove();
+  }
+}
+
+async function measure(executablePath: string, blankRoot: string): Promise<void> {
   const blank = await serveGzip(blankRoot);
   // The server of npm start, with a database of its own.
   const server = await startServer({ ...settingsFromEnv({}), port: 0, db: ':memory:', webRoot: DIST_DIR });

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { seedSignedIn } from './storedState';
+import { waitForStill } from './waits';
 
 // WCAG 2.1 A and AA: the level the app answers for.
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -68,7 +69,7 @@ const firstBlock = (page: Page) => page.getByTestId(/^block\.\d+$/).first();
 const visible = (page: Page, testId: string) => expect(page.getByTestId(testId)).toBeVisible();
 
 // Past the screen change's fade, so the audit sees the screen as it stays.
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = (page: Page) => waitForStill(page);
 
 async function signedInAt(page: Page, baseUrl: string, path: string, testId: string): Promise<void> {
   await seedSignedIn(page, baseUrl);

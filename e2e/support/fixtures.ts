@@ -3,7 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startServer } from '../../server/index';
-import { DIST_DIR, REPO_ROOT } from '../../scripts/webBuild';
+import { E2E_DIST_DIR, REPO_ROOT } from '../../scripts/webBuild';
+import { trackRequests, waitForStill } from './waits';
 
 export interface TestServer {
   /** Origin without a trailing slash; the API is under `${url}/api`. */
@@ -16,7 +17,7 @@ export interface TrelixOptions {
 }
 
 export interface TrelixFixtures {
-  /** A fresh server (in-memory database, test routes on) serving dist/, one per test. */
+  /** A fresh server (in-memory database, test routes on) serving the browser tests' build, one per test. */
   server: TestServer;
   /** console.error texts and page errors seen so far; the test fails if any remain at its end. */
   pageErrors: string[];
@@ -26,26 +27,14 @@ export interface TrelixFixtures {
 
 export const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
 
-// Longest wait for a screen to stop moving before its screenshot is taken as it is.
-const STILL_WAIT_MS = 3000;
-
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   // Text in its real faces, not the fallback it starts with (font-display: swap).
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const path = join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
-  // A screen that is still fading in would be caught half drawn: wait until two shots in a row agree.
-  // What the window shows, as the athlete sees it: a whole-page shot resizes the window to the page, and
-  // the app lays itself out again for the new size.
-  const until = Date.now() + STILL_WAIT_MS;
-  let shot = await page.screenshot();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const next = await page.screenshot();
-    const still = next.equals(shot);
-    shot = next;
-    if (still || Date.now() > until) break;
-  }
+  // A screen that is still fading in would be caught half drawn. What the window shows, as the athlete
+  // sees it: a whole-page shot resizes the window to the page, and the app lays itself out again.
+  const shot = await waitForStill(page);
   writeFileSync(path, shot);
   return path;
 }
@@ -66,7 +55,7 @@ export const test = base.extend<TrelixFixtures & TrelixOptions>({
   server: async ({ serverNow }, provide) => {
     const startedAt = Date.now();
     const now = serverNow === undefined ? undefined : () => serverNow + (Date.now() - startedAt);
-    const server = await startServer({ port: 0, db: ':memory:', faults: true, webRoot: DIST_DIR, now });
+    const server = await startServer({ port: 0, db: ':memory:', faults: true, webRoot: E2E_DIST_DIR, now });
     await provide({ url: server.url });
     await server.close();
   },
@@ -87,6 +76,7 @@ export const test = base.extend<TrelixFixtures & TrelixOptions>({
     const onPageError = (error: Error) => pageErrors.push(`page error: ${error.stack ?? error.message}`);
     page.on('console', onConsole);
     page.on('pageerror', onPageError);
+    trackRequests(page);
     await provide(page);
     page.off('console', onConsole);
     page.off('pageerror', onPageError);

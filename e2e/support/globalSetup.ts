@@ -1,13 +1,13 @@
-import { ensureWebBuild } from '../../scripts/webBuild';
+import { E2E_DIST_DIR, ensureWebBuild } from '../../scripts/webBuild';
 import { EMBED_STUB_PATH } from '../../server/routes/embedStub';
 import { requireChromium } from './chromium';
 
-// The browser tests drive dist/: build it once when any input is newer.
+// The browser tests drive a build of their own: build it once when any input is newer.
 export default async function globalSetup(): Promise<void> {
   requireChromium();
   // Videos come from the test server's stub page (CI has no internet); the workers inherit this, so a
   // build they start sees the same settings.
   process.env.EXPO_PUBLIC_VIDEO_EMBED_URL ??= EMBED_STUB_PATH;
-  const ms = await ensureWebBuild();
+  const ms = await ensureWebBuild(false, E2E_DIST_DIR);
   if (ms !== null) console.log(`Built the web app in ${(ms / 1000).toFixed(1)} s.`);
 }

@@ -20,5 +20,6 @@ export {
   type StoredParts,
 } from './storedState';
 export { signInWithForm } from './signIn';
+export { networkIdle, waitForStill } from './waits';
 export { runStartCommand, type StartedCommand } from './startCommand';
 export { outageTest, type OutageFixtures } from './outage';

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FIRST_SCREEN_WEIGHTS, FontWeights } from '../../src/theme/fontWeights';
+import { FIRST_SCREEN_WEIGHTS, FontWeights } from '../../src/platform/fontWeights';
 
 const FONTSOURCE = join(require.resolve('@fontsource/roboto/package.json'), '..');
 const SUBSETS = ['latin-ext', 'latin'] as const;

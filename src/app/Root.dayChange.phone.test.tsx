@@ -5,7 +5,7 @@ import { startCounting, stopCounting, type RenderCount } from '../test-utils/ren
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { dayKey } from '../../server/dates';
-import { settle } from '../state/flowHarness';
+import { idle } from '../test-utils/flowHarness';
 import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '../test-utils/phoneRoot';
 
 // Components the phone's whole tree draws for a tap on tomorrow, from the tap until the chain of requests has
@@ -25,9 +25,7 @@ test('a tap on another day draws only what changes', async () => {
   await findDrawn('calendar.blocks');
   await waitFor(() => expect(screen.queryByTestId('welcome.overlay')).toBeNull(), { timeout: 30_000 });
   expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports
-  const { store } = require('../store/appStore') as typeof import('../store/appStore');
-  const quiet = () => act(() => settle(store, 300));
+  const quiet = () => act(() => idle());
   await quiet();
 
   const tomorrow = dayKey(Date.now() + 24 * 3600 * 1000);

@@ -2,7 +2,7 @@ import 'expo';
 
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { keepSplashScreen } from '../platform/splashScreen';
-import { EMPTY_FN, setLogger } from '../store/log';
+import { EMPTY_FN, setLogger } from '../platform/log';
 import { appDescriptor } from './appDescriptor';
 import { registerRoot } from './register';
 import { Root } from './Root';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { DatePicker as DatePickerDialog } from '../platform/DatePicker';
+import { DatePicker as DatePickerDialog } from './dateDialog/DatePicker';
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
 import { useFieldError } from './a11y/fieldError';

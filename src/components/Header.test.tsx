@@ -2,7 +2,7 @@ import '../localization/i18n';
 
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { navigationRef } from '../navigation/screens';
+import { navigationRef } from '../routes/screens';
 import { Header } from './Header';
 
 describe('Header', () => {

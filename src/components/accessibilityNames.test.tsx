@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import i18n from '../localization/i18n';
-import { Screen } from '../navigation/screens';
+import { Screen } from '../routes/screens';
 import SignInScreen from '../screens/SignIn';
 import ForgotPasswordScreen from '../screens/ForgotPassword';
 import { renderWithProviders, TestStack } from '../test-utils';

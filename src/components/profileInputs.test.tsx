@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 
 import i18n from '../localization/i18n';
-import type { DatePickerProps as DialogProps } from '../platform/DatePicker';
+import type { DatePickerProps as DialogProps } from './dateDialog/DatePicker';
 import { renderWithProviders } from '../test-utils';
 import { DatePicker } from './DatePicker';
 import { MeasurementTextInput } from './MeasurementTextInput';
@@ -10,7 +10,7 @@ import { Picker } from './Picker';
 
 // The dialog is the platform's; the field only decides what it is given and what it does with the answer.
 const mockDialog: { props: DialogProps | null } = { props: null };
-jest.mock('../platform/DatePicker', () => ({
+jest.mock('./dateDialog/DatePicker', () => ({
   DatePicker: (props: DialogProps) => {
     mockDialog.props = props;
     return null;

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import CalendarScreen from '../screens/Calendar';
 import { screenLayout } from './ScreenScope';
-import { Screen } from './screens';
+import { Screen } from '../routes/screens';
 import type { CalendarStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<CalendarStackParamList>();

@@ -4,7 +4,7 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
-import { KeyboardAndSheetHosts } from '../app/KeyboardAndSheetHosts';
+import { KeyboardAndSheetHosts } from '../components/KeyboardAndSheetHosts';
 import { TabNavigator } from './TabNavigator';
 
 export { SplashWelcomeCoach as WelcomeOverlay } from '../screens/SplashWelcomeCoach';

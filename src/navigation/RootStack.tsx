@@ -9,7 +9,7 @@ import {
 } from './laterScreens';
 import { createRootNavigator } from './rootNavigator';
 import { navigatorScreenLayout, screenLayout } from './ScreenScope';
-import { Screen } from './screens';
+import { Screen } from '../routes/screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createRootNavigator<RootStackParamList>();

@@ -7,7 +7,7 @@ import type { UserRecord } from '../state/user/types';
 import { initialUserState, userSlice } from '../state/user/userSlice';
 import { renderWithProviders } from '../test-utils';
 import { RouterView } from './Router';
-import { navigationRef } from './screens';
+import { navigationRef } from '../routes/screens';
 
 // The sign-in screens are tested on their own; here they only need to stand as routes.
 jest.mock('../screens/SignIn', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);

@@ -15,7 +15,7 @@ import { createLinking, type LinkSession } from './linking';
 import { WelcomeOverlay } from './laterScreens';
 import { pageTitle } from './pageTitles';
 import { RootStack, type StartRoute } from './RootStack';
-import { navigationRef, Screen } from './screens';
+import { navigationRef, Screen } from '../routes/screens';
 import type { RootStackParamList } from './types';
 
 export const SPLASH_HIDE_MS = 500;

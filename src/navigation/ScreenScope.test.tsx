@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useOverlay } from '../components/a11y/overlays';
 import { renderWithProviders } from '../test-utils';
-import { navigationRef } from './screens';
+import { navigationRef } from '../routes/screens';
 import { SettingsStack } from './SettingsStack';
 
 const signedIn = {

@@ -4,7 +4,7 @@ import ChangePasswordScreen from '../screens/ChangePassword';
 import ProfileScreen from '../screens/Profile';
 import SettingsScreen from '../screens/Settings';
 import { screenLayout } from './ScreenScope';
-import { Screen } from './screens';
+import { Screen } from '../routes/screens';
 import type { SettingsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

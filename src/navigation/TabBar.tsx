@@ -8,7 +8,7 @@ import { ReaderLayer } from '../components/a11y/ReaderLayer';
 import { useOverlayOpen } from '../components/a11y/overlays';
 import { TextComponent } from '../components/TextComponent';
 import { contrastColor, rHeight, StyleSheet, useMoreContrast } from '../theme';
-import { Screen } from './screens';
+import { Screen } from '../routes/screens';
 import { useKeyboardShown } from './useKeyboardShown';
 
 // Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).

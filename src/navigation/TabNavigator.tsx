@@ -7,7 +7,7 @@ import { useColorScheme } from 'react-native';
 
 import { CalendarStack } from './CalendarStack';
 import { navigatorScreenLayout } from './ScreenScope';
-import { Screen, validateShownTabBar } from './screens';
+import { Screen, validateShownTabBar } from '../routes/screens';
 import { SettingsStack } from './SettingsStack';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { setToastLibraryLoader } from '../components/alert/toast.web';
 import { useAppSelector } from '../store/hooks';
 import { LazyPart } from './LazyPart';
 import type * as LaterScreensChunk from './LaterScreensChunk';
@@ -20,6 +21,8 @@ export function loadLaterScreens(): Promise<Content> {
   });
   return loading;
 }
+
+setToastLibraryLoader(() => loadLaterScreens().then((chunk) => chunk.ToastLibrary));
 
 /** Starts loading the chunk now (a signed-in start, whose first screen is in it); a failure shows there. */
 export function prefetchLaterScreens(): void {

@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { Screen, type NavigationParamList } from './screens';
+import { Screen, type NavigationParamList } from '../routes/screens';
 import type { RootStackParamList } from './types';
 
 // What the guard needs to know of the session when an address is opened, reloaded or reached by Back.

@@ -1,4 +1,4 @@
-import { log } from '../store/log';
+import { log } from './log';
 
 export const FONT_FAMILY = 'Roboto';
 

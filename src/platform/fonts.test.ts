@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { setLogger } from '../store/log';
+import { setLogger } from './log';
 import { FontWeights, makeFont, type WeightName } from '../theme/fonts';
 import { loadAppFonts } from './fonts';
 

@@ -1,4 +1,4 @@
-import { setLogger } from '../store/log';
+import { setLogger } from './log';
 import { loadAppFonts } from './fonts.web';
 
 type Outcome = 'load' | 'fail' | 'hang';

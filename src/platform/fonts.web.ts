@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_WEIGHTS, FontWeights } from '../theme/fontWeights';
+import { FIRST_SCREEN_WEIGHTS, FontWeights } from './fontWeights';
 import { FONT_FAMILY, settleFontLoad } from './fontLoad';
 
 // The faces come from the page's own style sheet (WOFF2 subsets with font-display swap, the first screen's

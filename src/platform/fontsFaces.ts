@@ -6,7 +6,7 @@ import Roboto_600SemiBold from '@expo-google-fonts/roboto/600SemiBold/Roboto_600
 import Roboto_700Bold from '@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf';
 import Roboto_900Black from '@expo-google-fonts/roboto/900Black/Roboto_900Black.ttf';
 
-import { FontWeights, type WeightName } from '../theme/fontWeights';
+import { FontWeights, type WeightName } from './fontWeights';
 
 // A hung load must not hold the first screen back for long; the system font is the fallback.
 export const FONT_LOAD_TIMEOUT_MS = 3000;

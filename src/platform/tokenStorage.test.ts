@@ -1,4 +1,4 @@
-import { BEARER_TOKEN_NAME } from '../api/constants';
+import { BEARER_TOKEN_NAME } from './tokenKey';
 import { tokenStorage } from './tokenStorage.web';
 
 function fakeLocalStorage(refuseWrites: boolean) {

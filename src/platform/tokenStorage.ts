@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { BEARER_TOKEN_NAME } from '../api/constants';
+import { BEARER_TOKEN_NAME } from './tokenKey';
 import type { TokenStore } from '../api/tokenStore';
 
 // Phone: the platform's protected credential storage (Keychain / Keystore).

@@ -1,4 +1,4 @@
-import { BEARER_TOKEN_NAME } from '../api/constants';
+import { BEARER_TOKEN_NAME } from './tokenKey';
 import type { TokenStore } from '../api/tokenStore';
 
 // Browser: no protected store exists, so the token sits in localStorage next to the persisted state

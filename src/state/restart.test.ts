@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { addFault } from '../../server/testClient';
 import { coachesActions, initialCoachesState } from './coaches/coachesSlice';
-import type { FlowHarness } from './flowHarness';
-import { settle, signIn, startFlows, waitUntil } from './flowHarness';
+import type { FlowHarness } from '../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../test-utils/flowHarness';
 import { planningActions } from './planning/planningSlice';
 import { initialUserState } from './user/userSlice';
 
@@ -21,7 +21,7 @@ async function signedInWithCoaches() {
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
   h.store.dispatch(planningActions.getPlanningAction({ date: '2026-01-01' }));
-  await settle(h.store);
+  await idle();
   await h.persistor.flush();
   h.persistor.pause();
 }

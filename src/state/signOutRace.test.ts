@@ -4,8 +4,8 @@ import type { Action } from '@reduxjs/toolkit';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { addFault, getRequests } from '../../server/testClient';
 import { coachesActions, initialCoachesState } from './coaches/coachesSlice';
-import type { FlowHarness } from './flowHarness';
-import { settle, signIn, startFlows, waitUntil } from './flowHarness';
+import type { FlowHarness } from '../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil, waitUntilAsync } from '../test-utils/flowHarness';
 import { initialPlanningState, planningActions } from './planning/planningSlice';
 import { initialUserState, userActions } from './user/userSlice';
 
@@ -17,7 +17,7 @@ beforeEach(async () => {
   await signIn(h);
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
-  await settle(h.store, 50);
+  await idle();
   jest.clearAllMocks();
 });
 afterEach(async () => {
@@ -63,10 +63,10 @@ test.each<[string, string, string, () => Action]>([
   await waitUntil(
     () => h.state().user.isLoading || h.state().planning.isLoading || h.state().coaches.isLoading,
   );
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await waitUntilAsync(async () => (await getRequests(h.url)).length > sent, 'the request on the server');
   h.store.dispatch(userActions.setLogoutUser());
-  await new Promise((resolve) => setTimeout(resolve, HANG_MS));
-  await settle(h.store);
+  // The held request answers after the sign-out.
+  await idle();
   await h.persistor.flush();
 
   const state = h.state();

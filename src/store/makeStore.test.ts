@@ -36,7 +36,6 @@ describe('makeStore', () => {
       planning: {
         planningList: [],
         planSource: null,
-        serverRecords: {},
         startLoad: { date: expect.any(String), coachId: 1 },
       },
     });

@@ -1,14 +1,12 @@
 import type { PersistedState } from 'redux-persist';
 
+import { isRecord } from '../state/answerChecks';
 import { restoredDrafts } from '../state/drafts/noteDraftsSlice';
 
 // Layout version of the stored state; raise it (and add a step here) when the stored shape changes.
 export const PERSIST_VERSION = 1;
 
 type Stored = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Stored =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isUserPart = (value: unknown): boolean =>
   isRecord(value) &&

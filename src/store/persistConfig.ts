@@ -1,9 +1,8 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 
+import { PERSIST_KEY } from '../state/persistKey';
 import { PERSIST_VERSION, migrateStoredState } from './migrate';
 import type { RootState } from './types';
-
-export const PERSIST_KEY = 'root';
 
 // The persistence's own option for reading without parsing; its typings leave it out.
 type Config = PersistConfig<RootState> & { deserialize?: boolean };

@@ -1,6 +1,7 @@
 import type { Storage } from 'redux-persist';
 
-import { log } from './log';
+import { log } from '../platform/log';
+import { isRecord } from '../state/answerChecks';
 import type { KeyValueStorage } from './types';
 
 /**
@@ -24,8 +25,6 @@ interface Root {
 }
 
 const PHOTO_PART = 'coaches';
-const isRecord = (value: unknown): value is Entry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isPhotoRef = (value: unknown): value is { $photo: string } =>
   isRecord(value) && typeof value.$photo === 'string';
 

@@ -5,6 +5,7 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 
 import { startServer, type RunningServer, type ServerOptions } from '../../server';
+import { restoreNodeFetch } from './flowHarness';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { configureApi } from '../api/Api';
 import i18n, { i18nReady } from '../localization/i18n';
@@ -32,20 +33,12 @@ export interface PhoneRootOptions {
   beforeDraw?: (url: string) => Promise<void>;
 }
 
-// Expo's fetch has no transport under Jest: the app's requests go out through Node's own.
-function takeNodeFetch(): void {
-  const kept = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
-  const nodeFetch = kept.originalFetch ?? kept.originalfetch;
-  if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available to the phone tests");
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
-}
-
 /** Starts a server with fresh demo data and draws `Root`; one root per test file (the app's store is one). */
 export async function drawPhoneRoot({
   server: options,
   beforeDraw,
 }: PhoneRootOptions = {}): Promise<PhoneRoot> {
-  takeNodeFetch();
+  restoreNodeFetch();
   await i18nReady;
   await i18n.changeLanguage('en');
   const server = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...options });

@@ -8,7 +8,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import i18n from '../localization/i18n';
-import { navigationRef } from '../navigation/screens';
+import { navigationRef } from '../routes/screens';
 import { makeStore } from '../store/makeStore';
 import type { KeyValueStorage, RootState } from '../store/types';
 import { createMemoryStorage } from './memoryStorage';

@@ -1,8 +1,8 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { FontWeights, type WeightName } from './fontWeights';
+import { FontWeights, type WeightName } from '../platform/fontWeights';
 
-export { FontWeights, type WeightName } from './fontWeights';
+export { FontWeights, type WeightName } from '../platform/fontWeights';
 
 export const ExtraBold = 'ExtraBold';
 export const Bold = 'Bold';

@@ -1,7 +1,7 @@
 import type { UpdateProfilePayload, UserRecord } from '../../state/user/types';
 import { Api, getApiPath, getTransport } from '../Api';
 import { SIGN_OUT_TIMEOUT_MS } from '../constants';
-import { VERSION } from '../env';
+import { VERSION } from '../../platform/env';
 import { createHttp } from '../http';
 
 export interface SignInAnswer {

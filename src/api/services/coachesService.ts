@@ -2,7 +2,7 @@ import type { CoachEntry } from '../../state/coaches/types';
 import type { Id } from '../../state/planning/types';
 import { Api, getTransport, getWebUrl } from '../Api';
 import { bytesToBase64 } from '../base64';
-import { VERSION } from '../env';
+import { VERSION } from '../../platform/env';
 import { createHttp } from '../http';
 
 export interface CoachesAnswer {

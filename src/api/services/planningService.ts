@@ -1,6 +1,6 @@
 import type { Id, PlanningEntry } from '../../state/planning/types';
 import { Api } from '../Api';
-import { VERSION } from '../env';
+import { VERSION } from '../../platform/env';
 
 export interface PlanningAnswer {
   result: PlanningEntry[];

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import { Toast, ToastHost } from './toast.web';
+import { setToastLibraryLoader, Toast, ToastHost } from './toast.web';
 
 const mockLoad = jest.fn();
-jest.mock('../../navigation/laterScreens.web', () => ({ loadLaterScreens: () => mockLoad() }));
+setToastLibraryLoader(() => mockLoad().then((chunk: { ToastLibrary: never }) => chunk.ToastLibrary));
 
 const config: ToastConfig = { error: ({ text1 }) => <Text>{text1}</Text> };
 const theChunk = () =>

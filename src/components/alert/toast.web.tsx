@@ -7,10 +7,16 @@ import { StyleSheet, View } from 'react-native';
 import type ToastComponent from 'react-native-toast-message';
 import type { ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 
-import { loadLaterScreens } from '../../navigation/laterScreens.web';
-
 type Library = typeof ToastComponent;
 type HostProps = ComponentProps<Library>;
+
+// The chunk belongs to the navigation, which hands its loader over when it loads; until then the library
+// cannot be had, as when offline.
+let loadLibrary: () => Promise<Library> = () => Promise.reject(new Error('No toast library loader yet'));
+
+export function setToastLibraryLoader(load: () => Promise<Library>): void {
+  loadLibrary = load;
+}
 
 // How long the plain stand-in shows and how far from the top, as the library's own defaults.
 const PLAIN_TOAST_MS = 4000;
@@ -92,10 +98,10 @@ export function ToastHost(props: HostProps) {
         setPlain(null);
         return;
       }
-      loadLaterScreens().then(
-        (chunk) => {
-          library = chunk.ToastLibrary;
-          if (live) setHost(() => chunk.ToastLibrary);
+      loadLibrary().then(
+        (loaded) => {
+          library = loaded;
+          if (live) setHost(() => loaded);
         },
         () => {
           if (!live || !pending) return;

@@ -7,7 +7,7 @@ import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, clearRequests, getRequests } from '../../../server/testClient';
 import { coachesActions } from '../../state/coaches/coachesSlice';
-import { settle, signIn, startFlows, waitUntil, type FlowHarness } from '../../state/flowHarness';
+import { idle, signIn, startFlows, waitUntil, type FlowHarness } from '../../test-utils/flowHarness';
 import { renderWithProviders } from '../../test-utils';
 import { CalendarScreen } from './CalendarScreen';
 
@@ -27,13 +27,13 @@ async function startSignedIn(account: { email: string; password: string } = DEMO
   await signIn(h, account);
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => !h.state().coaches.isLoading, 'the first coach list');
-  await settle(h.store, 50);
+  await idle();
   await clearRequests(h.url);
 }
 
 const requestsTo = async (path: string) => (await getRequests(h.url)).filter((r) => r.path === path);
 const planDates = async () => (await requestsTo(PLAN)).map((r) => r.query.date);
-const quiet = () => act(() => settle(h.store, 150));
+const quiet = () => act(() => idle());
 const today = dayKey(Date.now());
 
 test('the same day chosen again sends one request at once, another day one request', async () => {

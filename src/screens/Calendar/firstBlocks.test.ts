@@ -3,7 +3,8 @@ import { firstBlocksOf } from './firstBlocks';
 
 const entry = (id: number, columns: number[]) =>
   ({ id, data: columns.map((column) => ({ id: column, cards: [] })) }) as unknown as PlanningEntry;
-const ids = (list: PlanningEntry[]) => list.map((e) => (Array.isArray(e.data) ? e.data.map((c) => c.id) : []));
+const ids = (list: PlanningEntry[]) =>
+  list.map((e) => (Array.isArray(e.data) ? e.data.map((c) => c.id) : []));
 
 test.each([
   ['a day of three blocks keeps its first two', [entry(1, [11, 12, 13])], 2, [[11, 12]]],

@@ -5,7 +5,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { TextComponent } from '../../components/TextComponent';
 import { Svg } from '../../components/svg';
-import { navigationRef } from '../../navigation/screens';
+import { navigationRef } from '../../routes/screens';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
 import { getConfirmationAction } from './actions';
 

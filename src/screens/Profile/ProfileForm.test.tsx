@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../../localization/i18n';
-import type { DatePickerProps as DialogProps } from '../../platform/DatePicker';
+import type { DatePickerProps as DialogProps } from '../../components/dateDialog/DatePicker';
 import type { UserRecord } from '../../state/user/types';
 import { renderWithProviders } from '../../test-utils';
 import { ProfileForm } from './ProfileForm';
 
 const mockDialog: { props: DialogProps | null } = { props: null };
-jest.mock('../../platform/DatePicker', () => ({
+jest.mock('../../components/dateDialog/DatePicker', () => ({
   DatePicker: (props: DialogProps) => {
     mockDialog.props = props;
     return null;

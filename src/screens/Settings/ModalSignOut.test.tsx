@@ -5,8 +5,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { addFault, getRequests } from '../../../server/testClient';
 import i18n from '../../localization/i18n';
 import { coachesActions } from '../../state/coaches/coachesSlice';
-import type { FlowHarness } from '../../state/flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../../state/flowHarness';
+import type { FlowHarness } from '../../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { planningActions } from '../../state/planning/planningSlice';
 import { renderWithProviders } from '../../test-utils';
 import { ModalSignOut } from './ModalSignOut';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
   h.store.dispatch(planningActions.getPlanningAction({ date: new Date().toISOString().slice(0, 10) }));
   await waitUntil(() => !h.state().planning.isLoading, 'the plan');
-  await settle(h.store, 50);
+  await idle();
   closed = 0;
 });
 afterEach(async () => {
@@ -43,7 +43,7 @@ async function finishTwoOffline() {
       }),
     );
   }
-  await settle(h.store, 50);
+  await idle();
 }
 
 async function renderDialog() {
@@ -57,7 +57,7 @@ async function renderDialog() {
     { store: h.store },
   );
   // The dialog fades in as it mounts.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await screen.findByTestId('signOut.confirm');
   return utils;
 }
 
@@ -75,7 +75,7 @@ test('with results left after trying, it says how many and Wait keeps the athlet
   await user.press(screen.getByTestId('signOut.wait'));
   expect(closed).toBe(1);
   expect(h.state().user.isLoggedIn).toBe(true);
-  expect(h.state().planning.pendingWrites).toHaveLength(2);
+  expect(h.state().outbox.writes).toHaveLength(2);
 });
 
 test('"Log out and lose them" signs out, and the results are never sent', async () => {
@@ -91,7 +91,7 @@ test('"Log out and lose them" signs out, and the results are never sent', async 
   expect(closed).toBe(1);
   const creates = (await getRequests(h.url)).filter((r) => r.path === CREATE).length;
   await signIn(h);
-  await settle(h.store, 100);
+  await idle();
   expect((await getRequests(h.url)).filter((r) => r.path === CREATE)).toHaveLength(creates);
 });
 

@@ -5,7 +5,7 @@ import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
 import { useOverlay } from '../../components/a11y/overlays';
-import { outboxActions } from '../../state/outbox/outboxSlice';
+import { outboxActions, selectHeldAtSignOut, selectWaitingWriteCount } from '../../state/outbox/outboxSlice';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { contrastColor, normalizedFont, rHeight, rWidth, StyleSheet, useMoreContrast } from '../../theme';
@@ -23,12 +23,10 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   // The Log Out caption stands on the card; the Cancel fill carries white and stays.
   const danger = contrastColor(tint, useMoreContrast(), isDark ? 'dark' : 'light');
 
-  const waiting = useAppSelector((state) => state.planning.pendingWrites.length);
+  const waiting = useAppSelector(selectWaitingWriteCount);
   const isSending = useAppSelector((state) => state.outbox.isSending);
   // Writes delivered since the sign-out was held no longer count.
-  const held = useAppSelector((state) =>
-    state.outbox.heldAtSignOut > 0 ? state.planning.pendingWrites.length : 0,
-  );
+  const held = useAppSelector(selectHeldAtSignOut) > 0 ? waiting : 0;
 
   // Results still waiting are sent first; the sign-out follows once they are through (a few seconds at most).
   const logOut = useCallback(() => {

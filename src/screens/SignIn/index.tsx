@@ -6,7 +6,7 @@ import { BackgroundContainer } from '../../components/BackgroundContainer';
 import { TextComponent } from '../../components/TextComponent';
 import { KeyboardScrollContainer } from '../../components/keyboard/KeyboardScrollContainer';
 import { Background, Common } from '../../components/pictures';
-import { navigationRef, Screen } from '../../navigation/screens';
+import { navigationRef, Screen } from '../../routes/screens';
 import { Picture } from '../../platform/Picture';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { amrap, emom, forTime, item, tabata } from '../Calendar/blocks/blockFixtures';
+import { amrap, emom, forTime, item, tabata } from '../../test-utils/blockFixtures';
 import { announce } from '../../platform/announce';
 import { createCueSound } from '../../platform/cueSound';
 import { impactLight } from '../../platform/haptics';

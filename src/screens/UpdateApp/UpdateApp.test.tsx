@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import i18n from '../../localization/i18n';
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
-import { navigationRef } from '../../navigation/screens';
+import { navigationRef } from '../../routes/screens';
 import { renderWithProviders, TestStack } from '../../test-utils';
 import { UpdateAppScreen } from '.';
 

@@ -4,9 +4,9 @@ import { Linking, useColorScheme, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { TextComponent } from '../../components/TextComponent';
 import { Svg } from '../../components/svg';
-import { navigationRef } from '../../navigation/screens';
+import { navigationRef } from '../../routes/screens';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { log } from '../../store/log';
+import { log } from '../../platform/log';
 import { fontNormalize, GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../theme';
 
 export async function openStorePage(storeUrl: string): Promise<void> {

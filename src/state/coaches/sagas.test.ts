@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { COACHES, DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, clearRequests, getRequests, setCoachLink, updateCoach } from '../../../server/testClient';
-import { setLogger } from '../../store/log';
-import type { FlowHarness } from '../flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../flowHarness';
+import { setLogger } from '../../platform/log';
+import type { FlowHarness } from '../../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { coachesActions } from './coachesSlice';
 import type { CoachEntry } from './types';
 
@@ -37,7 +37,7 @@ const calls = async () => (await getRequests(h.url)).map((r) => `${r.method} ${r
 async function refresh() {
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => !h.state().coaches.isLoading, 'the coach list');
-  await settle(h.store, 30);
+  await idle();
 }
 
 const coaches = () => h.state().coaches.coaches;

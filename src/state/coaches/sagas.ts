@@ -2,9 +2,9 @@ import { all, call, put } from 'redux-saga/effects';
 
 import { CoachesService } from '../../api/services/coachesService';
 import { describeFailure } from '../../api/failures';
-import { appSelect } from '../../store/appSelect';
-import { watchLatest } from '../../store/effects';
-import { log } from '../../store/log';
+import { appSelect } from '../appSelect';
+import { watchLatest } from '../effects';
+import { log } from '../../platform/log';
 import { isRecord, MalformedAnswer } from '../answerChecks';
 import { untilSignOut } from '../untilSignOut';
 import { coachesActions } from './coachesSlice';

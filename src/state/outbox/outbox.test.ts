@@ -9,8 +9,8 @@ import { Api } from '../../api/Api';
 import { makeStore } from '../../store/makeStore';
 import type { KeyValueStorage } from '../../store/types';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness, FlowStore } from '../flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../flowHarness';
+import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
 import { getRecordByPlanningColumn } from '../planning/selectors';
 import type { Id } from '../planning/types';
@@ -33,7 +33,6 @@ let online: (online: boolean) => void;
 async function load(store = h.store, date = TODAY) {
   store.dispatch(planningActions.getPlanningAction({ date }));
   await waitUntil(() => !store.getState().planning.isLoading, 'the plan');
-  await settle(store, 50);
 }
 
 async function startSignedIn() {
@@ -42,6 +41,7 @@ async function startSignedIn() {
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
   await load();
+  await idle();
   await clearRequests(h.url);
   online = connectivity();
   jest.clearAllMocks();
@@ -69,7 +69,7 @@ const finish = ([planningId, planningColumnId]: [Id, Id], fields: { isFinish?: b
   planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields });
 const writesOnServer = async () =>
   (await getRequests(h.url)).filter((r) => r.path === CREATE || r.path === UPDATE);
-const pending = (store = h.store) => store.getState().planning.pendingWrites.length;
+const pending = (store = h.store) => store.getState().outbox.writes.length;
 
 describe('a connection that drops', () => {
   beforeEach(startSignedIn);
@@ -81,7 +81,7 @@ describe('a connection that drops', () => {
     h.store.dispatch(finish(block, { isFinish: true }));
     expect(recordOf(block)).toEqual({ isFinish: true });
     expect(pending()).toBe(1);
-    await settle(h.store, 100);
+    await idle();
 
     expect(h.toasts()).toEqual([]);
     expect(recordOf(block)).toEqual({ isFinish: true });
@@ -102,7 +102,7 @@ describe('a connection that drops', () => {
     const block = blockAt(3);
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(block, { note: 'From the basement' }));
-    await settle(h.store, 100);
+    await idle();
     expect(pending()).toBe(1);
 
     // A request of another kind, answered: the connection works again.
@@ -185,7 +185,7 @@ describe('a restart', () => {
     const block = blockAt(0);
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(block, { isFinish: true }));
-    await settle(h.store, 100);
+    await idle();
     h.persistor.pause();
 
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 300 });
@@ -208,7 +208,7 @@ describe('a restart', () => {
       }),
     );
     const next = await h.newStore();
-    await settle(next.store, 150);
+    await idle();
     expect(pending(next.store)).toBe(0);
     expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
     expect(await writesOnServer()).toEqual([]);
@@ -222,7 +222,7 @@ describe('sign-out with writes waiting', () => {
     online(false);
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(blockAt(0), { isFinish: true }));
-    await settle(h.store, 50);
+    await idle();
     h.store.dispatch(outboxActions.sendBeforeSignOut());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
     expect(await writesOnServer()).toHaveLength(2);
@@ -234,7 +234,7 @@ describe('sign-out with writes waiting', () => {
     online(false);
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true, count: 5 });
     h.store.dispatch(finish(blockAt(0), { isFinish: true }));
-    await settle(h.store, 50);
+    await idle();
     h.store.dispatch(outboxActions.sendBeforeSignOut());
     await waitUntil(() => h.state().outbox.heldAtSignOut > 0, 'the held sign-out', 1000);
     expect(h.state().outbox.heldAtSignOut).toBe(1);
@@ -257,21 +257,21 @@ describe('sign-out with writes waiting', () => {
 
     h.store.dispatch(outboxActions.discardAndSignOut());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
-    await settle(h.store, 50);
+    await idle();
     expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
     expect(h.storage.data.has(PLANS_KEY)).toBe(false);
 
     // The next athlete on this phone sends nothing of them.
     await clearRequests(h.url);
     await signIn(h, DEMO_ACCOUNTS.solo);
-    await settle(h.store, 100);
+    await idle();
     expect(await writesOnServer()).toEqual([]);
   });
 
   test('an ended session keeps the writes for the same athlete only', async () => {
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(blockAt(0), { isFinish: true }));
-    await settle(h.store, 50);
+    await idle();
     h.store.dispatch(userActions.setLogoutUser());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
     expect(h.storage.data.has(OUTBOX_KEY)).toBe(true);

@@ -10,8 +10,10 @@ export interface RefusedNote extends BlockRef {
 }
 
 export interface OutboxState {
-  // Record writes the server has not confirmed yet, in the order they were made.
+  // Record writes the server has not confirmed yet, in the order they were made (the stored outbox's).
   writes: QueuedWrite[];
+  // Blocks whose late writes may still land, with the state the athlete chose (the stored outbox's).
+  doubts: Doubt[];
   // The sign-out is sending what waits (at most a few seconds).
   isSending: boolean;
   // Writes still waiting after that: the sign-out dialog asks whether to wait or to discard them.
@@ -22,6 +24,7 @@ export interface OutboxState {
 
 export const initialOutboxState: OutboxState = {
   writes: [],
+  doubts: [],
   isSending: false,
   heldAtSignOut: 0,
   refusedNote: null,
@@ -40,8 +43,9 @@ export const outboxSlice = createSlice({
     outboxChanged: (state, action: PayloadAction<QueuedWrite[]>) => {
       state.writes = action.payload;
     },
-    // Blocks in doubt, with the state the athlete chose (a copy of the outbox's); the planning part shows them.
-    doubtsChanged: (_state, _action: PayloadAction<Doubt[]>) => undefined,
+    doubtsChanged: (state, action: PayloadAction<Doubt[]>) => {
+      state.doubts = action.payload;
+    },
     // The planning part merges the confirmed write into what the server holds.
     recordDelivered: (_state, _action: PayloadAction<RecordDeliveredPayload>) => undefined,
     noteRefused: (state, action: PayloadAction<RefusedNote>) => {
@@ -77,3 +81,7 @@ export const outboxSlice = createSlice({
 
 export const outboxActions = outboxSlice.actions;
 export const outboxReducer = outboxSlice.reducer;
+
+// Named reads for the screens.
+export const selectWaitingWriteCount = (state: { outbox: OutboxState }) => state.outbox.writes.length;
+export const selectHeldAtSignOut = (state: { outbox: OutboxState }) => state.outbox.heldAtSignOut;

@@ -1,5 +1,5 @@
 import type { OutboxTurns } from '../../platform/outboxTurns';
-import { log } from '../../store/log';
+import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../store/types';
 import { isRecord } from '../answerChecks';
 import type { OutboxContent } from './outboxOps';

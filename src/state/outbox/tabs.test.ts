@@ -7,11 +7,18 @@ import { makeStore } from '../../store/makeStore';
 import type { KeyValueStorage } from '../../store/types';
 import type { OutboxTab } from '../../test-utils/outboxTabs';
 import { createOutboxTabs } from '../../test-utils/outboxTabs';
-import type { FlowHarness, FlowStore } from '../flowHarness';
-import { settle, signInWithTodaysPlan, startFlows, waitUntil, writeBlock as write } from '../flowHarness';
-import { blockKey } from '../planning/blockKey';
+import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
+import {
+  idle,
+  serverCount,
+  signInWithTodaysPlan,
+  startFlows,
+  untilServerHas,
+  waitUntil,
+  writeBlock as write,
+} from '../../test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
-import { getRecordByPlanningColumn, isBlockPending } from '../planning/selectors';
+import { getRecordByPlanningColumn, isBlockPending, selectServerRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
 
 const CREATE = '/api/v1/planning/create-record';
@@ -70,7 +77,7 @@ async function openTab(): Promise<Store> {
 async function load(store: Store) {
   store.dispatch(planningActions.getPlanningAction({ date: h.state().planning.planSource?.date ?? '' }));
   await waitUntil(() => !store.getState().planning.isLoading, 'the plan');
-  await settle(store, 50);
+  await idle();
 }
 
 // The connectivity listeners of every store still running.
@@ -99,7 +106,7 @@ async function onServer(store: Store, at: [Id, Id]) {
   await load(store);
   const [planningId, planningColumnId] = at;
   // As the server gave it, without what the screen lays over it.
-  const record = store.getState().planning.serverRecords[blockKey({ planningId, planningColumnId })]?.[0];
+  const record = selectServerRecords(planningId, planningColumnId)(store.getState())?.[0];
   return { isFinish: record?.isFinish === true, note: record?.note ?? '' };
 }
 
@@ -112,7 +119,7 @@ async function goOffline() {
 async function comeBack(store: Store) {
   await clearFaults(h.url);
   setOnline(true);
-  await waitUntil(() => store.getState().planning.pendingWrites.length === 0, 'the delivery', 10_000);
+  await waitUntil(() => store.getState().outbox.writes.length === 0, 'the delivery', 10_000);
 }
 
 test('two tabs offline: one finishes a block, the other notes another; the first closes, the second reloads, and both writes reach the server', async () => {
@@ -121,16 +128,19 @@ test('two tabs offline: one finishes a block, the other notes another; the first
   await goOffline();
   write(a, block(0), { isFinish: true });
   write(b, block(1), { note: 'From the second tab' });
-  await settle(a, 100);
+  await waitUntil(
+    () => a.getState().outbox.writes.length === 2 && b.getState().outbox.writes.length === 2,
+    'each tab to hear of the other',
+  );
   // Each tab shows the other's write as waiting.
-  expect(a.getState().planning.pendingWrites).toHaveLength(2);
-  expect(b.getState().planning.pendingWrites).toHaveLength(2);
+  expect(a.getState().outbox.writes).toHaveLength(2);
+  expect(b.getState().outbox.writes).toHaveLength(2);
   expect(shown(b, block(0))).toEqual({ isFinish: true, note: '' });
 
   kill(a);
   kill(b);
   const c = await openTab();
-  expect(c.getState().planning.pendingWrites).toHaveLength(2);
+  expect(c.getState().outbox.writes).toHaveLength(2);
   await comeBack(c);
 
   expect(await onServer(c, block(0))).toEqual({ isFinish: true, note: '' });
@@ -143,14 +153,14 @@ test('two tabs on one block: the finish of one and the note of the other both ho
   const b = await openTab();
   await goOffline();
   write(a, block(2), { isFinish: true });
-  await settle(b, 100);
+  await waitUntil(() => b.getState().outbox.writes.length === 1, 'the other tab to hear of the finish');
   expect(shown(b, block(2))).toEqual({ isFinish: true, note: '' });
   write(b, block(2), { note: 'Both tabs' });
-  await settle(a, 100);
+  await waitUntil(() => a.getState().outbox.writes.length === 2, 'the first tab to hear of the note');
   expect(shown(a, block(2))).toEqual({ isFinish: true, note: 'Both tabs' });
 
   await comeBack(a);
-  await waitUntil(() => b.getState().planning.pendingWrites.length === 0, 'the other tab to see it');
+  await waitUntil(() => b.getState().outbox.writes.length === 0, 'the other tab to see it');
   expect(shown(b, block(2))).toEqual({ isFinish: true, note: 'Both tabs' });
   expect(pending(b, block(2))).toBe(false);
   expect(await onServer(a, block(2))).toEqual({ isFinish: true, note: 'Both tabs' });
@@ -172,13 +182,14 @@ test.each([
     write(a, block(1), { isFinish: true });
     write(a, block(1), { isFinish: false });
     write(a, block(1), { note: 'Open, with a note' });
-    await settle(a, 100);
+    await idle();
 
     // Back, but the server holds the first create for 1.5 s; the app dies meanwhile.
     await clearFaults(h.url);
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 1500 });
+    const creates = await serverCount(h.url, 'POST', CREATE);
     setOnline(true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await untilServerHas(h.url, 'POST', CREATE, creates + 1);
     kill(a);
     asPhone = phone;
     const c = await openTab();
@@ -186,7 +197,7 @@ test.each([
 
     // The held create lands after the new start's writes; the checks see it and send the reopen again.
     await waitUntil(
-      () => c.getState().planning.pendingWrites.length === 0 && !h.storage.data.has(OUTBOX_KEY),
+      () => c.getState().outbox.writes.length === 0 && !h.storage.data.has(OUTBOX_KEY),
       'the checks to end',
       10_000,
     );
@@ -206,7 +217,7 @@ test('a server that never takes the state: the checks send it twice more, then t
   const a = h.store;
   await goOffline();
   write(a, block(3), { isFinish: true });
-  await settle(a, 100);
+  await idle();
   // Every write is answered as done but nothing is kept.
   await clearFaults(h.url);
   await addFault(h.url, {
@@ -220,7 +231,7 @@ test('a server that never takes the state: the checks send it twice more, then t
   setOnline(true);
 
   await waitUntil(
-    () => a.getState().planning.doubts.some((doubt) => doubt.stuck),
+    () => a.getState().outbox.doubts.some((doubt) => doubt.stuck),
     'the checks to give up',
     10_000,
   );

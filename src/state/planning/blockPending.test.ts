@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { addFault } from '../../../server/testClient';
-import type { FlowHarness } from '../flowHarness';
-import { signInWithTodaysPlan, startFlows, waitUntil } from '../flowHarness';
+import type { FlowHarness } from '../../test-utils/flowHarness';
+import { signInWithTodaysPlan, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { planningActions } from './planningSlice';
 import { isBlockPending } from './selectors';
 import type { Id } from './types';

@@ -3,8 +3,16 @@ import { addDays, dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../flowHarness';
-import { settle, signIn, signInWithTodaysPlan, startFlows, waitUntil } from '../flowHarness';
+import type { FlowHarness } from '../../test-utils/flowHarness';
+import {
+  idle,
+  serverCount,
+  signIn,
+  signInWithTodaysPlan,
+  startFlows,
+  untilServerHas,
+  waitUntil,
+} from '../../test-utils/flowHarness';
 import { userActions } from '../user/userSlice';
 import { planningActions } from './planningSlice';
 
@@ -29,13 +37,14 @@ test('a plan answer that arrives after the blocked coach was picked is dropped: 
   const blocked = h.state().coaches.coaches.find((entry) => entry.blocked === true);
   if (!first || !blocked) throw new Error('the demo athlete has a blocked coach');
   await addFault(h.url, { method: 'GET', path: PLANNING, hangMs: 400 });
+  const loads = await serverCount(h.url, 'GET', PLANNING);
   h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await untilServerHas(h.url, 'GET', PLANNING, loads + 1);
   // As the coach picker does.
   h.store.dispatch(coachesActions.selectCoachAction(blocked));
   h.store.dispatch(planningActions.getPlanningSuccessAction([]));
-  await new Promise((resolve) => setTimeout(resolve, 400));
-  await settle(h.store);
+  // The held answer comes in.
+  await idle();
 
   const { planning, coaches } = h.state();
   expect(coaches.coachSelected?.id).toBe(blocked.id);
@@ -48,13 +57,14 @@ test('a plan answer that arrives after the blocked coach was picked is dropped: 
 test('a day tapped, then another: the first answer, held longer, never replaces the second', async () => {
   const later = addDays(TODAY, 1);
   await addFault(h.url, { method: 'GET', path: PLANNING, hangMs: 500 });
+  const loads = await serverCount(h.url, 'GET', PLANNING);
   h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await untilServerHas(h.url, 'GET', PLANNING, loads + 1);
   h.store.dispatch(planningActions.getPlanningAction({ date: later }));
   await waitUntil(() => !h.state().planning.isLoading, 'the second day');
   const second = columnIds();
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  await settle(h.store);
+  // The first answer, held longer, comes in.
+  await idle();
 
   expect(h.state().planning.planSource).toEqual({
     date: later,
@@ -65,13 +75,14 @@ test('a day tapped, then another: the first answer, held longer, never replaces 
 
 test('a coach list asked for by one athlete and answered after another signed in is not stored', async () => {
   await addFault(h.url, { method: 'GET', path: COACH_LIST, hangMs: 500 });
+  const lists = await serverCount(h.url, 'GET', COACH_LIST);
   h.store.dispatch(coachesActions.getCoachesAction());
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await untilServerHas(h.url, 'GET', COACH_LIST, lists + 1);
   h.store.dispatch(userActions.setLogoutUser());
   await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
   await signIn(h, DEMO_ACCOUNTS.solo);
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  await settle(h.store);
+  // The held list comes in.
+  await idle();
 
   expect(h.state().coaches.coaches).toEqual([]);
   expect(h.state().coaches.coachSelected).toBeNull();

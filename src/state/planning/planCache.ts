@@ -1,4 +1,4 @@
-import { log } from '../../store/log';
+import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../store/types';
 import { isRecord } from '../answerChecks';
 import { utf8Bytes } from '../outbox/textBytes';

@@ -3,8 +3,8 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { clearAllAction } from '../clearAllAction';
 import { outboxActions } from '../outbox/outboxSlice';
-import { blockKeyOf } from '../outbox/types';
-import { mergeFields, serverRecordsOf, showPending } from './recordOverlay';
+import { mergeFields } from './recordOverlay';
+import { findBlock } from './selectors';
 import type { PlanSource } from '../outbox/types';
 import type {
   BlockRef,
@@ -12,7 +12,6 @@ import type {
   FinishPlanningColumnPayload,
   GetPlanningPayload,
   PlanningEntry,
-  PlanningRecordUpdatePayload,
   PlanningState,
   UpdatePlanningColumnRecordPayload,
 } from './types';
@@ -20,22 +19,10 @@ import type {
 export const initialPlanningState: PlanningState = {
   planningList: [],
   isLoading: true,
-  isLoadingRecord: false,
-  recordRequests: 0,
   offlineDate: null,
   loadFailed: false,
-  serverRecords: {},
-  pendingWrites: [],
-  doubts: [],
   planSource: null,
   startLoad: null,
-};
-
-// Record writes no longer wait for their answer (the outbox shows them at once); the count stays for the
-// end actions that other code may still dispatch.
-const endRecordRequest = (state: PlanningState) => {
-  state.recordRequests = Math.max(0, state.recordRequests - 1);
-  state.isLoadingRecord = state.recordRequests > 0;
 };
 
 export const planningSlice = createSlice({
@@ -53,23 +40,12 @@ export const planningSlice = createSlice({
     startLoadTaken: (state) => {
       state.startLoad = null;
     },
-    // Record writes show at once through the outbox (outboxChanged below); nothing waits for their answer.
+    // Record writes show at once through the outbox (selectBlockRecords); nothing waits for their answer.
     finishPlanningColumnAction: (_state, _action: PayloadAction<FinishPlanningColumnPayload>) => undefined,
     updatePlanningColumnRecordAction: (_state, _action: PayloadAction<UpdatePlanningColumnRecordPayload>) =>
       undefined,
-    // A record request that ended without a change to the list (block gone, or replaced by a newer request).
-    planningColumnRecordSuccessAction: (state, _action: PayloadAction<BlockRef | undefined>) => {
-      endRecordRequest(state);
-    },
-    planningRecordUpdateSuccessAction: (state, action: PayloadAction<PlanningRecordUpdatePayload>) => {
-      const { planningIndex, planningColumnIndex, record } = action.payload;
-      const column = state.planningList[planningIndex]?.data[planningColumnIndex];
-      if (column) column.record = [record];
-      state.isLoading = false;
-      endRecordRequest(state);
-    },
-    // The waiting writes stay laid over the fresh list, so a reload never shows an older state. The day and
-    // coach it is the plan of ride along (none for the list the coach picker empties).
+    // The list as the server gave it; the blocks show the waiting writes over it. The day and coach it is
+    // the plan of ride along (none for the list the coach picker empties).
     getPlanningSuccessAction: {
       reducer: (state, action: PayloadAction<PlanningEntry[], string, PlanSource | null>) => {
         state.planningList = action.payload;
@@ -77,8 +53,6 @@ export const planningSlice = createSlice({
         state.loadFailed = false;
         state.offlineDate = null;
         state.planSource = action.meta;
-        state.serverRecords = serverRecordsOf(action.payload);
-        showPending(state);
       },
       prepare: (list: PlanningEntry[], source: PlanSource | null = null) => ({ payload: list, meta: source }),
     },
@@ -93,8 +67,6 @@ export const planningSlice = createSlice({
       state.offlineDate = date;
       state.loadFailed = false;
       state.planSource = coachId === undefined ? null : { date, coachId };
-      state.serverRecords = serverRecordsOf(list);
-      showPending(state);
     },
     // A plan answer that no longer belongs to what is on screen (another coach, a blocked one): not shown.
     planningDropped: (state) => {
@@ -108,31 +80,20 @@ export const planningSlice = createSlice({
     // Failure of one record request.
     planningRecordFailed: (state, _action: PayloadAction<BlockRef | undefined>) => {
       state.isLoading = false;
-      endRecordRequest(state);
     },
   },
   extraReducers: (builder) => {
     builder.addCase(clearAllAction, () => initialPlanningState);
-    builder.addCase(outboxActions.outboxChanged, (state, action) => {
-      const touched = new Set([...state.pendingWrites, ...action.payload].map(blockKeyOf));
-      state.pendingWrites = action.payload;
-      showPending(state, touched);
-    });
-    builder.addCase(outboxActions.doubtsChanged, (state, action) => {
-      const touched = new Set([...state.doubts, ...action.payload].map(blockKeyOf));
-      state.doubts = action.payload;
-      showPending(state, touched);
-    });
+    // What the server now holds: the confirmed write merged into the block's record.
     builder.addCase(outboxActions.recordDelivered, (state, action) => {
-      const { recordId, fields, ...block } = action.payload;
-      const key = blockKeyOf(block);
+      const { recordId, fields, planningId, planningColumnId } = action.payload;
+      const at = findBlock(state.planningList, planningId, planningColumnId);
       // A block no longer listed shows the record after its next load.
-      if (!(key in state.serverRecords)) return;
-      const held = state.serverRecords[key]?.[0] ?? {};
-      const merged = mergeFields(held, fields);
+      if (!at) return;
+      const column = state.planningList[at.planningIndex].data[at.planningColumnIndex];
+      const merged = mergeFields(column.record?.[0] ?? {}, fields);
       if (recordId !== undefined) merged.id = recordId;
-      state.serverRecords[key] = [merged];
-      showPending(state, new Set([key]));
+      column.record = [merged];
     });
   },
 });

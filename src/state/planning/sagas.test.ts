@@ -5,8 +5,8 @@ import { dayKey } from '../../../server/dates';
 import { addFault, clearRequests, getRequests, setClockOffset } from '../../../server/testClient';
 import type { RequestRecord } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../flowHarness';
+import type { FlowHarness } from '../../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { planningActions } from './planningSlice';
 import { getRecordByPlanningColumn } from './selectors';
 import type { Id, PlanningRecord } from './types';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await signIn(h);
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
-  await settle(h.store, 50);
+  await idle();
   await clearRequests(h.url);
   jest.clearAllMocks();
 });
@@ -39,7 +39,7 @@ const calls = (requests: RequestRecord[]) => requests.map((r) => `${r.method} ${
 async function load(date = TODAY) {
   h.store.dispatch(planningActions.getPlanningAction({ date }));
   await waitUntil(() => !h.state().planning.isLoading, 'the plan');
-  await settle(h.store, 50);
+  await idle();
 }
 
 // The blocks of today's first planning: [planningId, columnId] pairs.
@@ -54,7 +54,7 @@ const recordOf = ([planningId, columnId]: [Id, Id]): PlanningRecord | undefined 
 // A record write shows at once and is confirmed once the outbox is empty again.
 async function recordRequest(action: Action) {
   h.store.dispatch(action);
-  await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the record write');
+  await waitUntil(() => h.state().outbox.writes.length === 0, 'the record write');
 }
 
 const finish = ([planningId, planningColumnId]: [Id, Id], fields: { isFinish?: boolean; note?: string }) =>
@@ -68,7 +68,7 @@ const update = (
 
 describe('plan load', () => {
   test('before any load the part is loading and empty', () => {
-    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: true, isLoadingRecord: false });
+    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: true });
   });
 
   test("sends the coach's own id and asks for the coach list after the answer", async () => {
@@ -126,9 +126,9 @@ describe('plan load', () => {
     await addFault(h.url, { method: 'GET', path: '/api/v1/user/refresh', status: 401 });
     h.store.dispatch(request());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
-    await settle(h.store, 50);
+    await idle();
     // The failure action follows the sign-out, so the flags end cleared.
-    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: false, isLoadingRecord: false });
+    expect(h.state().planning).toMatchObject({ planningList: [], isLoading: false });
     expect(h.state().coaches.coaches).toEqual([]);
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
     expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);
@@ -180,7 +180,7 @@ describe('records', () => {
     h.store.dispatch(finish(block, { isFinish: true }));
     expect(recordOf(block)).toEqual({ isFinish: true });
     await load('2026-01-01');
-    await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the record write');
+    await waitUntil(() => h.state().outbox.writes.length === 0, 'the record write');
     expect(h.state().planning.planningList).toEqual([]);
     expect(h.toasts()).toEqual([]);
     await load();
@@ -194,7 +194,7 @@ describe('records', () => {
     await addFault(h.url, { method: 'PUT', path: UPDATE, status: 400, body: { codeError: 'generic' } });
     h.store.dispatch(update(block, held?.id ?? -1, { isFinish: true }));
     expect(recordOf(block)).toEqual({ ...held, isFinish: true });
-    await waitUntil(() => h.state().planning.pendingWrites.length === 0, 'the refusal');
+    await waitUntil(() => h.state().outbox.writes.length === 0, 'the refusal');
     expect(recordOf(block)).toEqual(held);
     expect(h.toasts()).toEqual([errorToast('There was an error, please try again.')]);
   });

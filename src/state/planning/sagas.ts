@@ -2,8 +2,8 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, fork, put } from 'redux-saga/effects';
 
 import { PlanningService } from '../../api/services/planningService';
-import { appSelect } from '../../store/appSelect';
-import { watchLatest } from '../../store/effects';
+import { appSelect } from '../appSelect';
+import { watchLatest } from '../effects';
 import { isRecord, MalformedAnswer } from '../answerChecks';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { CoachEntry } from '../coaches/types';

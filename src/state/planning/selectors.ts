@@ -1,7 +1,14 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { OutboxState } from '../outbox/outboxSlice';
+import type { Doubt, QueuedWrite } from '../outbox/types';
 import { blockKey } from './blockKey';
+import { overlayRecords } from './recordOverlay';
 import type { Id, PlanningColumn, PlanningEntry, PlanningRecord, PlanningState } from './types';
 
 const NO_RECORDS: PlanningRecord[] = [];
+
+type BlockState = { planning: PlanningState; outbox: OutboxState };
 
 export interface BlockIndices {
   planningIndex: number;
@@ -20,21 +27,67 @@ export function findBlock(list: readonly PlanningEntry[], planningId: Id, column
   return { planningIndex, planningColumnIndex };
 }
 
-// Selector over the whole state: the block's record list, or an empty list when the block is not shown.
-export function getRecordByPlanningColumn(planningId: Id, columnId: Id) {
-  return (state: { planning: PlanningState }): PlanningRecord[] => {
+/** The block's records as the server gave them (with what it confirmed since); undefined when not listed. */
+export function selectServerRecords(planningId: Id, columnId: Id) {
+  return (state: { planning: PlanningState }): PlanningRecord[] | undefined => {
     const list = state.planning.planningList;
     const at = findBlock(list, planningId, columnId);
-    if (!at) return NO_RECORDS;
-    return list[at.planningIndex].data[at.planningColumnIndex].record ?? NO_RECORDS;
+    return at ? list[at.planningIndex].data[at.planningColumnIndex].record : undefined;
   };
 }
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+// One selector per block, kept while its blocks are on screen: a change of another block's writes leaves
+// its result (and so its card) as it was.
+const blockSelectors = new Map<string, (state: BlockState) => PlanningRecord[]>();
+const KEPT_SELECTORS = 500;
+
+function makeBlockSelector(planningId: Id, columnId: Id) {
+  const key = blockKey({ planningId, planningColumnId: columnId });
+  const writesOf = createSelector(
+    [(state: BlockState) => state.outbox.writes],
+    (writes): readonly QueuedWrite[] => writes.filter((write) => blockKey(write) === key),
+    { memoizeOptions: { resultEqualityCheck: sameItems } },
+  );
+  const doubtOf = (state: BlockState): Doubt | undefined =>
+    state.outbox.doubts.find((doubt) => blockKey(doubt) === key);
+  return createSelector(
+    [
+      (state: BlockState) => findBlock(state.planning.planningList, planningId, columnId) !== null,
+      selectServerRecords(planningId, columnId),
+      writesOf,
+      doubtOf,
+    ],
+    (listed, server, writes, doubt): PlanningRecord[] =>
+      listed ? (overlayRecords(server, writes, doubt) ?? NO_RECORDS) : NO_RECORDS,
+  );
+}
+
+/**
+ * What a block shows: the server's record with the state the athlete chose where a late write may have
+ * undone it, and the writes still on their way laid over it; an empty list when the block is not listed.
+ */
+export function selectBlockRecords(planningId: Id, columnId: Id): (state: BlockState) => PlanningRecord[] {
+  const key = blockKey({ planningId, planningColumnId: columnId });
+  let selector = blockSelectors.get(key);
+  if (!selector) {
+    if (blockSelectors.size >= KEPT_SELECTORS) blockSelectors.clear();
+    selector = makeBlockSelector(planningId, columnId);
+    blockSelectors.set(key, selector);
+  }
+  return selector;
+}
+
+// The name the screens and tests knew it by.
+export const getRecordByPlanningColumn = selectBlockRecords;
 
 // The block has writes the server has not confirmed yet, or its checks ran out with the server's record
 // still not what the athlete chose (its "not sent yet" mark).
 export function isBlockPending(planningId: Id, columnId: Id) {
   const key = blockKey({ planningId, planningColumnId: columnId });
-  return (state: { planning: PlanningState }): boolean =>
-    state.planning.pendingWrites.some((write) => blockKey(write) === key) ||
-    state.planning.doubts.some((doubt) => doubt.stuck === true && blockKey(doubt) === key);
+  return (state: { outbox: OutboxState }): boolean =>
+    state.outbox.writes.some((write) => blockKey(write) === key) ||
+    state.outbox.doubts.some((doubt) => doubt.stuck === true && blockKey(doubt) === key);
 }

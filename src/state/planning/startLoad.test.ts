@@ -2,8 +2,8 @@
 import { dayKey } from '../../../server/dates';
 import { clearRequests, getRequests } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../flowHarness';
-import { settle, signIn, startFlows, waitUntil } from '../flowHarness';
+import type { FlowHarness } from '../../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { userActions } from '../user/userSlice';
 
 const PLANNING = '/api/v1/panel/planning/planning-by-athlete';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   await signIn(h);
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
-  await settle(h.store, 50);
+  await idle();
 });
 afterEach(async () => {
   await h.close();
@@ -26,7 +26,7 @@ async function restart() {
   h.persistor.pause();
   await clearRequests(h.url);
   const next = await h.newStore();
-  await settle(next.store, 100);
+  await idle();
   const sent = (await getRequests(h.url)).filter((r) => r.path.startsWith('/api/'));
   return { state: next.store.getState(), sent };
 }
@@ -54,7 +54,7 @@ test.each([
   ],
 ])('a start %s asks for no plan', async (_name, change) => {
   h.store.dispatch(change(h));
-  await settle(h.store, 50);
+  await idle();
   const { state, sent } = await restart();
   expect(sent.map((r) => r.path)).not.toContain(PLANNING);
   expect(state.planning.startLoad).toBeNull();

@@ -2,12 +2,13 @@ import type { Action } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 import { put, take } from 'redux-saga/effects';
 
-import { appSelect } from '../../store/appSelect';
-import { PERSIST_KEY } from '../../store/persistConfig';
+import { appSelect } from '../appSelect';
+import { PERSIST_KEY } from '../persistKey';
 import { dayKey } from './dayKey';
 import { planningActions } from './planningSlice';
 
-const restored = (action: Action & { key?: string }) => action.type === REHYDRATE && action.key === PERSIST_KEY;
+const restored = (action: Action & { key?: string }) =>
+  action.type === REHYDRATE && action.key === PERSIST_KEY;
 
 /**
  * A start signed in with a selected coach asks for today's plan as soon as the stored state is back, not once

@@ -1,4 +1,4 @@
-import type { Doubt, PlanSource, QueuedWrite } from '../outbox/types';
+import type { PlanSource } from '../outbox/types';
 
 export type Id = number | string;
 
@@ -83,12 +83,6 @@ export interface UpdatePlanningColumnRecordPayload {
   time?: unknown;
 }
 
-export interface PlanningRecordUpdatePayload {
-  planningIndex: number;
-  planningColumnIndex: number;
-  record: PlanningRecord;
-}
-
 export interface BlockRef {
   planningId: Id;
   planningColumnId: Id;
@@ -99,20 +93,11 @@ export interface PlanningState {
   offlineDate: string | null;
   // The latest plan load failed: the list left in place is not the chosen day's.
   loadFailed: boolean;
-  // Each listed block's records as the server last gave them (the list shows the waiting writes over them).
-  serverRecords: Record<string, PlanningRecord[] | null>;
-  // Record writes still on their way, in order (a copy of the outbox).
-  pendingWrites: QueuedWrite[];
-  // Blocks whose late writes may still land, with the state the athlete chose (a copy of the outbox).
-  doubts: Doubt[];
   // The day and coach of the plan in `planningList`; null for none (or an emptied list).
   planSource: PlanSource | null;
   // The plan the signed-in start asked for before the calendar was there; the calendar's first show takes it.
   startLoad: PlanSource | null;
+  // The plan as the server gave it (the blocks show the waiting writes over it: selectBlockRecords).
   planningList: PlanningEntry[];
   isLoading: boolean;
-  // True while recordRequests > 0; screens read this flag.
-  isLoadingRecord: boolean;
-  // Record create/update requests still outstanding (requests of different blocks run side by side).
-  recordRequests: number;
 }

@@ -1,6 +1,6 @@
 import i18n from '../../localization/i18n';
-import type { ScreenName } from '../../navigation/screens';
-import { navigationRef } from '../../navigation/screens';
+import type { ScreenName } from '../../routes/screens';
+import { navigationRef } from '../../routes/screens';
 import { Toast } from '../../components/alert/toast';
 
 export const SUCCESS_TOAST_MS = 1100;

@@ -4,10 +4,10 @@ import Toast from 'react-native-toast-message';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, getRequests, releaseHeld } from '../../../server/testClient';
 import { call as serverCall } from '../../../server/testHttp';
-import { navigationRef } from '../../navigation/screens';
+import { navigationRef } from '../../routes/screens';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../flowHarness';
-import { settle, signIn as signInWith, startFlows, waitUntil } from '../flowHarness';
+import type { FlowHarness } from '../../test-utils/flowHarness';
+import { idle, signIn as signInWith, startFlows, waitUntil } from '../../test-utils/flowHarness';
 import { userActions } from './userSlice';
 
 let h: FlowHarness;
@@ -200,14 +200,14 @@ describe('sign-out', () => {
       () => h.state().coaches.coachSelected?.coach?.profile_picture_blob !== undefined,
       'the photo',
     );
-    await settle(h.store);
+    await idle();
     await h.persistor.flush();
     expect([...h.storage.data.values()].join('\n')).toContain('data:image/png;base64,');
     await h.stopServer();
     jest.clearAllMocks();
 
     h.store.dispatch(userActions.setLogoutUser());
-    await settle(h.store, 50);
+    await idle();
     await h.persistor.flush();
     const state = h.state();
     expect(state.user).toEqual({ user: null, isLoggedIn: false, isLoading: false });
@@ -217,7 +217,7 @@ describe('sign-out', () => {
       isLoading: false,
       refreshEnded: false,
     });
-    expect(state.planning).toMatchObject({ planningList: [], isLoading: true, isLoadingRecord: false });
+    expect(state.planning).toMatchObject({ planningList: [], isLoading: true });
     expect(await h.tokenStore.read()).toBe('');
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
     expect(h.toasts()).toEqual([]);
@@ -248,7 +248,7 @@ describe('sign-out', () => {
     });
     expect(await h.tokenStore.read()).toBe('');
     await releaseHeld(h.url);
-    await settle(h.store);
+    await idle();
     // The session is over on the server too.
     expect((await serverCall(h.url, 'GET', '/api/v1/user/coach-list', { token })).status).toBe(401);
     expect(h.toasts()).toEqual([]);
@@ -266,7 +266,7 @@ describe('sign-out', () => {
 
     h.store.dispatch(userActions.setLogoutUser());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
-    await settle(h.store);
+    await idle();
     expect((await sent()).slice(before)).toEqual([`POST ${SIGN_OUT}`]);
     expect(h.toasts()).toEqual([]);
     expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'SignInScreen' }] }]);
@@ -279,7 +279,7 @@ describe('sign-out', () => {
     await addFault(h.url, { method: 'GET', path: '/api/v1/user/refresh', status: 401 });
     h.store.dispatch(coachesActions.getCoachesAction());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the end-of-session sign-out');
-    await settle(h.store);
+    await idle();
     expect(await sent()).not.toContain(`POST ${SIGN_OUT}`);
   });
 });

@@ -2,8 +2,8 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, spawn, takeLatest } from 'redux-saga/effects';
 
 import { AccountService } from '../../api/services/accountService';
-import { Screen } from '../../navigation/screens';
-import { watchLatest } from '../../store/effects';
+import { Screen } from '../../routes/screens';
+import { watchLatest } from '../effects';
 import { clearAllAction } from '../clearAllAction';
 import { goBack, resetTo, showSuccessToast } from './navigation';
 import type {

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, useColorScheme } from 'react-native';
 
-import { confirm } from '../../../platform/confirm';
-import { impactLight } from '../../../platform/haptics';
-import { planningActions } from '../../../state/planning/planningSlice';
-import type { Id, PlanningColumn } from '../../../state/planning/types';
-import { useAppDispatch } from '../../../store/hooks';
-import { fontNormalize, rWidth, StyleSheet } from '../../../theme';
+import { confirm } from '@/platform/confirm';
+import { impactLight } from '@/platform/haptics';
+import { planningActions } from '@/state/planning/planningSlice';
+import type { Id, PlanningColumn } from '@/state/planning/types';
+import { useAppDispatch } from '@/store/hooks';
+import { fontNormalize, rWidth, StyleSheet } from '@/theme';
 import { textOf } from './activityLabel';
 import { useBlockRecord } from './useBlockRecord';
 

@@ -11,9 +11,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Separator } from '../../../components';
-import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
-import { StyleSheet } from '../../../theme';
+import { Separator } from '@/components';
+import type { Card, Id, PlanningColumn } from '@/state/planning/types';
+import { StyleSheet } from '@/theme';
 import { textOf } from './activityLabel';
 import { ColumnNote } from './ColumnNote';
 import { ContainerMessage } from './ContainerMessage';

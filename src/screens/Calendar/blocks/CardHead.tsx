@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, useColorScheme, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
-import { TextComponent } from '../../../components';
-import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
-import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import type { Card, Id, PlanningColumn } from '@/state/planning/types';
+import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { getLabelActivityType, isMessageKey, textOf } from './activityLabel';
 import { ButtonCheck } from './ButtonCheck';
 import { CardTimer } from './CardTimer';

@@ -3,12 +3,12 @@ import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, useColorScheme, View } from 'react-native';
 
-import { useOverlay } from '../../../components/a11y/overlays';
+import { useOverlay } from '@/components/a11y/overlays';
 
-import { impactLight } from '../../../platform/haptics';
-import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
-import { useAppDispatch } from '../../../store/hooks';
-import { fontNormalize, StyleSheet } from '../../../theme';
+import { impactLight } from '@/platform/haptics';
+import type { Card, Id, PlanningColumn } from '@/state/planning/types';
+import { useAppDispatch } from '@/store/hooks';
+import { fontNormalize, StyleSheet } from '@/theme';
 import { recordTimeActions } from '../../Timer/recordTime';
 import { timerPlanOf } from '../../Timer/timerPlan';
 import { TimerScreen } from '../../Timer/TimerScreen';

@@ -4,12 +4,12 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, useColorScheme } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { outboxActions } from '../../../state/outbox/outboxSlice';
-import { planningActions } from '../../../state/planning/planningSlice';
-import type { Id, PlanningColumn } from '../../../state/planning/types';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { outboxActions } from '@/state/outbox/outboxSlice';
+import { planningActions } from '@/state/planning/planningSlice';
+import type { Id, PlanningColumn } from '@/state/planning/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
 import { ContainerMessage } from './ContainerMessage';
 import { NoteSheet } from './NoteSheet';
 import { useBlockRecord } from './useBlockRecord';

@@ -10,9 +10,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { TextComponent } from '../../../components';
-import { impactLight } from '../../../platform/haptics';
-import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { impactLight } from '@/platform/haptics';
+import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
 
 export interface ContainerMessageProps {
   label: string;

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
-import { Svg, TextComponent } from '../../../components';
-import { normalizedFont, StyleSheet } from '../../../theme';
+import { Svg, TextComponent } from '@/components';
+import { normalizedFont, StyleSheet } from '@/theme';
 import type { Chip } from './exerciseFields';
 
 export interface ExerciseChipsProps {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import i18n from '../../../localization/i18n';
-import { renderWithProviders } from '../../../test-utils';
+import i18n from '@/localization/i18n';
+import { renderWithProviders } from '@/test-utils';
 import { ExerciseItem } from './ExerciseItem';
 import type { ExerciseFields } from './exerciseFields';
 
 // The player reports what it is told; the test plays its part of the embed.
 const mockPlayer = { play: [] as boolean[], onEnded: undefined as undefined | (() => void) };
-jest.mock('../../../platform/VideoPlayer', () => {
+jest.mock('@/components/video/VideoPlayer', () => {
   const { View } = jest.requireActual('react-native');
   return {
     VideoPlayer: (props: { play: boolean; onEnded?: () => void }) => {

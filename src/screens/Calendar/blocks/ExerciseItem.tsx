@@ -10,18 +10,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Svg, TextComponent } from '../../../components';
-import { impactLight } from '../../../platform/haptics';
-import { VideoPlayer } from '../../../platform/VideoPlayer';
-import {
-  fontNormalize,
-  GlobalStyles,
-  isAndroid,
-  normalizedFont,
-  rHeight,
-  rWidth,
-  StyleSheet,
-} from '../../../theme';
+import { Svg, TextComponent } from '@/components';
+import { impactLight } from '@/platform/haptics';
+import { VideoPlayer } from '@/components/video/VideoPlayer';
+import { fontNormalize, GlobalStyles, isAndroid, normalizedFont, rHeight, rWidth, StyleSheet } from '@/theme';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
 

@@ -2,9 +2,9 @@ import { Fragment, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import type { Card } from '../../../state/planning/types';
-import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import type { Card } from '@/state/planning/types';
+import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { formatDuration, textOf } from './activityLabel';
 
 export interface FormatDetailsProps {

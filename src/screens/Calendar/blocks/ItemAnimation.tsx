@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { useColorScheme } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import type { Id, PlanningColumn } from '../../../state/planning/types';
-import { StyleSheet } from '../../../theme';
+import type { Id, PlanningColumn } from '@/state/planning/types';
+import { StyleSheet } from '@/theme';
 import type { VisibleItem } from '../visibleItems';
 import { ListItem } from './ListItem';
 

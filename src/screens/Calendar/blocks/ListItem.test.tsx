@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import i18n from '../../../localization/i18n';
-import { renderWithProviders } from '../../../test-utils';
-import type { Card, PlanningColumn, PlanningRecord } from '../../../state/planning/types';
+import i18n from '@/localization/i18n';
+import { renderWithProviders } from '@/test-utils';
+import type { Card, PlanningColumn, PlanningRecord } from '@/state/planning/types';
 import {
   column,
   emom,
@@ -14,7 +14,7 @@ import {
   PLANNING_ID,
   rounds,
   tabata,
-} from './blockFixtures';
+} from '@/test-utils/blockFixtures';
 import { ListItem } from './ListItem';
 
 const renderBlock = (block: PlanningColumn) =>

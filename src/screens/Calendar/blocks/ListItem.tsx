@@ -2,8 +2,8 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { View } from 'react-native';
 import Animated, { FadeIn, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { impactLight } from '../../../platform/haptics';
-import type { Card, Id, PlanningColumn } from '../../../state/planning/types';
+import { impactLight } from '@/platform/haptics';
+import type { Card, Id, PlanningColumn } from '@/state/planning/types';
 import { CardBody } from './CardBody';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';

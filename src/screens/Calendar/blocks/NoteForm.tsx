@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
 
-import { atCap, CapLine, Svg, TEXT_CAPS } from '../../../components';
-import { impactLight } from '../../../platform/haptics';
-import { SheetTextInput } from '../../../platform/SheetTextInput';
-import { GlobalStyles, rWidth, StyleSheet } from '../../../theme';
+import { atCap, CapLine, Svg, TEXT_CAPS } from '@/components';
+import { impactLight } from '@/platform/haptics';
+import { SheetTextInput } from '@/platform/SheetTextInput';
+import { GlobalStyles, rWidth, StyleSheet } from '@/theme';
 
 export interface NoteFormProps {
   defaultValue: string;

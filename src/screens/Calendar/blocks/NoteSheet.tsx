@@ -9,9 +9,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { forwardRef, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, useColorScheme, View } from 'react-native';
 
-import { quietSheetProps, TextComponent } from '../../../components';
-import { useOverlay } from '../../../components/a11y/overlays';
-import { GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
+import { quietSheetProps, TextComponent } from '@/components';
+import { useOverlay } from '@/components/a11y/overlays';
+import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { NoteForm } from './NoteForm';
 
 export interface NoteSheetProps {

@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { isBlockPending } from '../../../state/planning/selectors';
-import type { Id } from '../../../state/planning/types';
-import { useAppSelector } from '../../../store/hooks';
-import { fontNormalize, normalizedFont, GlobalStyles, rHeight, StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { isBlockPending } from '@/state/planning/selectors';
+import type { Id } from '@/state/planning/types';
+import { useAppSelector } from '@/store/hooks';
+import { fontNormalize, normalizedFont, GlobalStyles, rHeight, StyleSheet } from '@/theme';
 
 export interface PendingMarkProps {
   planningId: Id;

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import type { Id, PlanningColumn } from '../../../state/planning/types';
-import { fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import type { Id, PlanningColumn } from '@/state/planning/types';
+import { fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { textOf } from './activityLabel';
 import { useBlockRecord } from './useBlockRecord';
 

@@ -10,16 +10,16 @@ import {
   type RequestRecord,
 } from '../../../../server/testClient';
 import { dayKey } from '../../../../server/dates';
-import { confirm, type ConfirmOptions } from '../../../platform/confirm';
-import { settle, signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../state/flowHarness';
-import { clearAllAction } from '../../../state/clearAllAction';
-import { planningActions } from '../../../state/planning/planningSlice';
-import type { Id } from '../../../state/planning/types';
-import { useAppSelector } from '../../../store/hooks';
-import { renderWithProviders, waitForCheck } from '../../../test-utils';
+import { confirm, type ConfirmOptions } from '@/platform/confirm';
+import { idle, signInWithTodaysPlan, startFlows, type FlowHarness } from '@/test-utils/flowHarness';
+import { clearAllAction } from '@/state/clearAllAction';
+import { planningActions } from '@/state/planning/planningSlice';
+import type { Id } from '@/state/planning/types';
+import { useAppSelector } from '@/store/hooks';
+import { renderWithProviders, waitForCheck } from '@/test-utils';
 import { ListItem } from './ListItem';
 
-jest.mock('../../../platform/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('@/platform/confirm', () => ({ confirm: jest.fn() }));
 // Each test types into a rendered plan against the local server: slow on a busy machine.
 jest.setTimeout(20_000);
 // A sheet that opens and closes at once: what is tested here is when the note panel opens and closes it
@@ -86,7 +86,7 @@ const id = (i: number) => ids.columns[i];
 const lastQuestion = (): ConfirmOptions => jest.mocked(confirm).mock.calls.at(-1)?.[0] as ConfirmOptions;
 const expanded = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.expanded;
 // Writes show at once; the server has them once nothing waits in the outbox.
-const settled = () => waitForCheck(() => h.state().planning.pendingWrites.length === 0, 'the record write');
+const settled = () => waitForCheck(() => h.state().outbox.writes.length === 0, 'the record write');
 
 /** Lets the block's held creation answer, once the server holds it (a release before it arrives would miss it). */
 async function release(column: Id) {
@@ -250,7 +250,7 @@ describe('note sheet', () => {
     const { user } = renderWithProviders(<Plan />, { store: h.store });
     await writeNote(user, `block.${id(3)}.card.0.addNote`, 'Do not lose me');
     await settled();
-    await settle(h.store, 50);
+    await idle();
     expect(h.toasts()).toEqual([
       expect.objectContaining({ type: 'error', text1: 'There was an error, please try again.' }),
     ]);
@@ -328,7 +328,7 @@ describe("a block's writes", () => {
     // Another block's write goes and comes back meanwhile; the check button stays there to tap.
     await user.press(screen.getByTestId(`block.${id(1)}.card.0.check`));
     act(() => lastQuestion().onYes());
-    await waitForCheck(() => h.state().planning.pendingWrites.length === 1, "block 1's answer");
+    await waitForCheck(() => h.state().outbox.writes.length === 1, "block 1's answer");
     expect(marks()).toEqual([`block.${id(0)}.pending`]);
 
     // A coach pick empties the list; the same plan comes back while the held write still waits.
@@ -353,10 +353,8 @@ describe("a block's writes", () => {
     await user.press(screen.getByTestId('note.send'));
     expect(screen.queryByTestId('note.input')).toBeNull();
     expect(screen.getByText('Quick one')).toBeTruthy();
-    await waitForCheck(() => h.state().planning.pendingWrites.length === 1, "block 3's answer");
+    await waitForCheck(() => h.state().outbox.writes.length === 1, "block 3's answer");
     // Block 0's write is still held (closing the server ends it).
-    expect(h.state().planning.pendingWrites).toMatchObject([
-      { planningId: ids.planningId, planningColumnId: id(0) },
-    ]);
+    expect(h.state().outbox.writes).toMatchObject([{ planningId: ids.planningId, planningColumnId: id(0) }]);
   });
 });

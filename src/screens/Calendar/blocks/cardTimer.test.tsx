@@ -3,19 +3,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearRequests, getRequests } from '../../../../server/testClient';
-import { signInWithTodaysPlan, startFlows, type FlowHarness } from '../../../state/flowHarness';
-import { planningActions } from '../../../state/planning/planningSlice';
-import type { Card, Id } from '../../../state/planning/types';
+import { signInWithTodaysPlan, startFlows, type FlowHarness } from '@/test-utils/flowHarness';
+import { planningActions } from '@/state/planning/planningSlice';
+import type { Card, Id } from '@/state/planning/types';
 import { dayKey } from '../../../../server/dates';
-import i18n from '../../../localization/i18n';
-import { useAppSelector } from '../../../store/hooks';
-import { renderWithProviders, waitForCheck } from '../../../test-utils';
-import { amrap, column, emom, forTime, item, plain, planState, rounds, tabata } from './blockFixtures';
+import i18n from '@/localization/i18n';
+import { useAppSelector } from '@/store/hooks';
+import { renderWithProviders, waitForCheck } from '@/test-utils';
+import {
+  amrap,
+  column,
+  emom,
+  forTime,
+  item,
+  plain,
+  planState,
+  rounds,
+  tabata,
+} from '@/test-utils/blockFixtures';
 import { ListItem } from './ListItem';
 
 // The timer reads this clock; the test moves it on instead of waiting.
 let mockClockMs = 0;
-jest.mock('../../../platform/monotonicClock', () => ({ monotonicNow: () => mockClockMs }));
+jest.mock('@/platform/monotonicClock', () => ({ monotonicNow: () => mockClockMs }));
 jest.setTimeout(20_000);
 
 const CREATE = '/api/v1/planning/create-record';
@@ -91,7 +101,7 @@ describe('saving a For Time result', () => {
     await waitForCheck(() => screen.queryByTestId('timer.clock')?.props.children !== '00:10', 'the clock');
     fireEvent.press(screen.getByTestId('timer.stop'));
     fireEvent.press(screen.getByTestId('timer.save'));
-    await waitForCheck(() => h.state().planning.pendingWrites.length === 0, 'the writes');
+    await waitForCheck(() => h.state().outbox.writes.length === 0, 'the writes');
   }
 
   test('a block without a record is created finished, then updated with the time; it shows after a reload', async () => {
@@ -131,7 +141,7 @@ describe('saving a For Time result', () => {
         }),
       );
     });
-    await waitForCheck(() => h.state().planning.pendingWrites.length === 0, 'the finish');
+    await waitForCheck(() => h.state().outbox.writes.length === 0, 'the finish');
     await clearRequests(h.url);
     await runAndSave(200);
     expect(await recordBodies()).toEqual([

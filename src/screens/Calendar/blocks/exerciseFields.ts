@@ -1,4 +1,4 @@
-import type { ExerciseEntry } from '../../../state/planning/types';
+import type { ExerciseEntry } from '@/state/planning/types';
 import { textOf } from './activityLabel';
 
 export interface ExerciseFields {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { getRecordByPlanningColumn, isBlockPending } from '../../../state/planning/selectors';
-import type { Id, PlanningColumn, PlanningRecord } from '../../../state/planning/types';
-import { useAppSelector } from '../../../store/hooks';
+import { getRecordByPlanningColumn, isBlockPending } from '@/state/planning/selectors';
+import type { Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';
+import { useAppSelector } from '@/store/hooks';
 
 export interface BlockRecord {
   // As shown: the server's record with the writes still on their way over it.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { draftOwner, noteDraftsActions, type NoteDraftRef } from '../../../state/drafts/noteDraftsSlice';
-import { blockKey } from '../../../state/planning/blockKey';
-import type { Id } from '../../../state/planning/types';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { draftOwner, noteDraftsActions, type NoteDraftRef } from '@/state/drafts/noteDraftsSlice';
+import { blockKey } from '@/state/planning/blockKey';
+import type { Id } from '@/state/planning/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 // Typing is kept this long after the last key, so a reload with the sheet open loses little.
 const KEEP_AFTER_MS = 400;

@@ -8,10 +8,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
-import { quietSheetProps, Separator, TextComponent } from '../../../components';
-import { useOverlay } from '../../../components/a11y/overlays';
-import { useAppSelector } from '../../../store/hooks';
-import { StyleSheet } from '../../../theme';
+import { quietSheetProps, Separator, TextComponent } from '@/components';
+import { useOverlay } from '@/components/a11y/overlays';
+import { useAppSelector } from '@/store/hooks';
+import { StyleSheet } from '@/theme';
 import { CoachListItem } from './CoachListItem';
 
 export interface BottomSheetCoachListProps {

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { View, type ViewStyle } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import type { CoachEntry } from '../../../state/coaches/types';
-import { StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import type { CoachEntry } from '@/state/coaches/types';
+import { StyleSheet } from '@/theme';
 import { coachName, coachPhoto } from './coachName';
 import { getInitials } from './getInitials';
 

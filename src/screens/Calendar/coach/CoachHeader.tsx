@@ -2,9 +2,9 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { useAppSelector } from '../../../store/hooks';
-import { StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { useAppSelector } from '@/store/hooks';
+import { StyleSheet } from '@/theme';
 import { BottomSheetCoachList } from './BottomSheetCoachList';
 import { CoachBadge } from './CoachBadge';
 import { coachName } from './coachName';

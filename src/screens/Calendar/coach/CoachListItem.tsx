@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, useColorScheme, View } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { impactLight } from '../../../platform/haptics';
-import { coachesActions } from '../../../state/coaches/coachesSlice';
-import type { CoachEntry } from '../../../state/coaches/types';
-import { planningActions } from '../../../state/planning/planningSlice';
-import { useAppDispatch } from '../../../store/hooks';
-import { rWidth, StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { impactLight } from '@/platform/haptics';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import type { CoachEntry } from '@/state/coaches/types';
+import { planningActions } from '@/state/planning/planningSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { rWidth, StyleSheet } from '@/theme';
 import { CoachBadge } from './CoachBadge';
 import { coachName } from './coachName';
 

@@ -1,4 +1,4 @@
-import type { CoachEntry } from '../../../state/coaches/types';
+import type { CoachEntry } from '@/state/coaches/types';
 
 export function coachName(entry: CoachEntry | null | undefined): string {
   return `${entry?.coach?.firstName ?? ''} ${entry?.coach?.lastName ?? ''}`;

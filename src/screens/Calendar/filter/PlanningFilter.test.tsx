@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { impactLight } from '../../../platform/haptics';
-import { planningActions } from '../../../state/planning/planningSlice';
-import type { PlanningEntry } from '../../../state/planning/types';
-import { renderWithProviders } from '../../../test-utils';
+import { impactLight } from '@/platform/haptics';
+import { planningActions } from '@/state/planning/planningSlice';
+import type { PlanningEntry } from '@/state/planning/types';
+import { renderWithProviders } from '@/test-utils';
 import { PlanningFilter } from './PlanningFilter';
 
-jest.mock('../../../platform/haptics', () => ({ impactLight: jest.fn() }));
+jest.mock('@/platform/haptics', () => ({ impactLight: jest.fn() }));
 
 const plannings = (count: number, from = 1): PlanningEntry[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, data: [] }));

@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
-import { impactLight } from '../../../platform/haptics';
-import { useAppSelector } from '../../../store/hooks';
-import { StyleSheet } from '../../../theme';
+import { impactLight } from '@/platform/haptics';
+import { useAppSelector } from '@/store/hooks';
+import { StyleSheet } from '@/theme';
 import { PlanningTab } from './PlanningTab';
 
 export interface PlanningFilterProps {

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { normalizedFont, StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { normalizedFont, StyleSheet } from '@/theme';
 
 export interface PlanningTabProps {
   index: number;

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import i18n from '../../../localization/i18n';
-import type { CoachEntry } from '../../../state/coaches/types';
-import { renderWithProviders } from '../../../test-utils';
+import i18n from '@/localization/i18n';
+import type { CoachEntry } from '@/state/coaches/types';
+import { renderWithProviders } from '@/test-utils';
 import { CalendarHeader } from './CalendarHeader';
 
 // Counts what the text component draws, so a test can tell which cells drew again.
 const drawn: string[] = [];
-jest.mock('../../../components/TextComponent', () => {
-  const actual = jest.requireActual('../../../components/TextComponent');
+jest.mock('@/components/TextComponent', () => {
+  const actual = jest.requireActual('@/components/TextComponent');
   return {
     ...actual,
     TextComponent: (props: { children?: unknown }) => {
@@ -19,7 +19,7 @@ jest.mock('../../../components/TextComponent', () => {
     },
   };
 });
-jest.mock('../../../platform/haptics', () => ({ impactLight: jest.fn() }));
+jest.mock('@/platform/haptics', () => ({ impactLight: jest.fn() }));
 
 const ana: CoachEntry = {
   id: 101,

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import { useAppSelector } from '../../../store/hooks';
-import { StyleSheet } from '../../../theme';
+import { useAppSelector } from '@/store/hooks';
+import { StyleSheet } from '@/theme';
 import { isCoachBlocked } from '../calendarView';
 import { PlanningFilter } from '../filter/PlanningFilter';
 import { Header } from './Header';

@@ -2,10 +2,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import { DatePicker } from '../../../platform/DatePicker';
-import { impactLight } from '../../../platform/haptics';
-import { useAppSelector } from '../../../store/hooks';
-import { StyleSheet } from '../../../theme';
+import { DatePicker } from '@/components/dateDialog/DatePicker';
+import { impactLight } from '@/platform/haptics';
+import { useAppSelector } from '@/store/hooks';
+import { StyleSheet } from '@/theme';
 import { isCoachBlocked } from '../calendarView';
 import { CoachHeader } from '../coach/CoachHeader';
 import { MonthCarousel, type MonthCarouselHandle } from './MonthCarousel';

@@ -2,7 +2,7 @@ import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef } f
 import { View } from 'react-native';
 import { Carousel, type CarouselRef, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
-import { fontNormalize, StyleSheet } from '../../../theme';
+import { fontNormalize, StyleSheet } from '@/theme';
 import { MonthItem } from './MonthItem';
 
 export interface MonthCarouselProps {

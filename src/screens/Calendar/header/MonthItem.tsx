@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { rovingTabIndex } from '../../../components/a11y/rovingTabIndex';
-import { StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
+import { StyleSheet } from '@/theme';
 
 export interface MonthItemProps {
   item: number;

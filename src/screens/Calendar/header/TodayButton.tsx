@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { impactLight } from '../../../platform/haptics';
-import { StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { impactLight } from '@/platform/haptics';
+import { StyleSheet } from '@/theme';
 
 export interface TodayButtonProps {
   blocked: boolean;

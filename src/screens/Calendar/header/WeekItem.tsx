@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { rovingTabIndex } from '../../../components/a11y/rovingTabIndex';
-import { impactLight } from '../../../platform/haptics';
-import { contrastColor, normalizedFont, StyleSheet, useMoreContrast } from '../../../theme';
+import { TextComponent } from '@/components';
+import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
+import { impactLight } from '@/platform/haptics';
+import { contrastColor, normalizedFont, StyleSheet, useMoreContrast } from '@/theme';
 import { dayKey } from './weekDays';
 
 export interface WeekItemProps {

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { Svg, TextComponent } from '../../../components';
-import { StyleSheet } from '../../../theme';
+import { Svg, TextComponent } from '@/components';
+import { StyleSheet } from '@/theme';
 
 export interface YearButtonProps {
   year: number;

@@ -4,7 +4,7 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 
-export { dayKey } from '../../../state/planning/dayKey';
+export { dayKey } from '@/state/planning/dayKey';
 
 /** Days added at either end of the strip at a time, and the position of the chosen week in a new list. */
 export const GROWTH_DAYS = 14;

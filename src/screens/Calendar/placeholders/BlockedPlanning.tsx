@@ -2,10 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { useColorScheme, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { Separator, Svg, TextComponent } from '../../../components';
-import { coachesActions } from '../../../state/coaches/coachesSlice';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { rHeight, StyleSheet } from '../../../theme';
+import { Separator, Svg, TextComponent } from '@/components';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rHeight, StyleSheet } from '@/theme';
 import { RetryButton } from './RetryButton';
 
 export function BlockedPlanning() {

@@ -1,7 +1,7 @@
 import { useColorScheme, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { GlobalStyles, StyleSheet } from '../../../theme';
+import { GlobalStyles, StyleSheet } from '@/theme';
 
 function SkeletonCard({ dark }: { dark: boolean }) {
   const bar = dark ? styles.barDark : styles.barLight;

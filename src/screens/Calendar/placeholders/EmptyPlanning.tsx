@@ -1,8 +1,8 @@
 import { Text, useColorScheme, useWindowDimensions } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { Separator, Svg } from '../../../components';
-import { fontMaker, fontNormalize, rHeight, StyleSheet } from '../../../theme';
+import { Separator, Svg } from '@/components';
+import { fontMaker, fontNormalize, rHeight, StyleSheet } from '@/theme';
 
 // The same words in every language.
 export function EmptyPlanning() {

@@ -1,4 +1,4 @@
-import { Separator } from '../../../components';
+import { Separator } from '@/components';
 import { MessageView } from './MessageView';
 import { RetryButton } from './RetryButton';
 

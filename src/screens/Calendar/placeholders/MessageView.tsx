@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { Separator, TextComponent } from '../../../components';
-import { fontNormalize, StyleSheet } from '../../../theme';
+import { Separator, TextComponent } from '@/components';
+import { fontNormalize, StyleSheet } from '@/theme';
 
 export interface MessageViewProps {
   testID: string;

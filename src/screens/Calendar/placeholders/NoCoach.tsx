@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { useColorScheme } from 'react-native';
 
-import { Separator, TextComponent } from '../../../components';
-import { StyleSheet } from '../../../theme';
+import { Separator, TextComponent } from '@/components';
+import { StyleSheet } from '@/theme';
 import { MessageView, messageTone } from './MessageView';
 
 // An athlete without a coach has no plan at all, which is not a rest day.

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, useColorScheme } from 'react-native';
 
-import { TextComponent } from '../../../components';
-import { StyleSheet } from '../../../theme';
+import { TextComponent } from '@/components';
+import { StyleSheet } from '@/theme';
 
 export interface RetryButtonProps {
   testID: string;

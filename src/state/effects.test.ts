@@ -7,21 +7,27 @@ import type { RunningServer } from '../../server';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { addFault, resetData, setClockOffset } from '../../server/testClient';
 import { configureApi } from '../api/Api';
-import type { LogCatcher, SentRequest } from '../api/apiHarness';
-import { DEMO_PASSWORDS, catchLog, recordingFetch, startTestServer, tokensOf } from '../api/apiHarness';
+import type { LogCatcher, SentRequest } from '../test-utils/apiHarness';
+import {
+  DEMO_PASSWORDS,
+  catchLog,
+  recordingFetch,
+  startTestServer,
+  tokensOf,
+} from '../test-utils/apiHarness';
 import { EndSessionFailure, HttpFailure } from '../api/failures';
 import type { TokenStore } from '../api/tokenStore';
 import { createMemoryTokenStore } from '../api/tokenStore';
 import i18n, { i18nReady } from '../localization/i18n';
-import { navigationRef } from '../navigation/screens';
-import { coachesActions } from '../state/coaches/coachesSlice';
-import { planningActions } from '../state/planning/planningSlice';
-import { userActions } from '../state/user/userSlice';
+import { navigationRef } from '../routes/screens';
+import { coachesActions } from './coaches/coachesSlice';
+import { planningActions } from './planning/planningSlice';
+import { userActions } from './user/userSlice';
 import { createMemoryStorage } from '../test-utils/memoryStorage';
 import { HANDLER_FAILURE_LABEL, SAGA_FAILURE_LABEL, onError, safe } from './effects';
-import { setLogger } from './log';
-import { makeStore } from './makeStore';
-import type { AppStore } from './types';
+import { setLogger } from '../platform/log';
+import { makeStore } from '../store/makeStore';
+import type { AppStore } from '../store/types';
 
 const GENERIC = 'There was an error, please try again.';
 const SIGN_IN = '/api/public/v1/sign-in-app';

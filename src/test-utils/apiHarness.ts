@@ -5,8 +5,8 @@ import { inspect } from 'node:util';
 import type { RunningServer } from '../../server';
 import { startServer } from '../../server';
 import { DEMO_ACCOUNTS } from '../../server/seed';
-import { EMPTY_FN, setLogger } from '../store/log';
-import type { Fetch } from './http';
+import { EMPTY_FN, setLogger } from '../platform/log';
+import type { Fetch } from '../api/http';
 
 export interface SentRequest {
   method: string;

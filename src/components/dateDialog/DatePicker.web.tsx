@@ -2,10 +2,10 @@ import { useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject 
 import { useTranslation } from 'react-i18next';
 import { Modal, View } from 'react-native';
 
-import { useOverlay } from '../components/a11y/overlays';
-import { Button } from '../components/Button';
-import { TextComponent } from '../components/TextComponent';
-import { StyleSheet } from '../theme/StyleSheet';
+import { useOverlay } from '../a11y/overlays';
+import { Button } from '../Button';
+import { TextComponent } from '../TextComponent';
+import { StyleSheet } from '../../theme/StyleSheet';
 import type { DatePickerProps } from './datePicker.types';
 import { fromDayText, toDayText } from './datePickerDay';
 

@@ -3,21 +3,22 @@
 import Toast from 'react-native-toast-message';
 
 import { startServer } from '../../server';
-import type { ServerOptions } from '../../server';
+import type { RunningServer, ServerOptions } from '../../server';
+import { getRequests, releaseHeld, resetData } from '../../server/testClient';
 import { dayKey } from '../../server/dates';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { configureApi } from '../api/Api';
 import { createMemoryTokenStore } from '../api/tokenStore';
 import i18n, { i18nReady } from '../localization/i18n';
-import { navigationRef } from '../navigation/screens';
+import { navigationRef } from '../routes/screens';
 import { makeStore } from '../store/makeStore';
 import type { KeyValueStorage, RootState } from '../store/types';
-import { createMemoryStorage } from '../test-utils/memoryStorage';
-import { coachesActions } from './coaches/coachesSlice';
-import { planningActions } from './planning/planningSlice';
-import { getRecordByPlanningColumn } from './planning/selectors';
-import type { Id } from './planning/types';
-import { userActions } from './user/userSlice';
+import { createMemoryStorage } from './memoryStorage';
+import { coachesActions } from '../state/coaches/coachesSlice';
+import { planningActions } from '../state/planning/planningSlice';
+import { getRecordByPlanningColumn } from '../state/planning/selectors';
+import type { Id } from '../state/planning/types';
+import { userActions } from '../state/user/userSlice';
 
 export type FlowStore = ReturnType<typeof makeStore>;
 
@@ -33,29 +34,103 @@ export async function waitForRestore(persistor: FlowStore['persistor']): Promise
   await waitUntil(() => persistor.getState().bootstrapped, 'the restore');
 }
 
-// Waits until the state has not changed for `quietMs` (requests answer within a few ms on loopback).
-export async function settle(store: FlowStore['store'], quietMs = 150): Promise<void> {
-  let last = Date.now();
-  const unsubscribe = store.subscribe(() => {
-    last = Date.now();
-  });
-  try {
-    await waitUntil(() => Date.now() - last >= quietMs, 'the state to settle', 10000);
-  } finally {
-    unsubscribe();
+/** Waits for an asynchronous condition, such as the server's log holding a request. */
+export async function waitUntilAsync(
+  check: () => Promise<boolean>,
+  what = 'condition',
+  timeoutMs = 5000,
+): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** How many requests of this method and path the server's log holds. */
+export async function serverCount(url: string, method: string, path: string): Promise<number> {
+  return (await getRequests(url)).filter((request) => request.method === method && request.path === path)
+    .length;
+}
+
+/** Waits until the server's log holds `count` requests of this method and path (one held there counts). */
+export function untilServerHas(url: string, method: string, path: string, count: number): Promise<void> {
+  return waitUntilAsync(
+    async () => (await serverCount(url, method, path)) >= count,
+    `${count} ${method} ${path} on the server`,
+  );
+}
+
+// Requests sent through fetch and not answered yet (their body read), and how many were ever sent.
+const requests = { open: 0, sent: 0 };
+
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Waits until every request sent is answered and what the answers set going has run: no request is open
+ * after two turns of the event loop in which none was sent.
+ */
+export async function idle(what = 'every request to be answered', timeoutMs = 10000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    await waitUntil(() => requests.open === 0, what, Math.max(0, timeoutMs - (Date.now() - start)));
+    const sent = requests.sent;
+    await nextTurn();
+    await nextTurn();
+    if (requests.open === 0 && requests.sent === sent) return;
   }
 }
 
 /**
  * Expo swaps the global fetch for its native one, which has no transport under Jest; the test routes
- * client uses fetch, so it gets Node's own back (Expo keeps it aside in development builds).
+ * client uses fetch, so it gets Node's own back (Expo keeps it aside in development builds), counted so
+ * that tests can wait for the answers.
  */
-function restoreNodeFetch(): void {
+export function restoreNodeFetch(): void {
   const kept = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
   const nodeFetch = kept.originalFetch ?? kept.originalfetch;
   if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available to the flow tests");
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
+  const counted: typeof fetch = async (input, init) => {
+    requests.open += 1;
+    requests.sent += 1;
+    try {
+      const answer = await nodeFetch(input, init);
+      // Read here, so that an answer counts as in only once its body is.
+      const body = await answer.arrayBuffer();
+      const copy = new Response(body.byteLength > 0 ? body : null, {
+        status: answer.status,
+        statusText: answer.statusText,
+        headers: answer.headers,
+      });
+      Object.defineProperty(copy, 'url', { value: answer.url });
+      return copy;
+    } finally {
+      requests.open -= 1;
+    }
+  };
+  Object.defineProperty(globalThis, 'fetch', { value: counted, configurable: true, writable: true });
 }
+
+// One server per test file, put back to its demo data before each test (a start costs more than a reset).
+let shared: RunningServer | null = null;
+
+async function sharedServer(): Promise<RunningServer> {
+  if (shared) {
+    await releaseHeld(shared.url);
+    await resetData(shared.url);
+    return shared;
+  }
+  shared = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true });
+  return shared;
+}
+
+async function closeShared(): Promise<void> {
+  const server = shared;
+  shared = null;
+  await server?.close();
+}
+
+afterAll(closeShared);
 
 export interface FlowHarness {
   url: string;
@@ -93,7 +168,9 @@ export async function startFlows({
   restoreNodeFetch();
   await i18nReady;
   await i18n.changeLanguage('en');
-  const server = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...serverOptions });
+  const server = serverOptions
+    ? await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...serverOptions })
+    : await sharedServer();
   const tokenStore = createMemoryTokenStore();
   configureApi({ apiPath: `${server.url}/api`, webUrl: webUrl ?? server.url, tokenStore });
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -113,7 +190,8 @@ export async function startFlows({
   const stopServer = async () => {
     if (!serverRunning) return;
     serverRunning = false;
-    await server.close();
+    if (server === shared) await closeShared();
+    else await server.close();
   };
   return {
     url: server.url,
@@ -127,10 +205,11 @@ export async function startFlows({
     goBacks: () => goBack.mock.calls.length,
     newStore,
     stopServer,
+    // The stores stop, so that nothing of this test reaches the next one; a shared server stays up.
     close: async () => {
       for (const made of stores) made.stop();
       jest.restoreAllMocks();
-      await stopServer();
+      if (server !== shared) await stopServer();
     },
   };
 }
@@ -150,7 +229,7 @@ export async function signInWithTodaysPlan(h: FlowHarness): Promise<void> {
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
   h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
   await waitUntil(() => !h.state().planning.isLoading, 'the plan');
-  await settle(h.store, 50);
+  await idle();
 }
 
 /** A finish, reopen or note of a block, as its controls send it: a create, or an update of the record shown. */

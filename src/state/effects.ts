@@ -4,10 +4,10 @@ import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 
 import { codeErrorOf, describeFailure, isEndSession } from '../api/failures';
 import i18n from '../localization/i18n';
-import { clearAllAction } from '../state/clearAllAction';
-import { userActions } from '../state/user/userSlice';
-import { errorNameOf } from './LabelError';
-import { log } from './log';
+import { clearAllAction } from './clearAllAction';
+import { userActions } from './user/userSlice';
+import { errorNameOf } from '../api/LabelError';
+import { log } from '../platform/log';
 import { Toast } from '../components/alert/toast';
 
 export const HANDLER_FAILURE_LABEL = '-------------Handler ERROR----------';
