@@ -41,7 +41,17 @@ export async function drawPhoneRoot({
   restoreNodeFetch();
   await i18nReady;
   await i18n.changeLanguage('en');
-  const server = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...options });
+  const server = await startServer({
+    port: 0,
+    db: ':memory:',
+    faults: true,
+    quiet: true,
+    // Server and app share one event loop here, and loading the root can hold it for seconds on a cold
+    // transform cache: the server's idle and header timers would then fire late, racing the app's next
+    // request on a pooled connection (a reset). Node's fetch drops its idle connections after 4 s itself.
+    connections: { keepAliveTimeoutMs: 120_000, headersTimeoutMs: 120_000, requestTimeoutMs: 120_000 },
+    ...options,
+  });
   configureApi({ apiPath: `${server.url}/api`, webUrl: server.url });
   await beforeDraw?.(server.url);
   const alert = jest.spyOn(Alert, 'alert');
@@ -93,7 +103,7 @@ export async function signInOnScreen(
  * its session in the device's stores, where the next start reads it back.
  */
 export async function signInEarlierRun(account: Account = DEMO_ACCOUNTS.athlete): Promise<void> {
-  const { store, persistor } = makeStore({ persistTimeout: 0 });
+  const { store, persistor, stop } = makeStore({ persistTimeout: 0 });
   await waitForCheck(() => persistor.getState().bootstrapped, 'the restore');
   store.dispatch(userActions.signInAction(account));
   await waitForCheck(() => store.getState().user.isLoggedIn, 'the sign-in');
@@ -103,5 +113,6 @@ export async function signInEarlierRun(account: Account = DEMO_ACCOUNTS.athlete)
     'the first coach and photo',
   );
   await persistor.flush();
-  persistor.pause();
+  // That run has ended: none of its handlers may write into the stores the next start reads.
+  stop();
 }
