@@ -61,6 +61,8 @@ test('signed out: sign-in, recovery and first password are walked by Tab alone, 
   await page.keyboard.press('Enter');
   await expect(page.locator(screenOf('ForgotPassword'))).toBeVisible();
   await expect(focused(page)).toHaveRole('heading');
+  // The title holds the focus as a start point, drawn without a focus ring.
+  await expect(focused(page)).toHaveCSS('outline-style', 'none');
   const recovery = await walkBothWays(page, { inView: [screenOf('ForgotPassword')] });
   expect(recovery).toEqual(expect.arrayContaining(['recovery.email', 'recovery.submit']));
 

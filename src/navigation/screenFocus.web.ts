@@ -5,7 +5,11 @@ const SCOPE = 'data-screen-scope';
 const HEADING_FRAMES = 60;
 
 function focusOn(target: HTMLElement): void {
-  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  if (!target.hasAttribute('tabindex')) {
+    target.tabIndex = -1;
+    // A start point, not a control: a ring round the title would tell nobody anything.
+    target.style.outline = 'none';
+  }
   target.focus({ preventScroll: true });
 }
 
