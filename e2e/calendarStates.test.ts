@@ -84,3 +84,17 @@ for (const colorScheme of ['dark', 'light'] as const) {
     });
   });
 }
+
+test.describe('Spanish', () => {
+  test.use({ serverNow: PINNED, locale: 'es-ES' });
+
+  test('the failed day and the Today control speak Spanish', async ({ page, server, snap }) => {
+    await openSignedIn(page, server.url);
+    await waitForPlan(page);
+    await addFault(server.url, { method: 'GET', path: PLAN_PATH, status: 500 });
+    await day(page, '2026-12-17').click();
+    await expect(page.getByTestId('calendar.failed')).toContainText('No se pudo cargar el plan de este día.');
+    await expect(page.getByTestId('calendar.today')).toContainText('Hoy');
+    await snap('calendar-failed-day-es');
+  });
+});
