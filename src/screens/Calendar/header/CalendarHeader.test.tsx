@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -43,10 +43,22 @@ function Harness({ start }: { start: Date }) {
   );
 }
 
-function renderHeader(start: Date, coach: CoachEntry = ana) {
+function drawHeader(start: Date, coach: CoachEntry = ana) {
   return renderWithProviders(<Harness start={start} />, {
     preloadedState: { coaches: { coaches: [coach], coachSelected: coach, isLoading: false } },
   });
+}
+
+// The month carousel comes after the first frame, in place of its picture.
+async function renderHeader(start: Date, coach: CoachEntry = ana) {
+  const rendered = drawHeader(start, coach);
+  await waitFor(() => {
+    expect(screen.queryByTestId('calendar.monthsAtRest')).toBeNull();
+    expect(screen.getAllByTestId(/^calendar\.month\.\d+$/, { includeHiddenElements: true })).not.toHaveLength(
+      0,
+    );
+  });
+  return rendered;
 }
 
 const settleAt = (x: number) =>
@@ -69,7 +81,7 @@ beforeEach(async () => {
 });
 
 test('a day tap draws again only the two cells whose highlight changes, and no month', async () => {
-  const { user } = renderHeader(new Date(2026, 11, 16, 10));
+  const { user } = await renderHeader(new Date(2026, 11, 16, 10));
   expect(selected('2026-12-16')).toBe(true);
   drawn.length = 0;
   await user.press(screen.getByTestId('calendar.day.2026-12-17'));
@@ -81,7 +93,7 @@ test('a day tap draws again only the two cells whose highlight changes, and no m
 });
 
 test("a settled swipe into a week of the next year makes that week's last day the reference", async () => {
-  renderHeader(new Date(2026, 11, 30, 10));
+  await renderHeader(new Date(2026, 11, 30, 10));
   const year = () => screen.getByTestId('calendar.year');
   expect(year()).toHaveTextContent('2026');
   expect(monthSelected(0)).toBe(true);
@@ -93,8 +105,8 @@ test("a settled swipe into a week of the next year makes that week's last day th
   expect(selected('2026-12-30')).toBe(true);
 });
 
-test('a settled swipe into a week that ends in the next year shows that month with its own year', () => {
-  renderHeader(new Date(2026, 11, 16, 10));
+test('a settled swipe into a week that ends in the next year shows that month with its own year', async () => {
+  await renderHeader(new Date(2026, 11, 16, 10));
   // Page 4 of the first list: Sunday 27 December to Saturday 2 January.
   settleAt(4 * width);
   expect(monthSelected(1)).toBe(true);
@@ -102,27 +114,41 @@ test('a settled swipe into a week that ends in the next year shows that month wi
   expect(chosen).toEqual([]);
 });
 
-test('a settled swipe on the first page puts two earlier weeks in front', () => {
-  renderHeader(new Date(2026, 11, 16, 10));
+test('a settled swipe on the first page puts two earlier weeks in front', async () => {
+  await renderHeader(new Date(2026, 11, 16, 10));
   expect(screen.queryByTestId('calendar.day.2026-11-15')).toBeNull();
   settleAt(0);
   expect(screen.getByTestId('calendar.day.2026-11-15')).toBeTruthy();
   expect(chosen).toEqual([]);
 });
 
-test('with a blocked coach no day is highlighted and the strip takes no touch', () => {
-  renderHeader(new Date(2026, 11, 16, 10), { ...ana, blocked: true });
+test('with a blocked coach no day is highlighted and the strip takes no touch', async () => {
+  await renderHeader(new Date(2026, 11, 16, 10), { ...ana, blocked: true });
   expect(selected('2026-12-16')).toBe(false);
   expect(screen.getByTestId('calendar.year').props.accessibilityState?.disabled).toBe(true);
   expect(screen.getByTestId('calendar.strip').props.pointerEvents).toBe('none');
 });
 
 test('a tapped day in the next year brings the month and the year of the header with it', async () => {
-  const { user } = renderHeader(new Date(2026, 11, 30, 10));
+  const { user } = await renderHeader(new Date(2026, 11, 30, 10));
   await user.press(screen.getByTestId('calendar.day.2027-01-02'));
   expect(screen.getByTestId('calendar.year')).toHaveTextContent('2027');
   expect(monthSelected(1)).toBe(true);
   expect(monthSelected(0)).toBe(false);
+});
+
+test('the first frame shows the chosen month between its neighbours, as a picture, before the carousel', async () => {
+  drawHeader(new Date(2026, 0, 14, 10));
+  const picture = screen.getByTestId('calendar.monthsAtRest', { includeHiddenElements: true });
+  expect(
+    within(picture)
+      .getAllByText(/./, { includeHiddenElements: true })
+      .map((t) => t.props.children),
+  ).toEqual(['December', 'February', 'January']);
+  expect(screen.queryByTestId('calendar.months')).toBeNull();
+  expect(await screen.findByTestId('calendar.months')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('calendar.monthsAtRest')).toBeNull());
+  expect(monthSelected(1)).toBe(true);
 });
 
 describe('the way back to today', () => {
@@ -131,7 +157,7 @@ describe('the way back to today', () => {
     `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
   test('shows only while another day is chosen, and chooses today once', async () => {
-    const { user } = renderHeader(today);
+    const { user } = await renderHeader(today);
     expect(screen.queryByTestId('calendar.today')).toBeNull();
     const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 12);
     await user.press(screen.getByTestId(`calendar.day.${key(other)}`));
@@ -145,7 +171,7 @@ describe('the way back to today', () => {
   });
 
   test('today stays marked, and named, when another day is chosen', async () => {
-    const { user } = renderHeader(today);
+    const { user } = await renderHeader(today);
     const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12);
     await user.press(screen.getByTestId(`calendar.day.${key(other)}`));
     const cell = screen.getByTestId(`calendar.day.${key(today)}`);

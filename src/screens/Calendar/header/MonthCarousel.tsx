@@ -1,9 +1,18 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 import { Carousel, type CarouselRef, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { fontNormalize, StyleSheet } from '@/theme';
-import { MonthItem } from './MonthItem';
+import { MonthItem, MonthLabel } from './MonthItem';
 
 export interface MonthCarouselProps {
   names: string[];
@@ -20,13 +29,84 @@ export interface MonthCarouselHandle {
 }
 
 const ITEMS = Array.from({ length: 12 }, (_, item) => item);
-const LAYOUT = { type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 35 } as const;
+const ADJACENT_SCALE = 0.85;
+const ADJACENT_OFFSET = 35;
+const LAYOUT = {
+  type: 'parallax',
+  scale: 1,
+  adjacentScale: ADJACENT_SCALE,
+  offset: ADJACENT_OFFSET,
+} as const;
+
+/** False until `frames` frames after `start` have been drawn. */
+function useFramesAfter(start: boolean, frames: number): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!start) return;
+    let left = frames;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      left -= 1;
+      // Out of the frame's own work: what it sets off runs once the frame is on screen.
+      if (left <= 0) timer = setTimeout(() => setAfter(true), 0);
+      else frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [start, frames]);
+  return after;
+}
+
+interface MonthsAtRestProps {
+  names: string[];
+  highlightedItem: number;
+  blocked: boolean;
+  itemSize: number;
+  width: number;
+  height: number;
+}
+
+// The carousel at rest as a plain picture, its centred month and the two beside it as the carousel lays
+// them out: the start's first frame draws these few views instead of the carousel and its twelve items.
+function MonthsAtRest({ names, highlightedItem, blocked, itemSize, width, height }: MonthsAtRestProps) {
+  const shift = itemSize - ADJACENT_OFFSET;
+  return (
+    <View
+      testID="calendar.monthsAtRest"
+      style={[styles.rest, { left: (width - itemSize) / 2, width: itemSize, height }]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {[-1, 1, 0].map((step) => {
+        const item = (highlightedItem + step + 12) % 12;
+        const scale = step === 0 ? 1 : ADJACENT_SCALE;
+        return (
+          <View
+            key={step}
+            pointerEvents="none"
+            style={[styles.restItem, { transform: [{ translateX: step * shift }, { scale }] }]}
+          >
+            <MonthLabel name={names[item]} strong={step === 0 && !blocked} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
 
 const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(function MonthCarousel(
   { names, highlightedItem, blocked, width, onPressItem, onRest },
   ref,
 ) {
   const carousel = useRef<CarouselRef>(null);
+  // The carousel comes after the first frame, and the picture of it goes once the carousel has measured
+  // itself and shows its items (it hides them until then).
+  const live = useFramesAfter(true, 1);
+  const shown = useFramesAfter(live, 2);
   useImperativeHandle(ref, () => ({
     moveTo: (item) => carousel.current?.scrollTo({ index: item, animated: true }),
   }));
@@ -59,21 +139,33 @@ const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(fu
   );
   return (
     <View style={frame} role="tablist">
-      <Carousel
-        ref={carousel}
-        testID="calendar.months"
-        data={ITEMS}
-        loop
-        itemSize={itemSize}
-        style={style}
-        contentContainerStyle={contentStyle}
-        defaultIndex={highlightedItem}
-        snapMode="page"
-        layout={LAYOUT}
-        scrollEnabled={!blocked}
-        onSnapToItem={onRest}
-        renderItem={renderItem}
-      />
+      {shown ? null : (
+        <MonthsAtRest
+          names={names}
+          highlightedItem={highlightedItem}
+          blocked={blocked}
+          itemSize={itemSize}
+          width={width}
+          height={style.height}
+        />
+      )}
+      {live ? (
+        <Carousel
+          ref={carousel}
+          testID="calendar.months"
+          data={ITEMS}
+          loop
+          itemSize={itemSize}
+          style={style}
+          contentContainerStyle={contentStyle}
+          defaultIndex={highlightedItem}
+          snapMode="page"
+          layout={LAYOUT}
+          scrollEnabled={!blocked}
+          onSnapToItem={onRest}
+          renderItem={renderItem}
+        />
+      ) : null}
     </View>
   );
 });
@@ -81,4 +173,8 @@ const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(fu
 // A tap on a day changes none of its inputs: the carousel and its twelve items stay as they are.
 export const MonthCarousel = memo(MonthCarouselBase);
 
-const styles = StyleSheet.create({ slot: { flex: 1 } });
+const styles = StyleSheet.create({
+  slot: { flex: 1 },
+  rest: { position: 'absolute', top: 0, overflow: 'visible' },
+  restItem: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

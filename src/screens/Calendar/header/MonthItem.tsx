@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { TextComponent } from '@/components';
 import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
@@ -11,6 +11,23 @@ export interface MonthItemProps {
   highlighted: boolean;
   blocked: boolean;
   onPressItem(item: number): void;
+}
+
+/** A month's name as the carousel shows it: strong when it is the highlighted one. */
+export function MonthLabel({ name, strong }: { name: string; strong: boolean }) {
+  return (
+    <View style={styles.item}>
+      <TextComponent
+        fontSize={strong ? 26 : 24}
+        weight={strong ? 'SemiBold' : 'Light'}
+        color={strong ? '#FFF' : '#747474'}
+        align="center"
+        numberOfLines={1}
+      >
+        {name}
+      </TextComponent>
+    </View>
+  );
 }
 
 function MonthItemBase({ item, name, highlighted, blocked, onPressItem }: MonthItemProps) {

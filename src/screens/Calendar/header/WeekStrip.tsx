@@ -130,7 +130,8 @@ export function WeekStrip({
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialScrollIndex={GROWTH_DAYS}
-        initialNumToRender={14}
+        // The week in view; the weeks beside it follow in the next batch, after the first frame.
+        initialNumToRender={7}
         windowSize={60}
         maxToRenderPerBatch={500}
         updateCellsBatchingPeriod={50}
