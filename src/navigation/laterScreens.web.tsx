@@ -1,5 +1,6 @@
 // In the browser everything but the sign-in screen comes in a chunk of its own (LaterScreensChunk.tsx), so a
-// first visit loads only what sign-in draws. The chunk is fetched as soon as the athlete types.
+// first visit loads only what sign-in draws. The chunk is fetched as soon as the athlete types, and run once
+// the sign-in is sent: running it takes a second of work on a slow phone, which must not land between keys.
 import { useTranslation } from 'react-i18next';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +11,9 @@ import { LazyPart } from './LazyPart';
 import type * as LaterScreensChunk from './LaterScreensChunk';
 
 type Content = typeof LaterScreensChunk;
+
+// The bundler's form of import() that loads a chunk without running any of it.
+declare function __prefetchImport(path: string): void;
 
 let loading: Promise<Content> | null = null;
 
@@ -89,18 +93,32 @@ export function WelcomeOverlay() {
   return <LazyPart load={loadOverlay} loading={null} failed={() => null} />;
 }
 
-/** Starts loading the chunk at the first key or text the athlete enters. */
+/** Downloads the chunk without running it; a failure is met again, and shown, when it is run. */
+function fetchLaterScreens(): void {
+  try {
+    __prefetchImport('./LaterScreensChunk');
+  } catch {
+    // Outside the bundler there is nothing to fetch ahead.
+  }
+}
+
+/** Fetches the chunk at the first key or text the athlete enters, and runs it once a sign-in is sent. */
 export function usePrefetchLaterScreens(): void {
+  const sending = useAppSelector((state) => state.user.isLoading);
   useEffect(() => {
     const events = ['keydown', 'input'] as const;
     const stop = () => events.forEach((name) => document.removeEventListener(name, start, true));
     function start() {
       stop();
-      loadLaterScreens().catch(() => undefined);
+      fetchLaterScreens();
     }
     events.forEach((name) => document.addEventListener(name, start, true));
     return stop;
   }, []);
+  useEffect(() => {
+    // Once the frame that shows the sign-in under way is drawn; also when the answer came first.
+    if (sending) requestAnimationFrame(() => setTimeout(prefetchLaterScreens, 0));
+  }, [sending]);
 }
 
 const styles = StyleSheet.create({
