@@ -14,7 +14,7 @@ function recordRequests(page: Page): string[] {
   return urls;
 }
 
-test('the sign-in screen comes in Roboto alone; the signed-in area loads once the athlete types', async ({
+test('the sign-in screen comes in Roboto alone; the signed-in area is fetched once the athlete types, run once they sign in', async ({
   page,
   snap,
 }) => {
@@ -58,13 +58,21 @@ test('the sign-in screen comes in Roboto alone; the signed-in area loads once th
   const startCode = await page.evaluate((path) => fetch(path).then((answer) => answer.text()), start ?? '');
   expect(startCode.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
 
-  const prefetch = page.waitForRequest((request) => AREA_CHUNK.test(new URL(request.url()).pathname));
+  const prefetch = page.waitForResponse((answer) => AREA_CHUNK.test(new URL(answer.url()).pathname));
   await page.getByTestId('signIn.email').pressSequentially('a');
-  await prefetch;
+  await (await prefetch).finished();
+  // Fetched, not run, while the athlete types: the animation libraries it carries have not started (once
+  // run, they mark the page's runtime).
+  const animationsStarted = () => page.evaluate(() => '__RUNTIME_KIND' in globalThis);
+  await page.getByTestId('signIn.password').pressSequentially('abc');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  expect(await animationsStarted()).toBe(false);
 
   await page.getByTestId('signIn.email').clear();
+  await page.getByTestId('signIn.password').clear();
   await signIn(page, DEMO_ACCOUNTS.athlete);
   await expectCalendarTab(page);
+  expect(await animationsStarted()).toBe(true);
 });
 
 test('a signed-in area that does not arrive shows a message and loads on Retry', async ({
