@@ -92,7 +92,6 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       // Still being moved over to named selectors.
       'src/screens/Calendar/blocks/**',
-      'src/screens/Calendar/header/**',
       'src/screens/Calendar/CalendarBlockList.tsx',
     ],
     rules: {

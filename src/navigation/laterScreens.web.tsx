@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setToastLibraryLoader } from '../components/alert/toast.web';
 import { selectWelcomePhoto } from '../state/coaches/selectors';
+import { selectUserLoading } from '../state/user/selectors';
 import { useAppSelector } from '../store/hooks';
 import { LazyPart } from './LazyPart';
 import type * as LaterScreensChunk from './LaterScreensChunk';
@@ -102,7 +103,7 @@ function fetchLaterScreens(): void {
 
 /** Fetches the chunk at the first key or text the athlete enters, and runs it once a sign-in is sent. */
 export function usePrefetchLaterScreens(): void {
-  const sending = useAppSelector((state) => state.user.isLoading);
+  const sending = useAppSelector(selectUserLoading);
   useEffect(() => {
     const events = ['keydown', 'input'] as const;
     const stop = () => events.forEach((name) => document.removeEventListener(name, start, true));

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
+import { selectSelectedCoachBlocked } from '@/state/coaches/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '@/theme';
-import { isCoachBlocked } from '../calendarView';
 import { PlanningFilter } from '../filter/PlanningFilter';
 import { Header } from './Header';
 import { monthTarget } from './monthChoice';
@@ -30,7 +30,7 @@ export function CalendarHeader({ date, onPressDate, onChangePlanningFilter }: Ca
   const { width } = useWindowDimensions();
   const locale = useMemo(() => localeOf(i18n.language), [i18n.language]);
   const names = useMemo(() => weekdayNames(locale), [locale]);
-  const blocked = useAppSelector((state) => isCoachBlocked(state.coaches.coachSelected));
+  const blocked = useAppSelector(selectSelectedCoachBlocked);
   const [strip, setStrip] = useState<StripState>(() => ({
     reference: date,
     days: wholeWeeks(date, locale),

@@ -4,9 +4,9 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { DatePicker } from '@/components/dateDialog/DatePicker';
 import { impactLight } from '@/platform/haptics';
+import { selectSelectedCoachBlocked } from '@/state/coaches/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '@/theme';
-import { isCoachBlocked } from '../calendarView';
 import { CoachHeader } from '../coach/CoachHeader';
 import { MonthCarousel, type MonthCarouselHandle } from './MonthCarousel';
 import { itemOfMonth, monthOfItem, wrapDate } from './monthChoice';
@@ -35,7 +35,7 @@ function HeaderBase({
 }: HeaderProps) {
   const { i18n } = useTranslation();
   const { width } = useWindowDimensions();
-  const blocked = useAppSelector((state) => isCoachBlocked(state.coaches.coachSelected));
+  const blocked = useAppSelector(selectSelectedCoachBlocked);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [headerDate, setHeaderDate] = useState(() => new Date());
   const carousel = useRef<MonthCarouselHandle>(null);
