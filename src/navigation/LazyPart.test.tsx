@@ -31,6 +31,15 @@ describe('LazyPart', () => {
     expect(screen.getByText('calendar')).toBeTruthy();
   });
 
+  it('draws a part whose chunk is already in at once, with no loading frame and no second load', async () => {
+    const load = jest.fn(() => Promise.resolve(Area));
+    render(<LazyPart load={load} loading={<Text>loading</Text>} failed={() => null} ready={Area} />);
+    expect(screen.getByText('calendar')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('shows the failure instead of throwing, and loads again on retry', async () => {
     const load = setup(['fail', 'load']);
     await act(async () => {});

@@ -9,17 +9,27 @@ export type LazyPartProps<P extends object = object> = {
   failed: (retry: () => void) => ReactNode;
   /** Handed to the component once it is in (a screen's navigation and route). */
   props?: P;
+  /** The component, when its chunk is already in: drawn at once, without a loading frame. */
+  ready?: ComponentType<P>;
 };
 
 type Loaded<P> = { part: ComponentType<P> } | { failed: true } | null;
 
 /** Draws a component that comes in a chunk of its own. A chunk that does not arrive (no network, a
  * newer build on the server) shows `failed` instead of taking the whole app down with it. */
-export function LazyPart<P extends object = object>({ load, loading, failed, props }: LazyPartProps<P>) {
-  const [loaded, setLoaded] = useState<Loaded<P>>(null);
+export function LazyPart<P extends object = object>({
+  load,
+  loading,
+  failed,
+  props,
+  ready,
+}: LazyPartProps<P>) {
+  const [loaded, setLoaded] = useState<Loaded<P>>(() => (ready ? { part: ready } : null));
   const [attempt, setAttempt] = useState(0);
+  const isIn = loaded !== null && 'part' in loaded;
 
   useEffect(() => {
+    if (isIn) return;
     let live = true;
     load().then(
       (part) => live && setLoaded({ part }),
@@ -28,7 +38,7 @@ export function LazyPart<P extends object = object>({ load, loading, failed, pro
     return () => {
       live = false;
     };
-  }, [load, attempt]);
+  }, [load, attempt, isIn]);
 
   if (loaded === null) return loading;
   if ('failed' in loaded) {

@@ -18,13 +18,18 @@ type Content = typeof LaterScreensChunk;
 declare function __prefetchImport(path: string): void;
 
 let loading: Promise<Content> | null = null;
+// The chunk once it has run: what comes after draws its screens at once.
+let loaded: Content | null = null;
 
 /** Loads the chunk once; a failed load is tried again at the next ask. */
 export function loadLaterScreens(): Promise<Content> {
-  loading ??= import('./LaterScreensChunk').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./LaterScreensChunk').then(
+    (content) => (loaded = content),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -67,6 +72,7 @@ function lazyScreen<K extends ScreenName>(name: K) {
         loading={<View style={styles.fill} testID="signedInArea.loading" />}
         failed={showFailed}
         props={props}
+        ready={loaded?.[name] as ComponentType<Props> | undefined}
       />
     );
   }
@@ -89,7 +95,7 @@ export function WelcomeOverlay() {
   const photoNow = useAppSelector(selectWelcomePhoto) !== undefined;
   const [photoAtStart] = useState(photoNow);
   if (!photoAtStart) return null;
-  return <LazyPart load={loadOverlay} loading={null} failed={() => null} />;
+  return <LazyPart load={loadOverlay} loading={null} failed={() => null} ready={loaded?.WelcomeOverlay} />;
 }
 
 /** Downloads the chunk without running it; a failure is met again, and shown, when it is run. */
