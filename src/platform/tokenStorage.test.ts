@@ -1,4 +1,4 @@
-import { BEARER_TOKEN_NAME } from './tokenKey';
+import { BEARER_TOKEN_NAME, tokenFromText } from './tokenKey';
 import { tokenStorage } from './tokenStorage.web';
 
 function fakeLocalStorage(refuseWrites: boolean) {
@@ -22,7 +22,7 @@ describe('browser token storage', () => {
     const storage = fakeLocalStorage(false);
     (globalThis as { localStorage?: unknown }).localStorage = storage;
     await tokenStorage.write('abc.def');
-    expect(storage.data.get(BEARER_TOKEN_NAME)).toBe('abc.def');
+    expect(tokenFromText(storage.data.get(BEARER_TOKEN_NAME))).toBe('abc.def');
     expect(await tokenStorage.read()).toBe('abc.def');
   });
 
