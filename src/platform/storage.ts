@@ -61,6 +61,16 @@ export const STORED = {
       return typeof value.layout === 'number' ? { version: value.layout, data: value } : null;
     },
   },
+  // The notes typed and not sent (at most 30, each within the note's length), apart from the rest of the
+  // state, which they change far more often. Before, a part of `state`.
+  drafts: {
+    kind: 'drafts',
+    key: 'persist:root:drafts',
+    version: 1,
+    oldest: 1,
+    maxChars: 512 * 1024,
+    label: '-------------Storage ERROR----------',
+  },
   // A coach photo (a data URL), one a key, so the state's text stays small and a photo is written once.
   photo: {
     kind: 'photo',

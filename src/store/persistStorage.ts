@@ -24,6 +24,10 @@ interface Root {
 }
 
 const PHOTO_PART = 'coaches';
+// Kept under a key of its own; read from inside the root where an earlier version put it.
+const DRAFTS_PART = 'noteDrafts';
+const draftsKey = (rootKey: string) => `${rootKey}:drafts`;
+const draftsOf = (data: unknown) => (isRecord(data) && Array.isArray(data.drafts) ? data : null);
 const isPhotoRef = (value: unknown): value is { $photo: string } =>
   isRecord(value) && typeof value.$photo === 'string';
 
@@ -118,7 +122,11 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
       referenced.add(key);
       return { $photo: key };
     };
-    const texts = Object.entries(parts).map(
+    const { [DRAFTS_PART]: drafts, ...rest } = parts;
+    // Drafts first: once the root no longer holds them, their own key must.
+    if (DRAFTS_PART in parts)
+      await storage.setItem(draftsKey(rootKey), envelopeText(STORED.drafts, partText(DRAFTS_PART, drafts)));
+    const texts = Object.entries(rest).map(
       ([key, part]) =>
         `${JSON.stringify(key)}:${partText(key, key === PHOTO_PART ? mapPhotos(part, toRef) : part)}`,
     );
@@ -162,6 +170,12 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
     if (!restored) return null;
     const value = restored.value;
     const parts = value.parts;
+    const drafts = fromStored(
+      STORED.drafts,
+      await storage.getItem(draftsKey(rootKey)).catch(() => null),
+      draftsOf,
+    );
+    if (drafts) parts[DRAFTS_PART] = drafts.value;
     const photos = new Map<string, string>();
     for (const key of photoRefsOf(parts[PHOTO_PART])) {
       const n = photoNumber(rootKey, key);
@@ -200,7 +214,7 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
     },
     removeItem: async (key: string) => {
       await queue;
-      const keys = [key, ...photoKeys.values(), ...stale];
+      const keys = [key, draftsKey(key), ...photoKeys.values(), ...stale];
       photoKeys.clear();
       stale.clear();
       unwrapped.clear();
