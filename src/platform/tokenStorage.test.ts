@@ -32,3 +32,29 @@ describe('browser token storage', () => {
     expect(await tokenStorage.read()).toBe('new.token');
   });
 });
+
+describe('a token stored by the version before the storage envelope', () => {
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it('is read as it was, and the next write puts it in the envelope', async () => {
+    const storage = fakeLocalStorage(false);
+    storage.data.set(BEARER_TOKEN_NAME, 'eyJhbGciOiJIUzI1NiJ9.e30.sig');
+    (globalThis as { localStorage?: unknown }).localStorage = storage;
+    let fresh: typeof tokenStorage = tokenStorage;
+    jest.isolateModules(() => {
+      ({ tokenStorage: fresh } = jest.requireActual<{ tokenStorage: typeof tokenStorage }>(
+        './tokenStorage.web',
+      ));
+    });
+    expect(await fresh.read()).toBe('eyJhbGciOiJIUzI1NiJ9.e30.sig');
+    await fresh.write('');
+    expect(JSON.parse(storage.data.get(BEARER_TOKEN_NAME) ?? 'null')).toEqual({
+      kind: 'token',
+      version: 1,
+      data: '',
+    });
+    expect(await fresh.read()).toBe('');
+  });
+});

@@ -9,8 +9,6 @@ import { utf8Bytes } from './textBytes';
 export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
 export const OUTBOX_STORAGE_LABEL = STORED.outbox.label;
 const VERSION = STORED.outbox.version;
-// Stored before writes had an id of their own and doubts existed; still read.
-const FIRST_VERSION = 1;
 
 export interface StoredOutbox extends OutboxContent {
   // Whose writes these are; another user's are never sent.
