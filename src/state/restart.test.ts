@@ -30,6 +30,8 @@ test('a new store restores the signed-in user and the coaches, photos included, 
   await signedInWithCoaches();
   const { user, coaches } = h.state();
   expect(coaches.coaches.filter((entry) => entry.coach?.profile_picture_blob)).toHaveLength(2);
+  // The restored session asks for today's plan; held, so its answer cannot start a coach-list load meanwhile.
+  await addFault(h.url, { method: 'GET', path: '/api/v1/panel/planning/planning-by-athlete', hangMs: 2000 });
 
   const { store } = await h.newStore();
   const restored = store.getState();
