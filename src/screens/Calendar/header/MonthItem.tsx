@@ -14,18 +14,25 @@ export interface MonthItemProps {
 }
 
 /** A month's name as the carousel shows it: strong when it is the highlighted one. */
+function MonthName({ name, strong }: { name: string; strong: boolean }) {
+  return (
+    <TextComponent
+      fontSize={strong ? 26 : 24}
+      weight={strong ? 'SemiBold' : 'Light'}
+      color={strong ? '#FFF' : '#747474'}
+      align="center"
+      numberOfLines={1}
+    >
+      {name}
+    </TextComponent>
+  );
+}
+
+/** The name alone, laid out as in an item: for a picture of the carousel. */
 export function MonthLabel({ name, strong }: { name: string; strong: boolean }) {
   return (
     <View style={styles.item}>
-      <TextComponent
-        fontSize={strong ? 26 : 24}
-        weight={strong ? 'SemiBold' : 'Light'}
-        color={strong ? '#FFF' : '#747474'}
-        align="center"
-        numberOfLines={1}
-      >
-        {name}
-      </TextComponent>
+      <MonthName name={name} strong={strong} />
     </View>
   );
 }
@@ -43,15 +50,7 @@ function MonthItemBase({ item, name, highlighted, blocked, onPressItem }: MonthI
       style={styles.item}
       onPress={() => onPressItem(item)}
     >
-      <TextComponent
-        fontSize={strong ? 26 : 24}
-        weight={strong ? 'SemiBold' : 'Light'}
-        color={strong ? '#FFF' : '#747474'}
-        align="center"
-        numberOfLines={1}
-      >
-        {name}
-      </TextComponent>
+      <MonthName name={name} strong={strong} />
     </Pressable>
   );
 }
