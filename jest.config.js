@@ -24,6 +24,12 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// The projects whose tests talk to a local server: one per worker slot, each in a process of its own.
+const workerServers = {
+  globalSetup: '<rootDir>/jest.setup.servers.ts',
+  globalTeardown: '<rootDir>/jest.teardown.servers.ts',
+};
+
 // `@/x` is `src/x`, as in tsconfig.json and the bundler.
 const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
@@ -34,6 +40,7 @@ const phoneProject = (platform) => ({
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.phone.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.phone.ts'],
+  ...workerServers,
   transformIgnorePatterns,
   // The bottom sheet's sources, as Metro picks them: its CommonJS build's worklets hold whole modules.
   moduleNameMapper: {
@@ -51,6 +58,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      ...workerServers,
       moduleNameMapper: srcAlias,
       transformIgnorePatterns,
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '\\.phone\\.test\\.tsx$'],
