@@ -24,7 +24,7 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
-// The projects whose tests talk to a local server: one per worker slot, each in a process of its own.
+// The projects whose tests talk to a local server: one per worker slot, in a process of their own.
 const workerServers = {
   globalSetup: '<rootDir>/jest.setup.servers.ts',
   globalTeardown: '<rootDir>/jest.teardown.servers.ts',
@@ -50,8 +50,6 @@ const phoneProject = (platform) => ({
 });
 
 module.exports = {
-  // Flow and screen tests run against a real local server; on a loaded machine 5 s is too tight.
-  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,6 @@
-// Before the run: one local server per worker slot (src/test-utils/workerServers.ts).
+// Before the run: the process of the local servers the tests talk to (src/test-utils/workerServers.ts).
 import { startWorkerServers } from './src/test-utils/workerServers';
 
-export default async function startServers(globalConfig: { maxWorkers: number }): Promise<void> {
-  await startWorkerServers(Math.max(1, globalConfig.maxWorkers));
+export default async function startServers(): Promise<void> {
+  await startWorkerServers();
 }

@@ -1,78 +1,70 @@
-// One local server per Jest worker slot, each in a process of its own, started before the run and stopped
-// after it (jest.config.js: globalSetup, globalTeardown). A test reaches its slot's server over HTTP and puts
-// it back through the test routes; nothing of the server lives in the test's own event loop.
+// One local server per Jest worker slot, all in one process of their own (serverProcess.ts), forked before
+// the run and stopped after it (jest.config.js: globalSetup, globalTeardown). A test reaches its slot's
+// server over HTTP and puts it back through the test routes; nothing of the server runs in the test's own
+// event loop.
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { releaseHeld, resetData } from '../../server/testClient';
 
-const URLS_KEY = 'TRELIX_TEST_SERVERS';
-const STARTED_KEY = Symbol.for('trelix.workerServers');
+const COUNTER_KEY = 'TRELIX_TEST_SERVERS';
+const STARTED_KEY = Symbol.for('trelix.testServers');
 const START_LIMIT_MS = 60_000;
 
-function startOne(): Promise<{ child: ChildProcess; url: string }> {
+type Kept = Record<symbol, ChildProcess | undefined>;
+
+/** Forks the servers' process; the workers Jest starts afterwards find it through the environment. */
+export async function startWorkerServers(): Promise<void> {
   const child = fork(join(__dirname, 'serverProcess.ts'), [], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  return new Promise((resolve, reject) => {
+  (globalThis as Kept)[STARTED_KEY] = child;
+  const url = await new Promise<string>((resolve, reject) => {
     const fail = (why: string) => {
       clearTimeout(timer);
       child.kill();
-      reject(new Error(`The test server did not start: ${why}`));
+      reject(new Error(`The test servers' process did not start: ${why}`));
     };
     const timer = setTimeout(() => fail(`no address within ${START_LIMIT_MS / 1000} s`), START_LIMIT_MS);
-    child.once('exit', (code) => fail(`its process ended (${code})`));
-    child.once('message', (message: { url?: string; error?: string }) => {
-      if (typeof message.url !== 'string') return fail(message.error ?? 'no address');
+    child.once('exit', (code) => fail(`it ended (${code})`));
+    child.once('message', (message: { url?: unknown }) => {
+      if (typeof message.url !== 'string') return fail('no address');
       clearTimeout(timer);
       child.removeAllListeners('exit');
-      resolve({ child, url: message.url });
+      resolve(message.url);
     });
   });
+  process.env[COUNTER_KEY] = url;
 }
 
-/** Starts `count` servers; the workers Jest starts afterwards find their addresses in the environment. */
-export async function startWorkerServers(count: number): Promise<void> {
-  const started = await Promise.allSettled(Array.from({ length: count }, startOne));
-  const children = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value.child] : []));
-  (globalThis as Record<symbol, unknown>)[STARTED_KEY] = children;
-  const failed = started.find((result) => result.status === 'rejected');
-  if (failed) {
-    await stopWorkerServers();
-    throw failed.reason;
-  }
-  process.env[URLS_KEY] = started
-    .map((result) => (result.status === 'fulfilled' ? result.value.url : ''))
-    .join(' ');
-}
-
-function stopOne(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
+export async function stopWorkerServers(): Promise<void> {
+  const child = (globalThis as Kept)[STARTED_KEY];
+  (globalThis as Kept)[STARTED_KEY] = undefined;
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  await new Promise<void>((resolve) => {
     const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
     child.once('exit', () => {
       clearTimeout(timer);
       resolve();
     });
-    // Its end of the channel closing is the server's cue to stop.
+    // Its end of the channel closing is the process's cue to stop its servers.
     if (child.connected) child.disconnect();
     else child.kill();
   });
 }
 
-export async function stopWorkerServers(): Promise<void> {
-  const children = ((globalThis as Record<symbol, unknown>)[STARTED_KEY] ?? []) as ChildProcess[];
-  (globalThis as Record<symbol, unknown>)[STARTED_KEY] = [];
-  await Promise.all(children.map(stopOne));
-}
-
-/** The address of this worker slot's server (a run in band is slot 1). */
-export function workerServerUrl(): string {
-  const urls = (process.env[URLS_KEY] ?? '').split(' ').filter(Boolean);
-  const url = urls[Number(process.env.JEST_WORKER_ID ?? '1') - 1];
-  if (!url) throw new Error(`No test server for Jest worker ${process.env.JEST_WORKER_ID}: see jest.config.js`);
-  return url;
+/** The address of this worker slot's server (a run in band is slot 1), started at the slot's first ask. */
+export async function workerServerUrl(): Promise<string> {
+  const counter = process.env[COUNTER_KEY];
+  const slot = process.env.JEST_WORKER_ID ?? '1';
+  if (!counter) throw new Error('No test servers: Jest runs them through jest.config.js (globalSetup)');
+  const response = await fetch(`${counter}/slots/${slot}`, { method: 'POST' });
+  const body = (await response.json()) as { url?: string; error?: string };
+  if (!response.ok || typeof body.url !== 'string') {
+    throw new Error(`No test server for Jest worker ${slot}: ${body.error ?? response.status}`);
+  }
+  return body.url;
 }
 
 /**
@@ -80,7 +72,7 @@ export function workerServerUrl(): string {
  * an empty log, no fault rules, the real clock and no throttling counts.
  */
 export async function resetWorkerServer(): Promise<string> {
-  const url = workerServerUrl();
+  const url = await workerServerUrl();
   await releaseHeld(url);
   await resetData(url);
   return url;

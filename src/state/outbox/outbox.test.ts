@@ -4,7 +4,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
-import { addFault, clearRequests, getRequests } from '../../../server/testClient';
+import { addFault, clearRequests, getRequests, releaseHeld } from '../../../server/testClient';
 import { Api } from '../../api/Api';
 import { makeStore } from '../../store/makeStore';
 import type { KeyValueStorage } from '../../store/types';
@@ -244,6 +244,7 @@ describe('sign-out with writes waiting', () => {
     expect(pending()).toBe(1);
   });
 
+  // The app waits 3 s before it asks, of the 5 s a test gets by default.
   test('says how many are left after 3 s against a server that does not answer; discarding them signs out and forgets them', async () => {
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 10_000, count: 2 });
     h.store.dispatch(finish(blockAt(0), { isFinish: true }));
@@ -257,6 +258,8 @@ describe('sign-out with writes waiting', () => {
 
     h.store.dispatch(outboxActions.discardAndSignOut());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
+    // The held writes answer only now, after the sign-out: nothing of them comes back.
+    await releaseHeld(h.url);
     await idle();
     expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
     expect(h.storage.data.has(PLANS_KEY)).toBe(false);
@@ -266,7 +269,7 @@ describe('sign-out with writes waiting', () => {
     await signIn(h, DEMO_ACCOUNTS.solo);
     await idle();
     expect(await writesOnServer()).toEqual([]);
-  });
+  }, 15_000);
 
   test('an ended session keeps the writes for the same athlete only', async () => {
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
