@@ -171,7 +171,7 @@ export async function startFlows({
   const { store, persistor } = await newStore();
   let serverRunning = true;
   const stopServer = async () => {
-    if (!own) throw new Error('Only a server of the test\'s own stops: startFlows({ server: {} })');
+    if (!own) throw new Error("Only a server of the test's own stops: startFlows({ server: {} })");
     if (!serverRunning) return;
     serverRunning = false;
     await own.close();

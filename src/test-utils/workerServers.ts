@@ -7,7 +7,6 @@ import { join } from 'node:path';
 
 import { releaseHeld, resetData } from '../../server/testClient';
 
-const COUNTER_KEY = 'TRELIX_TEST_SERVERS';
 const STARTED_KEY = Symbol.for('trelix.testServers');
 const START_LIMIT_MS = 60_000;
 
@@ -35,7 +34,7 @@ export async function startWorkerServers(): Promise<void> {
       resolve(message.url);
     });
   });
-  process.env[COUNTER_KEY] = url;
+  process.env.TRELIX_TEST_SERVERS = url;
 }
 
 export async function stopWorkerServers(): Promise<void> {
@@ -56,7 +55,7 @@ export async function stopWorkerServers(): Promise<void> {
 
 /** The address of this worker slot's server (a run in band is slot 1), started at the slot's first ask. */
 export async function workerServerUrl(): Promise<string> {
-  const counter = process.env[COUNTER_KEY];
+  const counter = process.env.TRELIX_TEST_SERVERS;
   const slot = process.env.JEST_WORKER_ID ?? '1';
   if (!counter) throw new Error('No test servers: Jest runs them through jest.config.js (globalSetup)');
   const response = await fetch(`${counter}/slots/${slot}`, { method: 'POST' });
