@@ -2,7 +2,7 @@
 import { addFault } from '../../server/testClient';
 import { coachesActions, initialCoachesState } from './coaches/coachesSlice';
 import type { FlowHarness } from '../test-utils/flowHarness';
-import { idle, signIn, startFlows, untilServerHas, waitUntil } from '../test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '../test-utils/flowHarness';
 import { planningActions } from './planning/planningSlice';
 import { initialUserState } from './user/userSlice';
 
@@ -21,10 +21,7 @@ async function signedInWithCoaches() {
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
   h.store.dispatch(planningActions.getPlanningAction({ date: '2026-01-01' }));
-  // A plan shown refreshes the coaches after it (a second list): what is stored is the state after that.
-  await untilServerHas(h.url, 'GET', '/api/v1/user/coach-list', 2);
   await idle();
-  await waitUntil(() => !h.state().coaches.isLoading, 'the coach refresh');
   await h.persistor.flush();
   h.persistor.pause();
 }
@@ -36,13 +33,6 @@ test('a new store restores the signed-in user and the coaches, photos included, 
   // The restored session asks for today's plan; held, so its answer cannot start a coach-list load meanwhile.
   await addFault(h.url, { method: 'GET', path: '/api/v1/panel/planning/planning-by-athlete', hangMs: 2000 });
 
-  // The new store's own load of today is held: what is read is the state the restore gave, before that
-  // load's answer sets the coaches refreshing.
-  await addFault(h.url, {
-    method: 'GET',
-    path: '/api/v1/panel/planning/planning-by-athlete',
-    hangMs: 60_000,
-  });
   const { store } = await h.newStore();
   const restored = store.getState();
   // Same texts: field order counts too, since the coach selection compares JSON texts.
