@@ -10,7 +10,14 @@ import { makeStore } from '../../store/makeStore';
 import type { KeyValueStorage } from '../../store/types';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import {
+  idle,
+  serverCount,
+  signIn,
+  startFlows,
+  untilServerHas,
+  waitUntil,
+} from '../../test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
 import { getRecordByPlanningColumn } from '../planning/selectors';
 import type { Id } from '../planning/types';
@@ -189,12 +196,16 @@ describe('a restart', () => {
     await idle();
     h.persistor.pause();
 
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 300 });
+    // The server holds the create sent again until the fresh plan is shown.
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 60_000 });
+    const creates = await serverCount(h.url, 'POST', CREATE);
     const next = await h.newStore();
     await waitUntil(() => next.store.getState().coaches.coachSelected !== null, 'the restored coach');
     expect(pending(next.store)).toBe(1);
     await load(next.store);
     expect(recordOf(block, next.store)).toEqual({ isFinish: true });
+    await untilServerHas(h.url, 'POST', CREATE, creates + 1);
+    await releaseHeld(h.url);
     await waitUntil(() => pending(next.store) === 0, 'the delivery after the restart');
     expect(recordOf(block, next.store)).toEqual({ id: expect.any(Number), isFinish: true });
   });
