@@ -123,6 +123,8 @@ export interface FlowHarness {
   resets: () => unknown[];
   goBacks: () => number;
   newStore: () => Promise<FlowStore>;
+  // Ends the first store's handlers and its writes to storage, as when the app is killed.
+  stopStore: () => void;
   // Stops a server of the test's own (`server` option; the store keeps running); close() after it only
   // undoes the spies. The worker's shared server cannot be stopped.
   stopServer: () => Promise<void>;
@@ -168,7 +170,8 @@ export async function startFlows({
     await waitForRestore(made.persistor);
     return made;
   };
-  const { store, persistor } = await newStore();
+  const first = await newStore();
+  const { store, persistor } = first;
   let serverRunning = true;
   const stopServer = async () => {
     if (!own) throw new Error("Only a server of the test's own stops: startFlows({ server: {} })");
@@ -187,6 +190,7 @@ export async function startFlows({
     resets: () => reset.mock.calls.map((args) => args[0]),
     goBacks: () => goBack.mock.calls.length,
     newStore,
+    stopStore: first.stop,
     stopServer,
     // The stores stop, so that nothing of this test reaches the next one; the worker's server stays up.
     close: async () => {

@@ -194,7 +194,7 @@ describe('a restart', () => {
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(block, { isFinish: true }));
     await idle();
-    h.persistor.pause();
+    h.stopStore();
 
     // The server holds the create sent again until the fresh plan is shown.
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 60_000 });
