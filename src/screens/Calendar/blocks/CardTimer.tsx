@@ -33,6 +33,8 @@ export function CardTimer({ column, planningId, card, onFinishColumn, testID }: 
   const shown = useBlockRecord(column, planningId);
   const plan = useMemo(() => timerPlanOf(card), [card]);
   const [open, setOpen] = useState(false);
+  // The timer's screen is drawn from its first opening on, and kept for its closing motion after that.
+  const [opened, setOpened] = useState(false);
   const format = getLabelActivityType(card.selectedActivityType);
   const name = textOf(column.columnName);
   const title = t('timer.screen', { format, name });
@@ -59,33 +61,36 @@ export function CardTimer({ column, planningId, card, onFinishColumn, testID }: 
         hitSlop={8}
         onPress={() => {
           impactLight();
+          setOpened(true);
           setOpen(true);
         }}
         style={[styles.start, { borderColor: ink }]}
       >
         <Feather name="play" size={fontNormalize(16)} color={ink} style={styles.play} />
       </Pressable>
-      <Modal
-        visible={open}
-        // In the browser the screen comes at once, like a page; there it answers Escape from the start.
-        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-        presentationStyle="fullScreen"
-        statusBarTranslucent
-        onRequestClose={close}
-        // The browser's dialog takes its name from the timer's title.
-        aria-label={title}
-      >
-        <View ref={content} style={styles.content}>
-          {open ? (
-            <TimerScreen
-              plan={plan}
-              title={title}
-              onClose={close}
-              onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
-            />
-          ) : null}
-        </View>
-      </Modal>
+      {opened ? (
+        <Modal
+          visible={open}
+          // In the browser the screen comes at once, like a page; there it answers Escape from the start.
+          animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+          presentationStyle="fullScreen"
+          statusBarTranslucent
+          onRequestClose={close}
+          // The browser's dialog takes its name from the timer's title.
+          aria-label={title}
+        >
+          <View ref={content} style={styles.content}>
+            {open ? (
+              <TimerScreen
+                plan={plan}
+                title={title}
+                onClose={close}
+                onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
+              />
+            ) : null}
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }

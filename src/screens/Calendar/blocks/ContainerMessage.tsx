@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, useColorScheme, View } from 'react-native';
+import { Platform, Pressable, useColorScheme, View } from 'react-native';
 import Animated, {
   FadeIn,
   FadeOut,
@@ -21,7 +21,12 @@ export interface ContainerMessageProps {
   testID?: string;
 }
 
-const fade = { entering: FadeIn.springify().duration(250), exiting: FadeOut.springify().duration(250) };
+// In the browser a leaving animation forces a layout at each drawing of the panel and copies it when its block
+// goes (a day change): there a closed panel goes at once.
+const fade = {
+  entering: FadeIn.springify().duration(250),
+  exiting: Platform.OS === 'web' ? undefined : FadeOut.springify().duration(250),
+};
 
 // A labelled text box that opens and closes; the note and the coach's indications show in it.
 function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMessageProps) {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native
 import Animated, {
   FadeIn,
   FadeOut,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -21,6 +22,57 @@ export const VIDEO_START_DELAY_MS = 500;
 
 export interface ExerciseItemProps extends ExerciseFields {
   testID?: string;
+}
+
+interface VideoAreaProps {
+  videoUrl: string;
+  expanded: boolean;
+  playing: boolean;
+  ready: boolean;
+  height: SharedValue<number>;
+  areaHeight: number;
+  onReady(): void;
+  onEnded(): void;
+  testID?: string;
+}
+
+// The area under the exercise that opens to its video.
+function VideoArea({
+  videoUrl,
+  expanded,
+  playing,
+  ready,
+  height,
+  areaHeight,
+  onReady,
+  onEnded,
+  testID,
+}: VideoAreaProps) {
+  const { t } = useTranslation();
+  const areaStyle = useAnimatedStyle(() => ({ height: height.get() }));
+  const areaOpacity = useAnimatedStyle(() => ({ opacity: withTiming(expanded ? 1 : 0) }), [expanded]);
+  return (
+    <Animated.View style={[styles.area, areaStyle, areaOpacity]} testID={testID}>
+      {expanded ? (
+        <Animated.View entering={FadeIn.springify()} exiting={FadeOut.springify()} style={styles.player}>
+          <VideoPlayer
+            videoId={videoUrl}
+            play={playing}
+            height={areaHeight}
+            onReady={onReady}
+            onEnded={onEnded}
+          />
+          {ready ? null : (
+            <ActivityIndicator
+              style={StyleSheet.absoluteFill}
+              color={StyleSheet.value('$colors_white')}
+              accessibilityLabel={t('blocks.loadingVideo')}
+            />
+          )}
+        </Animated.View>
+      ) : null}
+    </Animated.View>
+  );
 }
 
 // One exercise: its name (a video button when it has a video) and its prescriptions as chips.
@@ -43,8 +95,8 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
     [],
   );
 
-  const areaStyle = useAnimatedStyle(() => ({ height: videoHeight.get() }));
-  const areaOpacity = useAnimatedStyle(() => ({ opacity: withTiming(expanded ? 1 : 0) }), [expanded]);
+  // Drawn from the first opening of the video on: a closed area has no height.
+  const [areaDrawn, setAreaDrawn] = useState(false);
   const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotateX: `${chevron.get() * 180}deg` }] }));
 
   const onVideo = () => {
@@ -65,6 +117,7 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
     }, VIDEO_START_DELAY_MS);
     videoHeight.set(withTiming(areaHeight));
     chevron.set(withTiming(1));
+    setAreaDrawn(true);
     setExpanded(true);
   };
 
@@ -106,27 +159,18 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
         </View>
         <ExerciseChips chips={exerciseChips(fields)} testID={testID && `${testID}.chips`} />
       </View>
-      {videoUrl ? (
-        <Animated.View style={[styles.area, areaStyle, areaOpacity]} testID={testID && `${testID}.area`}>
-          {expanded ? (
-            <Animated.View entering={FadeIn.springify()} exiting={FadeOut.springify()} style={styles.player}>
-              <VideoPlayer
-                videoId={videoUrl}
-                play={playing}
-                height={areaHeight}
-                onReady={() => setReady(true)}
-                onEnded={() => setPlaying(false)}
-              />
-              {ready ? null : (
-                <ActivityIndicator
-                  style={StyleSheet.absoluteFill}
-                  color={StyleSheet.value('$colors_white')}
-                  accessibilityLabel={t('blocks.loadingVideo')}
-                />
-              )}
-            </Animated.View>
-          ) : null}
-        </Animated.View>
+      {videoUrl && areaDrawn ? (
+        <VideoArea
+          videoUrl={videoUrl}
+          expanded={expanded}
+          playing={playing}
+          ready={ready}
+          height={videoHeight}
+          areaHeight={areaHeight}
+          onReady={() => setReady(true)}
+          onEnded={() => setPlaying(false)}
+          testID={testID && `${testID}.area`}
+        />
       ) : null}
     </View>
   );
