@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
 import { ContainerMessage } from './ContainerMessage';
 import { NoteSheet } from './NoteSheet';
-import { useBlockRecord } from './useBlockRecord';
+import { noteOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
 import { useNoteDraft } from './useNoteDraft';
 
 export interface ColumnNoteProps {
@@ -28,7 +28,8 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
   const sheet = useRef<BottomSheetModal>(null);
-  const { record, hasRecord, note } = useBlockRecord(column, planningId);
+  const note = useBlockField(column, planningId, noteOf);
+  const readRecord = useBlockRecordReader(column, planningId);
   const refused = useAppSelector((state) => state.outbox.refusedNote);
   const draft =
     refused && refused.planningId === planningId && refused.planningColumnId === column.id
@@ -66,6 +67,7 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
     savedHere.current = text;
     typedDraft.end();
     if (draft !== null) dispatch(outboxActions.refusedNoteShown());
+    const { record, hasRecord } = readRecord();
     if (hasRecord && record?.id !== undefined) {
       dispatch(
         planningActions.updatePlanningColumnRecordAction({ recordId: record.id, ...block, note: text }),

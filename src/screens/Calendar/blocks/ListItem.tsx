@@ -9,7 +9,7 @@ import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
 import { PendingMark } from './PendingMark';
 import { RecordedTime } from './RecordedTime';
-import { useBlockRecord } from './useBlockRecord';
+import { finishedOf, noteOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
 
 // A card opens and closes at once: the motion lasts a few frames, so the athlete never waits for it.
 export const CARD_MOTION = { duration: 60 };
@@ -19,14 +19,34 @@ export interface ListItemProps {
   planningId: Id;
 }
 
+interface NotePromptProps {
+  column: PlanningColumn;
+  planningId: Id;
+  testID: string;
+}
+
+// Asks for a note once the block is finished without one; outside the bodies, so it shows while they are
+// closed, once for the block.
+function NotePrompt({ column, planningId, testID }: NotePromptProps) {
+  const isFinished = useBlockField(column, planningId, finishedOf);
+  const note = useBlockField(column, planningId, noteOf);
+  if (!isFinished || note) return null;
+  return (
+    <Animated.View entering={FadeIn.springify().duration(250)}>
+      <ColumnNote column={column} planningId={planningId} testID={testID} />
+    </Animated.View>
+  );
+}
+
 // The contents of a block: every card's head and body, all opening and closing together.
 export function ListItem({ item, planningId }: ListItemProps) {
-  const { record, isFinished, note } = useBlockRecord(item, planningId);
-  // Set only at creation, by a toggle and by a finish; the record's later changes leave it alone.
-  const [expanded, setExpanded] = useState(() => !(record && isFinished));
+  const readRecord = useBlockRecordReader(item, planningId);
+  // Set only at creation, by a toggle and by a finish; the record's later changes leave it alone (and the
+  // item is not drawn again for them).
+  const [expanded, setExpanded] = useState(() => !readRecord().isFinished);
   const [notePrompt, setNotePrompt] = useState(false);
   const progress = useSharedValue(expanded ? 1 : 0);
-  const chevron = useSharedValue(record && isFinished ? 0 : 1);
+  const chevron = useSharedValue(expanded ? 1 : 0);
 
   // Stable handlers that read the latest state, so the heads and bodies that did not change are not drawn again.
   const latest = useRef({ expanded, notePrompt });
@@ -83,12 +103,7 @@ export function ListItem({ item, planningId }: ListItemProps) {
       ))}
       <RecordedTime column={item} planningId={planningId} testID={`${base}.time`} />
       <PendingMark planningId={planningId} columnId={item.id} testID={`${base}.pending`} />
-      {isFinished && !note && notePrompt ? (
-        // Outside the bodies, so it shows while they are closed; once for the block.
-        <Animated.View entering={FadeIn.springify().duration(250)}>
-          <ColumnNote column={item} planningId={planningId} testID={`${base}.prompt`} />
-        </Animated.View>
-      ) : null}
+      {notePrompt ? <NotePrompt column={item} planningId={planningId} testID={`${base}.prompt`} /> : null}
     </View>
   );
 }

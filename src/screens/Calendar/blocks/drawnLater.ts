@@ -16,12 +16,10 @@ function drawNext(): void {
  */
 export function useDrawnLater(now = false): boolean {
   const [drawn, setDrawn] = useState(false);
+  // Once drawn it stays drawn.
+  if (now && !drawn) setDrawn(true);
   useEffect(() => {
-    if (drawn) return;
-    if (now) {
-      setDrawn(true);
-      return;
-    }
+    if (drawn || now) return;
     const mine = () => setDrawn(true);
     waiting.push(mine);
     if (!drawing) drawNext();
