@@ -2,16 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, useColorScheme, View } from 'react-native';
-import Animated, {
-  FadeIn,
-  FadeOut,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
+import { Chevron } from './Chevron';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
 
 export interface ContainerMessageProps {
@@ -33,13 +28,8 @@ function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMe
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const [open, setOpen] = useState(true);
-  const chevron = useSharedValue(1);
-  const chevronStyle = useAnimatedStyle(() => ({
-    transform: [{ rotateX: `${chevron.get() * 180}deg` }],
-  }));
 
   const onToggle = () => {
-    chevron.set(withTiming(open ? 0 : 1));
     setOpen(!open);
     impactLight();
   };
@@ -57,9 +47,7 @@ function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMe
           onPress={onToggle}
           style={[GlobalStyles.row, GlobalStyles.flexible]}
         >
-          <Animated.View style={chevronStyle}>
-            <Feather name="chevron-down" size={20} color={StyleSheet.value('$colors_danger')} />
-          </Animated.View>
+          <Chevron open={open} size={20} />
           <TextComponent {...normalizedFont(16)} color={textColor} style={styles.label}>
             {label}
           </TextComponent>

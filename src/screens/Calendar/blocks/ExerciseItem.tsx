@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
@@ -15,6 +14,7 @@ import { Svg, TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
 import { VideoPlayer } from '@/components/video/VideoPlayer';
 import { fontNormalize, GlobalStyles, isAndroid, normalizedFont, rHeight, rWidth, StyleSheet } from '@/theme';
+import { Chevron } from './Chevron';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
 
@@ -84,7 +84,6 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
   const [playing, setPlaying] = useState(false);
   const [ready, setReady] = useState(false);
   const videoHeight = useSharedValue(0);
-  const chevron = useSharedValue(0);
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const areaHeight = isAndroid ? rHeight(145) : rHeight(150);
 
@@ -97,7 +96,6 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
 
   // Drawn from the first opening of the video on: a closed area has no height.
   const [areaDrawn, setAreaDrawn] = useState(false);
-  const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotateX: `${chevron.get() * 180}deg` }] }));
 
   const onVideo = () => {
     impactLight();
@@ -106,7 +104,6 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
     if (expanded) {
       setPlaying(false);
       videoHeight.set(withTiming(0));
-      chevron.set(withTiming(0));
       setExpanded(false);
       setReady(false);
       return;
@@ -116,7 +113,6 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
       setPlaying(true);
     }, VIDEO_START_DELAY_MS);
     videoHeight.set(withTiming(areaHeight));
-    chevron.set(withTiming(1));
     setAreaDrawn(true);
     setExpanded(true);
   };
@@ -143,13 +139,7 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
             >
               <View style={styles.videoIcon}>
                 <Svg.VideoSvg width={fontNormalize(18)} height={fontNormalize(18)} />
-                <Animated.View style={chevronStyle}>
-                  <Feather
-                    name="chevron-down"
-                    size={fontNormalize(13)}
-                    color={StyleSheet.value('$colors_danger')}
-                  />
-                </Animated.View>
+                <Chevron open={expanded} size={fontNormalize(13)} />
               </View>
               {name}
             </Pressable>

@@ -1,18 +1,16 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import Animated, { FadeIn, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { FadeIn, useSharedValue } from 'react-native-reanimated';
 
 import { impactLight } from '@/platform/haptics';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
 import { CardBody } from './CardBody';
+import { moveTo } from './cardMotion';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
 import { PendingMark } from './PendingMark';
 import { RecordedTime } from './RecordedTime';
 import { finishedOf, noteOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
-
-// A card opens and closes at once: the motion lasts a few frames, so the athlete never waits for it.
-export const CARD_MOTION = { duration: 60 };
 
 export interface ListItemProps {
   item: PlanningColumn;
@@ -46,7 +44,6 @@ export function ListItem({ item, planningId }: ListItemProps) {
   const [expanded, setExpanded] = useState(() => !readRecord().isFinished);
   const [notePrompt, setNotePrompt] = useState(false);
   const progress = useSharedValue(expanded ? 1 : 0);
-  const chevron = useSharedValue(expanded ? 1 : 0);
 
   // Stable handlers that read the latest state, so the heads and bodies that did not change are not drawn again.
   const latest = useRef({ expanded, notePrompt });
@@ -57,23 +54,21 @@ export function ListItem({ item, planningId }: ListItemProps) {
   const onToggle = useCallback(() => {
     const { expanded: open, notePrompt: prompt } = latest.current;
     if (prompt) setNotePrompt(false);
-    chevron.set(withTiming(open ? 0 : 1, CARD_MOTION));
-    progress.set(withTiming(open ? 0 : 1, CARD_MOTION));
+    progress.set(moveTo(open ? 0 : 1));
     latest.current = { expanded: !open, notePrompt: false };
     setExpanded(!open);
     impactLight();
-  }, [chevron, progress]);
+  }, [progress]);
 
   // The body starts closing at once; the prompt and the closed body are drawn after the check's mark.
   const onFinishColumn = useCallback(() => {
-    chevron.set(withTiming(0, CARD_MOTION));
-    progress.set(withTiming(0, CARD_MOTION));
+    progress.set(moveTo(0));
     latest.current = { expanded: false, notePrompt: true };
     startTransition(() => {
       setNotePrompt(true);
       setExpanded(false);
     });
-  }, [chevron, progress]);
+  }, [progress]);
 
   const cards: Card[] = Array.isArray(item.cards) ? item.cards : [];
   const base = `block.${item.id}`;
@@ -86,7 +81,6 @@ export function ListItem({ item, planningId }: ListItemProps) {
             planningId={planningId}
             card={card}
             expanded={expanded}
-            chevron={chevron}
             onToggle={onToggle}
             onFinishColumn={onFinishColumn}
             testID={`${base}.card.${i}`}
