@@ -5,7 +5,7 @@ import Animated, { FadeIn, useSharedValue } from 'react-native-reanimated';
 import { impactLight } from '@/platform/haptics';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
 import { CardBody } from './CardBody';
-import { moveTo } from './cardMotion';
+import { afterMark, moveTo } from './cardMotion';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
 import { PendingMark } from './PendingMark';
@@ -60,13 +60,15 @@ export function ListItem({ item, planningId }: ListItemProps) {
     impactLight();
   }, [progress]);
 
-  // The body starts closing at once; the prompt and the closed body are drawn after the check's mark.
+  // The check's mark comes first; the body closes and the prompt is drawn after it.
   const onFinishColumn = useCallback(() => {
-    progress.set(moveTo(0));
     latest.current = { expanded: false, notePrompt: true };
-    startTransition(() => {
-      setNotePrompt(true);
-      setExpanded(false);
+    afterMark(() => {
+      progress.set(moveTo(0));
+      startTransition(() => {
+        setNotePrompt(true);
+        setExpanded(false);
+      });
     });
   }, [progress]);
 
