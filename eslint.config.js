@@ -5,6 +5,16 @@ const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
 const credentialNames = '/token|password|authorization|bearer/i';
+const noCredentialLogs = [
+  {
+    selector: `CallExpression[callee.name='log'] Identifier[name=${credentialNames}]`,
+    message: 'Do not log credentials.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${credentialNames}]`,
+    message: 'Do not log credentials.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,17 +60,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.name='log'] Identifier[name=${credentialNames}]`,
-          message: 'Do not log credentials.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${credentialNames}]`,
-          message: 'Do not log credentials.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noCredentialLogs],
     },
   },
   {
@@ -75,6 +75,36 @@ module.exports = defineConfig([
             { regex: '(^|/)test-utils(/|$)', message: 'Test support is for tests only.' },
             { regex: '^(\\.\\./)+server(/|$)', message: 'The app does not import the local server.' },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // What the views show of the store goes through the state parts' named selectors.
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/navigation/**/*.{ts,tsx}',
+      'src/screens/**/*.{ts,tsx}',
+    ],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Still being moved over to named selectors.
+      'src/screens/Calendar/blocks/**',
+      'src/screens/Calendar/header/**',
+      'src/screens/Calendar/CalendarBlockList.tsx',
+    ],
+    rules: {
+      // The rule's options replace the general ones here, so those come along.
+      'no-restricted-syntax': [
+        'error',
+        ...noCredentialLogs,
+        {
+          selector:
+            'CallExpression[callee.name=/^use(App)?Selector$/] > :matches(ArrowFunctionExpression, FunctionExpression).arguments',
+          message:
+            'Read the store through a named selector of its state part (src/state/<part>/selectors.ts).',
         },
       ],
     },

@@ -1,6 +1,6 @@
 import { blockOf, recordRequests } from './blocksSupport';
 import { openSignedIn, PINNED, waitForPlan } from './calendarSupport';
-import { expect, PERSIST_STORAGE_KEY, test, waitForStill } from './support';
+import { DRAFTS_STORAGE_KEY, expect, test, waitForStill } from './support';
 
 test.use({ serverNow: PINNED });
 
@@ -26,7 +26,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
       await page.mouse.click(195, 120);
       await expect(input).toHaveCount(0);
       await expect
-        .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', PERSIST_STORAGE_KEY))
+        .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', DRAFTS_STORAGE_KEY))
         .toContain('Left knee felt odd on the third set');
 
       await page.reload();
@@ -40,7 +40,7 @@ for (const colorScheme of ['dark', 'light'] as const) {
       await expect(input).toHaveCount(0);
       await expect(page.getByText('Left knee felt odd on the third set')).toBeVisible();
       await expect
-        .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', PERSIST_STORAGE_KEY))
+        .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', DRAFTS_STORAGE_KEY))
         .not.toContain('Left knee felt odd');
     });
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { getRequests } from '../server/testClient';
 import { call } from '../server/testHttp';
-import { expect, PERSIST_STORAGE_KEY, seedSignedIn, test, TOKEN_STORAGE_KEY } from './support';
+import { expect, PERSIST_STORAGE_KEY, seedSignedIn, storedData, test, TOKEN_STORAGE_KEY } from './support';
 
 async function openSettings(page: Page, baseUrl: string): Promise<void> {
   await seedSignedIn(page, baseUrl);
@@ -100,7 +100,7 @@ test('Log Out leads to the sign-in screen and a reload stays signed out', async 
   await openSettings(page, server.url);
   // The coach list has arrived with its photos before the sign-out.
   await expect.poll(async () => JSON.stringify(await storedEntries(page))).toContain('data:image');
-  const token = (await storedEntries(page))[TOKEN_STORAGE_KEY] ?? '';
+  const token = String(storedData((await storedEntries(page))[TOKEN_STORAGE_KEY]) ?? '');
 
   await page.getByTestId('settings.logOut').click();
   await page.getByTestId('signOut.confirm').click();
@@ -108,8 +108,8 @@ test('Log Out leads to the sign-in screen and a reload stays signed out', async 
 
   await expect.poll(async () => JSON.stringify(await storedEntries(page))).not.toContain('data:image');
   const entries = await storedEntries(page);
-  expect(entries[TOKEN_STORAGE_KEY] ?? '').toBe('');
-  const record = JSON.parse(entries[PERSIST_STORAGE_KEY]) as { parts?: Record<string, unknown> };
+  expect(storedData(entries[TOKEN_STORAGE_KEY]) ?? '').toBe('');
+  const record = storedData(entries[PERSIST_STORAGE_KEY]) as { parts?: Record<string, unknown> };
   const parts = record.parts ?? record;
   expect(JSON.stringify(parts)).not.toContain('profile_picture_blob');
   expect(JSON.stringify(parts)).toContain('"user":null');

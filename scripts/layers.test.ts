@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { mutualPairs, runtimeSpecifiers, targetFolder } from './layers';
+import { folderRings, mutualPairs, runtimeSpecifiers, targetFolder } from './layers';
 
 describe('runtimeSpecifiers', () => {
   it.each([
@@ -48,5 +48,33 @@ describe('mutualPairs', () => {
 
   it('passes imports that go one way', () => {
     expect(mutualPairs([edge('screens', 'state'), edge('state', 'api'), edge('screens', 'api')])).toEqual([]);
+  });
+});
+
+describe('folderRings', () => {
+  const edge = (from: string, to: string) => ({ from, to, file: `${from}/x.ts`, specifier: `../${to}/y` });
+
+  it.each([
+    [
+      'a ring of three',
+      [edge('screens', 'state'), edge('state', 'store'), edge('store', 'screens')],
+      [['screens', 'state', 'store']],
+    ],
+    [
+      'a ring of four beside one-way imports',
+      [
+        edge('app', 'api'),
+        edge('api', 'theme'),
+        edge('theme', 'routes'),
+        edge('routes', 'app'),
+        edge('screens', 'api'),
+      ],
+      [['api', 'app', 'routes', 'theme']],
+    ],
+    ['one way only', [edge('screens', 'state'), edge('state', 'api'), edge('screens', 'api')], []],
+    // Two folders are the pair check's to name.
+    ['a pair', [edge('state', 'store'), edge('store', 'state')], []],
+  ])('%s', (_name, edges, rings) => {
+    expect(folderRings(edges)).toEqual(rings);
   });
 });

@@ -112,10 +112,67 @@ export function mutualPairs(edges: Edge[]): [Edge, Edge][] {
   return pairs.sort(([a], [b]) => `${a.from}/${a.to}`.localeCompare(`${b.from}/${b.to}`));
 }
 
+/** Rings of three or more folders (a -> b -> c -> a): one-way layers allow none, whatever their length. */
+export function folderRings(edges: Edge[]): string[][] {
+  const next = new Map<string, Set<string>>();
+  for (const { from, to } of edges) {
+    if (!next.has(from)) next.set(from, new Set());
+    next.get(from)?.add(to);
+  }
+  // Tarjan's strongly connected components; a component of three or more folders holds a ring.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const rings: string[][] = [];
+  const visit = (folder: string): void => {
+    index.set(folder, index.size);
+    low.set(folder, index.get(folder) as number);
+    stack.push(folder);
+    onStack.add(folder);
+    for (const to of next.get(folder) ?? []) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(folder, Math.min(low.get(folder) as number, low.get(to) as number));
+      } else if (onStack.has(to)) {
+        low.set(folder, Math.min(low.get(folder) as number, index.get(to) as number));
+      }
+    }
+    if (low.get(folder) !== index.get(folder)) return;
+    const component: string[] = [];
+    let top: string | undefined;
+    do {
+      top = stack.pop() as string;
+      onStack.delete(top);
+      component.push(top);
+    } while (top !== folder);
+    if (component.length > 2) rings.push(component.sort());
+  };
+  for (const folder of [...next.keys()].sort()) if (!index.has(folder)) visit(folder);
+  return rings;
+}
+
+if (require.main === module) {
+  const edges = folderEdges();
+  const rings = folderRings(edges);
+  if (rings.length > 0) {
+    console.error('Layers: top folders of src/ that import each other round a ring:');
+    for (const ring of rings) {
+      console.error(`  ${ring.join(', ')}`);
+      for (const edge of edges.filter((e) => ring.includes(e.from) && ring.includes(e.to))) {
+        console.error(`    ${edge.file} imports '${edge.specifier}'`);
+      }
+    }
+    process.exitCode = 1;
+  }
+}
+
 if (require.main === module) {
   const pairs = mutualPairs(folderEdges());
-  if (pairs.length === 0) {
-    console.log('Layers: no two top folders of src/ import each other.');
+  if (pairs.length === 0 && !process.exitCode) {
+    console.log('Layers: no two top folders of src/ import each other, and no ring of them does.');
+  } else if (pairs.length === 0) {
+    process.exit(1);
   } else {
     console.error(`Layers: ${pairs.length} pair(s) of top folders of src/ import each other at run time:`);
     for (const [there, back] of pairs) {

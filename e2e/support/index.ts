@@ -15,6 +15,8 @@ export {
   seedStorage,
   signedOutParts,
   signInByApi,
+  storedData,
+  DRAFTS_STORAGE_KEY,
   TOKEN_STORAGE_KEY,
   type DemoAccount,
   type StoredParts,

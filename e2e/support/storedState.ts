@@ -6,6 +6,8 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 // one JSON text per part inside one JSON record under "persist:root".
 export const PERSIST_STORAGE_KEY = 'persist:root';
 export const TOKEN_STORAGE_KEY = 'BEARER_TOKEN_NAME';
+// The notes typed and not sent, apart from the other parts.
+export const DRAFTS_STORAGE_KEY = 'persist:root:drafts';
 const PERSIST_VERSION = 1;
 
 export interface StoredParts {
@@ -20,6 +22,21 @@ export function persistedRecord(parts: StoredParts): string {
   }
   record._persist = JSON.stringify({ version: PERSIST_VERSION, rehydrated: true });
   return JSON.stringify(record);
+}
+
+/**
+ * The app writes every value in an envelope, `{"kind":…,"version":…,"data":…}`; the seeds above are in the
+ * formats from before it, which the app still reads. Gives the data of either (a bare text as it is).
+ */
+export function storedData(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return text;
+  try {
+    const value: unknown = JSON.parse(text);
+    const isEnvelope = typeof value === 'object' && value !== null && 'kind' in value && 'data' in value;
+    return isEnvelope ? (value as { data: unknown }).data : value;
+  } catch {
+    return text;
+  }
 }
 
 /** Writes localStorage entries before any page script runs (first load only, so reloads see the app's own writes). */

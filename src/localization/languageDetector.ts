@@ -2,18 +2,38 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
 import { getLocaleIdentifier } from '../platform/locale';
+import type { KeyValueStorage } from '../platform/storage';
+import { STORED, fromStored, toStored } from '../platform/storage';
 
 export const SUPPORTED_LANGUAGES = ['en', 'es'] as const;
 export const FALLBACK_LANGUAGE = 'es';
-export const LANGUAGE_STORAGE_KEY = 'language';
+export const LANGUAGE_STORAGE_KEY = STORED.language.key;
 
 export interface DetectionSources {
   readStored: () => Promise<string | null>;
   readLocale: () => string;
 }
 
+const languageOf = (data: unknown) => (typeof data === 'string' ? data : null);
+
+/**
+ * The language kept on the device. The app never chooses one itself, so a value from before the storage
+ * envelope is moved into it here, when read.
+ */
+export async function readStoredLanguage(storage: KeyValueStorage = AsyncStorage): Promise<string | null> {
+  const stored = fromStored(STORED.language, await storage.getItem(LANGUAGE_STORAGE_KEY), languageOf);
+  if (stored?.legacy) {
+    try {
+      await storage.setItem(LANGUAGE_STORAGE_KEY, toStored(STORED.language, stored.value));
+    } catch {
+      // Read again next start.
+    }
+  }
+  return stored?.value ?? null;
+}
+
 const deviceSources: DetectionSources = {
-  readStored: () => AsyncStorage.getItem(LANGUAGE_STORAGE_KEY),
+  readStored: () => readStoredLanguage(),
   readLocale: getLocaleIdentifier,
 };
 

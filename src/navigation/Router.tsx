@@ -8,6 +8,7 @@ import { setPageLanguage, setPageTitle } from '../platform/pageInfo';
 import { checkStoreVersion } from '../platform/storeVersion';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { coachesActions } from '../state/coaches/coachesSlice';
+import { selectIsLoggedIn, selectIsNewAccount } from '../state/user/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import type { RootState } from '../store/types';
 import { generateMainStyleScheme } from './generateMainStyleScheme';
@@ -29,8 +30,9 @@ export type RouterViewProps = { getCoachesAction: () => void };
 // Addresses and the Back button belong to the browser build.
 const usesAddresses = Platform.OS === 'web';
 
-function linkSession({ user }: RootState): LinkSession {
-  return { isLoggedIn: user.isLoggedIn, isNew: user.isLoggedIn && user.user?.isNew === true };
+function linkSession(state: RootState): LinkSession {
+  const isLoggedIn = selectIsLoggedIn(state);
+  return { isLoggedIn, isNew: isLoggedIn && selectIsNewAccount(state) };
 }
 
 function sessionStart(isLoggedIn: boolean, isNew: boolean): StartRoute {
@@ -39,8 +41,8 @@ function sessionStart(isLoggedIn: boolean, isNew: boolean): StartRoute {
 }
 
 export function RouterView({ getCoachesAction }: RouterViewProps) {
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
-  const isNew = useAppSelector((state) => state.user.user?.isNew === true);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const isNew = useAppSelector(selectIsNewAccount);
   const colorScheme = useColorScheme();
   // Chosen once: later sign-ins and sign-outs move the navigation through the flows. An account that
   // has not yet changed its issued password starts on that change, never on the calendar.

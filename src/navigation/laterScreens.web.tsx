@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentProps, type ComponentType } from 're
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setToastLibraryLoader } from '../components/alert/toast.web';
+import { selectWelcomePhoto } from '../state/coaches/selectors';
 import { useAppSelector } from '../store/hooks';
 import { LazyPart } from './LazyPart';
 import type * as LaterScreensChunk from './LaterScreensChunk';
@@ -80,10 +81,7 @@ const loadOverlay = () => loadLaterScreens().then((content) => content.WelcomeOv
 // arrives with the chunk, and must not then pick up a photo that came in meanwhile and hold the
 // calendar back for another 2 s. A start without one would only fade a blur over the first screen.
 export function WelcomeOverlay() {
-  const photoNow = useAppSelector((state) => {
-    const photo = state.coaches.coachSelected?.coach?.profile_picture_blob;
-    return state.user.isLoggedIn && typeof photo === 'string' && photo !== '';
-  });
+  const photoNow = useAppSelector(selectWelcomePhoto) !== undefined;
   const [photoAtStart] = useState(photoNow);
   if (!photoAtStart) return null;
   return <LazyPart load={loadOverlay} loading={null} failed={() => null} />;

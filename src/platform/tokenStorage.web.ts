@@ -1,4 +1,4 @@
-import { BEARER_TOKEN_NAME } from './tokenKey';
+import { BEARER_TOKEN_NAME, tokenFromText, tokenText } from './tokenKey';
 import type { TokenStore } from '../api/tokenStore';
 
 // Browser: no protected store exists, so the token sits in localStorage next to the persisted state
@@ -18,13 +18,13 @@ export const tokenStorage: TokenStore = {
   read: async () => {
     if (written) return written.token;
     try {
-      return storage()?.getItem(BEARER_TOKEN_NAME) ?? null;
+      return tokenFromText(storage()?.getItem(BEARER_TOKEN_NAME));
     } catch {
       return null;
     }
   },
   write: async (token) => {
     written = { token };
-    storage()?.setItem(BEARER_TOKEN_NAME, token);
+    storage()?.setItem(BEARER_TOKEN_NAME, tokenText(token));
   },
 };

@@ -30,6 +30,8 @@ test('a new store restores the signed-in user and the coaches, photos included, 
   await signedInWithCoaches();
   const { user, coaches } = h.state();
   expect(coaches.coaches.filter((entry) => entry.coach?.profile_picture_blob)).toHaveLength(2);
+  // The restored session asks for today's plan; held, so its answer cannot start a coach-list load meanwhile.
+  await addFault(h.url, { method: 'GET', path: '/api/v1/panel/planning/planning-by-athlete', hangMs: 2000 });
 
   const { store } = await h.newStore();
   const restored = store.getState();
@@ -60,7 +62,10 @@ describe('a stored value that cannot be used starts from the initial state', () 
   test.each([
     ['text that is not JSON', () => '{"layout":2,"parts":{"user":'],
     ['JSON of another shape', () => '[1,2,3]'],
-    ['a newer layout', (text: string) => text.replace('"layout":2', '"layout":99')],
+    [
+      'a newer layout',
+      (text: string) => text.replace('"kind":"state","version":2', '"kind":"state","version":99'),
+    ],
     [
       'parts of the wrong shape',
       () =>
@@ -76,7 +81,7 @@ describe('a stored value that cannot be used starts from the initial state', () 
     // And it keeps working: the next change is stored again.
     store.dispatch(coachesActions.getCoachesSuccessAction([]));
     await persistor.flush();
-    expect(JSON.parse(h.storage.data.get(ROOT) ?? 'null')).toMatchObject({ layout: 2 });
+    expect(JSON.parse(h.storage.data.get(ROOT) ?? 'null')).toMatchObject({ kind: 'state', version: 2 });
   });
 
   test('a missing photo leaves that coach without one and keeps the rest', async () => {

@@ -1,23 +1,22 @@
 import type { Storage } from 'redux-persist';
 
-import { log } from '../platform/log';
-import { isRecord } from '../state/answerChecks';
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage } from '../platform/storage';
+import { STORED, envelopeText, fromStored, isRecord } from '../platform/storage';
 
 /**
  * The storage layer under the persistence. The persistence hands over the persisted parts as they are
  * in the state (its own serialisation is off). Coach photos are large data URLs that rarely change, so
  * each one lives under a key of its own and is written once; the text under the persistence key holds
- * the parts with a reference in place of each photo. Unchanged parts reuse their last text.
+ * the parts with a reference in place of each photo. Unchanged parts reuse their last text. Both are
+ * kept in the storage envelope (see platform/storage.ts) as the kinds `state` and `photo`.
  */
-export const STORAGE_LAYOUT = 2;
-export const PERSIST_STORAGE_LABEL = '-------------Storage ERROR----------';
+export const STORAGE_LAYOUT = STORED.state.version;
+export const PERSIST_STORAGE_LABEL = STORED.state.label;
 
 type Parts = Record<string, unknown>;
 type Entry = Record<string, unknown>;
 
 interface Root {
-  layout: typeof STORAGE_LAYOUT;
   nextPhoto: number;
   // Photo keys that may still be in storage without being referenced (removal not confirmed).
   stale: string[];
@@ -25,6 +24,10 @@ interface Root {
 }
 
 const PHOTO_PART = 'coaches';
+// Kept under a key of its own; read from inside the root where an earlier version put it.
+const DRAFTS_PART = 'noteDrafts';
+const draftsKey = (rootKey: string) => `${rootKey}:drafts`;
+const draftsOf = (data: unknown) => (isRecord(data) && Array.isArray(data.drafts) ? data : null);
 const isPhotoRef = (value: unknown): value is { $photo: string } =>
   isRecord(value) && typeof value.$photo === 'string';
 
@@ -56,14 +59,31 @@ function photoRefsOf(part: unknown): string[] {
 }
 
 // A stored copy from the plain layout: every part a JSON text of its own.
-function fromPlainLayout(value: Entry): Parts | null {
+function fromPlainLayout(value: unknown): Root | null {
+  if (!isRecord(value)) return null;
   const parts: Parts = {};
   for (const [key, text] of Object.entries(value)) {
     if (typeof text !== 'string') return null;
     parts[key] = JSON.parse(text) as unknown;
   }
-  return parts;
+  return { nextPhoto: 1, stale: [], parts };
 }
+
+function rootOf(data: unknown, version: number): Root | null {
+  if (version === 1) return fromPlainLayout(data);
+  if (!isRecord(data) || !isRecord(data.parts)) return null;
+  return {
+    nextPhoto: Number.isSafeInteger(data.nextPhoto) ? (data.nextPhoto as number) : 1,
+    stale: Array.isArray(data.stale) ? (data.stale as string[]) : [],
+    parts: data.parts,
+  };
+}
+
+// A photo's stored text. Photos are data URLs, which need no escaping: quoting them by hand spares
+// serialising a long text on every new photo.
+const photoText = (photo: string) =>
+  envelopeText(STORED.photo, /^[\w+/=:;,.-]*$/.test(photo) ? `"${photo}"` : JSON.stringify(photo));
+const photoOf = (data: unknown) => (typeof data === 'string' ? data : null);
 
 export function createPersistStorage(storage: KeyValueStorage): Storage {
   // Photo data → its key, for every photo known to be in storage. Long strings compare by reference
@@ -71,6 +91,8 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
   const photoKeys = new Map<string, string>();
   const partTexts = new WeakMap<object, string>();
   let stale = new Set<string>();
+  // Photos read in the format from before the envelope: written again in it, once, with the next write.
+  const unwrapped = new Map<string, string>();
   let nextPhoto = 1;
   let queue: Promise<void> = Promise.resolve();
   let latest = 0;
@@ -100,14 +122,22 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
       referenced.add(key);
       return { $photo: key };
     };
-    const texts = Object.entries(parts).map(
+    const { [DRAFTS_PART]: drafts, ...rest } = parts;
+    // Drafts first: once the root no longer holds them, their own key must.
+    if (DRAFTS_PART in parts)
+      await storage.setItem(draftsKey(rootKey), envelopeText(STORED.drafts, partText(DRAFTS_PART, drafts)));
+    const texts = Object.entries(rest).map(
       ([key, part]) =>
         `${JSON.stringify(key)}:${partText(key, key === PHOTO_PART ? mapPhotos(part, toRef) : part)}`,
     );
     // New photos first: the root must never point at a photo that is not written yet.
     for (const [photo, key] of fresh) {
-      await storage.setItem(key, photo);
+      await storage.setItem(key, photoText(photo));
       photoKeys.set(photo, key);
+    }
+    for (const [key, photo] of [...unwrapped]) {
+      if (referenced.has(key)) await storage.setItem(key, photoText(photo));
+      unwrapped.delete(key);
     }
     for (const [photo, key] of [...photoKeys]) {
       if (referenced.has(key)) continue;
@@ -115,8 +145,11 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
       stale.add(key);
     }
     for (const key of referenced) stale.delete(key);
-    const head: Omit<Root, 'parts'> = { layout: STORAGE_LAYOUT, nextPhoto, stale: [...stale] };
-    await storage.setItem(rootKey, `${JSON.stringify(head).slice(0, -1)},"parts":{${texts.join(',')}}}`);
+    const head: Omit<Root, 'parts'> = { nextPhoto, stale: [...stale] };
+    await storage.setItem(
+      rootKey,
+      envelopeText(STORED.state, `${JSON.stringify(head).slice(0, -1)},"parts":{${texts.join(',')}}}`),
+    );
     // Photos no longer referenced go only once the root no longer points at them.
     for (const key of [...stale]) {
       await storage.removeItem(key);
@@ -133,35 +166,35 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
   };
 
   async function restore(rootKey: string): Promise<Parts | null> {
-    const text = await storage.getItem(rootKey);
-    if (text === null || text === undefined) return null;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-      if (isRecord(value) && value.layout === undefined) return fromPlainLayout(value);
-    } catch {
-      log(PERSIST_STORAGE_LABEL, 'the stored state does not parse');
-      return null;
-    }
-    if (!isRecord(value) || value.layout !== STORAGE_LAYOUT || !isRecord(value.parts)) return null;
+    const restored = fromStored(STORED.state, await storage.getItem(rootKey), rootOf);
+    if (!restored) return null;
+    const value = restored.value;
     const parts = value.parts;
+    const drafts = fromStored(
+      STORED.drafts,
+      await storage.getItem(draftsKey(rootKey)).catch(() => null),
+      draftsOf,
+    );
+    if (drafts) parts[DRAFTS_PART] = drafts.value;
     const photos = new Map<string, string>();
     for (const key of photoRefsOf(parts[PHOTO_PART])) {
       const n = photoNumber(rootKey, key);
       if (n === null || photos.has(key)) continue;
-      const photo = await storage.getItem(key).catch(() => null);
-      if (typeof photo !== 'string') continue;
+      const text = await storage.getItem(key).catch(() => null);
+      const read = fromStored(STORED.photo, text, photoOf);
+      if (!read) continue;
+      const photo = read.value;
+      if (read.legacy) unwrapped.set(key, photo);
       photos.set(key, photo);
       photoKeys.set(photo, key);
       if (n >= nextPhoto) nextPhoto = n + 1;
     }
-    if (Number.isSafeInteger(value.nextPhoto) && (value.nextPhoto as number) > nextPhoto)
-      nextPhoto = value.nextPhoto as number;
+    if (value.nextPhoto > nextPhoto) nextPhoto = value.nextPhoto;
     // A missing photo leaves its coach without one; the next refresh downloads it again.
     parts[PHOTO_PART] = mapPhotos(parts[PHOTO_PART], (photo) =>
       isPhotoRef(photo) ? photos.get(photo.$photo) : photo,
     );
-    const listed: unknown[] = Array.isArray(value.stale) ? value.stale : [];
+    const listed: unknown[] = value.stale;
     stale = new Set(
       listed.filter((key): key is string => photoNumber(rootKey, key) !== null && !photos.has(key as string)),
     );
@@ -181,9 +214,10 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
     },
     removeItem: async (key: string) => {
       await queue;
-      const keys = [key, ...photoKeys.values(), ...stale];
+      const keys = [key, draftsKey(key), ...photoKeys.values(), ...stale];
       photoKeys.clear();
       stale.clear();
+      unwrapped.clear();
       for (const each of keys) await storage.removeItem(each);
     },
   };

@@ -9,6 +9,13 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { coachesActions } from '../../state/coaches/coachesSlice';
+import {
+  selectCoachListKnown,
+  selectCoachesFailed,
+  selectCoachesLoading,
+  selectSelectedCoach,
+} from '../../state/coaches/selectors';
+import { selectPlanLoadFailed, selectPlanLoading, selectPlanningList } from '../../state/planning/selectors';
 import type { PlanningEntry } from '../../state/planning/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, StyleSheet } from '../../theme';
@@ -34,17 +41,13 @@ export function CalendarScreen() {
   const dark = useColorScheme() === 'dark';
   const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
-  const planningList = useAppSelector((state) => state.planning.planningList);
-  const isLoading = useAppSelector((state) => state.planning.isLoading);
-  const loadFailed = useAppSelector((state) => state.planning.loadFailed);
-  const coachSelected = useAppSelector((state) => state.coaches.coachSelected);
-  const coachesLoading = useAppSelector((state) => state.coaches.isLoading);
-  const coachesFailed = useAppSelector(
-    (state) => state.coaches.refreshFailed === true && state.coaches.coaches.length === 0,
-  );
-  const coachListKnown = useAppSelector(
-    (state) => state.coaches.refreshEnded === true || state.coaches.coaches.length > 0,
-  );
+  const planningList = useAppSelector(selectPlanningList);
+  const isLoading = useAppSelector(selectPlanLoading);
+  const loadFailed = useAppSelector(selectPlanLoadFailed);
+  const coachSelected = useAppSelector(selectSelectedCoach);
+  const coachesLoading = useAppSelector(selectCoachesLoading);
+  const coachesFailed = useAppSelector(selectCoachesFailed);
+  const coachListKnown = useAppSelector(selectCoachListKnown);
 
   const [chosenDate, setChosenDate] = useState(() => new Date());
   const [planningIndex, setPlanningIndex] = useState(0);

@@ -1,3 +1,4 @@
+import { isCoachBlocked } from '../../state/coaches/selectors';
 import type { CoachEntry } from '../../state/coaches/types';
 import type { PlanningEntry } from '../../state/planning/types';
 
@@ -24,9 +25,7 @@ export interface CalendarView {
   showBlocks: boolean;
 }
 
-export function isCoachBlocked(coach: CoachEntry | null | undefined): boolean {
-  return coach?.blocked === true;
-}
+export { isCoachBlocked };
 
 /** A plan is asked for only for a selected, unblocked coach that has an id. */
 export function canRequestPlan(coach: CoachEntry | null | undefined): coach is CoachEntry {

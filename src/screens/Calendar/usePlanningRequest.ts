@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { CoachEntry } from '../../state/coaches/types';
 import { planningActions } from '../../state/planning/planningSlice';
+import { selectStartLoad } from '../../state/planning/selectors';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { canRequestPlan, isCoachBlocked } from './calendarView';
 import { dayKey } from './header/weekDays';
@@ -23,7 +24,7 @@ export function usePlanningRequest(chosenDate: Date, coach: CoachEntry | null) {
   useEffect(() => {
     if (!requestable) return;
     // The first show takes the load the signed-in start already sent for this day and coach.
-    const started = store.getState().planning.startLoad;
+    const started = selectStartLoad(store.getState());
     const taken = !shownBefore.current && started?.date === day && started.coachId === planCoachId;
     shownBefore.current = true;
     if (taken) dispatch(planningActions.startLoadTaken());

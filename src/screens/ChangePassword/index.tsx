@@ -5,6 +5,7 @@ import { useColorScheme, View } from 'react-native';
 import { Header } from '../../components';
 import { KeyboardAvoidingScroll } from '../../components/keyboard/KeyboardAvoidingScroll';
 import type { ChangePasswordSettingsPayload } from '../../state/user/types';
+import { selectUserLoading } from '../../state/user/selectors';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
@@ -15,7 +16,7 @@ export default function ChangePasswordScreen() {
   // Light also when the system gives no appearance.
   const isDark = useColorScheme() === 'dark';
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.user.isLoading);
+  const isLoading = useAppSelector(selectUserLoading);
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
 
   const changePasswordSettingsAction = useCallback(

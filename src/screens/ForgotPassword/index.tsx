@@ -7,6 +7,7 @@ import { Header } from '../../components/Header';
 import { TextComponent } from '../../components/TextComponent';
 import { Background } from '../../components/pictures';
 import { Svg } from '../../components/svg';
+import { selectUserLoading } from '../../state/user/selectors';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
@@ -18,7 +19,7 @@ export default function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.user.isLoading);
+  const isLoading = useAppSelector(selectUserLoading);
   const white = StyleSheet.value('$colors_white');
 
   const recover = useCallback(

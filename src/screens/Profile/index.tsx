@@ -4,6 +4,7 @@ import { useColorScheme, View } from 'react-native';
 
 import { Header, KeyboardScrollContainer } from '../../components';
 import type { UpdateProfilePayload } from '../../state/user/types';
+import { selectUser, selectUserLoading } from '../../state/user/selectors';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
@@ -13,8 +14,8 @@ export default function ProfileScreen() {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.user.user);
-  const isLoading = useAppSelector((state) => state.user.isLoading);
+  const user = useAppSelector(selectUser);
+  const isLoading = useAppSelector(selectUserLoading);
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
 
   const updateProfileAction = useCallback(

@@ -5,7 +5,12 @@ import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
 import { useOverlay } from '../../components/a11y/overlays';
-import { outboxActions, selectHeldAtSignOut, selectWaitingWriteCount } from '../../state/outbox/outboxSlice';
+import { outboxActions } from '../../state/outbox/outboxSlice';
+import {
+  selectHeldAtSignOut,
+  selectSendingBeforeSignOut,
+  selectWaitingWriteCount,
+} from '../../state/outbox/selectors';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { contrastColor, normalizedFont, rHeight, rWidth, StyleSheet, useMoreContrast } from '../../theme';
@@ -24,7 +29,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   const danger = contrastColor(tint, useMoreContrast(), isDark ? 'dark' : 'light');
 
   const waiting = useAppSelector(selectWaitingWriteCount);
-  const isSending = useAppSelector((state) => state.outbox.isSending);
+  const isSending = useAppSelector(selectSendingBeforeSignOut);
   // Writes delivered since the sign-out was held no longer count.
   const held = useAppSelector(selectHeldAtSignOut) > 0 ? waiting : 0;
 

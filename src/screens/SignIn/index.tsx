@@ -8,6 +8,7 @@ import { KeyboardScrollContainer } from '../../components/keyboard/KeyboardScrol
 import { Background, Common } from '../../components/pictures';
 import { navigationRef, Screen } from '../../routes/screens';
 import { Picture } from '../../platform/Picture';
+import { selectUserLoading } from '../../state/user/selectors';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
@@ -17,7 +18,7 @@ import type { SignInValues } from './signInSchema';
 export default function SignInScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.user.isLoading);
+  const isLoading = useAppSelector(selectUserLoading);
   const white = StyleSheet.value('$colors_white');
 
   const signIn = useCallback(

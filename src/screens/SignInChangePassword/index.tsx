@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { TextComponent } from '../../components/TextComponent';
 import { Svg } from '../../components/svg';
 import { KeyboardAvoidingScroll } from '../../components/keyboard/KeyboardAvoidingScroll';
+import { selectFirstName, selectUserLoading } from '../../state/user/selectors';
 import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
@@ -15,8 +16,8 @@ import type { FirstPasswordValues } from './firstPasswordSchema';
 export default function SignInChangePasswordScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.user.isLoading);
-  const firstName = useAppSelector((state) => state.user.user?.first_name) ?? '';
+  const isLoading = useAppSelector(selectUserLoading);
+  const firstName = useAppSelector(selectFirstName);
   const white = StyleSheet.value('$colors_white');
 
   // Only the new password is sent; the confirmation stays on the phone.

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet as RNStyleSheet, View } from 'react-native';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { selectWelcomePhoto } from '../../state/coaches/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { StyleSheet } from '../../theme';
 
@@ -12,11 +13,8 @@ export const FADE_MS = 500;
 
 // Covers the first screen at start: the selected coach's photo for a while, else just a fading blur.
 export function SplashWelcomeCoach() {
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
-  const selectedPhoto = useAppSelector((state) => state.coaches.coachSelected?.coach?.profile_picture_blob);
-  // Signed out, the blur fades with nothing on it, even if a stale coach is still stored;
-  // a damaged stored copy may hold something other than a data-URL text.
-  const photo = isLoggedIn && typeof selectedPhoto === 'string' && selectedPhoto ? selectedPhoto : undefined;
+  // Signed out, the blur fades with nothing on it, even if a stale coach is still stored.
+  const photo = useAppSelector(selectWelcomePhoto);
   const [shown, setShown] = useState(true);
   const opacity = useSharedValue(1);
 

@@ -16,6 +16,7 @@ import { getRecordByPlanningColumn } from '../planning/selectors';
 import type { Id } from '../planning/types';
 import { userActions } from '../user/userSlice';
 import { outboxActions } from './outboxSlice';
+import { STORED, fromStored } from '../../platform/storage';
 
 const CREATE = '/api/v1/planning/create-record';
 const UPDATE = '/api/v1/planning/update-record';
@@ -85,7 +86,7 @@ describe('a connection that drops', () => {
 
     expect(h.toasts()).toEqual([]);
     expect(recordOf(block)).toEqual({ isFinish: true });
-    expect(JSON.parse(h.storage.data.get(OUTBOX_KEY) ?? 'null')).toMatchObject({
+    expect(fromStored(STORED.outbox, h.storage.data.get(OUTBOX_KEY), (data) => data)?.value).toMatchObject({
       email: DEMO_ACCOUNTS.athlete.email,
       writes: [{ planningId: block[0], planningColumnId: block[1], fields: { isFinish: true } }],
     });

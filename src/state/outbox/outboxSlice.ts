@@ -81,7 +81,3 @@ export const outboxSlice = createSlice({
 
 export const outboxActions = outboxSlice.actions;
 export const outboxReducer = outboxSlice.reducer;
-
-// Named reads for the screens.
-export const selectWaitingWriteCount = (state: { outbox: OutboxState }) => state.outbox.writes.length;
-export const selectHeldAtSignOut = (state: { outbox: OutboxState }) => state.outbox.heldAtSignOut;

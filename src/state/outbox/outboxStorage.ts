@@ -1,16 +1,14 @@
 import type { OutboxTurns } from '../../platform/outboxTurns';
 import { log } from '../../platform/log';
-import type { KeyValueStorage } from '../../store/types';
-import { isRecord } from '../answerChecks';
+import type { KeyValueStorage } from '../../platform/storage';
+import { STORED, fromStored, isRecord, toStored } from '../../platform/storage';
 import type { OutboxContent } from './outboxOps';
 import type { Doubt, PlanSource, QueuedWrite, RecordFields } from './types';
 import { utf8Bytes } from './textBytes';
 
-export const OUTBOX_STORAGE_KEY = 'trelix:outbox';
-export const OUTBOX_STORAGE_LABEL = '-------------Outbox ERROR----------';
-const VERSION = 2;
-// Stored before writes had an id of their own and doubts existed; still read.
-const FIRST_VERSION = 1;
+export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
+export const OUTBOX_STORAGE_LABEL = STORED.outbox.label;
+const VERSION = STORED.outbox.version;
 
 export interface StoredOutbox extends OutboxContent {
   // Whose writes these are; another user's are never sent.
@@ -107,31 +105,27 @@ const EMPTY: StoredOutbox = { email: null, writes: [], doubts: [] };
 
 // A stored outbox that is damaged in any part is not trusted at all: sending half of it out of order
 // could leave a block in a state the athlete never made.
+function outboxOf(value: unknown, version: number): StoredOutbox {
+  if (!isRecord(value) || !Array.isArray(value.writes)) throw new Error('shape');
+  if (value.email !== null && typeof value.email !== 'string') throw new Error('email');
+  const writes = value.writes.map((write) => writeOf(write, version));
+  if (writes.some((write) => write === null)) throw new Error('write');
+  const seqs = new Set(writes.map((write) => write?.seq));
+  const ids = new Set(writes.map((write) => write?.id));
+  if (seqs.size !== writes.length || ids.size !== writes.length) throw new Error('sequence');
+  const listed: unknown[] = version === VERSION && Array.isArray(value.doubts) ? value.doubts : [];
+  const doubts = listed.map(doubtOf);
+  if (doubts.some((doubt) => doubt === null)) throw new Error('doubt');
+  return {
+    email: value.email as string | null,
+    writes: writes as QueuedWrite[],
+    doubts: doubts as Doubt[],
+  };
+}
+
+// Damaged outboxes are logged, and start empty.
 export function parseOutbox(text: string | null): StoredOutbox {
-  if (text === null) return EMPTY;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isRecord(value) || !Array.isArray(value.writes)) throw new Error('shape');
-    const version = value.version;
-    if (version !== VERSION && version !== FIRST_VERSION) throw new Error('version');
-    if (value.email !== null && typeof value.email !== 'string') throw new Error('email');
-    const writes = value.writes.map((write) => writeOf(write, version));
-    if (writes.some((write) => write === null)) throw new Error('write');
-    const seqs = new Set(writes.map((write) => write?.seq));
-    const ids = new Set(writes.map((write) => write?.id));
-    if (seqs.size !== writes.length || ids.size !== writes.length) throw new Error('sequence');
-    const listed: unknown[] = version === VERSION && Array.isArray(value.doubts) ? value.doubts : [];
-    const doubts = listed.map(doubtOf);
-    if (doubts.some((doubt) => doubt === null)) throw new Error('doubt');
-    return {
-      email: value.email as string | null,
-      writes: writes as QueuedWrite[],
-      doubts: doubts as Doubt[],
-    };
-  } catch {
-    log(OUTBOX_STORAGE_LABEL, 'the stored outbox is damaged; it starts empty');
-    return EMPTY;
-  }
+  return fromStored(STORED.outbox, text, outboxOf)?.value ?? EMPTY;
 }
 
 export function createOutboxStore(
@@ -159,7 +153,7 @@ export function createOutboxStore(
       await storage.removeItem(key);
       return;
     }
-    const text = JSON.stringify({ version: VERSION, ...stored });
+    const text = toStored(STORED.outbox, stored);
     bytes = utf8Bytes(text);
     await storage.setItem(key, text);
   };

@@ -20,6 +20,7 @@ import {
 import { planningActions } from '../planning/planningSlice';
 import { getRecordByPlanningColumn, isBlockPending, selectServerRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
+import { STORED, fromStored } from '../../platform/storage';
 
 const CREATE = '/api/v1/planning/create-record';
 const UPDATE = '/api/v1/planning/update-record';
@@ -239,6 +240,8 @@ test('a server that never takes the state: the checks send it twice more, then t
   expect(await recordWrites()).toEqual(Array(4).fill(expect.stringMatching(/^POST .*"isFinish":true/)));
   expect(pending(a, block(3))).toBe(true);
   expect(shown(a, block(3))).toEqual({ isFinish: true, note: '' });
-  const stored = JSON.parse(h.storage.data.get(OUTBOX_KEY) ?? 'null') as { doubts: unknown[] };
+  const stored = fromStored(STORED.outbox, h.storage.data.get(OUTBOX_KEY), (data) => data)?.value as {
+    doubts: unknown[];
+  };
   expect(stored.doubts).toEqual([expect.objectContaining({ chosen: { isFinish: true }, stuck: true })]);
 });

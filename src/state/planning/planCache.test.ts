@@ -1,6 +1,7 @@
 import { createMemoryStorage } from '../../test-utils/memoryStorage';
 import { createPlanCache } from './planCache';
 import type { PlanningEntry } from './types';
+import { STORED, fromStored, toStored } from '../../platform/storage';
 
 const KEY = 'trelix:plans';
 const ANA = 'athlete@trelix.test';
@@ -92,9 +93,11 @@ test('a damaged entry or plan text is left out and the others stay', async () =>
   const cache = createPlanCache({ storage, maxBytes: 100_000 });
   await cache.put(ANA, 1, day(1), planOf(1));
   await cache.put(ANA, 1, day(2), planOf(2));
-  const index = JSON.parse(storage.data.get(KEY) ?? '{}') as { entries: Record<string, unknown>[] };
+  const index = fromStored(STORED.plans, storage.data.get(KEY), (data) => data)?.value as {
+    entries: Record<string, unknown>[];
+  };
   index.entries.push({ ...index.entries[0], date: '../../etc' });
-  storage.data.set(KEY, JSON.stringify(index));
+  storage.data.set(KEY, toStored(STORED.plans, index));
   storage.data.set(`${KEY}:2`, '{"oops"');
 
   const again = createPlanCache({ storage, maxBytes: 100_000 });

@@ -1,13 +1,12 @@
 import { log } from '../../platform/log';
-import type { KeyValueStorage } from '../../store/types';
-import { isRecord } from '../answerChecks';
+import type { KeyValueStorage } from '../../platform/storage';
+import { STORED, fromStored, isRecord, toStored } from '../../platform/storage';
 import { utf8Bytes } from '../outbox/textBytes';
 import type { Id, PlanningEntry } from './types';
 
-export const PLAN_CACHE_KEY = 'trelix:plans';
-export const PLAN_CACHE_LABEL = '-------------Plan cache ERROR----------';
+export const PLAN_CACHE_KEY = STORED.plans.key;
+export const PLAN_CACHE_LABEL = STORED.plans.label;
 export const PLANS_PER_COACH = 30;
-const VERSION = 1;
 
 export interface CachedPlanRef {
   email: string;
@@ -53,6 +52,22 @@ function entryOf(value: unknown): Entry | null {
 
 const isPlan = (value: unknown): value is PlanningEntry[] =>
   Array.isArray(value) && value.every((entry) => isRecord(entry) && Array.isArray(entry.data));
+const planOf = (value: unknown) => (isPlan(value) ? value : null);
+
+interface Index {
+  next: number;
+  entries: Entry[];
+}
+
+function indexOf(value: unknown): Index | null {
+  if (!isRecord(value) || !Array.isArray(value.entries)) return null;
+  const entries = value.entries.map(entryOf).filter((entry): entry is Entry => entry !== null);
+  const next = Math.max(
+    Number.isSafeInteger(value.next) ? (value.next as number) : 1,
+    ...entries.map((e) => e.n + 1),
+  );
+  return { next, entries };
+}
 
 export function createPlanCache({ storage, maxBytes, key = PLAN_CACHE_KEY }: PlanCacheOptions): PlanCache {
   let entries: Entry[] = [];
@@ -61,7 +76,7 @@ export function createPlanCache({ storage, maxBytes, key = PLAN_CACHE_KEY }: Pla
   let loading: Promise<void> | null = null;
 
   const planKey = (n: number) => `${key}:${n}`;
-  const indexText = () => JSON.stringify({ version: VERSION, next, entries });
+  const indexText = () => toStored(STORED.plans, { next, entries });
   const total = () => utf8Bytes(indexText()) + entries.reduce((sum, e) => sum + e.bytes, 0);
 
   // Oldest out first, until every athlete and coach keeps at most 30 days and everything fits.
@@ -92,19 +107,14 @@ export function createPlanCache({ storage, maxBytes, key = PLAN_CACHE_KEY }: Pla
 
   async function read(): Promise<void> {
     try {
-      const text = await storage.getItem(key);
-      if (text === null) return;
-      const value: unknown = JSON.parse(text);
-      if (!isRecord(value) || value.version !== VERSION || !Array.isArray(value.entries)) throw new Error();
-      entries = value.entries.map(entryOf).filter((entry): entry is Entry => entry !== null);
-      next = Math.max(
-        Number.isSafeInteger(value.next) ? (value.next as number) : 1,
-        ...entries.map((e) => e.n + 1),
-      );
+      // Damaged, the cache starts empty (the guard logs why).
+      const index = fromStored(STORED.plans, await storage.getItem(key), indexOf)?.value;
+      if (!index) return;
+      ({ next, entries } = index);
       const dropped = bound();
       if (dropped.length > 0) await writeIndex();
     } catch {
-      log(PLAN_CACHE_LABEL, 'the stored plans are damaged; the cache starts empty');
+      log(PLAN_CACHE_LABEL, 'the stored plans could not be read; the cache starts empty');
       entries = [];
     }
   }
@@ -119,26 +129,29 @@ export function createPlanCache({ storage, maxBytes, key = PLAN_CACHE_KEY }: Pla
       const entry = entries.find((e) => same(e, email, coachId, date));
       if (!entry) return undefined;
       await writes;
-      try {
-        const value: unknown = JSON.parse((await storage.getItem(planKey(entry.n))) ?? 'null');
-        if (isPlan(value)) return value;
-      } catch {
-        // Damaged: as if never kept.
-      }
+      // Damaged or gone: as if never kept.
+      const text = await storage.getItem(planKey(entry.n)).catch(() => null);
+      const plan = fromStored(STORED.plan, text, planOf);
+      if (plan) return plan.value;
       entries = entries.filter((e) => e !== entry);
       return undefined;
     },
     put: (email, coachId, date, plan) => {
       const replaced = entries.filter((e) => same(e, email, coachId, date));
       entries = entries.filter((e) => !same(e, email, coachId, date));
-      const text = JSON.stringify(plan);
-      const entry: Entry = { email, coachId, date, n: next, bytes: utf8Bytes(text) };
+      let text: string | null = null;
+      try {
+        text = toStored(STORED.plan, plan);
+      } catch {
+        log(PLAN_CACHE_LABEL, 'a plan too large to keep');
+      }
+      const entry: Entry = { email, coachId, date, n: next, bytes: text === null ? 0 : utf8Bytes(text) };
       next += 1;
-      entries.push(entry);
+      if (text !== null) entries.push(entry);
       const dropped = [...replaced, ...bound()];
       const kept = entries.includes(entry);
       return enqueue(async () => {
-        if (kept) await storage.setItem(planKey(entry.n), text);
+        if (kept && text !== null) await storage.setItem(planKey(entry.n), text);
         await writeIndex();
         for (const gone of dropped) if (gone !== entry) await storage.removeItem(planKey(gone.n));
       });

@@ -8,7 +8,6 @@ import { isRecord, MalformedAnswer } from '../answerChecks';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { CoachEntry } from '../coaches/types';
 import { offlineKeep } from '../outbox/offlineKeep';
-import { outboxSaga } from '../outbox/outboxSagas';
 import { failureKind } from '../outbox/writeQueue';
 import { untilSignOut } from '../untilSignOut';
 import { planningActions } from './planningSlice';
@@ -73,8 +72,6 @@ export function* planningWatchers() {
       untilSignOut(getPlanningSaga),
       planningActions.planningFailed,
     ),
-    // Record writes go through the outbox, in order (see outbox/outboxSagas.ts).
-    fork(outboxSaga),
     fork(startLoadSaga),
   ]);
 }

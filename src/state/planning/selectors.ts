@@ -36,6 +36,16 @@ export function selectServerRecords(planningId: Id, columnId: Id) {
   };
 }
 
+type WithPlanning = { planning: PlanningState };
+
+export const selectPlanningList = (state: WithPlanning) => state.planning.planningList;
+export const selectPlanningCount = (state: WithPlanning) => state.planning.planningList.length;
+export const selectPlanLoading = (state: WithPlanning) => state.planning.isLoading;
+export const selectPlanLoadFailed = (state: WithPlanning) => state.planning.loadFailed;
+// The plan on screen is the chosen day's as it was last loaded: loading it got no answer.
+export const selectPlanShownAsLastLoaded = (state: WithPlanning) => state.planning.offlineDate !== null;
+export const selectStartLoad = (state: WithPlanning) => state.planning.startLoad;
+
 const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
 

@@ -10,6 +10,7 @@ import { useColorScheme, View } from 'react-native';
 
 import { quietSheetProps, Separator, TextComponent } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
+import { selectOtherCoaches, selectSelectedCoach } from '@/state/coaches/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '@/theme';
 import { CoachListItem } from './CoachListItem';
@@ -23,9 +24,8 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
   const { t } = useTranslation();
   const dark = useColorScheme() === 'dark';
   const sheet = useRef<BottomSheetModal>(null);
-  const coachSelected = useAppSelector((state) => state.coaches.coachSelected);
-  const coaches = useAppSelector((state) => state.coaches.coaches);
-  const others = coaches.filter((entry) => entry.id !== coachSelected?.id);
+  const coachSelected = useAppSelector(selectSelectedCoach);
+  const others = useAppSelector(selectOtherCoaches);
 
   useEffect(() => {
     if (openModal) sheet.current?.present();

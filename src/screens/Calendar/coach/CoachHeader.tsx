@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { TextComponent } from '@/components';
+import { selectCoachCount, selectSelectedCoach } from '@/state/coaches/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '@/theme';
 import { BottomSheetCoachList } from './BottomSheetCoachList';
@@ -11,8 +12,8 @@ import { coachName } from './coachName';
 
 function CoachHeaderBase() {
   const { t } = useTranslation();
-  const coachSelected = useAppSelector((state) => state.coaches.coachSelected);
-  const count = useAppSelector((state) => state.coaches.coaches.length);
+  const coachSelected = useAppSelector(selectSelectedCoach);
+  const count = useAppSelector(selectCoachCount);
   const [open, setOpen] = useState(false);
   const disabled = !coachSelected || count < 2;
   const title = coachSelected?.coach?.gender === '1' ? t('common.coachMale') : t('common.coachFemale');

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { impactLight } from '@/platform/haptics';
+import { selectPlanningCount } from '@/state/planning/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '@/theme';
 import { PlanningTab } from './PlanningTab';
@@ -12,7 +13,7 @@ export interface PlanningFilterProps {
 
 function PlanningFilterBase({ onChangePlanningFilter }: PlanningFilterProps) {
   const { width } = useWindowDimensions();
-  const count = useAppSelector((state) => state.planning.planningList.length);
+  const count = useAppSelector(selectPlanningCount);
   const [selected, setSelected] = useState(0);
   const strip = useRef<ScrollView>(null);
   const report = useRef(onChangePlanningFilter);

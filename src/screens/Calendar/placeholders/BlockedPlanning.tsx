@@ -4,6 +4,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, Svg, TextComponent } from '@/components';
 import { coachesActions } from '@/state/coaches/coachesSlice';
+import { selectCoachesLoading } from '@/state/coaches/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rHeight, StyleSheet } from '@/theme';
 import { RetryButton } from './RetryButton';
@@ -11,7 +12,7 @@ import { RetryButton } from './RetryButton';
 export function BlockedPlanning() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.coaches.isLoading);
+  const isLoading = useAppSelector(selectCoachesLoading);
   const dark = useColorScheme() === 'dark';
   const { height } = useWindowDimensions();
   const tone = dark ? '#D2D5DA' : StyleSheet.value('$colors_primary');
