@@ -1,11 +1,12 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, useColorScheme } from 'react-native';
 
 import { TextComponent } from '@/components';
 import { outboxActions } from '@/state/outbox/outboxSlice';
+import { selectRefusedNoteText } from '@/state/outbox/selectors';
 import { planningActions } from '@/state/planning/planningSlice';
 import type { Id, PlanningColumn } from '@/state/planning/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -30,11 +31,8 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const note = useBlockField(column, planningId, noteOf);
   const readRecord = useBlockRecordReader(column, planningId);
-  const refused = useAppSelector((state) => state.outbox.refusedNote);
-  const draft =
-    refused && refused.planningId === planningId && refused.planningColumnId === column.id
-      ? refused.note
-      : null;
+  const refusedOf = useMemo(() => selectRefusedNoteText(planningId, column.id), [planningId, column.id]);
+  const draft = useAppSelector(refusedOf);
   const typedDraft = useNoteDraft(planningId, column.id, note);
   // The text this panel saved last: a refused note comes back in the sheet that sent it.
   const savedHere = useRef<string | null>(null);
