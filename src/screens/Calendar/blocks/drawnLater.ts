@@ -1,6 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState, startTransition } from 'react';
 
-// Parts waiting for their turn, first come first drawn; one is drawn at a time.
+// Drawings waiting for their turn, first come first drawn; one is drawn at a time.
 const waiting: (() => void)[] = [];
 let drawing: (() => void) | null = null;
 
@@ -10,9 +10,24 @@ function drawNext(): void {
 }
 
 /**
- * False in the part's first drawing, true once its turn has come: the parts that asked are drawn one after
- * another, each in an interruptible drawing of its own after the frame that showed what holds them. `now`
- * draws the part at once (an athlete opened it).
+ * Queues a state change that draws a part, to run in an interruptible drawing of its own once the drawings
+ * queued before it are on screen. Returns what to call once the part is drawn (its effect's cleanup after
+ * that commit) or no longer wanted: the next one's turn comes then.
+ */
+export function drawLater(draw: () => void): () => void {
+  const mine = () => draw();
+  waiting.push(mine);
+  if (!drawing) drawNext();
+  return () => {
+    const at = waiting.indexOf(mine);
+    if (at >= 0) waiting.splice(at, 1);
+    if (drawing === mine) drawNext();
+  };
+}
+
+/**
+ * False in the part's first drawing, true once its turn has come (after the frame that showed what holds
+ * it). `now` draws the part at once (an athlete opened it).
  */
 export function useDrawnLater(now = false): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -20,15 +35,7 @@ export function useDrawnLater(now = false): boolean {
   if (now && !drawn) setDrawn(true);
   useEffect(() => {
     if (drawn || now) return;
-    const mine = () => setDrawn(true);
-    waiting.push(mine);
-    if (!drawing) drawNext();
-    return () => {
-      const at = waiting.indexOf(mine);
-      if (at >= 0) waiting.splice(at, 1);
-      // Drawn (the cleanup runs after that drawing's commit), drawn at once, or gone: the next one's turn.
-      if (drawing === mine) drawNext();
-    };
+    return drawLater(() => setDrawn(true));
   }, [drawn, now]);
   return drawn || now;
 }
