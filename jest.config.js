@@ -24,6 +24,12 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// The projects whose tests talk to a local server: one per worker slot, in a process of their own.
+const workerServers = {
+  globalSetup: '<rootDir>/jest.setup.servers.ts',
+  globalTeardown: '<rootDir>/jest.teardown.servers.ts',
+};
+
 // `@/x` is `src/x`, as in tsconfig.json and the bundler.
 const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
@@ -34,6 +40,7 @@ const phoneProject = (platform) => ({
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.phone.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.phone.ts'],
+  ...workerServers,
   transformIgnorePatterns,
   // The bottom sheet's sources, as Metro picks them: its CommonJS build's worklets hold whole modules.
   moduleNameMapper: {
@@ -43,14 +50,13 @@ const phoneProject = (platform) => ({
 });
 
 module.exports = {
-  // Flow and screen tests run against a real local server; on a loaded machine 5 s is too tight.
-  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      ...workerServers,
       moduleNameMapper: srcAlias,
       transformIgnorePatterns,
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '\\.phone\\.test\\.tsx$'],

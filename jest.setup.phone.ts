@@ -63,3 +63,13 @@ jest.mock('react-native-safe-area-context', () => {
       React.createElement(mock.SafeAreaProvider, { initialMetrics: initialMetrics ?? notch }, children),
   };
 });
+// The app's store as it makes it, but without redux-persist's restore timer (5 s unless told otherwise):
+// the library never clears it, and a worker whose last test drew the root could not end before it fires.
+// The device's storage is a memory here and answers at once.
+jest.mock('./src/store/makeStore', () => {
+  const actual = jest.requireActual('./src/store/makeStore');
+  return {
+    ...actual,
+    makeStore: (options: Record<string, unknown> = {}) => actual.makeStore({ persistTimeout: 0, ...options }),
+  };
+});

@@ -56,6 +56,7 @@ describe('icon glyphs read off the types', () => {
     expect(report.errors.join('\n')).toContain('import each icon set by default from its own path');
   });
 
+  // It parses every source file of the app: up to 4 s of the 5 s a test gets by default on a busy machine.
   it('lists every glyph the app draws, with nothing left unlisted', () => {
     const { files } = appSourceFiles(REPO);
     const report = collectIconGlyphs(files, options);
@@ -64,5 +65,5 @@ describe('icon glyphs read off the types', () => {
     // The sign-in screen's own: the password eye and the toast marks.
     expect(found.Feather).toEqual(expect.arrayContaining(['eye', 'eye-off', 'calendar', 'settings']));
     expect(found.MaterialCommunityIcons).toEqual(expect.arrayContaining(['check', 'alert', 'close']));
-  });
+  }, 20_000);
 });

@@ -3,10 +3,11 @@
 import { inspect } from 'node:util';
 
 import type { RunningServer } from '../../server';
-import { startServer } from '../../server';
+import { releaseHeld } from '../../server/testClient';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { EMPTY_FN, setLogger } from '../platform/log';
 import type { Fetch } from '../api/http';
+import { resetWorkerServer } from './workerServers';
 
 export interface SentRequest {
   method: string;
@@ -27,8 +28,13 @@ export function recordingFetch(sent: SentRequest[]): Fetch {
   };
 }
 
-export function startTestServer(): Promise<RunningServer> {
-  return startServer({ port: 0, db: ':memory:', faults: true, quiet: true });
+/**
+ * The worker's local server, put back to its demo data, for a test file; its close() only lets go of any
+ * request the file left held there (the server serves the worker's next files).
+ */
+export async function startTestServer(): Promise<RunningServer> {
+  const url = await resetWorkerServer();
+  return { url, close: () => releaseHeld(url) };
 }
 
 export const DEMO_PASSWORDS = Object.values(DEMO_ACCOUNTS).map((account) => account.password);

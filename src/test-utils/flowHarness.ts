@@ -3,8 +3,8 @@
 import Toast from 'react-native-toast-message';
 
 import { startServer } from '../../server';
-import type { RunningServer, ServerOptions } from '../../server';
-import { getRequests, releaseHeld, resetData } from '../../server/testClient';
+import type { ServerOptions } from '../../server';
+import { getRequests } from '../../server/testClient';
 import { dayKey } from '../../server/dates';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { configureApi } from '../api/Api';
@@ -14,6 +14,7 @@ import { navigationRef } from '../routes/screens';
 import { makeStore } from '../store/makeStore';
 import type { KeyValueStorage, RootState } from '../store/types';
 import { createMemoryStorage } from './memoryStorage';
+import { resetWorkerServer } from './workerServers';
 import { coachesActions } from '../state/coaches/coachesSlice';
 import { planningActions } from '../state/planning/planningSlice';
 import { getRecordByPlanningColumn } from '../state/planning/selectors';
@@ -111,27 +112,6 @@ export function restoreNodeFetch(): void {
   Object.defineProperty(globalThis, 'fetch', { value: counted, configurable: true, writable: true });
 }
 
-// One server per test file, put back to its demo data before each test (a start costs more than a reset).
-let shared: RunningServer | null = null;
-
-async function sharedServer(): Promise<RunningServer> {
-  if (shared) {
-    await releaseHeld(shared.url);
-    await resetData(shared.url);
-    return shared;
-  }
-  shared = await startServer({ port: 0, db: ':memory:', faults: true, quiet: true });
-  return shared;
-}
-
-async function closeShared(): Promise<void> {
-  const server = shared;
-  shared = null;
-  await server?.close();
-}
-
-afterAll(closeShared);
-
 export interface FlowHarness {
   url: string;
   store: FlowStore['store'];
@@ -143,12 +123,16 @@ export interface FlowHarness {
   resets: () => unknown[];
   goBacks: () => number;
   newStore: () => Promise<FlowStore>;
-  // Stops the server (the store keeps running); close() after it only undoes the spies.
+  // Ends the first store's handlers and its writes to storage, as when the app is killed.
+  stopStore: () => void;
+  // Stops a server of the test's own (`server` option; the store keeps running); close() after it only
+  // undoes the spies. The worker's shared server cannot be stopped.
   stopServer: () => Promise<void>;
   close: () => Promise<void>;
 }
 
 export interface FlowOptions {
+  // A server of the test's own, with these options; by default the worker's server, put back first.
   server?: ServerOptions;
   // Where coach photos come from; by default the local server.
   webUrl?: string;
@@ -168,11 +152,12 @@ export async function startFlows({
   restoreNodeFetch();
   await i18nReady;
   await i18n.changeLanguage('en');
-  const server = serverOptions
+  const own = serverOptions
     ? await startServer({ port: 0, db: ':memory:', faults: true, quiet: true, ...serverOptions })
-    : await sharedServer();
+    : null;
+  const url = own ? own.url : await resetWorkerServer();
   const tokenStore = createMemoryTokenStore();
-  configureApi({ apiPath: `${server.url}/api`, webUrl: webUrl ?? server.url, tokenStore });
+  configureApi({ apiPath: `${url}/api`, webUrl: webUrl ?? url, tokenStore });
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);
@@ -185,16 +170,17 @@ export async function startFlows({
     await waitForRestore(made.persistor);
     return made;
   };
-  const { store, persistor } = await newStore();
+  const first = await newStore();
+  const { store, persistor } = first;
   let serverRunning = true;
   const stopServer = async () => {
+    if (!own) throw new Error("Only a server of the test's own stops: startFlows({ server: {} })");
     if (!serverRunning) return;
     serverRunning = false;
-    if (server === shared) await closeShared();
-    else await server.close();
+    await own.close();
   };
   return {
-    url: server.url,
+    url,
     store,
     persistor,
     storage,
@@ -204,12 +190,13 @@ export async function startFlows({
     resets: () => reset.mock.calls.map((args) => args[0]),
     goBacks: () => goBack.mock.calls.length,
     newStore,
+    stopStore: first.stop,
     stopServer,
-    // The stores stop, so that nothing of this test reaches the next one; a shared server stays up.
+    // The stores stop, so that nothing of this test reaches the next one; the worker's server stays up.
     close: async () => {
       for (const made of stores) made.stop();
       jest.restoreAllMocks();
-      if (server !== shared) await stopServer();
+      if (own) await stopServer();
     },
   };
 }

@@ -4,7 +4,7 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { startServer, type RunningServer, type ServerOptions } from '../../server';
+import { releaseHeld } from '../../server/testClient';
 import { restoreNodeFetch } from './flowHarness';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { configureApi } from '../api/Api';
@@ -13,12 +13,12 @@ import { coachesActions } from '../state/coaches/coachesSlice';
 import { userActions } from '../state/user/userSlice';
 import { makeStore } from '../store/makeStore';
 import { waitForCheck } from './waitForCheck';
+import { resetWorkerServer } from './workerServers';
 
 type Account = { email: string; password: string };
 
 export interface PhoneRoot {
   url: string;
-  server: RunningServer;
   user: ReturnType<typeof userEvent.setup>;
   /** Titles of the system alerts shown so far. */
   alerts: () => string[];
@@ -28,32 +28,22 @@ export interface PhoneRoot {
 }
 
 export interface PhoneRootOptions {
-  server?: ServerOptions;
   /** Runs before the root is drawn, with the server up: to store a session, for instance. */
   beforeDraw?: (url: string) => Promise<void>;
 }
 
-/** Starts a server with fresh demo data and draws `Root`; one root per test file (the app's store is one). */
-export async function drawPhoneRoot({
-  server: options,
-  beforeDraw,
-}: PhoneRootOptions = {}): Promise<PhoneRoot> {
+/**
+ * Puts the worker's server back to fresh demo data and draws `Root`; one root per test file (the app's store
+ * is one). The server runs in a process of its own: loading the root can hold this event loop for seconds on
+ * a cold transform cache, and the server's answers and connection timers do not wait for it.
+ */
+export async function drawPhoneRoot({ beforeDraw }: PhoneRootOptions = {}): Promise<PhoneRoot> {
   restoreNodeFetch();
   await i18nReady;
   await i18n.changeLanguage('en');
-  const server = await startServer({
-    port: 0,
-    db: ':memory:',
-    faults: true,
-    quiet: true,
-    // Server and app share one event loop here, and loading the root can hold it for seconds on a cold
-    // transform cache: the server's idle and header timers would then fire late, racing the app's next
-    // request on a pooled connection (a reset). Node's fetch drops its idle connections after 4 s itself.
-    connections: { keepAliveTimeoutMs: 120_000, headersTimeoutMs: 120_000, requestTimeoutMs: 120_000 },
-    ...options,
-  });
-  configureApi({ apiPath: `${server.url}/api`, webUrl: server.url });
-  await beforeDraw?.(server.url);
+  const url = await resetWorkerServer();
+  configureApi({ apiPath: `${url}/api`, webUrl: url });
+  await beforeDraw?.(url);
   const alert = jest.spyOn(Alert, 'alert');
   // The root loads only now: its store starts reading the device's storage as it loads.
   /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
@@ -63,8 +53,7 @@ export async function drawPhoneRoot({
   const user = userEvent.setup();
   const drawn = render(<Root />);
   return {
-    url: server.url,
-    server,
+    url,
     user,
     alerts: () => alert.mock.calls.map((args) => args[0]),
     answerAlert: async (text) => {
@@ -77,7 +66,8 @@ export async function drawPhoneRoot({
       persistor.pause();
       drawn.unmount();
       alert.mockRestore();
-      await server.close();
+      // A request the app left held there lets go; the server serves the worker's next files.
+      await releaseHeld(url);
     },
   };
 }

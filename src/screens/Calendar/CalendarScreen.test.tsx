@@ -14,9 +14,6 @@ import { CalendarScreen } from './CalendarScreen';
 const PLAN = '/api/v1/panel/planning/planning-by-athlete';
 const COACH_LIST = '/api/v1/user/coach-list';
 
-// The screen draws today's blocks in full against the local server: slow on a busy machine.
-jest.setTimeout(20_000);
-
 let h: FlowHarness;
 afterEach(async () => {
   await h.close();

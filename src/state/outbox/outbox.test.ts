@@ -4,13 +4,20 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
-import { addFault, clearRequests, getRequests } from '../../../server/testClient';
+import { addFault, clearRequests, getRequests, releaseHeld } from '../../../server/testClient';
 import { Api } from '../../api/Api';
 import { makeStore } from '../../store/makeStore';
 import type { KeyValueStorage } from '../../store/types';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import {
+  idle,
+  serverCount,
+  signIn,
+  startFlows,
+  untilServerHas,
+  waitUntil,
+} from '../../test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
 import { getRecordByPlanningColumn } from '../planning/selectors';
 import type { Id } from '../planning/types';
@@ -187,14 +194,18 @@ describe('a restart', () => {
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
     h.store.dispatch(finish(block, { isFinish: true }));
     await idle();
-    h.persistor.pause();
+    h.stopStore();
 
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 300 });
+    // The server holds the create sent again until the fresh plan is shown.
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 60_000 });
+    const creates = await serverCount(h.url, 'POST', CREATE);
     const next = await h.newStore();
     await waitUntil(() => next.store.getState().coaches.coachSelected !== null, 'the restored coach');
     expect(pending(next.store)).toBe(1);
     await load(next.store);
     expect(recordOf(block, next.store)).toEqual({ isFinish: true });
+    await untilServerHas(h.url, 'POST', CREATE, creates + 1);
+    await releaseHeld(h.url);
     await waitUntil(() => pending(next.store) === 0, 'the delivery after the restart');
     expect(recordOf(block, next.store)).toEqual({ id: expect.any(Number), isFinish: true });
   });
@@ -245,6 +256,7 @@ describe('sign-out with writes waiting', () => {
     expect(pending()).toBe(1);
   });
 
+  // The app waits 3 s before it asks, of the 5 s a test gets by default.
   test('says how many are left after 3 s against a server that does not answer; discarding them signs out and forgets them', async () => {
     await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 10_000, count: 2 });
     h.store.dispatch(finish(blockAt(0), { isFinish: true }));
@@ -258,6 +270,8 @@ describe('sign-out with writes waiting', () => {
 
     h.store.dispatch(outboxActions.discardAndSignOut());
     await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
+    // The held writes answer only now, after the sign-out: nothing of them comes back.
+    await releaseHeld(h.url);
     await idle();
     expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
     expect(h.storage.data.has(PLANS_KEY)).toBe(false);
@@ -267,7 +281,7 @@ describe('sign-out with writes waiting', () => {
     await signIn(h, DEMO_ACCOUNTS.solo);
     await idle();
     expect(await writesOnServer()).toEqual([]);
-  });
+  }, 15_000);
 
   test('an ended session keeps the writes for the same athlete only', async () => {
     await addFault(h.url, { method: 'POST', path: CREATE, drop: true });

@@ -26,6 +26,10 @@ const CREATE = '/api/v1/planning/create-record';
 const UPDATE = '/api/v1/planning/update-record';
 const OUTBOX_KEY = 'trelix:outbox';
 
+// The checks below wait 150, 600 and 1,500 ms on the real clock, and a test may have the server hold a
+// create for 1.5 s: some tests take 4 s of the 5 s Jest gives by default.
+jest.setTimeout(15_000);
+
 let h: FlowHarness;
 let tabs: ReturnType<typeof createOutboxTabs>;
 const opened = new Map<FlowStore['store'], { made: FlowStore; tab: OutboxTab }>();

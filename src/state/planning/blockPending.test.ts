@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { addFault } from '../../../server/testClient';
+import { addFault, releaseHeld } from '../../../server/testClient';
 import type { FlowHarness } from '../../test-utils/flowHarness';
-import { signInWithTodaysPlan, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import { signInWithTodaysPlan, startFlows, untilServerHas, waitUntil } from '../../test-utils/flowHarness';
 import { planningActions } from './planningSlice';
 import { isBlockPending } from './selectors';
 import type { Id } from './types';
@@ -29,13 +29,16 @@ const finish = (i: number) => {
 };
 
 test("each block carries its own mark while another block's write is held", async () => {
-  await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 400 });
+  // The server holds the first create (block 0's) until the test lets it go.
+  await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 60_000 });
   h.store.dispatch(finish(0));
   h.store.dispatch(finish(1));
   expect([pendingOf(0), pendingOf(1), pendingOf(2)]).toEqual([true, true, false]);
   await waitUntil(() => !pendingOf(1), "block 1's answer");
   // Block 1 went out beside block 0, not behind it.
   expect(pendingOf(0)).toBe(true);
+  await untilServerHas(h.url, 'POST', CREATE, 2);
+  await releaseHeld(h.url);
   await waitUntil(() => !pendingOf(0), "block 0's answer");
   expect(
     h

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { addDays, dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
-import { addFault } from '../../../server/testClient';
+import { addFault, releaseHeld } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { FlowHarness } from '../../test-utils/flowHarness';
 import {
@@ -36,7 +36,7 @@ test('a plan answer that arrives after the blocked coach was picked is dropped: 
   const first = h.state().coaches.coachSelected;
   const blocked = h.state().coaches.coaches.find((entry) => entry.blocked === true);
   if (!first || !blocked) throw new Error('the demo athlete has a blocked coach');
-  await addFault(h.url, { method: 'GET', path: PLANNING, hangMs: 400 });
+  await addFault(h.url, { method: 'GET', path: PLANNING, hangMs: 60_000 });
   const loads = await serverCount(h.url, 'GET', PLANNING);
   h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
   await untilServerHas(h.url, 'GET', PLANNING, loads + 1);
@@ -44,6 +44,7 @@ test('a plan answer that arrives after the blocked coach was picked is dropped: 
   h.store.dispatch(coachesActions.selectCoachAction(blocked));
   h.store.dispatch(planningActions.getPlanningSuccessAction([]));
   // The held answer comes in.
+  await releaseHeld(h.url);
   await idle();
 
   const { planning, coaches } = h.state();
@@ -56,7 +57,7 @@ test('a plan answer that arrives after the blocked coach was picked is dropped: 
 
 test('a day tapped, then another: the first answer, held longer, never replaces the second', async () => {
   const later = addDays(TODAY, 1);
-  await addFault(h.url, { method: 'GET', path: PLANNING, hangMs: 500 });
+  await addFault(h.url, { method: 'GET', path: PLANNING, hangMs: 60_000 });
   const loads = await serverCount(h.url, 'GET', PLANNING);
   h.store.dispatch(planningActions.getPlanningAction({ date: TODAY }));
   await untilServerHas(h.url, 'GET', PLANNING, loads + 1);
@@ -64,6 +65,7 @@ test('a day tapped, then another: the first answer, held longer, never replaces 
   await waitUntil(() => !h.state().planning.isLoading, 'the second day');
   const second = columnIds();
   // The first answer, held longer, comes in.
+  await releaseHeld(h.url);
   await idle();
 
   expect(h.state().planning.planSource).toEqual({
@@ -74,7 +76,7 @@ test('a day tapped, then another: the first answer, held longer, never replaces 
 });
 
 test('a coach list asked for by one athlete and answered after another signed in is not stored', async () => {
-  await addFault(h.url, { method: 'GET', path: COACH_LIST, hangMs: 500 });
+  await addFault(h.url, { method: 'GET', path: COACH_LIST, hangMs: 60_000 });
   const lists = await serverCount(h.url, 'GET', COACH_LIST);
   h.store.dispatch(coachesActions.getCoachesAction());
   await untilServerHas(h.url, 'GET', COACH_LIST, lists + 1);
@@ -82,6 +84,7 @@ test('a coach list asked for by one athlete and answered after another signed in
   await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
   await signIn(h, DEMO_ACCOUNTS.solo);
   // The held list comes in.
+  await releaseHeld(h.url);
   await idle();
 
   expect(h.state().coaches.coaches).toEqual([]);

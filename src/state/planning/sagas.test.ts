@@ -2,11 +2,24 @@
 import type { Action } from '@reduxjs/toolkit';
 
 import { dayKey } from '../../../server/dates';
-import { addFault, clearRequests, getRequests, setClockOffset } from '../../../server/testClient';
+import {
+  addFault,
+  clearRequests,
+  getRequests,
+  releaseHeld,
+  setClockOffset,
+} from '../../../server/testClient';
 import type { RequestRecord } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { FlowHarness } from '../../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import {
+  idle,
+  serverCount,
+  signIn,
+  startFlows,
+  untilServerHas,
+  waitUntil,
+} from '../../test-utils/flowHarness';
 import { planningActions } from './planningSlice';
 import { getRecordByPlanningColumn } from './selectors';
 import type { Id, PlanningRecord } from './types';
@@ -176,10 +189,15 @@ describe('records', () => {
 
   test('a block that left the list while its write ran is stored on the server and shows on its day', async () => {
     const block = blocks()[0];
-    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 300 });
+    // The server holds the write until the block has left the list.
+    await addFault(h.url, { method: 'POST', path: CREATE, hangMs: 60_000 });
+    const creates = await serverCount(h.url, 'POST', CREATE);
     h.store.dispatch(finish(block, { isFinish: true }));
     expect(recordOf(block)).toEqual({ isFinish: true });
-    await load('2026-01-01');
+    h.store.dispatch(planningActions.getPlanningAction({ date: '2026-01-01' }));
+    await waitUntil(() => !h.state().planning.isLoading, 'the other day');
+    await untilServerHas(h.url, 'POST', CREATE, creates + 1);
+    await releaseHeld(h.url);
     await waitUntil(() => h.state().outbox.writes.length === 0, 'the record write');
     expect(h.state().planning.planningList).toEqual([]);
     expect(h.toasts()).toEqual([]);

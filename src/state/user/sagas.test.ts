@@ -194,6 +194,9 @@ describe('order of steps', () => {
 
 describe('sign-out', () => {
   test('works with the server stopped and leaves nothing of the user behind', async () => {
+    // The server stops here: one of this test's own.
+    await h.close();
+    h = await startFlows({ server: {} });
     await signIn(DEMO_ACCOUNTS.athlete);
     h.store.dispatch(coachesActions.getCoachesAction());
     await waitUntil(

@@ -20,8 +20,6 @@ import { renderWithProviders, waitForCheck } from '@/test-utils';
 import { ListItem } from './ListItem';
 
 jest.mock('@/platform/confirm', () => ({ confirm: jest.fn() }));
-// Each test types into a rendered plan against the local server: slow on a busy machine.
-jest.setTimeout(20_000);
 // A sheet that opens and closes at once: what is tested here is when the note panel opens and closes it
 // (the browser tests drive the real one).
 jest.mock('@gorhom/bottom-sheet', () => {

@@ -26,7 +26,6 @@ import { ListItem } from './ListItem';
 // The timer reads this clock; the test moves it on instead of waiting.
 let mockClockMs = 0;
 jest.mock('@/platform/monotonicClock', () => ({ monotonicNow: () => mockClockMs }));
-jest.setTimeout(20_000);
 
 const CREATE = '/api/v1/planning/create-record';
 const UPDATE = '/api/v1/planning/update-record';
