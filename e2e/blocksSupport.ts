@@ -29,4 +29,21 @@ export async function expectBody(page: Page, card: string, open: boolean): Promi
   await expect.poll(async () => ((await body.boundingBox())?.height ?? 0) > 0).toBe(open);
 }
 
+/**
+ * Waits until the day's list holds `count` blocks and every card body its content: the list draws the first
+ * block's heads first, then its bodies, the other blocks and their bodies, one drawing at a time.
+ */
+export async function waitForBlocksDrawn(page: Page, count: number): Promise<void> {
+  await expect(page.getByTestId(/^block\.\d+$/)).toHaveCount(count);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="block."][data-testid$=".body"]')].every(
+          (body) => body.firstElementChild !== null,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
 export const dialog = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title });

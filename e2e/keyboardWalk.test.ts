@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expect, seedSignedIn, test } from './support';
+import { waitForBlocksDrawn } from './blocksSupport';
 import { focused, walkBothWays } from './support/keyboardWalk';
 
 test.use({ locale: 'en-US' });
@@ -90,6 +91,8 @@ test('calendar: one Tab stop per tab list, the blocks, the note sheet and the co
 }) => {
   await signedInAt(page, server.url, '/calendar', 'Calendar');
   await expect(page.getByTestId(/^block\.\d+$/).first()).toBeVisible();
+  // Today's four blocks, all drawn: a walk while the list still draws would meet other stops on its way back.
+  await waitForBlocksDrawn(page, 4);
   const stops = await walkBothWays(page, { inView: [screenOf('Calendar'), TAB_BAR], max: 120 });
   expect(stops).toEqual(expect.arrayContaining(['calendar.coachHeader', 'tabs.SettingsStack']));
   // The day strip is one stop, the chosen day; the arrow keys move along it.

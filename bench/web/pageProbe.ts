@@ -90,9 +90,13 @@ export const PROBE = `(() => {
 const laidOut = (selector: string) =>
   `((el) => el !== null && el.getBoundingClientRect().height > 0)(document.querySelector(${JSON.stringify(selector)}))`;
 
-/** Starts waiting (in the page) for the first frame in which the block with this test id is laid out. */
+/**
+ * Starts waiting (in the page) for the first frame in which the block with this test id is laid out, and for
+ * the first in which its first card's body holds its content too (the block whole).
+ */
 export const armBlockDrawn = (blockTestId: string) =>
-  `window.__probe.pending = window.__probe.frameWhen(() => ${laidOut(`[data-testid="${blockTestId}"]`)});`;
+  `window.__probe.pending = window.__probe.frameWhen(() => ${laidOut(`[data-testid="${blockTestId}"]`)});
+  window.__probe.whole = window.__probe.frameWhen(() => ${laidOut(`[data-testid="${blockTestId}.card.0.body"] > *`)});`;
 
 /** Starts waiting for the first frame in which the element carries the attribute value. */
 export const armAttribute = (testId: string, name: string, value: string) =>
@@ -120,6 +124,8 @@ export interface Measured {
   tap: number;
   end: number;
   firstChange?: number;
+  /** The frame in which the block's first card body showed its content (day changes). */
+  whole?: number;
   commits: number;
   rendered: number;
   mounted: number;
@@ -132,11 +138,14 @@ export const READ_MEASURED = `(async () => {
   const result = await probe.pending;
   const end = typeof result === 'number' ? result : result.done;
   const tap = probe.lastTap();
+  const whole = probe.whole ? await probe.whole.catch(() => undefined) : undefined;
+  probe.whole = undefined;
   const rest = await probe.quiet();
   return {
     tap,
     end,
     firstChange: typeof result === 'number' ? undefined : result.firstChange,
+    whole,
     ...probe.between(tap, rest),
     trace: {
       commits: probe.commits.filter((c) => c.at >= tap && c.at <= rest).map((c) => [Math.round(c.at - tap), c.rendered, c.mounted]),

@@ -201,7 +201,8 @@ export function trainingLines(runs: TrainingRun[]): string[] {
     `day change: ${spread(took(day))} ms to blocks drawn (seen before ${spread(took(seen))}), ` +
       `longest task ${spread(of(day, 'longestTask'))} ms (seen before ${spread(of(seen, 'longestTask'))}), ` +
       `${spread(of(day, 'rendered'))} components rendered (${spread(of(day, 'mounted'))} mounted, ` +
-      `${spread(of(day, 'commits'))} commits)`,
+      `${spread(of(day, 'commits'))} commits); first block whole ` +
+      `${spread(runs.map((run) => (run.dayChange.whole ?? run.dayChange.end) - run.dayChange.tap))} ms`,
     `card open: ${spread(took(open))} ms until done, first change ${spread(firstChange(open))} ms; ` +
       `close ${spread(took(close))} ms, first change ${spread(firstChange(close))} ms; ` +
       `longest task ${spread(of(open, 'longestTask'))} ms, ${spread(of(open, 'rendered'))} components rendered`,

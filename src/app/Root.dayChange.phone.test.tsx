@@ -9,10 +9,11 @@ import { idle } from '../test-utils/flowHarness';
 import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '../test-utils/phoneRoot';
 
 // Components the phone's whole tree draws for a tap on tomorrow, from the tap until the chain of requests has
-// come to rest: the header pieces that change, the two day cells, the skeleton and tomorrow's two blocks (about
-// 500). Before the header and the list kept their drawings, a tap drew about 1,500: the outgoing blocks, every
-// strip cell and the month carousel.
-const MOST_RENDERED = 600;
+// come to rest: the header pieces that change, the two day cells, the skeleton and tomorrow's two blocks, whose
+// closed note sheets, timer screens and video areas are not drawn and whose chevrons are plain views (about
+// 485; 495 with them). Before the header and the list kept their drawings, a tap drew about 1,500: the
+// outgoing blocks, every strip cell and the month carousel.
+const MOST_RENDERED = 540;
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());

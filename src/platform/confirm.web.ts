@@ -44,10 +44,13 @@ export function confirm({ title, yes, no, onYes }: ConfirmOptions): void {
   noButton.autofocus = true;
   form.append(button(yes, 'yes', look), noButton);
   dialog.append(heading, form);
-  dialog.addEventListener('close', () => {
-    dialog.remove();
-    if (dialog.returnValue === 'yes') onYes();
+  // The answer acts as the button is pressed, not once the closed dialog reports it a task later: a finish
+  // shows its mark at once.
+  form.addEventListener('submit', (event) => {
+    const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
+    if (submitter?.value === 'yes') onYes();
   });
+  dialog.addEventListener('close', () => dialog.remove());
   document.body.append(dialog);
   dialog.showModal();
 }

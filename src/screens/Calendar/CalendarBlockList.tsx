@@ -6,6 +6,7 @@ import Animated, { type ScrollHandlerProcessed, type SharedValue } from 'react-n
 import { ListCell } from '../../platform/ListCell';
 import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/types';
 import { coachesActions } from '../../state/coaches/coachesSlice';
+import { selectCoachesLoading } from '../../state/coaches/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, rHeight } from '../../theme';
 import { ItemAnimation } from './blocks/ItemAnimation';
@@ -41,7 +42,7 @@ interface ListHeadProps {
 function ListHead({ head, slow, onRetry }: ListHeadProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const coachesLoading = useAppSelector((state) => state.coaches.isLoading);
+  const coachesLoading = useAppSelector(selectCoachesLoading);
   return (
     <>
       <OfflineNotice />

@@ -1,6 +1,7 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { PlanningEntry } from '../../state/planning/types';
+import { drawLater } from './blocks/drawnLater';
 
 /** Blocks of a new plan drawn in its first frame: an open block fills the screen below the header. */
 export const FIRST_BLOCKS = 1;
@@ -32,8 +33,9 @@ export function useFirstBlocksFirst(plannings: PlanningEntry[]): PlanningEntry[]
   const key = blocksKey(plannings);
   const [wholeKey, setWholeKey] = useState<string | null>(null);
   const whole = wholeKey === key;
+  // After the first blocks' own parts: their card bodies are queued first, by effects that run before this one.
   useEffect(() => {
-    if (!whole) startTransition(() => setWholeKey(key));
+    if (!whole) return drawLater(() => setWholeKey(key));
   }, [whole, key]);
   return useMemo(() => (whole ? plannings : firstBlocksOf(plannings, FIRST_BLOCKS)), [whole, plannings]);
 }

@@ -10,7 +10,7 @@ import type { Id, PlanningColumn } from '@/state/planning/types';
 import { useAppDispatch } from '@/store/hooks';
 import { fontNormalize, rWidth, StyleSheet } from '@/theme';
 import { textOf } from './activityLabel';
-import { useBlockRecord } from './useBlockRecord';
+import { finishedOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
 
 export interface ButtonCheckProps {
   column: PlanningColumn;
@@ -24,12 +24,14 @@ function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonC
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
-  const { record, hasRecord, isFinished } = useBlockRecord(column, planningId);
+  const isFinished = useBlockField(column, planningId, finishedOf);
+  const readRecord = useBlockRecordReader(column, planningId);
   const name = textOf(column.columnName);
 
   // The change shows at once; the block's "not sent yet" mark stays until the server confirms it.
   const onConfirmed = () => {
     const block = { planningId, planningColumnId: column.id };
+    const { record, hasRecord } = readRecord();
     if (hasRecord && record?.id !== undefined) {
       dispatch(
         planningActions.updatePlanningColumnRecordAction({

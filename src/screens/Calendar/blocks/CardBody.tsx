@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LayoutChangeEvent } from 'react-native';
 import { View } from 'react-native';
@@ -17,6 +17,7 @@ import { StyleSheet } from '@/theme';
 import { textOf } from './activityLabel';
 import { ColumnNote } from './ColumnNote';
 import { ContainerMessage } from './ContainerMessage';
+import { useDrawnLater } from './drawnLater';
 import { ExerciseItem } from './ExerciseItem';
 import { exerciseFields } from './exerciseFields';
 
@@ -65,6 +66,9 @@ const BodyContent = memo(function BodyContent({
 // The collapsible part of a card: note, indications and exercises.
 function CardBodyBase({ column, planningId, card, expanded, progress, testID }: CardBodyProps) {
   const bodyHeight = useSharedValue(MIN_BODY_HEIGHT);
+  // What the body holds comes after the frame that shows the heads, unless the athlete opens a closed body.
+  const [startExpanded] = useState(expanded);
+  const contentDrawn = useDrawnLater(expanded && !startExpanded);
   const style = useAnimatedStyle(() => ({
     height: interpolate(progress.get(), [0, 1], [0, bodyHeight.get()], Extrapolation.CLAMP),
     opacity: interpolate(progress.get(), [0, 0.4, 0.8, 1], [0, 0, 0.4, 1], {
@@ -89,7 +93,15 @@ function CardBodyBase({ column, planningId, card, expanded, progress, testID }: 
       accessibilityElementsHidden={!expanded}
       importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
     >
-      <BodyContent column={column} planningId={planningId} card={card} testID={testID} onLayout={onLayout} />
+      {contentDrawn ? (
+        <BodyContent
+          column={column}
+          planningId={planningId}
+          card={card}
+          testID={testID}
+          onLayout={onLayout}
+        />
+      ) : null}
     </Animated.View>
   );
 }

@@ -1,14 +1,14 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, useColorScheme, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { TextComponent } from '@/components';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { getLabelActivityType, isMessageKey, textOf } from './activityLabel';
 import { ButtonCheck } from './ButtonCheck';
+import { moveTo } from './cardMotion';
+import { Chevron } from './Chevron';
 import { CardTimer } from './CardTimer';
 import { FormatDetails } from './FormatDetails';
 
@@ -17,7 +17,6 @@ export interface CardHeadProps {
   planningId: Id;
   card: Card;
   expanded: boolean;
-  chevron: SharedValue<number>;
   onToggle: () => void;
   onFinishColumn: () => void;
   testID: string;
@@ -36,7 +35,6 @@ function CardHeadBase({
   planningId,
   card,
   expanded,
-  chevron,
   onToggle,
   onFinishColumn,
   testID,
@@ -44,7 +42,6 @@ function CardHeadBase({
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const formatLine = useFormatLine(card);
-  const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotateX: `${chevron.get() * 180}deg` }] }));
   const name = textOf(column.columnName);
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
   const type = card.selectedActivityType;
@@ -81,9 +78,7 @@ function CardHeadBase({
           <TextComponent weight="Light" {...normalizedFont(18)} color={color} testID={`${testID}.format`}>
             {formatLine}
           </TextComponent>
-          <Animated.View style={[styles.chevron, chevronStyle]}>
-            <Feather name="chevron-down" size={16} color={StyleSheet.value('$colors_danger')} />
-          </Animated.View>
+          <Chevron open={expanded} size={16} moveTo={moveTo} style={styles.chevron} />
         </View>
         {type !== 'none' && type !== 'round' ? (
           <FormatDetails card={card} isDark={isDark} testID={`${testID}.details`} />

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, useColorScheme, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import { recordTimeActions } from '../../Timer/recordTime';
 import { timerPlanOf } from '../../Timer/timerPlan';
 import { TimerScreen } from '../../Timer/TimerScreen';
 import { getLabelActivityType, textOf } from './activityLabel';
-import { useBlockRecord } from './useBlockRecord';
+import { useBlockRecordReader } from './useBlockRecord';
 
 export interface CardTimerProps {
   column: PlanningColumn;
@@ -26,13 +26,15 @@ export interface CardTimerProps {
 }
 
 // The start control of a card whose format runs a timer, and the full-screen timer it opens.
-export function CardTimer({ column, planningId, card, onFinishColumn, testID }: CardTimerProps) {
+function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: CardTimerProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
-  const shown = useBlockRecord(column, planningId);
+  const readRecord = useBlockRecordReader(column, planningId);
   const plan = useMemo(() => timerPlanOf(card), [card]);
   const [open, setOpen] = useState(false);
+  // The timer's screen is drawn from its first opening on, and kept for its closing motion after that.
+  const [opened, setOpened] = useState(false);
   const format = getLabelActivityType(card.selectedActivityType);
   const name = textOf(column.columnName);
   const title = t('timer.screen', { format, name });
@@ -43,6 +45,7 @@ export function CardTimer({ column, planningId, card, onFinishColumn, testID }: 
   if (!plan) return null;
 
   const onSaveTime = (time: string) => {
+    const shown = readRecord();
     for (const action of recordTimeActions({ planningId, planningColumnId: column.id }, shown, time)) {
       dispatch(action);
     }
@@ -59,36 +62,42 @@ export function CardTimer({ column, planningId, card, onFinishColumn, testID }: 
         hitSlop={8}
         onPress={() => {
           impactLight();
+          setOpened(true);
           setOpen(true);
         }}
         style={[styles.start, { borderColor: ink }]}
       >
         <Feather name="play" size={fontNormalize(16)} color={ink} style={styles.play} />
       </Pressable>
-      <Modal
-        visible={open}
-        // In the browser the screen comes at once, like a page; there it answers Escape from the start.
-        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-        presentationStyle="fullScreen"
-        statusBarTranslucent
-        onRequestClose={close}
-        // The browser's dialog takes its name from the timer's title.
-        aria-label={title}
-      >
-        <View ref={content} style={styles.content}>
-          {open ? (
-            <TimerScreen
-              plan={plan}
-              title={title}
-              onClose={close}
-              onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
-            />
-          ) : null}
-        </View>
-      </Modal>
+      {opened ? (
+        <Modal
+          visible={open}
+          // In the browser the screen comes at once, like a page; there it answers Escape from the start.
+          animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+          presentationStyle="fullScreen"
+          statusBarTranslucent
+          onRequestClose={close}
+          // The browser's dialog takes its name from the timer's title.
+          aria-label={title}
+        >
+          <View ref={content} style={styles.content}>
+            {open ? (
+              <TimerScreen
+                plan={plan}
+                title={title}
+                onClose={close}
+                onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
+              />
+            ) : null}
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }
+
+// Its inputs change only with the block: opening or closing the card leaves it alone.
+export const CardTimer = memo(CardTimerBase);
 
 // Round, beside the block's name: it adds no height to the head.
 const styles = StyleSheet.create({

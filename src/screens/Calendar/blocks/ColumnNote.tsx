@@ -1,18 +1,19 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, useColorScheme } from 'react-native';
 
 import { TextComponent } from '@/components';
 import { outboxActions } from '@/state/outbox/outboxSlice';
+import { selectRefusedNoteText } from '@/state/outbox/selectors';
 import { planningActions } from '@/state/planning/planningSlice';
 import type { Id, PlanningColumn } from '@/state/planning/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
 import { ContainerMessage } from './ContainerMessage';
 import { NoteSheet } from './NoteSheet';
-import { useBlockRecord } from './useBlockRecord';
+import { noteOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
 import { useNoteDraft } from './useNoteDraft';
 
 export interface ColumnNoteProps {
@@ -28,22 +29,35 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
   const sheet = useRef<BottomSheetModal>(null);
-  const { record, hasRecord, note } = useBlockRecord(column, planningId);
-  const refused = useAppSelector((state) => state.outbox.refusedNote);
-  const draft =
-    refused && refused.planningId === planningId && refused.planningColumnId === column.id
-      ? refused.note
-      : null;
+  const note = useBlockField(column, planningId, noteOf);
+  const readRecord = useBlockRecordReader(column, planningId);
+  const refusedOf = useMemo(() => selectRefusedNoteText(planningId, column.id), [planningId, column.id]);
+  const draft = useAppSelector(refusedOf);
   const typedDraft = useNoteDraft(planningId, column.id, note);
   // The text this panel saved last: a refused note comes back in the sheet that sent it.
   const savedHere = useRef<string | null>(null);
+  // The sheet is drawn from its first opening on: a block on screen does not carry a closed one.
+  const [sheetDrawn, setSheetDrawn] = useState(false);
+  const presentWhenDrawn = useRef(false);
+  const open = useCallback(() => {
+    if (sheet.current) sheet.current.present();
+    else {
+      presentWhenDrawn.current = true;
+      setSheetDrawn(true);
+    }
+  }, []);
+  useEffect(() => {
+    if (!sheetDrawn || !presentWhenDrawn.current) return;
+    presentWhenDrawn.current = false;
+    sheet.current?.present();
+  }, [sheetDrawn]);
 
   // Nothing typed is lost: the refused text stays the sheet's starting text until the next save.
   useEffect(() => {
     if (draft === null || savedHere.current !== draft) return;
     savedHere.current = null;
-    sheet.current?.present();
-  }, [draft]);
+    open();
+  }, [draft, open]);
 
   // The note shows at once and the sheet closes; the server's answer comes later.
   const onSave = (text: string) => {
@@ -51,6 +65,7 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
     savedHere.current = text;
     typedDraft.end();
     if (draft !== null) dispatch(outboxActions.refusedNoteShown());
+    const { record, hasRecord } = readRecord();
     if (hasRecord && record?.id !== undefined) {
       dispatch(
         planningActions.updatePlanningColumnRecordAction({ recordId: record.id, ...block, note: text }),
@@ -62,7 +77,6 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
     sheet.current?.dismiss();
   };
 
-  const open = () => sheet.current?.present();
   const color = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
   return (
     <>
@@ -86,15 +100,17 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
           </TextComponent>
         </Pressable>
       )}
-      <NoteSheet
-        ref={sheet}
-        title={t(note ? 'button.editNote' : 'button.addNote')}
-        note={draft ?? typedDraft.draft ?? note}
-        saving={false}
-        onSave={onSave}
-        onTextChange={typedDraft.typed}
-        onDismiss={typedDraft.close}
-      />
+      {sheetDrawn ? (
+        <NoteSheet
+          ref={sheet}
+          title={t(note ? 'button.editNote' : 'button.addNote')}
+          note={draft ?? typedDraft.draft ?? note}
+          saving={false}
+          onSave={onSave}
+          onTextChange={typedDraft.typed}
+          onDismiss={typedDraft.close}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,17 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, useColorScheme, View } from 'react-native';
-import Animated, {
-  FadeIn,
-  FadeOut,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Platform, Pressable, useColorScheme, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
+import { Chevron } from './Chevron';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
 
 export interface ContainerMessageProps {
@@ -21,20 +16,20 @@ export interface ContainerMessageProps {
   testID?: string;
 }
 
-const fade = { entering: FadeIn.springify().duration(250), exiting: FadeOut.springify().duration(250) };
+// In the browser a leaving animation forces a layout at each drawing of the panel and copies it when its block
+// goes (a day change): there a closed panel goes at once.
+const fade = {
+  entering: FadeIn.springify().duration(250),
+  exiting: Platform.OS === 'web' ? undefined : FadeOut.springify().duration(250),
+};
 
 // A labelled text box that opens and closes; the note and the coach's indications show in it.
 function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMessageProps) {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const [open, setOpen] = useState(true);
-  const chevron = useSharedValue(1);
-  const chevronStyle = useAnimatedStyle(() => ({
-    transform: [{ rotateX: `${chevron.get() * 180}deg` }],
-  }));
 
   const onToggle = () => {
-    chevron.set(withTiming(open ? 0 : 1));
     setOpen(!open);
     impactLight();
   };
@@ -52,9 +47,7 @@ function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMe
           onPress={onToggle}
           style={[GlobalStyles.row, GlobalStyles.flexible]}
         >
-          <Animated.View style={chevronStyle}>
-            <Feather name="chevron-down" size={20} color={StyleSheet.value('$colors_danger')} />
-          </Animated.View>
+          <Chevron open={open} size={20} />
           <TextComponent {...normalizedFont(16)} color={textColor} style={styles.label}>
             {label}
           </TextComponent>

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
 import Animated, {
   FadeIn,
   FadeOut,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -14,6 +14,7 @@ import { Svg, TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
 import { VideoPlayer } from '@/components/video/VideoPlayer';
 import { fontNormalize, GlobalStyles, isAndroid, normalizedFont, rHeight, rWidth, StyleSheet } from '@/theme';
+import { Chevron } from './Chevron';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
 
@@ -21,6 +22,57 @@ export const VIDEO_START_DELAY_MS = 500;
 
 export interface ExerciseItemProps extends ExerciseFields {
   testID?: string;
+}
+
+interface VideoAreaProps {
+  videoUrl: string;
+  expanded: boolean;
+  playing: boolean;
+  ready: boolean;
+  height: SharedValue<number>;
+  areaHeight: number;
+  onReady(): void;
+  onEnded(): void;
+  testID?: string;
+}
+
+// The area under the exercise that opens to its video.
+function VideoArea({
+  videoUrl,
+  expanded,
+  playing,
+  ready,
+  height,
+  areaHeight,
+  onReady,
+  onEnded,
+  testID,
+}: VideoAreaProps) {
+  const { t } = useTranslation();
+  const areaStyle = useAnimatedStyle(() => ({ height: height.get() }));
+  const areaOpacity = useAnimatedStyle(() => ({ opacity: withTiming(expanded ? 1 : 0) }), [expanded]);
+  return (
+    <Animated.View style={[styles.area, areaStyle, areaOpacity]} testID={testID}>
+      {expanded ? (
+        <Animated.View entering={FadeIn.springify()} exiting={FadeOut.springify()} style={styles.player}>
+          <VideoPlayer
+            videoId={videoUrl}
+            play={playing}
+            height={areaHeight}
+            onReady={onReady}
+            onEnded={onEnded}
+          />
+          {ready ? null : (
+            <ActivityIndicator
+              style={StyleSheet.absoluteFill}
+              color={StyleSheet.value('$colors_white')}
+              accessibilityLabel={t('blocks.loadingVideo')}
+            />
+          )}
+        </Animated.View>
+      ) : null}
+    </Animated.View>
+  );
 }
 
 // One exercise: its name (a video button when it has a video) and its prescriptions as chips.
@@ -32,7 +84,6 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
   const [playing, setPlaying] = useState(false);
   const [ready, setReady] = useState(false);
   const videoHeight = useSharedValue(0);
-  const chevron = useSharedValue(0);
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const areaHeight = isAndroid ? rHeight(145) : rHeight(150);
 
@@ -43,9 +94,8 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
     [],
   );
 
-  const areaStyle = useAnimatedStyle(() => ({ height: videoHeight.get() }));
-  const areaOpacity = useAnimatedStyle(() => ({ opacity: withTiming(expanded ? 1 : 0) }), [expanded]);
-  const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotateX: `${chevron.get() * 180}deg` }] }));
+  // Drawn from the first opening of the video on: a closed area has no height.
+  const [areaDrawn, setAreaDrawn] = useState(false);
 
   const onVideo = () => {
     impactLight();
@@ -54,7 +104,6 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
     if (expanded) {
       setPlaying(false);
       videoHeight.set(withTiming(0));
-      chevron.set(withTiming(0));
       setExpanded(false);
       setReady(false);
       return;
@@ -64,7 +113,7 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
       setPlaying(true);
     }, VIDEO_START_DELAY_MS);
     videoHeight.set(withTiming(areaHeight));
-    chevron.set(withTiming(1));
+    setAreaDrawn(true);
     setExpanded(true);
   };
 
@@ -90,13 +139,7 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
             >
               <View style={styles.videoIcon}>
                 <Svg.VideoSvg width={fontNormalize(18)} height={fontNormalize(18)} />
-                <Animated.View style={chevronStyle}>
-                  <Feather
-                    name="chevron-down"
-                    size={fontNormalize(13)}
-                    color={StyleSheet.value('$colors_danger')}
-                  />
-                </Animated.View>
+                <Chevron open={expanded} size={fontNormalize(13)} />
               </View>
               {name}
             </Pressable>
@@ -106,27 +149,18 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
         </View>
         <ExerciseChips chips={exerciseChips(fields)} testID={testID && `${testID}.chips`} />
       </View>
-      {videoUrl ? (
-        <Animated.View style={[styles.area, areaStyle, areaOpacity]} testID={testID && `${testID}.area`}>
-          {expanded ? (
-            <Animated.View entering={FadeIn.springify()} exiting={FadeOut.springify()} style={styles.player}>
-              <VideoPlayer
-                videoId={videoUrl}
-                play={playing}
-                height={areaHeight}
-                onReady={() => setReady(true)}
-                onEnded={() => setPlaying(false)}
-              />
-              {ready ? null : (
-                <ActivityIndicator
-                  style={StyleSheet.absoluteFill}
-                  color={StyleSheet.value('$colors_white')}
-                  accessibilityLabel={t('blocks.loadingVideo')}
-                />
-              )}
-            </Animated.View>
-          ) : null}
-        </Animated.View>
+      {videoUrl && areaDrawn ? (
+        <VideoArea
+          videoUrl={videoUrl}
+          expanded={expanded}
+          playing={playing}
+          ready={ready}
+          height={videoHeight}
+          areaHeight={areaHeight}
+          onReady={() => setReady(true)}
+          onEnded={() => setPlaying(false)}
+          testID={testID && `${testID}.area`}
+        />
       ) : null}
     </View>
   );

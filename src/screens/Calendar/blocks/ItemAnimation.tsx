@@ -1,6 +1,11 @@
 import { memo } from 'react';
 import { useColorScheme } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, {
+  LayoutAnimationConfig,
+  type SharedValue,
+  useAnimatedStyle,
+  withTiming,
+} from 'react-native-reanimated';
 
 import type { Id, PlanningColumn } from '@/state/planning/types';
 import { StyleSheet } from '@/theme';
@@ -27,7 +32,10 @@ function ItemAnimationBase({ item, planningId, visibleItems }: ItemAnimationProp
   });
   return (
     <Animated.View testID={`block.${id}`} style={[styles.card, isDark ? styles.dark : styles.light, fade]}>
-      <ListItem item={item} planningId={planningId} />
+      {/* Its panels appear with the block, which fades in as a whole: they fade in only when opened later. */}
+      <LayoutAnimationConfig skipEntering>
+        <ListItem item={item} planningId={planningId} />
+      </LayoutAnimationConfig>
     </Animated.View>
   );
 }

@@ -1,32 +1,49 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import Animated, { FadeIn, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { FadeIn, useSharedValue } from 'react-native-reanimated';
 
 import { impactLight } from '@/platform/haptics';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
 import { CardBody } from './CardBody';
+import { afterMark, moveTo } from './cardMotion';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
 import { PendingMark } from './PendingMark';
 import { RecordedTime } from './RecordedTime';
-import { useBlockRecord } from './useBlockRecord';
-
-// A card opens and closes at once: the motion lasts a few frames, so the athlete never waits for it.
-export const CARD_MOTION = { duration: 60 };
+import { finishedOf, noteOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
 
 export interface ListItemProps {
   item: PlanningColumn;
   planningId: Id;
 }
 
+interface NotePromptProps {
+  column: PlanningColumn;
+  planningId: Id;
+  testID: string;
+}
+
+// Asks for a note once the block is finished without one; outside the bodies, so it shows while they are
+// closed, once for the block.
+function NotePrompt({ column, planningId, testID }: NotePromptProps) {
+  const isFinished = useBlockField(column, planningId, finishedOf);
+  const note = useBlockField(column, planningId, noteOf);
+  if (!isFinished || note) return null;
+  return (
+    <Animated.View entering={FadeIn.springify().duration(250)}>
+      <ColumnNote column={column} planningId={planningId} testID={testID} />
+    </Animated.View>
+  );
+}
+
 // The contents of a block: every card's head and body, all opening and closing together.
 export function ListItem({ item, planningId }: ListItemProps) {
-  const { record, isFinished, note } = useBlockRecord(item, planningId);
-  // Set only at creation, by a toggle and by a finish; the record's later changes leave it alone.
-  const [expanded, setExpanded] = useState(() => !(record && isFinished));
+  const readRecord = useBlockRecordReader(item, planningId);
+  // Set only at creation, by a toggle and by a finish; the record's later changes leave it alone (and the
+  // item is not drawn again for them).
+  const [expanded, setExpanded] = useState(() => !readRecord().isFinished);
   const [notePrompt, setNotePrompt] = useState(false);
   const progress = useSharedValue(expanded ? 1 : 0);
-  const chevron = useSharedValue(record && isFinished ? 0 : 1);
 
   // Stable handlers that read the latest state, so the heads and bodies that did not change are not drawn again.
   const latest = useRef({ expanded, notePrompt });
@@ -37,23 +54,23 @@ export function ListItem({ item, planningId }: ListItemProps) {
   const onToggle = useCallback(() => {
     const { expanded: open, notePrompt: prompt } = latest.current;
     if (prompt) setNotePrompt(false);
-    chevron.set(withTiming(open ? 0 : 1, CARD_MOTION));
-    progress.set(withTiming(open ? 0 : 1, CARD_MOTION));
+    progress.set(moveTo(open ? 0 : 1));
     latest.current = { expanded: !open, notePrompt: false };
     setExpanded(!open);
     impactLight();
-  }, [chevron, progress]);
+  }, [progress]);
 
-  // The body starts closing at once; the prompt and the closed body are drawn after the check's mark.
+  // The check's mark comes first; the body closes and the prompt is drawn after it.
   const onFinishColumn = useCallback(() => {
-    chevron.set(withTiming(0, CARD_MOTION));
-    progress.set(withTiming(0, CARD_MOTION));
     latest.current = { expanded: false, notePrompt: true };
-    startTransition(() => {
-      setNotePrompt(true);
-      setExpanded(false);
+    afterMark(() => {
+      progress.set(moveTo(0));
+      startTransition(() => {
+        setNotePrompt(true);
+        setExpanded(false);
+      });
     });
-  }, [chevron, progress]);
+  }, [progress]);
 
   const cards: Card[] = Array.isArray(item.cards) ? item.cards : [];
   const base = `block.${item.id}`;
@@ -66,7 +83,6 @@ export function ListItem({ item, planningId }: ListItemProps) {
             planningId={planningId}
             card={card}
             expanded={expanded}
-            chevron={chevron}
             onToggle={onToggle}
             onFinishColumn={onFinishColumn}
             testID={`${base}.card.${i}`}
@@ -83,12 +99,7 @@ export function ListItem({ item, planningId }: ListItemProps) {
       ))}
       <RecordedTime column={item} planningId={planningId} testID={`${base}.time`} />
       <PendingMark planningId={planningId} columnId={item.id} testID={`${base}.pending`} />
-      {isFinished && !note && notePrompt ? (
-        // Outside the bodies, so it shows while they are closed; once for the block.
-        <Animated.View entering={FadeIn.springify().duration(250)}>
-          <ColumnNote column={item} planningId={planningId} testID={`${base}.prompt`} />
-        </Animated.View>
-      ) : null}
+      {notePrompt ? <NotePrompt column={item} planningId={planningId} testID={`${base}.prompt`} /> : null}
     </View>
   );
 }

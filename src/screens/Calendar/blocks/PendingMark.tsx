@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
@@ -20,7 +20,8 @@ export function PendingMark({ planningId, columnId, testID }: PendingMarkProps) 
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const pendingOf = useMemo(() => isBlockPending(planningId, columnId), [planningId, columnId]);
-  const pending = useAppSelector(pendingOf);
+  // Drawn after the change it marks: a finish shows its check first.
+  const pending = useDeferredValue(useAppSelector(pendingOf));
   if (!pending) return null;
   const tone = isDark ? '#A6A6A6' : '#686868';
   const label = t('offline.notSentYet');

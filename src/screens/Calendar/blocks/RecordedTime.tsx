@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
 import { TextComponent } from '@/components';
-import type { Id, PlanningColumn } from '@/state/planning/types';
+import type { Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';
 import { fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { textOf } from './activityLabel';
-import { useBlockRecord } from './useBlockRecord';
+import { useBlockField } from './useBlockRecord';
 
 export interface RecordedTimeProps {
   column: PlanningColumn;
@@ -14,12 +14,13 @@ export interface RecordedTimeProps {
   testID: string;
 }
 
+const timeOf = (record: PlanningRecord | undefined) => textOf(record?.time).trim();
+
 // The time a For Time result recorded on the block; nothing while the record has none.
 export function RecordedTime({ column, planningId, testID }: RecordedTimeProps) {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
-  const { record } = useBlockRecord(column, planningId);
-  const time = textOf(record?.time).trim();
+  const time = useBlockField(column, planningId, timeOf);
   if (!time) return null;
   const ink = isDark ? 'rgba(255,255,255,0.8)' : 'rgba(0,0,0,0.75)';
   return (

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { getRecordByPlanningColumn, isBlockPending } from '@/state/planning/selectors';
 import type { Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import type { RootState } from '@/store/types';
 
 export interface BlockRecord {
   // As shown: the server's record with the writes still on their way over it.
@@ -15,19 +16,40 @@ export interface BlockRecord {
   pending: boolean;
 }
 
-// The block's record and whether it waits to be sent, from the store.
-export function useBlockRecord(column: PlanningColumn, planningId: Id): BlockRecord {
-  const recordOf = useMemo(() => getRecordByPlanningColumn(planningId, column.id), [planningId, column.id]);
-  const pendingOf = useMemo(() => isBlockPending(planningId, column.id), [planningId, column.id]);
-  const records = useAppSelector(recordOf);
-  const pending = useAppSelector(pendingOf);
-  const record = records[0];
-  const hasRecord = record?.id !== undefined && record.id !== null;
+function blockRecordOf(state: RootState, planningId: Id, columnId: Id): BlockRecord {
+  const record = getRecordByPlanningColumn(planningId, columnId)(state)[0];
   return {
     record,
-    hasRecord,
+    hasRecord: record?.id !== undefined && record.id !== null,
     isFinished: record?.isFinish === true,
     note: typeof record?.note === 'string' ? record.note : '',
-    pending,
+    pending: isBlockPending(planningId, columnId)(state),
   };
 }
+
+/**
+ * The block's record as it stands when called, for what a tap or a save sends: the parts that only act on it
+ * are not drawn again when it changes.
+ */
+export function useBlockRecordReader(column: PlanningColumn, planningId: Id): () => BlockRecord {
+  const store = useAppStore();
+  const columnId = column.id;
+  return useCallback(
+    () => blockRecordOf(store.getState(), planningId, columnId),
+    [store, planningId, columnId],
+  );
+}
+
+/** One field of the block's record, from the store: its part is drawn again only when that field changes. */
+export function useBlockField<T>(
+  column: PlanningColumn,
+  planningId: Id,
+  pick: (record: PlanningRecord | undefined) => T,
+): T {
+  const recordOf = useMemo(() => getRecordByPlanningColumn(planningId, column.id), [planningId, column.id]);
+  return useAppSelector((state) => pick(recordOf(state)[0]));
+}
+
+export const finishedOf = (record: PlanningRecord | undefined) => record?.isFinish === true;
+export const noteOf = (record: PlanningRecord | undefined) =>
+  typeof record?.note === 'string' ? record.note : '';

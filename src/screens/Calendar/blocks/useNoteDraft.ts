@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { draftOwner, noteDraftsActions, type NoteDraftRef } from '@/state/drafts/noteDraftsSlice';
+import { noteDraftsActions, type NoteDraftRef } from '@/state/drafts/noteDraftsSlice';
+import { selectDraftOwner, selectNoteDraftText } from '@/state/drafts/selectors';
 import { blockKey } from '@/state/planning/blockKey';
 import type { Id } from '@/state/planning/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -15,20 +16,13 @@ const KEEP_AFTER_MS = 400;
  */
 export function useNoteDraft(planningId: Id, planningColumnId: Id, savedNote: string) {
   const dispatch = useAppDispatch();
-  const email = useAppSelector((state) => state.user.user?.email);
-  const coachId = useAppSelector((state) => state.coaches.coachSelected?.coach?.id);
+  const owner = useAppSelector(selectDraftOwner);
   const ref = useMemo<NoteDraftRef | null>(
-    () =>
-      typeof email === 'string' && coachId !== undefined && coachId !== null
-        ? { owner: draftOwner(email, coachId), block: blockKey({ planningId, planningColumnId }) }
-        : null,
-    [email, coachId, planningId, planningColumnId],
+    () => (owner !== null ? { owner, block: blockKey({ planningId, planningColumnId }) } : null),
+    [owner, planningId, planningColumnId],
   );
-  const draft = useAppSelector((state) => {
-    if (!ref) return null;
-    const found = state.noteDrafts.drafts.find((d) => d.owner === ref.owner && d.block === ref.block);
-    return found ? found.text : null;
-  });
+  const draftOf = useMemo(() => selectNoteDraftText(ref), [ref]);
+  const draft = useAppSelector(draftOf);
 
   const pending = useRef<{ text: string; timer: ReturnType<typeof setTimeout> } | null>(null);
   const store = useCallback(

@@ -1,7 +1,11 @@
-import { useColorScheme, View } from 'react-native';
+import { Platform, useColorScheme, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { GlobalStyles, StyleSheet } from '@/theme';
+
+// In the browser a leaving animation copies the subtree and forces a layout on every drawing, and the day's
+// blocks that replace the skeleton cover its fade: there it goes at once.
+const exit = Platform.OS === 'web' ? undefined : FadeOut.duration(400);
 
 function SkeletonCard({ dark }: { dark: boolean }) {
   const bar = dark ? styles.barDark : styles.barLight;
@@ -25,7 +29,7 @@ export function CalendarSkeletonItem() {
       testID="calendar.skeleton"
       aria-busy
       entering={FadeIn.duration(400)}
-      exiting={FadeOut.duration(400)}
+      exiting={exit}
       style={[styles.area, dark && GlobalStyles.flatListDark]}
     >
       <SkeletonCard dark={dark} />
