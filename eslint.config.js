@@ -87,13 +87,7 @@ module.exports = defineConfig([
       'src/navigation/**/*.{ts,tsx}',
       'src/screens/**/*.{ts,tsx}',
     ],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // Still being moved over to named selectors.
-      'src/screens/Calendar/blocks/**',
-      'src/screens/Calendar/CalendarBlockList.tsx',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       // The rule's options replace the general ones here, so those come along.
       'no-restricted-syntax': [

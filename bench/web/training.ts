@@ -14,6 +14,8 @@ const BLOCK_ID = /^block\.\d+$/;
 export interface TrainingRun {
   startMs: number;
   firstPaintMs: number;
+  /** The start after it: Chrome reads the compiled code it wrote during the first one, as on every later start. */
+  warmStartMs: number;
   dayChange: Measured;
   seenBefore: Measured;
   cardClose: Measured;
@@ -160,8 +162,12 @@ export async function trainingRun(browser: Browser, url: string): Promise<Traini
         );
       }
     }
+    await page.waitForLoadState('networkidle');
+    await page.reload({ waitUntil: 'commit' });
+    const warm = await figuresOf(page);
     return {
       startMs: start.shownMs,
+      warmStartMs: warm.shownMs,
       firstPaintMs: start.firstPaintMs,
       dayChange,
       seenBefore,
@@ -209,6 +215,7 @@ export function trainingLines(runs: TrainingRun[]): string[] {
     `finish mark: ${spread(took(finish))} ms, longest task ${spread(of(finish, 'longestTask'))} ms, ` +
       `${spread(of(finish, 'rendered'))} components rendered`,
     `signed-in start: ${spread(runs.map((run) => run.startMs))} ms to first block ` +
-      `(first paint ${spread(runs.map((run) => run.firstPaintMs))} ms)`,
+      `(first paint ${spread(runs.map((run) => run.firstPaintMs))} ms); ` +
+      `the start after, code cache warm: ${spread(runs.map((run) => run.warmStartMs))} ms`,
   ];
 }

@@ -46,8 +46,11 @@ export function useBlockField<T>(
   planningId: Id,
   pick: (record: PlanningRecord | undefined) => T,
 ): T {
-  const recordOf = useMemo(() => getRecordByPlanningColumn(planningId, column.id), [planningId, column.id]);
-  return useAppSelector((state) => pick(recordOf(state)[0]));
+  const selectField = useMemo(() => {
+    const recordOf = getRecordByPlanningColumn(planningId, column.id);
+    return (state: RootState) => pick(recordOf(state)[0]);
+  }, [planningId, column.id, pick]);
+  return useAppSelector(selectField);
 }
 
 export const finishedOf = (record: PlanningRecord | undefined) => record?.isFinish === true;
