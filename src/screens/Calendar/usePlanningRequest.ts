@@ -42,5 +42,8 @@ export function usePlanningRequest(chosenDate: Date, coach: CoachEntry | null) {
     }
   }, [dispatch]);
 
-  return { day, requestable, requestAgain, isSameDay: (date: Date) => dayKey(date) === latest.current.day };
+  // Stable, so that the day's handler, and with it the header, stay the same while the plan loads.
+  const isSameDay = useCallback((date: Date) => dayKey(date) === latest.current.day, []);
+
+  return { day, requestable, requestAgain, isSameDay };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -25,7 +25,7 @@ interface StripState {
   jumpToken: number;
 }
 
-export function CalendarHeader({ date, onPressDate, onChangePlanningFilter }: CalendarHeaderProps) {
+function CalendarHeaderBase({ date, onPressDate, onChangePlanningFilter }: CalendarHeaderProps) {
   const { i18n, t } = useTranslation();
   const { width } = useWindowDimensions();
   const locale = useMemo(() => localeOf(i18n.language), [i18n.language]);
@@ -120,6 +120,9 @@ export function CalendarHeader({ date, onPressDate, onChangePlanningFilter }: Ca
     </View>
   );
 }
+
+// Drawn again only for a new day or handler: the screen's own updates (the plan loading, its answer) leave it.
+export const CalendarHeader = memo(CalendarHeaderBase);
 
 const styles = StyleSheet.create({
   band: {
