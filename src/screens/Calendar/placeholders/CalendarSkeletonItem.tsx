@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, useColorScheme, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -22,7 +23,7 @@ function SkeletonCard({ dark }: { dark: boolean }) {
   );
 }
 
-export function CalendarSkeletonItem() {
+function CalendarSkeletonItemBase() {
   const dark = useColorScheme() === 'dark';
   return (
     <Animated.View
@@ -37,6 +38,9 @@ export function CalendarSkeletonItem() {
     </Animated.View>
   );
 }
+
+// Takes no props: the screen's updates while the plan loads (the request, its answer, the coaches) leave it.
+export const CalendarSkeletonItem = memo(CalendarSkeletonItemBase);
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center' },
