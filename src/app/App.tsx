@@ -12,6 +12,7 @@ import { Router } from '../navigation/Router';
 import { ESTheme, StyleSheet } from '../theme';
 import { AlertProvider } from '../components/alert/AlertProvider';
 import { prefetchLaterScreens } from '../navigation/laterScreens';
+import { selectIsLoggedIn } from '../state/user/selectors';
 import { ScreenHosts } from './ScreenHosts';
 
 const emptyView = <View />;
@@ -20,7 +21,7 @@ const emptyView = <View />;
 const stopWatching = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   stopWatching();
-  if (store.getState().user.isLoggedIn) prefetchLaterScreens();
+  if (selectIsLoggedIn(store.getState())) prefetchLaterScreens();
 });
 
 // Last step of loading: the stored parts begin to be read back before any view exists.
