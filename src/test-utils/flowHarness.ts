@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { startServer } from '../../server';
 import type { ServerOptions } from '../../server';
-import { getRequests } from '../../server/testClient';
+import { getRequests, releaseHeld } from '../../server/testClient';
 import { dayKey } from '../../server/dates';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { configureApi } from '../api/Api';
@@ -197,6 +197,8 @@ export async function startFlows({
       for (const made of stores) made.stop();
       jest.restoreAllMocks();
       if (own) await stopServer();
+      // A request the test left held keeps its socket open, and with it this worker, until the next reset.
+      else await releaseHeld(url);
     },
   };
 }
