@@ -39,23 +39,30 @@ interface ListHeadProps {
   onRetry(): void;
 }
 
-function ListHead({ head, slow, onRetry }: ListHeadProps) {
+// Follows the coach list's loading only while it shows: the refresh after every plan answer would otherwise
+// draw the list's head again, and cut into (or redo) the new day's drawing.
+function FailedCoaches() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const coachesLoading = useAppSelector(selectCoachesLoading);
+  return (
+    <FailedDay
+      message={t('calendar.failedCoaches')}
+      busy={coachesLoading}
+      onRetry={() => dispatch(coachesActions.getCoachesAction())}
+    />
+  );
+}
+
+function ListHead({ head, slow, onRetry }: ListHeadProps) {
+  const { t } = useTranslation();
   return (
     <>
       <OfflineNotice />
       {slow ? <StillLoading onRetry={onRetry} /> : null}
       {head === 'blocked' ? <BlockedPlanning /> : null}
       {head === 'noCoach' ? <NoCoach /> : null}
-      {head === 'failedCoaches' ? (
-        <FailedDay
-          message={t('calendar.failedCoaches')}
-          busy={coachesLoading}
-          onRetry={() => dispatch(coachesActions.getCoachesAction())}
-        />
-      ) : null}
+      {head === 'failedCoaches' ? <FailedCoaches /> : null}
       {head === 'failed' ? <FailedDay message={t('calendar.failed')} onRetry={onRetry} /> : null}
       {head === 'empty' ? <EmptyPlanning /> : null}
     </>

@@ -12,7 +12,6 @@ import { coachesActions } from '../../state/coaches/coachesSlice';
 import {
   selectCoachListKnown,
   selectCoachesFailed,
-  selectCoachesLoading,
   selectSelectedCoach,
 } from '../../state/coaches/selectors';
 import { selectPlanLoadFailed, selectPlanLoading, selectPlanningList } from '../../state/planning/selectors';
@@ -20,7 +19,13 @@ import type { PlanningEntry } from '../../state/planning/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { GlobalStyles, StyleSheet } from '../../theme';
 import { CalendarBlockList } from './CalendarBlockList';
-import { awaitedAnswer, calendarView, isCoachBlocked, shownPlannings } from './calendarView';
+import {
+  awaitedAnswer,
+  calendarView,
+  isCoachBlocked,
+  selectCoachesAwaited,
+  shownPlannings,
+} from './calendarView';
 import { CalendarHeader } from './header/CalendarHeader';
 import { CalendarSkeletonItem } from './placeholders/CalendarSkeletonItem';
 import { StillLoading } from './StillLoading';
@@ -45,7 +50,7 @@ export function CalendarScreen() {
   const isLoading = useAppSelector(selectPlanLoading);
   const loadFailed = useAppSelector(selectPlanLoadFailed);
   const coachSelected = useAppSelector(selectSelectedCoach);
-  const coachesLoading = useAppSelector(selectCoachesLoading);
+  const coachesAwaited = useAppSelector(selectCoachesAwaited);
   const coachesFailed = useAppSelector(selectCoachesFailed);
   const coachListKnown = useAppSelector(selectCoachListKnown);
 
@@ -97,7 +102,7 @@ export function CalendarScreen() {
     [view.showBlocks, planningList, planningIndex],
   );
 
-  const awaited = awaitedAnswer(view.loading || refreshing, isLoading, coachesLoading, coachSelected);
+  const awaited = awaitedAnswer(view.loading || refreshing, isLoading, coachesAwaited, coachSelected);
   const slow = useSlowAnswer(awaited && `${awaited}:${dayKey(chosenDate)}:${coachSelected?.id}:${attempt}`);
   // Stable, so the block list is not drawn again when the awaited answer changes.
   const latestAwaited = useRef(awaited);

@@ -1,5 +1,5 @@
 import { isCoachBlocked } from '../../state/coaches/selectors';
-import type { CoachEntry } from '../../state/coaches/types';
+import type { CoachEntry, CoachesState } from '../../state/coaches/types';
 import type { PlanningEntry } from '../../state/planning/types';
 
 export type CalendarHead = 'blocked' | 'noCoach' | 'failedCoaches' | 'failed' | 'empty' | null;
@@ -55,6 +55,14 @@ export function calendarView({
   else if (planningCount === 0) head = 'empty';
   return { loading, head, showBlocks: head !== 'failed' && head !== 'noCoach' && head !== 'failedCoaches' };
 }
+
+/**
+ * A coach-list refresh that the skeleton waits for: one while no plan can be asked for. The refresh after every
+ * plan answer then changes nothing the screen reads, so it does not draw the screen (nor cut into the new
+ * day's drawing).
+ */
+export const selectCoachesAwaited = (state: { coaches: CoachesState }) =>
+  state.coaches.isLoading && !canRequestPlan(state.coaches.coachSelected);
 
 /**
  * What a skeleton on screen is waiting for: the plan, or, before any coach is known, the coach list; null when
