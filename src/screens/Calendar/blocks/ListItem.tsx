@@ -8,6 +8,7 @@ import { CardBody } from './CardBody';
 import { afterMark, moveTo } from './cardMotion';
 import { CardHead } from './CardHead';
 import { ColumnNote } from './ColumnNote';
+import { useDrawnLater } from './drawnLater';
 import { PendingMark } from './PendingMark';
 import { RecordedTime } from './RecordedTime';
 import { finishedOf, noteOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
@@ -73,10 +74,12 @@ export function ListItem({ item, planningId }: ListItemProps) {
   }, [progress]);
 
   const cards: Card[] = Array.isArray(item.cards) ? item.cards : [];
+  // A new block shows its first card in its first frame; the others come in their turn, after that card's body.
+  const restDrawn = useDrawnLater(cards.length <= 1);
   const base = `block.${item.id}`;
   return (
     <View>
-      {cards.map((card, i) => (
+      {(restDrawn ? cards : cards.slice(0, 1)).map((card, i) => (
         <View key={i}>
           <CardHead
             column={item}
