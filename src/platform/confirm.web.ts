@@ -4,6 +4,18 @@ export type { ConfirmOptions } from './confirm.types';
 
 const DIALOG_ID = 'trelix-confirm';
 
+// After the next frame is painted; a page in the background paints no frames, so a timer stands in there.
+function afterNextFrame(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 250);
+}
+
 function button(text: string, value: string, style: string): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'submit';
@@ -45,10 +57,19 @@ export function confirm({ title, yes, no, onYes }: ConfirmOptions): void {
   form.append(button(yes, 'yes', look), noButton);
   dialog.append(heading, form);
   // The answer acts as the button is pressed, not once the closed dialog reports it a task later: a finish
-  // shows its mark at once.
+  // shows its mark at once. The dialog closes after the frame that shows it: closing (the top layer, the
+  // page's inertness, the focus going back) is a full style pass that would hold that frame up.
+  let answered = false;
   form.addEventListener('submit', (event) => {
     const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
-    if (submitter?.value === 'yes') onYes();
+    if (submitter?.value !== 'yes') return;
+    event.preventDefault();
+    if (answered) return;
+    answered = true;
+    onYes();
+    afterNextFrame(() => {
+      if (dialog.open) dialog.close('yes');
+    });
   });
   dialog.addEventListener('close', () => dialog.remove());
   document.body.append(dialog);
