@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, useColorScheme, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   FadeIn,
@@ -75,9 +75,7 @@ export function CalendarScreen() {
   const onPressDate = useCallback(
     (date: Date) => {
       if (isSameDay(date)) retryPlan();
-      // Drawn in an interruptible render, and the request sent after it: the tap's own task holds only the
-      // press and the header's own update.
-      startTransition(() => setChosenDate(date));
+      setChosenDate(date);
     },
     [isSameDay, retryPlan],
   );
