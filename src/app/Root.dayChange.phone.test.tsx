@@ -11,10 +11,10 @@ import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '../t
 // Components the phone's whole tree draws for a tap on tomorrow, from the tap until the chain of requests has
 // come to rest: the header pieces that change, the two day cells, the skeleton and tomorrow's two blocks, whose
 // closed note sheets, timer screens and video areas are not drawn and whose chevrons are plain views (about
-// 425; 485 when the screen's updates while the plan loads drew the header and the skeleton again). Before the
-// header and the list kept their drawings, a tap drew about 1,500: the outgoing blocks, every strip cell and
-// the month carousel.
-const MOST_RENDERED = 470;
+// 415; 425 when the coach list's refresh after the plan drew the screen again, 485 when the screen's updates
+// while the plan loads drew the header and the skeleton again). Before the header and the list kept their
+// drawings, a tap drew about 1,500: the outgoing blocks, every strip cell and the month carousel.
+const MOST_RENDERED = 460;
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());
