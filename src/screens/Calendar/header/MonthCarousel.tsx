@@ -7,9 +7,10 @@ import {
   useMemo,
   useRef,
   useState,
+  type Ref,
 } from 'react';
 import { View } from 'react-native';
-import { Carousel, type CarouselRef, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+import type * as CarouselModule from 'react-native-reanimated-carousel';
 
 import { fontNormalize, StyleSheet } from '@/theme';
 import { MonthItem, MonthLabel } from './MonthItem';
@@ -37,6 +38,16 @@ const LAYOUT = {
   adjacentScale: ADJACENT_SCALE,
   offset: ADJACENT_OFFSET,
 } as const;
+
+type CarouselRef = CarouselModule.CarouselRef;
+type CarouselRenderItem<T> = CarouselModule.CarouselRenderItem<T>;
+
+// The carousel's modules run when it is first drawn, a frame after the start's first one.
+function LiveCarousel(props: CarouselModule.CarouselProps<number> & { ref?: Ref<CarouselRef> }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run at its first drawing
+  const { Carousel } = require('react-native-reanimated-carousel') as typeof CarouselModule;
+  return <Carousel {...props} />;
+}
 
 /** False until `frames` frames after `start` have been drawn. */
 function useFramesAfter(start: boolean, frames: number): boolean {
@@ -150,7 +161,7 @@ const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(fu
         />
       )}
       {live ? (
-        <Carousel
+        <LiveCarousel
           ref={carousel}
           testID="calendar.months"
           data={ITEMS}
