@@ -1,10 +1,10 @@
 // What the browser loads after its first screen, one chunk loaded with import(): the signed-in area (the
 // tab navigator with every signed-in screen, the hosts they need, the welcome overlay), the signed-out
 // screens other than sign-in and the toast library, with the libraries only they use.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
-import { KeyboardAndSheetHosts } from '../components/KeyboardAndSheetHosts';
 import type * as ConfirmationSuccess from '../screens/ConfirmationSuccess';
 import type * as ForgotPassword from '../screens/ForgotPassword';
 import type * as SignInChangePassword from '../screens/SignInChangePassword';
@@ -34,12 +34,14 @@ export function laterPart<K extends LaterPart>(name: K): ReturnType<(typeof part
   return parts[name]() as ReturnType<(typeof parts)[K]>;
 }
 
+// Only the sheets' host: no browser part reads the keyboard controller (the keyboard-aware scroll has a
+// browser form of its own), so its provider and modules stay out of the start.
 export function SignedInArea() {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <KeyboardAndSheetHosts>
+      <BottomSheetModalProvider>
         <TabNavigator />
-      </KeyboardAndSheetHosts>
+      </BottomSheetModalProvider>
     </GestureHandlerRootView>
   );
 }
