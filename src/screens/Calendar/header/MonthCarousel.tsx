@@ -7,12 +7,12 @@ import {
   useMemo,
   useRef,
   useState,
-  type Ref,
 } from 'react';
 import { View } from 'react-native';
-import type * as CarouselModule from 'react-native-reanimated-carousel';
+import type { CarouselRef, CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { fontNormalize, StyleSheet } from '@/theme';
+import type * as LiveCarouselModule from './LiveCarousel';
 import { MonthItem, MonthLabel } from './MonthItem';
 
 export interface MonthCarouselProps {
@@ -39,14 +39,11 @@ const LAYOUT = {
   offset: ADJACENT_OFFSET,
 } as const;
 
-type CarouselRef = CarouselModule.CarouselRef;
-type CarouselRenderItem<T> = CarouselModule.CarouselRenderItem<T>;
-
 // The carousel's modules run when it is first drawn, a frame after the start's first one.
-function LiveCarousel(props: CarouselModule.CarouselProps<number> & { ref?: Ref<CarouselRef> }) {
+function LiveCarousel(props: LiveCarouselModule.LiveCarouselProps) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run at its first drawing
-  const { Carousel } = require('react-native-reanimated-carousel') as typeof CarouselModule;
-  return <Carousel {...props} />;
+  const live = require('./LiveCarousel') as typeof LiveCarouselModule;
+  return <live.LiveCarousel {...props} />;
 }
 
 /** False until `frames` frames after `start` have been drawn. */
