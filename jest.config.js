@@ -50,6 +50,12 @@ const phoneProject = (platform) => ({
 });
 
 module.exports = {
+  // A worker ends by the system freeing its memory, and Jest waits only 500 ms before it reports a forced
+  // exit as a leak. A worker per core, each ending with 1 GB or more of garbage, outlasts that on a busy
+  // machine or a cold cache although nothing is left open: half the cores, each restarted once it holds
+  // over 400 MB between files, end in time.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       displayName: 'app',

@@ -5,6 +5,13 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { getRequests } from '../../server/testClient';
 import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
 
+// The settings tab's screens run when the tab is first drawn, not at the start.
+const mockSettingsRan = jest.fn();
+jest.mock('../screens/Settings', () => {
+  mockSettingsRan();
+  return jest.requireActual('../screens/Settings');
+});
+
 let phone: PhoneRoot;
 afterEach(() => phone.close());
 
@@ -16,9 +23,11 @@ test('open settings, save the profile, change the password, then sign out', asyn
   const { user } = phone;
   await signInOnScreen(phone);
   await findDrawn('calendar.blocks');
+  expect(mockSettingsRan).not.toHaveBeenCalled();
 
   await user.press(screen.getByTestId('tabs.SettingsStack'));
   await findDrawn('screen.Settings');
+  expect(mockSettingsRan).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('settings.row.1.2')).toHaveTextContent('Version 1.0.0 (1)');
 
   await user.press(screen.getByTestId('settings.row.0.0'));

@@ -21,12 +21,5 @@ export { quietSheetProps } from './sheet/sheetAccessibility';
 export { FieldFrame, type FieldFrameProps } from './FieldFrame';
 export { Divider, type DividerProps } from './Divider';
 export { ActionButton, type ActionButtonProps } from './ActionButton';
-export { PickerModal, type PickerModalProps } from './PickerModal';
-export {
-  MeasurementTextInput,
-  MEASUREMENT_UNITS,
-  type MeasurementTextInputProps,
-  type MeasurementType,
-} from './MeasurementTextInput';
-export { Picker, type PickerProps } from './Picker';
-export { DatePicker, type DatePickerProps } from './DatePicker';
+// The profile's own inputs (and the modal and dialog libraries under them) are imported from their files:
+// what imports this index would otherwise run them at the start.

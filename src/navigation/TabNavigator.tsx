@@ -8,11 +8,16 @@ import { useColorScheme } from 'react-native';
 import { CalendarStack } from './CalendarStack';
 import { navigatorScreenLayout } from './ScreenScope';
 import { Screen, validateShownTabBar } from '../routes/screens';
-import { SettingsStack } from './SettingsStack';
 import { TabBar } from './TabBar';
+import type * as SettingsStackModule from './SettingsStack';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The settings tab's screens and what only they use run when the tab is first drawn, not at the start.
+const settingsStack = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run at its first drawing
+  (require('./SettingsStack') as typeof SettingsStackModule).SettingsStack;
 
 // The bar follows the route focused inside each tab's own stack.
 export function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions {
@@ -40,7 +45,7 @@ export function TabNavigator() {
       screenLayout={navigatorScreenLayout}
     >
       <Tab.Screen name={Screen.CALENDAR_STACK} component={CalendarStack} />
-      <Tab.Screen name={Screen.SETTINGS_STACK} component={SettingsStack} />
+      <Tab.Screen name={Screen.SETTINGS_STACK} getComponent={settingsStack} />
     </Tab.Navigator>
   );
 }

@@ -33,7 +33,7 @@ export function loadLaterScreens(): Promise<Content> {
   return loading;
 }
 
-setToastLibraryLoader(() => loadLaterScreens().then((chunk) => chunk.ToastLibrary));
+setToastLibraryLoader(() => loadLaterScreens().then((chunk) => chunk.laterPart('ToastLibrary')));
 
 /** Starts loading the chunk now (a signed-in start, whose first screen is in it); a failure shows there. */
 export function prefetchLaterScreens(): void {
@@ -61,10 +61,20 @@ type ScreenName =
   | 'SignInChangePasswordScreen'
   | 'UpdateAppScreen';
 
+type ScreenOf<K extends ScreenName> = K extends 'SignedInArea'
+  ? Content['SignedInArea']
+  : ReturnType<typeof LaterScreensChunk.laterPart<Exclude<K, 'SignedInArea'>>>;
+
+function screenIn<K extends ScreenName>(content: Content, name: K): ScreenOf<K> {
+  return (
+    name === 'SignedInArea' ? content.SignedInArea : content.laterPart(name as Exclude<K, 'SignedInArea'>)
+  ) as ScreenOf<K>;
+}
+
 // A screen of the chunk; the navigator's props (navigation, route) go through to it.
 function lazyScreen<K extends ScreenName>(name: K) {
-  type Props = ComponentProps<Content[K]> & object;
-  const load = () => loadLaterScreens().then((content) => content[name] as ComponentType<Props>);
+  type Props = ComponentProps<ScreenOf<K>> & object;
+  const load = () => loadLaterScreens().then((content) => screenIn(content, name) as ComponentType<Props>);
   function LazyScreen(props: Props) {
     return (
       <LazyPart<Props>
@@ -72,7 +82,7 @@ function lazyScreen<K extends ScreenName>(name: K) {
         loading={<View style={styles.fill} testID="signedInArea.loading" />}
         failed={showFailed}
         props={props}
-        ready={loaded?.[name] as ComponentType<Props> | undefined}
+        ready={loaded ? (screenIn(loaded, name) as ComponentType<Props>) : undefined}
       />
     );
   }

@@ -41,6 +41,12 @@ test.each(cases)('%s with %j opens %s', (path, session, name) => {
   expect(openedRoute(path, session)?.name).toBe(name);
 });
 
+test.each(cases)('%s with %j gives the whole state the full table gives', (path, session) => {
+  const linking = createLinking(() => session);
+  const full = guardLinkState(getStateFromPath(path, { screens: linkingScreens }), session);
+  expect(linking.getStateFromPath?.(path, linking.config)).toEqual(full);
+});
+
 test('the settings address nests through the tabs and the settings stack, with Settings under it', () => {
   const state = getStateFromPath('/settings/profile', { screens: linkingScreens });
   expect(guardLinkState(state, IN)).toMatchObject({

@@ -65,11 +65,53 @@ export function guardLinkState(state: LinkState, session: LinkSession): NonNulla
   return state;
 }
 
+type LinkTable = PathConfigMap<NavigationParamList>;
+
+// The table without its stacks' first screens: those only put a stack's first screen under another one.
+function withoutInitialRoutes(table: LinkTable): LinkTable {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, entry]) => {
+      if (typeof entry !== 'object' || entry === null) return [name, entry];
+      const {
+        initialRouteName: _first,
+        screens,
+        ...rest
+      } = entry as {
+        initialRouteName?: string;
+        screens?: LinkTable;
+      };
+      return [name, screens ? { ...rest, screens: withoutInitialRoutes(screens) } : rest];
+    }),
+  ) as LinkTable;
+}
+
+// The screens that open with their stack's first screen under them.
+function screensOverFirst(table: LinkTable, found = new Set<string>()): Set<string> {
+  for (const entry of Object.values(table)) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { initialRouteName: first, screens } = entry as { initialRouteName?: string; screens?: LinkTable };
+    if (!screens) continue;
+    for (const name of Object.keys(screens)) if (first !== undefined && name !== first) found.add(name);
+    screensOverFirst(screens, found);
+  }
+  return found;
+}
+
 export function createLinking(getSession: () => LinkSession): LinkingOptions<NavigationParamList> {
+  // The shared handle takes every route name; the table is checked against the root stack's.
+  const table = linkingScreens as LinkTable;
+  const plain = { screens: withoutInitialRoutes(table) };
+  const overFirst = screensOverFirst(table);
   return {
     prefixes: [],
-    // The shared handle takes every route name; the table is checked against the root stack's.
-    config: { screens: linkingScreens as PathConfigMap<NavigationParamList> },
-    getStateFromPath: (path, options) => guardLinkState(parsePath(path, options), getSession()),
+    config: { screens: table },
+    // The library matches stacks' first screens with localeCompare, whose first call sets up a collator
+    // (~30 ms on a slow phone, in the start's first drawing); only addresses that need them take that way.
+    getStateFromPath: (path, options) => {
+      const plainState = parsePath(path, plain);
+      const focused = plainState ? findFocusedRoute(plainState)?.name : undefined;
+      const state = focused && overFirst.has(focused) ? parsePath(path, options) : plainState;
+      return guardLinkState(state, getSession());
+    },
   };
 }

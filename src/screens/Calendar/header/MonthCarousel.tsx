@@ -9,9 +9,10 @@ import {
   useState,
 } from 'react';
 import { View } from 'react-native';
-import { Carousel, type CarouselRef, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+import type { CarouselRef, CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { fontNormalize, StyleSheet } from '@/theme';
+import type * as LiveCarouselModule from './LiveCarousel';
 import { MonthItem, MonthLabel } from './MonthItem';
 
 export interface MonthCarouselProps {
@@ -37,6 +38,13 @@ const LAYOUT = {
   adjacentScale: ADJACENT_SCALE,
   offset: ADJACENT_OFFSET,
 } as const;
+
+// The carousel's modules run when it is first drawn, a frame after the start's first one.
+function LiveCarousel(props: LiveCarouselModule.LiveCarouselProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run at its first drawing
+  const live = require('./LiveCarousel') as typeof LiveCarouselModule;
+  return <live.LiveCarousel {...props} />;
+}
 
 /** False until `frames` frames after `start` have been drawn. */
 function useFramesAfter(start: boolean, frames: number): boolean {
@@ -150,7 +158,7 @@ const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(fu
         />
       )}
       {live ? (
-        <Carousel
+        <LiveCarousel
           ref={carousel}
           testID="calendar.months"
           data={ITEMS}
