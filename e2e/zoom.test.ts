@@ -65,6 +65,9 @@ for (const [label, device] of [
         await page.getByTestId(id).scrollIntoViewIfNeeded();
         await expectInside(page.getByTestId(id), screen, id);
       }
+      // The eye stays inside the password field, not pushed past it by the input's own width.
+      const password = page.getByTestId('signIn.password');
+      await expectInside(page.getByTestId('signIn.password.toggle'), password.locator('xpath=..'), 'the eye');
       await expectNotClipped(
         page.getByTestId('signIn.forgot').getByText('Forgot Password?'),
         'the recovery link',

@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser input keeps its own width in a row, which pushed the toggle out of a narrow field.
+    minWidth: 0,
     minHeight: rHeight(40),
     fontSize: fontNormalize(14),
     ...fontMaker({ weight: 'Regular' }),
