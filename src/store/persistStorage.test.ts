@@ -82,6 +82,36 @@ test('a changed photo gets a key of its own and the old one is dropped', async (
   expect(photoKeys(storage.data)).toEqual([]);
 });
 
+test('a key is written only when its text changes: a typed note writes the drafts alone, a refresh the root alone', async () => {
+  const { storage, writes, layer } = setup();
+  const DRAFTS = `${ROOT}:drafts`;
+  const base = partsWith([entry(101, 1)]);
+  const none = { drafts: [] };
+  await layer.setItem(ROOT, { ...base, noteDrafts: none });
+  expect(writes).toEqual([DRAFTS, ROOT]);
+
+  const typed = { drafts: [{ planningId: 1, planningColumnId: 2, note: 'Left knee' }] };
+  const cases: [string, Record<string, unknown>, string[]][] = [
+    ['a note typed', { ...base, noteDrafts: typed }, [DRAFTS]],
+    ['nothing changed (new objects, same texts)', { ...partsWith([entry(101, 1)]), noteDrafts: typed }, []],
+    ['the coaches refreshed', { ...partsWith([entry(101, 1), entry(102, 2)]), noteDrafts: typed }, [ROOT]],
+  ];
+  for (const [what, parts, expected] of cases) {
+    writes.length = 0;
+    await layer.setItem(ROOT, parts);
+    expect({ what, writes }).toEqual({ what, writes: expected });
+  }
+  const restored = await createPersistStorage(storage).getItem(ROOT);
+  expect(restored.noteDrafts).toEqual(typed);
+  expect(restored.coaches.coaches.map((e: { id: number }) => e.id)).toEqual([101, 102]);
+
+  // After a sign-out's purge everything is written again.
+  await layer.removeItem(ROOT);
+  writes.length = 0;
+  await layer.setItem(ROOT, { ...base, noteDrafts: none });
+  expect(writes).toEqual([DRAFTS, ROOT]);
+});
+
 test('of writes queued together only the latest is stored', async () => {
   const { storage, layer } = setup();
   const first = layer.setItem(ROOT, partsWith([entry(101, 1, photo('a'))]));

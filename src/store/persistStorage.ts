@@ -93,6 +93,15 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
   let stale = new Set<string>();
   // Photos read in the format from before the envelope: written again in it, once, with the next write.
   const unwrapped = new Map<string, string>();
+  // The text last written under each key: a write that would not change it is skipped, so typing a note
+  // writes the drafts alone and a coach refresh the root alone.
+  const written = new Map<string, string>();
+  const setText = async (key: string, text: string) => {
+    if (written.get(key) === text) return;
+    written.delete(key);
+    await storage.setItem(key, text);
+    written.set(key, text);
+  };
   let nextPhoto = 1;
   let queue: Promise<void> = Promise.resolve();
   let latest = 0;
@@ -125,7 +134,7 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
     const { [DRAFTS_PART]: drafts, ...rest } = parts;
     // Drafts first: once the root no longer holds them, their own key must.
     if (DRAFTS_PART in parts)
-      await storage.setItem(draftsKey(rootKey), envelopeText(STORED.drafts, partText(DRAFTS_PART, drafts)));
+      await setText(draftsKey(rootKey), envelopeText(STORED.drafts, partText(DRAFTS_PART, drafts)));
     const texts = Object.entries(rest).map(
       ([key, part]) =>
         `${JSON.stringify(key)}:${partText(key, key === PHOTO_PART ? mapPhotos(part, toRef) : part)}`,
@@ -146,7 +155,7 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
     }
     for (const key of referenced) stale.delete(key);
     const head: Omit<Root, 'parts'> = { nextPhoto, stale: [...stale] };
-    await storage.setItem(
+    await setText(
       rootKey,
       envelopeText(STORED.state, `${JSON.stringify(head).slice(0, -1)},"parts":{${texts.join(',')}}}`),
     );
@@ -218,6 +227,7 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
       photoKeys.clear();
       stale.clear();
       unwrapped.clear();
+      written.clear();
       for (const each of keys) await storage.removeItem(each);
     },
   };
