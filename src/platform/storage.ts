@@ -44,6 +44,9 @@ const isEnvelope = (value: unknown): boolean => isRecord(value) && 'kind' in val
 // Before the envelope these were stored as the bare text (which never looked like an envelope).
 const bareText = (text: string, value: unknown): Layout | null =>
   isEnvelope(value) ? null : { version: 1, data: text };
+// Before the envelope these were stored as an object that named its own layout in `version`.
+const ownVersion = (_text: string, value: unknown): Layout | null =>
+  isCurrentOrOld(value) && !isEnvelope(value) ? { version: value.version, data: value } : null;
 
 export const STORED = {
   // The persisted parts of the state (user, coaches, note drafts), under redux-persist's key for them.
@@ -89,8 +92,7 @@ export const STORED = {
     oldest: 1,
     maxChars: 4 * MiB,
     label: '-------------Outbox ERROR----------',
-    legacy: (_text, value) =>
-      isCurrentOrOld(value) && !isEnvelope(value) ? { version: value.version, data: value } : null,
+    legacy: ownVersion,
   },
   // The index of the plans kept for offline reading.
   plans: {
@@ -101,8 +103,7 @@ export const STORED = {
     // Above either platform's cache limit, which counts the index too.
     maxChars: 4 * MiB,
     label: '-------------Plan cache ERROR----------',
-    legacy: (_text, value) =>
-      isCurrentOrOld(value) && !isEnvelope(value) ? { version: value.version, data: value } : null,
+    legacy: ownVersion,
   },
   // One kept plan; the cache's own limit keeps the whole far below this.
   plan: {
