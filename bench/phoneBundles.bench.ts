@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // What the phones load at start: the Hermes bytecode of a production export of the app beside a blank Expo
-// app's of the same SDK, exported side by side, offline.
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+// app's of the same SDK, exported side by side, offline; and the fonts the installed app carries beside it.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +18,18 @@ function bytecodeKB(out: string, platform: string): number {
   return files.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0) / 1024;
 }
 
+type Metadata = { fileMetadata: Record<string, { assets: { path: string; ext: string }[] }> };
+
+// Kilobytes of the font files (text faces and icon fonts) a platform's export carries.
+function fontKB(out: string, platform: string): number {
+  const file = join(out, 'metadata.json');
+  if (!existsSync(file)) return 0;
+  const { fileMetadata } = JSON.parse(readFileSync(file, 'utf8')) as Metadata;
+  return (fileMetadata[platform]?.assets ?? [])
+    .filter((asset) => /^(ttf|otf)$/i.test(asset.ext))
+    .reduce((sum, asset) => sum + statSync(join(out, asset.path)).size / 1024, 0);
+}
+
 test('phone bundles', async () => {
   const out = mkdtempSync(join(tmpdir(), 'trelix-phone-bench-'));
   let blank: BlankBuild | undefined;
@@ -31,7 +43,11 @@ test('phone bundles', async () => {
     blank = await buildBlankApp(PLATFORMS);
     const parts = PLATFORMS.map((platform) => {
       const [app, empty] = [bytecodeKB(out, platform), bytecodeKB(blank?.out ?? '', platform)];
-      return `${platform} ${app.toFixed(0)} KB vs blank ${empty.toFixed(0)} KB (${(app / empty).toFixed(1)}x)`;
+      const [fonts, blankFonts] = [fontKB(out, platform), fontKB(blank?.out ?? '', platform)];
+      return (
+        `${platform} ${app.toFixed(0)} KB vs blank ${empty.toFixed(0)} KB (${(app / empty).toFixed(1)}x), ` +
+        `fonts ${fonts.toFixed(0)} KB vs blank ${blankFonts.toFixed(0)} KB`
+      );
     });
     process.stdout.write(`phone bundles: ${parts.join(', ')}\n`);
   } finally {

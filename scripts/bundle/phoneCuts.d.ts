@@ -1,0 +1,11 @@
+/** A library's import that a phone bundle resolves to a stand-in of ours. */
+export type PhoneCut = { importer: string; request: string; standIn: string; productionOnly?: boolean };
+
+export const CUTS: PhoneCut[];
+
+export function phoneCut(
+  originModulePath: string,
+  moduleName: string,
+  platform: string,
+  production: boolean,
+): string | null;

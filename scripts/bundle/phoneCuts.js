@@ -1,0 +1,53 @@
+// What a phone bundle leaves out of its libraries, by resolving a few of their own imports to stand-ins of
+// ours: code the phones never run, or parts of a library's index the app does not import (checked against
+// the app's imports by phoneCuts.test.ts). The browser bundles the libraries whole.
+const { sep } = require('node:path');
+
+const inPackage = (name, file) => `${sep}node_modules${sep}${name}${sep}${file.split('/').join(sep)}`;
+const standIn = (file) => require.resolve(`./${file}`);
+
+/** Each cut: the importing file, the import as written there, the file taken instead. */
+const CUTS = [
+  {
+    // The layout-animation presets but the fades, which the app draws.
+    importer: inPackage('react-native-reanimated', 'src/layoutReanimation/index.ts'),
+    request: './defaultAnimations',
+    standIn: standIn('reanimatedPresets.js'),
+  },
+  // The browser's layout animations, run by the animated component in a browser only.
+  ...['../layoutReanimation/web', '../layoutReanimation/web/domUtils'].map((request) => ({
+    importer: inPackage('react-native-reanimated', 'src/createAnimatedComponent/AnimatedComponent.tsx'),
+    request,
+    standIn: standIn('reanimatedWebLayout.js'),
+  })),
+  // A development check of the worklets version, with the semver library it brings.
+  ...[
+    ['src/ReanimatedModule/NativeReanimated.ts', '../platform-specific/workletsVersion'],
+    ['src/ReanimatedModule/js-reanimated/JSReanimated.ts', '../../platform-specific/workletsVersion'],
+  ].map(([importer, request]) => ({
+    importer: inPackage('react-native-reanimated', importer),
+    request,
+    standIn: standIn('workletsVersionUnchecked.js'),
+    productionOnly: true,
+  })),
+  // The keyboard-aware views, toolbar and lists: the app takes the provider and a hook.
+  ...['./components', './views'].map((request) => ({
+    importer: inPackage('react-native-keyboard-controller', 'src/index.ts'),
+    request,
+    standIn: standIn('keyboardViews.js'),
+  })),
+];
+
+/** The file a phone bundle takes for this import instead, or null to resolve it as usual. */
+function phoneCut(originModulePath, moduleName, platform, production) {
+  if (platform === 'web' || !originModulePath) return null;
+  const cut = CUTS.find(
+    (each) =>
+      each.request === moduleName &&
+      originModulePath.endsWith(each.importer) &&
+      (production || !each.productionOnly),
+  );
+  return cut ? cut.standIn : null;
+}
+
+module.exports = { phoneCut, CUTS };
