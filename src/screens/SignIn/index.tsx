@@ -13,7 +13,7 @@ import { userActions } from '../../state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { SignInForm } from './SignInForm';
-import type { SignInValues } from './signInSchema';
+import type { SignInValues } from './signInChecks';
 
 export default function SignInScreen() {
   const { t } = useTranslation();
