@@ -30,11 +30,19 @@ const CUTS = [
     standIn: standIn('workletsVersionUnchecked.js'),
     productionOnly: true,
   })),
-  // The keyboard-aware views, toolbar and lists: the app takes the provider and a hook.
-  ...['./components', './views'].map((request) => ({
-    importer: inPackage('react-native-keyboard-controller', 'src/index.ts'),
+  // Parts of an index the app does not import. Of reanimated: the layout transitions, the screen transitions
+  // and the performance monitor; of the keyboard controller, which the app takes the provider and a hook of:
+  // its keyboard-aware views, toolbar and lists.
+  ...[
+    ['react-native-reanimated', 'src/layoutReanimation/index.ts', './defaultTransitions'],
+    ['react-native-reanimated', 'src/index.ts', './screenTransition'],
+    ['react-native-reanimated', 'src/index.ts', './component/PerformanceMonitor'],
+    ['react-native-keyboard-controller', 'src/index.ts', './components'],
+    ['react-native-keyboard-controller', 'src/index.ts', './views'],
+  ].map(([library, importer, request]) => ({
+    importer: inPackage(library, importer),
     request,
-    standIn: standIn('keyboardViews.js'),
+    standIn: standIn('notImported.js'),
   })),
 ];
 

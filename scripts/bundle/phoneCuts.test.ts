@@ -68,10 +68,15 @@ function importedNames(file: string, request: string): string[] {
 function appFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === 'test-utils' ? [] : appFiles(path);
+    if (statSync(path).isDirectory()) return /^(test-utils|__tests__)$/.test(name) ? [] : appFiles(path);
     return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
   });
 }
+
+// The bundled libraries that import the cut ones, by their sources, which the phones bundle.
+const IMPORTING_LIBRARIES = ['@gorhom/bottom-sheet', 'react-native-reanimated-carousel'].map((name) =>
+  join(MODULES, name, 'src'),
+);
 
 const importerFile = (importer: string) => join(REPO, importer.replace(/^[\\/]/, ''));
 const cutOf = (request: string) => {
@@ -97,6 +102,9 @@ describe('what the phone bundles leave out', () => {
 
   it.each([
     ['react-native-reanimated', './defaultAnimations'],
+    ['react-native-reanimated', './defaultTransitions'],
+    ['react-native-reanimated', './screenTransition'],
+    ['react-native-reanimated', './component/PerformanceMonitor'],
     ['react-native-keyboard-controller', './components'],
     ['react-native-keyboard-controller', './views'],
   ])('keeps every part of %s (%s) that the app imports', (library, request) => {
@@ -105,9 +113,11 @@ describe('what the phone bundles leave out', () => {
     const kept = exportedNames(cut.standIn);
     const left = [...whole].filter((name) => !kept.has(name));
     expect(left.length).toBeGreaterThan(0);
-    const imported = appFiles(join(REPO, 'src')).flatMap((file) =>
-      importedNames(file, library).map((name) => `${name} (${file.slice(REPO.length + 1)})`),
-    );
+    const imported = [join(REPO, 'src'), ...IMPORTING_LIBRARIES]
+      .flatMap(appFiles)
+      .flatMap((file) =>
+        importedNames(file, library).map((name) => `${name} (${file.slice(REPO.length + 1)})`),
+      );
     expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((entry) => left.includes(entry.split(' ')[0]))).toEqual([]);
   });
