@@ -50,10 +50,12 @@ export function packageSizes(code: string, map: { sources: string[]; mappings: s
         if (sourceStep !== undefined) source += sourceStep;
         return { column, source: sourceStep === undefined ? -1 : source };
       });
+    // A line's text before its first mapping (a module's wrapper, a JSON module's data) goes with that mapping.
     segments.forEach((segment, at) => {
+      const start = at === 0 ? 0 : segment.column;
       const end = segments[at + 1]?.column ?? text.length;
       const name = segment.source < 0 ? '(unmapped)' : packageOf(map.sources[segment.source] ?? '');
-      sizes.set(name, (sizes.get(name) ?? 0) + end - segment.column);
+      sizes.set(name, (sizes.get(name) ?? 0) + end - start);
     });
   });
   return [...sizes].sort((a, b) => b[1] - a[1]);
