@@ -14,11 +14,18 @@ const CUTS = [
     request: './defaultAnimations',
     standIn: standIn('reanimatedPresets.js'),
   },
-  // The browser's layout animations, run by the animated component in a browser only.
-  ...['../layoutReanimation/web', '../layoutReanimation/web/domUtils'].map((request) => ({
-    importer: inPackage('react-native-reanimated', 'src/createAnimatedComponent/AnimatedComponent.tsx'),
+  // Reanimated's browser code (its layout animations, its JavaScript implementation), which it runs in a browser
+  // only.
+  ...[
+    ['src/createAnimatedComponent/AnimatedComponent.tsx', '../layoutReanimation/web'],
+    ['src/createAnimatedComponent/AnimatedComponent.tsx', '../layoutReanimation/web/domUtils'],
+    ['src/updateProps/updateProps.ts', '../common/web'],
+    ['src/updateProps/updateProps.ts', '../ReanimatedModule/js-reanimated'],
+    ['src/ReanimatedModule/reanimatedModuleInstance.ts', './js-reanimated'],
+  ].map(([importer, request]) => ({
+    importer: inPackage('react-native-reanimated', importer),
     request,
-    standIn: standIn('reanimatedWebLayout.js'),
+    standIn: standIn('reanimatedBrowserOnly.js'),
   })),
   // A development check of the worklets version, with the semver library it brings.
   ...[
