@@ -229,6 +229,18 @@ function write(file: string, canvas: Canvas, withAlpha: boolean): void {
 write('background/sign-in.png', signInBackground(), false);
 write('background/forgot-password.png', forgotPasswordBackground(), false);
 write('common/logo-light.png', lightLogo(), true);
+// A band across the foot of the icon tells a development or preview build from the store's on the phone.
+function badged(canvas: Canvas, colour: RGBA, height: number, bottom: number): Canvas {
+  canvas.rect(0, canvas.height - bottom - height, canvas.width, height, colour);
+  return canvas;
+}
+
+const BADGES: Record<string, RGBA> = { development: [234, 64, 55, 1], preview: [56, 107, 246, 1] };
+
 write('app/icon.png', appMark(1024, 0.62, DARK), false);
 // Android crops the adaptive icon's foreground to the middle two thirds, in shapes of its own.
 write('app/adaptive-icon.png', appMark(1024, 0.4), true);
+for (const [variant, colour] of Object.entries(BADGES)) {
+  write(`app/icon-${variant}.png`, badged(appMark(1024, 0.62, DARK), colour, 150, 0), false);
+  write(`app/adaptive-icon-${variant}.png`, badged(appMark(1024, 0.4), colour, 70, 250), true);
+}

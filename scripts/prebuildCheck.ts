@@ -1,6 +1,8 @@
 // Runs `expo prebuild --no-install` for Android and iOS in a copy of the app's config in a temporary folder
-// (prebuild writes android/ and ios/ where it runs) and checks what an installed app would show and ask for:
-// the icon, the splash and root colours (the theme's dark background), and the permissions.
+// (prebuild writes android/ and ios/ where it runs), as the store build with stand-in release settings, and
+// checks what an installed app would show and ask for: the icon, the splash and root colours (the theme's
+// dark background), the permissions, the update settings, the languages, the built-in fonts, the
+// phone-only portrait layout and the export compliance answer.
 // `--pictures DIR` also keeps the generated icon and a picture of the splash there.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -8,12 +10,34 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { encodePng } from '../server/png';
+import { FontWeights } from '../src/platform/fontWeights';
 import { ColorPalette } from '../src/theme/palette';
 import { readPng, type Picture } from './prebuild/readPng';
 import { REPO_ROOT } from './webBuild';
 
 const CONFIG_FILES = ['app.json', 'app.config.ts', 'app.identity.json', 'package.json', 'tsconfig.json'];
 const NAME = 'Trelix';
+const PROJECT_ID = '0f8d3c52-5b7e-4c39-9d41-2d2c1c4a7e10';
+// What EAS hands a production build (the addresses are stand-ins: nothing is contacted).
+const RELEASE_ENV = {
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_API_PATH: 'https://api.trelix.example/api',
+  EXPO_PUBLIC_WEB_URL: 'https://trelix.example',
+  EAS_PROJECT_ID: PROJECT_ID,
+};
+const UPDATES = {
+  url: `https://u.expo.dev/${PROJECT_ID}`,
+  runtimeVersion: '1.0.0',
+  checkOnLaunch: 'ERROR_RECOVERY_ONLY',
+  launchWaitMs: '0',
+  channel: 'production',
+};
+const LOCALES = ['en', 'es'];
+const RELEASE_PACKAGE = 'com.trelix.devuzoder';
+// One Android family per weight of the theme ("Roboto-Bold"), as src/theme/fonts.ts names them.
+const FONT_FAMILIES = Object.keys(FontWeights)
+  .map((weight) => `Roboto-${weight}`)
+  .sort();
 // The only permissions the app uses: the network, the vibration motor behind the haptics, and the audio
 // settings the timer's cue player sets (playing over silent mode, ducking other audio).
 const PERMISSIONS = [
@@ -41,7 +65,14 @@ function prebuild(root: string): void {
     const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
       cwd: root,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: {
+        ...process.env,
+        ...RELEASE_ENV,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+      },
     });
     if (run.status !== 0)
       throw new Error(`expo prebuild --platform ${platform} failed:\n${run.stdout}${run.stderr}`);
@@ -70,6 +101,24 @@ function plistValue(plist: string, key: string): string | undefined {
   return new RegExp(`<key>${key}</key>\\s*<(?:string|integer)>([^<]*)</`).exec(plist)?.[1];
 }
 
+function plistBool(plist: string, key: string): boolean | undefined {
+  const found = new RegExp(`<key>${key}</key>\\s*<(true|false)/>`).exec(plist)?.[1];
+  return found === undefined ? undefined : found === 'true';
+}
+
+function plistStrings(plist: string, key: string): string[] {
+  const array = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
+  return [...array.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+function metaData(manifest: string, name: string): string | undefined {
+  return new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(
+    manifest,
+  )?.[1];
+}
+
+const unescapeXml = (text: string) => text.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+
 // Mean difference per channel between two pictures of one size.
 function difference(a: Picture, b: Picture): number {
   if (a.width !== b.width || a.height !== b.height) return Infinity;
@@ -88,6 +137,18 @@ export interface NativeFacts {
   faceId: boolean;
   microphone: boolean;
   iconDifference: number;
+  androidUpdates: typeof UPDATES;
+  iosUpdates: typeof UPDATES;
+  androidLocales: string[];
+  androidLocaleConfig: boolean;
+  iosLocales: string[];
+  androidFonts: string[];
+  iosFonts: number;
+  androidOrientation: string | undefined;
+  iosOrientations: string[];
+  iosDeviceFamilies: string[];
+  exportCompliance: boolean | undefined;
+  colorPrimary: string | undefined;
 }
 
 export function readNativeFacts(root: string): NativeFacts {
@@ -103,6 +164,18 @@ export function readNativeFacts(root: string): NativeFacts {
   const rootBackground = Number(plistValue(plist, 'RCTRootViewBackgroundColor'));
   const assets = `ios/${NAME}/Images.xcassets`;
   const icon = readPng(readFileSync(join(root, assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')));
+  const expoPlist = read(root, `ios/${NAME}/Supporting/Expo.plist`);
+  const androidHeaders = JSON.parse(
+    unescapeXml(metaData(manifest, 'expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY') ?? '{}'),
+  ) as Record<string, string>;
+  const runtimeRef = metaData(manifest, 'expo.modules.updates.EXPO_RUNTIME_VERSION');
+  const strings = read(root, 'android/app/src/main/res/values/strings.xml');
+  const runtimeString = /^@string\/(.+)$/.exec(runtimeRef ?? '')?.[1];
+  const mainApplication = read(
+    root,
+    'android/app/src/main/java/' + RELEASE_PACKAGE.replace(/\./g, '/') + '/MainApplication.kt',
+  );
+  const pbxproj = read(root, `ios/${NAME}.xcodeproj/project.pbxproj`);
   return {
     permissions: permissions.sort(),
     removed: removed.sort(),
@@ -120,6 +193,44 @@ export function readNativeFacts(root: string): NativeFacts {
     faceId: plist.includes('NSFaceIDUsageDescription'),
     microphone: plist.includes('NSMicrophoneUsageDescription'),
     iconDifference: difference(icon, readPng(readFileSync(join(REPO_ROOT, 'src/assets/app/icon.png')))),
+    androidUpdates: {
+      url: metaData(manifest, 'expo.modules.updates.EXPO_UPDATE_URL') ?? '',
+      runtimeVersion: runtimeString
+        ? (new RegExp(`<string name="${runtimeString}">([^<]*)</string>`).exec(strings)?.[1] ?? '')
+        : (runtimeRef ?? ''),
+      checkOnLaunch: metaData(manifest, 'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH') ?? '',
+      launchWaitMs: metaData(manifest, 'expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS') ?? '',
+      channel: androidHeaders['expo-channel-name'] ?? '',
+    },
+    iosUpdates: {
+      url: plistValue(expoPlist, 'EXUpdatesURL') ?? '',
+      runtimeVersion: plistValue(expoPlist, 'EXUpdatesRuntimeVersion') ?? '',
+      checkOnLaunch: plistValue(expoPlist, 'EXUpdatesCheckOnLaunch') ?? '',
+      launchWaitMs: plistValue(expoPlist, 'EXUpdatesLaunchWaitMs') ?? '',
+      channel:
+        /<key>expo-channel-name<\/key>\s*<string>([^<]*)</.exec(
+          /<key>EXUpdatesRequestHeaders<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(expoPlist)?.[1] ?? '',
+        )?.[1] ?? '',
+    },
+    androidLocales: [
+      ...read(root, 'android/app/src/main/res/xml/locales_config.xml').matchAll(
+        /<locale android:name="([^"]+)"/g,
+      ),
+    ].map((m) => m[1]),
+    androidLocaleConfig: manifest.includes('android:localeConfig="@xml/locales_config"'),
+    iosLocales: plistStrings(plist, 'CFBundleLocalizations'),
+    androidFonts: [...mainApplication.matchAll(/addCustomFont\(this, "([^"]+)", R\.font\./g)]
+      .map((m) => m[1])
+      .sort(),
+    iosFonts: plistStrings(plist, 'UIAppFonts').filter((file) => /^Roboto_\w+\.ttf$/.test(file)).length,
+    androidOrientation:
+      /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="([^"]+)"/.exec(manifest)?.[1],
+    iosOrientations: plistStrings(plist, 'UISupportedInterfaceOrientations'),
+    iosDeviceFamilies: [
+      ...new Set([...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "([^"]+)"/g)].map((m) => m[1])),
+    ],
+    exportCompliance: plistBool(plist, 'ITSAppUsesNonExemptEncryption'),
+    colorPrimary: colourOf(colours, 'colorPrimary'),
   };
 }
 
@@ -142,6 +253,21 @@ export function checkNativeFacts(facts: NativeFacts, dark = themeDark()): string
   same('iOS microphone usage text', facts.microphone, false);
   if (!(facts.iconDifference < 2))
     faults.push(`iOS icon is not src/assets/app/icon.png (difference ${facts.iconDifference})`);
+  same('Android update settings', facts.androidUpdates, UPDATES);
+  same('iOS update settings', facts.iosUpdates, UPDATES);
+  same('Android locales', facts.androidLocales, LOCALES);
+  same('Android manifest names its locales', facts.androidLocaleConfig, true);
+  same('iOS CFBundleLocalizations', facts.iosLocales, LOCALES);
+  same('Android built-in font families', facts.androidFonts, FONT_FAMILIES);
+  same('iOS built-in Roboto files', facts.iosFonts, FONT_FAMILIES.length);
+  same('Android orientation', facts.androidOrientation, 'portrait');
+  same('iOS orientations', facts.iosOrientations, [
+    'UIInterfaceOrientationPortrait',
+    'UIInterfaceOrientationPortraitUpsideDown',
+  ]);
+  same('iOS device families (1: iPhone only)', facts.iosDeviceFamilies, ['1']);
+  same('iOS export compliance (ITSAppUsesNonExemptEncryption)', facts.exportCompliance, false);
+  same('Android colorPrimary', facts.colorPrimary, ColorPalette.primary.toUpperCase());
   return faults;
 }
 
@@ -192,7 +318,7 @@ function main(): void {
     if (faults.length > 0)
       throw new Error(`The prebuilt apps are not as configured:\n- ${faults.join('\n- ')}`);
     console.log(
-      `Prebuilt Android and iOS in ${((Date.now() - started) / 1000).toFixed(1)} s: icon, splash, permissions as configured.`,
+      `Prebuilt Android and iOS in ${((Date.now() - started) / 1000).toFixed(1)} s: icon, splash, permissions, updates, languages, fonts and layout as configured.`,
     );
   } finally {
     rmSync(root, { recursive: true, force: true });
