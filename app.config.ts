@@ -100,8 +100,14 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
   const own = VARIANTS[variant];
   const id = identity.bundleIdentifier + own.idSuffix;
   const projectId = env.EAS_PROJECT_ID?.trim();
+  // Native crash capture and readable stack traces (source maps and debug files go up with the build when
+  // SENTRY_AUTH_TOKEN is an EAS secret), only for a build that reports.
+  const reports: NonNullable<ExpoConfig['plugins']> = env.EXPO_PUBLIC_SENTRY_DSN?.trim()
+    ? [['@sentry/react-native/expo', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }]]
+    : [];
   return {
     ...config,
+    plugins: [...(config.plugins ?? []), ...reports],
     name: identity.displayName + own.nameSuffix,
     slug: config.slug ?? identity.name,
     version: identity.version,

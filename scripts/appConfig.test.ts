@@ -98,6 +98,15 @@ describe('app config', () => {
     expect(eas.build.production.autoIncrement).toBe(true);
   });
 
+  it('adds the crash reporter to the native app only when the build names a DSN', () => {
+    const plugins = (env: Record<string, string>) =>
+      (buildConfig(base, env).plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+    expect(plugins({})).not.toContain('@sentry/react-native/expo');
+    expect(plugins({ EXPO_PUBLIC_SENTRY_DSN: 'https://public@reports.trelix.example/1' })).toContain(
+      '@sentry/react-native/expo',
+    );
+  });
+
   it('takes Android colorPrimary from the theme', () => {
     expect(PRIMARY_COLOUR).toBe(ColorPalette.primary);
     expect(buildConfig(base, {}).primaryColor).toBe(ColorPalette.primary);

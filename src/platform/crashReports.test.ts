@@ -8,16 +8,16 @@ function load(dsn: string | undefined) {
   if (dsn === undefined) delete process.env.EXPO_PUBLIC_SENTRY_DSN;
   else process.env.EXPO_PUBLIC_SENTRY_DSN = dsn;
   let reports = {} as typeof Reports;
-  let Sentry = {} as jest.Mocked<typeof SentryModule>;
   jest.isolateModules(() => {
     reports = jest.requireActual<typeof Reports>('./crashReports');
-    Sentry = jest.requireMock<jest.Mocked<typeof SentryModule>>('@sentry/react-native');
   });
-  return { reports, Sentry };
+  // The module asks for the SDK only once reports start, from the test's own registry.
+  return { reports, Sentry: jest.requireMock<jest.Mocked<typeof SentryModule>>('@sentry/react-native') };
 }
 
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_SENTRY_DSN;
+  jest.clearAllMocks();
 });
 
 describe('crash reports', () => {

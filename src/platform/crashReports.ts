@@ -1,14 +1,18 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentrySdk from '@sentry/react-native';
 
 import { scrubBreadcrumb, scrubEvent } from './scrubReport';
 
 // Off unless the build names where reports go; the console stays as quiet as before either way.
 const DSN = process.env.EXPO_PUBLIC_SENTRY_DSN?.trim();
 
-let started = false;
+let sdk: typeof SentrySdk | undefined;
 
 export function startCrashReports(environment: string): boolean {
-  if (!DSN || started) return started;
+  if (!DSN) return false;
+  if (sdk) return true;
+  // Run only when reports are on: the SDK's modules cost the start of every build without a DSN otherwise.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run only with a DSN
+  const Sentry = require('@sentry/react-native') as typeof SentrySdk;
   Sentry.init({
     dsn: DSN,
     environment,
@@ -21,14 +25,14 @@ export function startCrashReports(environment: string): boolean {
     beforeSend: (event) => scrubEvent(event),
     beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
   });
-  started = true;
+  sdk = Sentry;
   return true;
 }
 
 // A failure the app handled (the error funnel's, a failed update) as an event of its own; `where` names the
 // part that met it.
 export function reportFailure(where: string, failure: unknown, details?: Record<string, unknown>): void {
-  if (!started) return;
+  if (!sdk) return;
   const error = failure instanceof Error ? failure : new Error(`${where} failed`);
-  Sentry.captureException(error, { tags: { where }, extra: details });
+  sdk.captureException(error, { tags: { where }, extra: details });
 }
