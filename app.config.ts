@@ -126,6 +126,12 @@ export function buildConfig(config: ConfigContext['config'], env: Env): ExpoConf
     ios: {
       ...config.ios,
       bundleIdentifier: id,
+      // iOS 18's dark and tinted home screens get pictures of their own.
+      icon: {
+        light: own.icon,
+        dark: './src/assets/app/icon-dark.png',
+        tinted: './src/assets/app/icon-tinted.png',
+      },
       // EAS keeps and raises the build number (eas.json: appVersionSource remote, autoIncrement).
       buildNumber: String(identity.buildNumber),
       config: { ...config.ios?.config, usesNonExemptEncryption: false },

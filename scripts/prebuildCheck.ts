@@ -3,15 +3,26 @@
 // checks what an installed app would show and ask for: the icon, the splash and root colours (the theme's
 // dark background), the permissions, the update settings, the languages, the built-in fonts, the
 // phone-only portrait layout and the export compliance answer.
-// `--pictures DIR` also keeps the generated icon and a picture of the splash there.
+// `--pictures DIR` also keeps the generated icon, a picture of the splash, the icon under every mask and look,
+// and the splash at full density on both platforms there.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { encodePng } from '../server/png';
 import { FontWeights } from '../src/platform/fontWeights';
 import { ColorPalette } from '../src/theme/palette';
+import { writeKitPictures } from './kit/pictures';
 import { readPng, type Picture } from './prebuild/readPng';
 import { REPO_ROOT } from './webBuild';
 
@@ -117,6 +128,36 @@ function metaData(manifest: string, name: string): string | undefined {
   )?.[1];
 }
 
+// Where ink is in a picture: its width and its farthest point from the centre, in pixels.
+function inkReach(picture: Picture): { width: number; radius: number } {
+  let [left, right, radius] = [Infinity, -Infinity, 0];
+  const [cx, cy] = [picture.width / 2, picture.height / 2];
+  for (let y = 0; y < picture.height; y++)
+    for (let x = 0; x < picture.width; x++) {
+      if (picture.rgba[(y * picture.width + x) * 4 + 3] < 16) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x + 1);
+      radius = Math.max(radius, Math.hypot(x + 0.5 - cx, y + 0.5 - cy));
+    }
+  return { width: right - left, radius };
+}
+
+// The largest difference between the colour channels of a pixel: 0 for a grey picture.
+function colourSpread(picture: Picture): number {
+  let spread = 0;
+  for (let i = 0; i < picture.rgba.length; i += 4) {
+    const [r, g, b] = [picture.rgba[i], picture.rgba[i + 1], picture.rgba[i + 2]];
+    spread = Math.max(spread, Math.max(r, g, b) - Math.min(r, g, b));
+  }
+  return spread;
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// The splash logo's width in dp (app.json) and Android's circle that shows an icon without a background:
+// 192 dp across in the 288 dp square.
+const SPLASH_WIDTH_DP = 180;
+const SPLASH_CIRCLE_RADIUS_DP = 96;
+
 const unescapeXml = (text: string) => text.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
 
 // Mean difference per channel between two pictures of one size.
@@ -149,7 +190,21 @@ export interface NativeFacts {
   iosDeviceFamilies: string[];
   exportCompliance: boolean | undefined;
   colorPrimary: string | undefined;
+  iosIconLooks: string[];
+  iosDarkIconDifference: number;
+  iosTintedIconSpread: number;
+  androidMonochrome: boolean;
+  androidMonochromeFiles: number;
+  splashSourceWidth: number;
+  // The part of the source logo's width that is ink.
+  splashSourceInk: number;
+  iosSplashInkWidth: number;
+  androidSplashInkWidth: number;
+  androidSplashInkRadiusDp: number;
 }
+
+const hasMonochrome = (xml: string) =>
+  xml.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
 
 export function readNativeFacts(root: string): NativeFacts {
   const manifest = read(root, 'android/app/src/main/AndroidManifest.xml');
@@ -176,6 +231,23 @@ export function readNativeFacts(root: string): NativeFacts {
     'android/app/src/main/java/' + RELEASE_PACKAGE.replace(/\./g, '/') + '/MainApplication.kt',
   );
   const pbxproj = read(root, `ios/${NAME}.xcodeproj/project.pbxproj`);
+  const iconSet = join(root, assets, 'AppIcon.appiconset');
+  const iconContents = JSON.parse(read(root, `${assets}/AppIcon.appiconset/Contents.json`)) as {
+    images: { filename: string; appearances?: { value: string }[] }[];
+  };
+  const iconLook = (look: string) =>
+    readPng(
+      readFileSync(
+        join(
+          iconSet,
+          iconContents.images.find((image) => image.appearances?.[0]?.value === look)?.filename ?? '',
+        ),
+      ),
+    );
+  const res = join(root, 'android/app/src/main/res');
+  const androidSplash = readPng(readFileSync(join(res, 'drawable-xxxhdpi/splashscreen_logo.png')));
+  const splashSource = readPng(readFileSync(join(REPO_ROOT, 'src/assets/common/splash-logo.png')));
+  const iosSplash = readPng(readFileSync(join(root, assets, 'SplashScreenLogo.imageset/image@3x.png')));
   return {
     permissions: permissions.sort(),
     removed: removed.sort(),
@@ -231,6 +303,23 @@ export function readNativeFacts(root: string): NativeFacts {
     ],
     exportCompliance: plistBool(plist, 'ITSAppUsesNonExemptEncryption'),
     colorPrimary: colourOf(colours, 'colorPrimary'),
+    iosIconLooks: iconContents.images.map((image) => image.appearances?.[0]?.value ?? 'any').sort(),
+    iosDarkIconDifference: difference(
+      iconLook('dark'),
+      readPng(readFileSync(join(REPO_ROOT, 'src/assets/app/icon-dark.png'))),
+    ),
+    iosTintedIconSpread: colourSpread(iconLook('tinted')),
+    androidMonochrome: hasMonochrome(
+      read(root, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+    ),
+    androidMonochromeFiles: DENSITIES.filter((density) =>
+      existsSync(join(res, `mipmap-${density}`, 'ic_launcher_monochrome.webp')),
+    ).length,
+    splashSourceWidth: splashSource.width,
+    splashSourceInk: inkReach(splashSource).width / splashSource.width,
+    iosSplashInkWidth: inkReach(iosSplash).width,
+    androidSplashInkWidth: inkReach(androidSplash).width,
+    androidSplashInkRadiusDp: inkReach(androidSplash).radius / 4,
   };
 }
 
@@ -268,6 +357,33 @@ export function checkNativeFacts(facts: NativeFacts, dark = themeDark()): string
   same('iOS device families (1: iPhone only)', facts.iosDeviceFamilies, ['1']);
   same('iOS export compliance (ITSAppUsesNonExemptEncryption)', facts.exportCompliance, false);
   same('Android colorPrimary', facts.colorPrimary, ColorPalette.primary.toUpperCase());
+  same('iOS icon looks', facts.iosIconLooks, ['any', 'dark', 'tinted']);
+  if (!(facts.iosDarkIconDifference < 2))
+    faults.push(
+      `iOS dark icon is not src/assets/app/icon-dark.png (difference ${facts.iosDarkIconDifference})`,
+    );
+  if (facts.iosTintedIconSpread > 2)
+    faults.push(`iOS tinted icon is not grey (spread ${facts.iosTintedIconSpread})`);
+  same('Android themed (monochrome) icon', facts.androidMonochrome, true);
+  same('Android monochrome icon densities', facts.androidMonochromeFiles, DENSITIES.length);
+  // Sharp: the logo is drawn at least as wide as the largest density shows it, never scaled up.
+  if (facts.splashSourceWidth < SPLASH_WIDTH_DP * 4)
+    faults.push(
+      `splash logo is ${facts.splashSourceWidth} px wide, less than xxxhdpi's ${SPLASH_WIDTH_DP * 4}`,
+    );
+  for (const [what, width, scale] of [
+    ['iOS @3x', facts.iosSplashInkWidth, 3],
+    ['Android xxxhdpi', facts.androidSplashInkWidth, 4],
+  ] as const) {
+    const expected = Math.round(SPLASH_WIDTH_DP * scale * facts.splashSourceInk);
+    if (Math.abs(width - expected) > 4)
+      faults.push(`${what} splash logo's ink is ${width} px wide, expected ${expected}`);
+  }
+  if (facts.androidSplashInkRadiusDp > SPLASH_CIRCLE_RADIUS_DP)
+    faults.push(
+      `Android splash logo reaches ${facts.androidSplashInkRadiusDp.toFixed(0)} dp from the centre: ` +
+        `Android 12's circle (${SPLASH_CIRCLE_RADIUS_DP} dp) cuts it`,
+    );
   return faults;
 }
 
@@ -314,6 +430,7 @@ function main(): void {
         join(pictures, 'prebuild-icon.png'),
       );
       splashPicture(root, join(pictures, 'prebuild-splash.png'));
+      writeKitPictures(root, REPO_ROOT, pictures, NAME);
     }
     if (faults.length > 0)
       throw new Error(`The prebuilt apps are not as configured:\n- ${faults.join('\n- ')}`);
