@@ -54,8 +54,6 @@ describe('addresses handed to the bundler', () => {
   it('says why the app would refuse an address outside the private ranges', () => {
     const { refused } = phoneAddresses('100.64.3.9', '8080', {});
     expect(refused).toHaveLength(2);
-    expect(refused[0]).toMatch(
-      /^EXPO_PUBLIC_API_PATH "http:\/\/100\.64\.3\.9:8080\/api" is refused/,
-    );
+    expect(refused[0]).toMatch(/^EXPO_PUBLIC_API_PATH "http:\/\/100\.64\.3\.9:8080\/api" is refused/);
   });
 });

@@ -5,8 +5,7 @@ import { join } from 'node:path';
 
 import { encodePng } from '../../server/png';
 import { readPng, type Picture } from '../prebuild/readPng';
-import { roundedRect } from './raster';
-import { coverage } from './raster';
+import { coverage, roundedRect } from './raster';
 import type { Polygon } from './outlines';
 
 type RGB = [number, number, number];
