@@ -17,7 +17,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { encodePng } from '../server/png';
 import { FontWeights } from '../src/platform/fontWeights';
@@ -56,6 +56,16 @@ const PERMISSIONS = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.VIBRATE',
 ];
+// What a release build's merged manifest asks for: the app's own and those of the linked native modules
+// (ACCESS_NETWORK_STATE: updates, image loading and crash reports check the connection; ACCESS_WIFI_STATE:
+// the connectivity module reads the Wi-Fi state; both granted without a prompt).
+const MERGED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.VIBRATE',
+];
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -88,6 +98,47 @@ function prebuild(root: string): void {
     if (run.status !== 0)
       throw new Error(`expo prebuild --platform ${platform} failed:\n${run.stdout}${run.stderr}`);
   }
+}
+
+// The modules autolinking links into the Android app, as it lists them (offline).
+function linkedPackages(root: string): string[] {
+  const run = (args: string[]) => {
+    const result = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      },
+    );
+    if (result.status !== 0) throw new Error(`autolinking ${args[0]} failed:\n${result.stderr}`);
+    return JSON.parse(result.stdout) as { modules?: { packageName: string }[]; dependencies?: object };
+  };
+  const expo = (run(['resolve']).modules ?? []).map((module) => module.packageName);
+  const community = Object.keys(run(['react-native-config']).dependencies ?? {});
+  return [...new Set([...expo, ...community])].sort();
+}
+
+/**
+ * The permissions of the release build's merged manifest, as near as it can be had without Gradle: the
+ * app's manifest and each linked module's main manifest (a debug-only one never reaches a release), less
+ * what the app removes. Libraries that come as Maven archives are not seen.
+ */
+function mergedPermissions(root: string, own: string[], removed: string[]): string[] {
+  const found = new Set(own);
+  for (const name of linkedPackages(root)) {
+    const manifest = join(
+      dirname(require.resolve(`${name}/package.json`, { paths: [root] })),
+      'android/src/main/AndroidManifest.xml',
+    );
+    if (!existsSync(manifest)) continue;
+    for (const [, permission] of readFileSync(manifest, 'utf8').matchAll(
+      /<uses-permission[^>]*android:name="([^"]+)"/g,
+    ))
+      found.add(permission);
+  }
+  return [...found].filter((permission) => !removed.includes(permission)).sort();
 }
 
 const read = (root: string, path: string) => readFileSync(join(root, path), 'utf8');
@@ -170,6 +221,7 @@ function difference(a: Picture, b: Picture): number {
 
 export interface NativeFacts {
   permissions: string[];
+  mergedPermissions: string[];
   removed: string[];
   androidColours: Record<string, string | undefined>;
   adaptiveIcon: string;
@@ -250,6 +302,7 @@ export function readNativeFacts(root: string): NativeFacts {
   const iosSplash = readPng(readFileSync(join(root, assets, 'SplashScreenLogo.imageset/image@3x.png')));
   return {
     permissions: permissions.sort(),
+    mergedPermissions: mergedPermissions(root, permissions, removed),
     removed: removed.sort(),
     androidColours: {
       splash: colourOf(colours, 'splashscreen_background'),
@@ -332,6 +385,7 @@ export function checkNativeFacts(facts: NativeFacts, dark = themeDark()): string
   };
   same('Android permissions', facts.permissions, PERMISSIONS);
   same('Android blocked permissions', facts.removed, BLOCKED);
+  same('Android permissions with the linked modules', facts.mergedPermissions, MERGED_PERMISSIONS);
   for (const [name, colour] of Object.entries(facts.androidColours))
     same(`Android ${name} colour`, colour, dark);
   if (!facts.adaptiveIcon.includes('@mipmap/ic_launcher_foreground'))
