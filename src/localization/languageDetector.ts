@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
 import { getLocaleIdentifier } from '../platform/locale';
@@ -14,14 +15,14 @@ export interface DetectionSources {
   readLocale: () => string;
 }
 
-const languageOf = (data: unknown) => (typeof data === 'string' ? data : null);
+const LanguageSchema = v.string();
 
 /**
  * The language kept on the device. The app never chooses one itself, so a value from before the storage
  * envelope is moved into it here, when read.
  */
 export async function readStoredLanguage(storage: KeyValueStorage = AsyncStorage): Promise<string | null> {
-  const stored = fromStored(STORED.language, await storage.getItem(LANGUAGE_STORAGE_KEY), languageOf);
+  const stored = fromStored(STORED.language, await storage.getItem(LANGUAGE_STORAGE_KEY), LanguageSchema);
   if (stored?.legacy) {
     try {
       await storage.setItem(LANGUAGE_STORAGE_KEY, toStored(STORED.language, stored.value));

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { log } from './log';
 import type { StoredKind } from './storage';
 import { STORED, StoredTooLarge, fromStored, toStored } from './storage';
@@ -14,7 +16,7 @@ const kind: StoredKind = {
   legacy: (_text, value) =>
     typeof value === 'object' && value !== null && 'old' in value ? { version: 2, data: value } : null,
 };
-const listOf = (data: unknown) => (Array.isArray(data) ? data : null);
+const listOf = v.array(v.unknown());
 
 beforeEach(() => jest.mocked(log).mockClear());
 
@@ -30,9 +32,13 @@ test('nothing stored reads as absent, quietly', () => {
 });
 
 test('a value from before the envelope is read through the legacy reader, with its version', () => {
-  const check = jest.fn((data: unknown) => data);
-  expect(fromStored(kind, '{"old":true}', check)).toEqual({ value: { old: true }, legacy: true });
-  expect(check).toHaveBeenCalledWith({ old: true }, 2);
+  // Each layout read by its own schema: the old value is no list, so only layout 2's takes it.
+  const layouts = { 2: v.object({ old: v.boolean() }), 3: v.array(v.unknown()) } as Record<
+    number,
+    v.GenericSchema
+  >;
+  expect(fromStored(kind, '{"old":true}', layouts)).toEqual({ value: { old: true }, legacy: true });
+  expect(fromStored(kind, '{"kind":"sample","version":3,"data":{"old":true}}', layouts)).toBeNull();
 });
 
 test.each([
@@ -49,13 +55,15 @@ test.each([
   expect(log).toHaveBeenCalledWith('SAMPLE', expect.stringContaining('not used'));
 });
 
-test('a check that throws counts as the wrong shape, never as a crash', () => {
+test('a schema that throws counts as the wrong shape, never as a crash', () => {
   const text = toStored(kind, []);
-  expect(
-    fromStored(kind, text, () => {
+  const throwing = v.pipe(
+    v.unknown(),
+    v.transform(() => {
       throw new TypeError('boom');
     }),
-  ).toBeNull();
+  );
+  expect(fromStored(kind, text, throwing)).toBeNull();
   expect(log).toHaveBeenCalledTimes(1);
 });
 
@@ -77,7 +85,7 @@ describe('bare texts from before the envelope', () => {
     ['a language', STORED.language, 'en'],
     ['a photo', STORED.photo, 'data:image/png;base64,AAAA'],
   ])('%s reads as it was', (_name, stored, text) => {
-    expect(fromStored(stored, text, (data) => (typeof data === 'string' ? data : null))).toEqual({
+    expect(fromStored(stored, text, v.string())).toEqual({
       value: text,
       legacy: true,
     });
@@ -85,6 +93,6 @@ describe('bare texts from before the envelope', () => {
 
   test('an envelope of another kind is not taken for a bare token', () => {
     const text = toStored(STORED.language, 'en');
-    expect(fromStored(STORED.token, text, (data) => data)).toBeNull();
+    expect(fromStored(STORED.token, text, v.unknown())).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { log } from './log';
 
 /**
@@ -179,15 +181,22 @@ function layoutOf(kind: StoredKind, text: string): { layout: Layout; legacy: boo
   return parsed ? 'not of this kind' : 'does not parse';
 }
 
+type Schema<T> = v.GenericSchema<unknown, T>;
+// The schema of a kind's data, or for a kind with several layouts, each layout's by its version.
+export type StoredSchema<T> = Schema<T> | Readonly<Record<number, Schema<T>>>;
+
+const isSchema = <T>(schema: StoredSchema<T>): schema is Schema<T> =>
+  'kind' in schema && (schema as { kind: unknown }).kind === 'schema';
+
 /**
- * The one parse guard. `check` gets the data and its layout version (already known to be one this app
- * reads) and gives the value, or null (or throws) when the shape is not ours. Absent gives null quietly;
- * anything unusable is logged under the kind's label and gives null.
+ * The one parse guard. The data, with its layout version already known to be one this app reads, is
+ * checked by the kind's schema, which may also bring an older layout to the current one. Absent gives null
+ * quietly; anything unusable is logged under the kind's label and gives null.
  */
 export function fromStored<T>(
   kind: StoredKind,
   text: string | null | undefined,
-  check: (data: unknown, version: number) => T | null,
+  schema: StoredSchema<T>,
 ): Restored<T> | null {
   if (text === null || text === undefined) return null;
   const found = layoutOf(kind, text);
@@ -200,13 +209,15 @@ export function fromStored<T>(
   )
     reason = `layout ${found.layout.version} is not read here`;
   else {
-    let value: T | null = null;
+    const { data, version } = found.layout;
+    const layout = isSchema(schema) ? schema : (schema as Readonly<Record<number, Schema<T>>>)[version];
+    let parsed: v.SafeParseResult<Schema<T>> | null = null;
     try {
-      value = check(found.layout.data, found.layout.version);
+      if (layout) parsed = v.safeParse(layout, data);
     } catch {
-      value = null;
+      parsed = null;
     }
-    if (value !== null) return { value, legacy: found.legacy };
+    if (parsed?.success) return { value: parsed.output, legacy: found.legacy };
     reason = 'the wrong shape';
   }
   log(kind.label, `the stored ${kind.kind} is not used: ${reason}`);

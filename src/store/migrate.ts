@@ -1,4 +1,7 @@
 import type { PersistedState } from 'redux-persist';
+import * as v from 'valibot';
+
+import { openRecord } from '../api/schemas/basics';
 
 import { isRecord } from '../state/answerChecks';
 import { restoredDrafts } from '../state/drafts/noteDraftsSlice';
@@ -8,18 +11,20 @@ export const PERSIST_VERSION = 1;
 
 type Stored = Record<string, unknown>;
 
-const isUserPart = (value: unknown): boolean =>
-  isRecord(value) &&
-  typeof value.isLoggedIn === 'boolean' &&
-  typeof value.isLoading === 'boolean' &&
-  (value.user === null || isRecord(value.user));
+// The parts as older copies stored them: records are kept as they were, whatever fields they hold.
+const StoredRecord = openRecord({});
 
-const isCoachesPart = (value: unknown): boolean =>
-  isRecord(value) &&
-  Array.isArray(value.coaches) &&
-  value.coaches.every(isRecord) &&
-  (value.coachSelected === null || isRecord(value.coachSelected)) &&
-  typeof value.isLoading === 'boolean';
+const UserPartSchema = openRecord({
+  isLoggedIn: v.boolean(),
+  isLoading: v.boolean(),
+  user: v.nullable(StoredRecord),
+});
+
+const CoachesPartSchema = openRecord({
+  coaches: v.array(StoredRecord),
+  coachSelected: v.nullable(StoredRecord),
+  isLoading: v.boolean(),
+});
 
 /**
  * Stored state → state to restore. A value from a newer or unknown layout, or a part whose shape is
@@ -32,8 +37,8 @@ export function migrateStoredState(state: PersistedState, currentVersion: number
   if (typeof version !== 'number' || version > currentVersion || version < 1)
     return Promise.resolve(undefined);
   const kept: Stored = { _persist: stored._persist };
-  if (isUserPart(stored.user)) kept.user = stored.user;
-  if (isCoachesPart(stored.coaches)) kept.coaches = stored.coaches;
+  if (v.is(UserPartSchema, stored.user)) kept.user = stored.user;
+  if (v.is(CoachesPartSchema, stored.coaches)) kept.coaches = stored.coaches;
   const drafts = restoredDrafts(stored.noteDrafts);
   if (drafts) kept.noteDrafts = drafts;
   return Promise.resolve(kept as PersistedState);

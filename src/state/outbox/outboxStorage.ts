@@ -1,9 +1,13 @@
+import * as v from 'valibot';
+
 import type { OutboxTurns } from '../../platform/outboxTurns';
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
-import { STORED, fromStored, isRecord, toStored } from '../../platform/storage';
+import { STORED, fromStored, toStored } from '../../platform/storage';
+import { DaySchema, IdSchema, record } from '../../api/schemas/basics';
+import { RecordFieldsSchema } from '../../api/schemas/record';
 import type { OutboxContent } from './outboxOps';
-import type { Doubt, PlanSource, QueuedWrite, RecordFields } from './types';
+import type { Doubt, QueuedWrite } from './types';
 import { utf8Bytes } from './textBytes';
 
 export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
@@ -27,105 +31,74 @@ export interface OutboxStore {
   storedBytes(): number;
 }
 
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+const Block = { planningId: IdSchema, planningColumnId: IdSchema };
+const Source = record({ date: DaySchema, coachId: IdSchema });
+const Count = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
 
-function fieldsOf(value: unknown): RecordFields | null {
-  if (!isRecord(value)) return null;
-  const { isFinish, note, time } = value;
-  if (isFinish !== undefined && typeof isFinish !== 'boolean') return null;
-  if (note !== undefined && typeof note !== 'string') return null;
-  if (time !== undefined && typeof time !== 'string' && typeof time !== 'number') return null;
-  const fields: RecordFields = {};
-  if (isFinish !== undefined) fields.isFinish = isFinish;
-  if (note !== undefined) fields.note = note;
-  if (time !== undefined) fields.time = time;
-  return fields;
-}
+const writeEntries = {
+  seq: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
+  ...Block,
+  fields: RecordFieldsSchema,
+  recordId: v.optional(IdSchema),
+  source: v.optional(Source),
+  sent: v.optional(v.literal(true)),
+};
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-function sourceOf(value: unknown): PlanSource | null {
-  if (!isRecord(value) || typeof value.date !== 'string' || !DAY.test(value.date) || !isId(value.coachId))
-    return null;
-  return { date: value.date, coachId: value.coachId as PlanSource['coachId'] };
-}
+const WriteSchema = record({ id: v.pipe(v.string(), v.nonEmpty()), ...writeEntries });
+// Layout 1 had no write ids: each takes one from its place in the order.
+const FirstLayoutWrite = v.pipe(
+  record(writeEntries),
+  v.transform((write): QueuedWrite => ({ id: `stored-${write.seq}`, ...write })),
+);
 
-function blockOf(value: Record<string, unknown>) {
-  const { planningId, planningColumnId } = value;
-  if (!isId(planningId) || !isId(planningColumnId)) return null;
-  return {
-    planningId: planningId as QueuedWrite['planningId'],
-    planningColumnId: planningColumnId as QueuedWrite['planningColumnId'],
-  };
-}
+const DoubtSchema = record({
+  ...Block,
+  source: Source,
+  chosen: RecordFieldsSchema,
+  checks: Count,
+  resends: Count,
+  stuck: v.optional(v.literal(true)),
+});
 
-function writeOf(value: unknown, version: number): QueuedWrite | null {
-  if (!isRecord(value)) return null;
-  const { seq, recordId, id, source, sent } = value;
-  const fields = fieldsOf(value.fields);
-  const block = blockOf(value);
-  if (!Number.isSafeInteger(seq) || (seq as number) < 1 || !fields || !block) return null;
-  if (recordId !== undefined && !isId(recordId)) return null;
-  if (version === VERSION && (typeof id !== 'string' || id === '')) return null;
-  const write: QueuedWrite = {
-    id: version === VERSION ? (id as string) : `stored-${seq as number}`,
-    seq: seq as number,
-    ...block,
-    fields,
-  };
-  if (recordId !== undefined) write.recordId = recordId as QueuedWrite['planningId'];
-  if (source !== undefined) {
-    const parsed = sourceOf(source);
-    if (!parsed) return null;
-    write.source = parsed;
-  }
-  if (sent !== undefined) {
-    if (sent !== true) return null;
-    write.sent = true;
-  }
-  return write;
-}
-
-const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
-
-function doubtOf(value: unknown): Doubt | null {
-  if (!isRecord(value)) return null;
-  const block = blockOf(value);
-  const source = sourceOf(value.source);
-  const chosen = fieldsOf(value.chosen);
-  const { checks, resends, stuck } = value;
-  if (!block || !source || !chosen || !isCount(checks) || !isCount(resends)) return null;
-  if (stuck !== undefined && stuck !== true) return null;
-  const doubt: Doubt = { ...block, source, chosen, checks: checks as number, resends: resends as number };
-  if (stuck) doubt.stuck = true;
-  return doubt;
-}
-
-const EMPTY: StoredOutbox = { email: null, writes: [], doubts: [] };
+const unique = (writes: QueuedWrite[]) =>
+  new Set(writes.map((write) => write.seq)).size === writes.length &&
+  new Set(writes.map((write) => write.id)).size === writes.length;
 
 // A stored outbox that is damaged in any part is not trusted at all: sending half of it out of order
 // could leave a block in a state the athlete never made.
-function outboxOf(value: unknown, version: number): StoredOutbox {
-  if (!isRecord(value) || !Array.isArray(value.writes)) throw new Error('shape');
-  if (value.email !== null && typeof value.email !== 'string') throw new Error('email');
-  const writes = value.writes.map((write) => writeOf(write, version));
-  if (writes.some((write) => write === null)) throw new Error('write');
-  const seqs = new Set(writes.map((write) => write?.seq));
-  const ids = new Set(writes.map((write) => write?.id));
-  if (seqs.size !== writes.length || ids.size !== writes.length) throw new Error('sequence');
-  const listed: unknown[] = version === VERSION && Array.isArray(value.doubts) ? value.doubts : [];
-  const doubts = listed.map(doubtOf);
-  if (doubts.some((doubt) => doubt === null)) throw new Error('doubt');
-  return {
-    email: value.email as string | null,
-    writes: writes as QueuedWrite[],
-    doubts: doubts as Doubt[],
-  };
-}
+const outboxSchema = (version: number): v.GenericSchema<unknown, StoredOutbox> =>
+  v.pipe(
+    record({
+      email: v.nullable(v.string()),
+      writes: v.pipe(v.array(version === VERSION ? WriteSchema : FirstLayoutWrite), v.check(unique)),
+      // Layout 1 kept no doubts.
+      // Layout 1 kept no doubts; a list that is not one counts as none, a damaged doubt as damage.
+      doubts: v.optional(
+        v.union([
+          v.array(version === VERSION ? DoubtSchema : v.unknown()),
+          v.pipe(
+            v.unknown(),
+            v.check((value) => !Array.isArray(value)),
+            v.transform(() => []),
+          ),
+        ]),
+        [],
+      ),
+    }),
+    v.transform(({ email, writes, doubts }): StoredOutbox => ({
+      email,
+      writes,
+      doubts: version === VERSION ? (doubts as Doubt[]) : [],
+    })),
+  );
+
+const OUTBOX_LAYOUTS = { 1: outboxSchema(1), [VERSION]: outboxSchema(VERSION) };
+
+const EMPTY: StoredOutbox = { email: null, writes: [], doubts: [] };
 
 // Damaged outboxes are logged, and start empty.
 export function parseOutbox(text: string | null): StoredOutbox {
-  return fromStored(STORED.outbox, text, outboxOf)?.value ?? EMPTY;
+  return fromStored(STORED.outbox, text, OUTBOX_LAYOUTS)?.value ?? EMPTY;
 }
 
 export function createOutboxStore(
