@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import type * as yup from 'yup';
 
 import { tokenStorage } from '../platform/tokenStorage';
 import { log } from '../platform/log';
@@ -7,6 +7,7 @@ import { API_PATH, VERSION, WEB_URL } from '../platform/env';
 import { EndSessionFailure, HttpFailure, describeFailure, statusOf } from './failures';
 import { createHttp, type Fetch, type Method } from './http';
 import type { TokenStore } from './tokenStore';
+import { STRICT } from './schemas/basics';
 import { RefreshAnswerSchema } from './schemas/people';
 
 export { EndSessionFailure, HttpFailure, isEndSession } from './failures';
@@ -14,7 +15,7 @@ export { EndSessionFailure, HttpFailure, isEndSession } from './failures';
 export type Body = Record<string, unknown>;
 export type Query = Record<string, unknown>;
 
-export type RefreshAnswer = v.InferOutput<typeof RefreshAnswerSchema>;
+export type RefreshAnswer = yup.InferType<typeof RefreshAnswerSchema>;
 
 export interface ApiHeaders {
   Accept: string;
@@ -116,11 +117,12 @@ export function createApi({ baseURL, timeout, tokenStore, fetch }: ApiOptions): 
         url: `/${VERSION}/user/refresh`,
         headers: { ...headers },
       });
-      const parsed = v.safeParse(RefreshAnswerSchema, answer.data);
       // A 2xx without a token cannot renew anything: treat it as a failed refresh.
-      if (!parsed.success) throw new Error('The refresh answer holds no token');
-      setAuthorization(parsed.output.token);
-      return parsed.output;
+      if (!RefreshAnswerSchema.isValidSync(answer.data, STRICT))
+        throw new Error('The refresh answer holds no token');
+      const fresh = answer.data as RefreshAnswer;
+      setAuthorization(fresh.token);
+      return fresh;
     } catch (failure) {
       log('-------------Post Refresh ERROR----------', JSON.stringify(describeFailure(failure)));
       // Only a refusal of the token ends the session. No answer, a time-out or a server fault says

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as v from 'valibot';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
 import { getLocaleIdentifier } from '../platform/locale';
 import type { KeyValueStorage } from '../platform/storage';
-import { STORED, fromStored, toStored } from '../platform/storage';
+import { STORED, TextSchema, fromStored, toStored } from '../platform/storage';
 
 export const SUPPORTED_LANGUAGES = ['en', 'es'] as const;
 export const FALLBACK_LANGUAGE = 'es';
@@ -15,7 +14,7 @@ export interface DetectionSources {
   readLocale: () => string;
 }
 
-const LanguageSchema = v.string();
+const LanguageSchema = TextSchema.defined();
 
 /**
  * The language kept on the device. The app never chooses one itself, so a value from before the storage

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as yup from 'yup';
 
 import { log } from './log';
 
@@ -181,22 +181,34 @@ function layoutOf(kind: StoredKind, text: string): { layout: Layout; legacy: boo
   return parsed ? 'not of this kind' : 'does not parse';
 }
 
-type Schema<T> = v.GenericSchema<unknown, T>;
-// The schema of a kind's data, or for a kind with several layouts, each layout's by its version.
-export type StoredSchema<T> = Schema<T> | Readonly<Record<number, Schema<T>>>;
+// Any text, the empty one too (yup's string() reads the empty text as absent where it is required).
+export const TextSchema = yup.mixed<string>((value): value is string => typeof value === 'string');
 
-const isSchema = <T>(schema: StoredSchema<T>): schema is Schema<T> =>
-  'kind' in schema && (schema as { kind: unknown }).kind === 'schema';
+// The schema of a kind's data, or for a kind with several layouts, each layout's by its version.
+export type StoredSchema = yup.Schema | Readonly<Record<number, yup.Schema>>;
 
 /**
  * The one parse guard. The data, with its layout version already known to be one this app reads, is
- * checked by the kind's schema, which may also bring an older layout to the current one. Absent gives null
- * quietly; anything unusable is logged under the kind's label and gives null.
+ * checked strictly by the kind's schema (no value cast into another type); `read`, where given, then brings
+ * the checked data of that layout to the value the app uses. Absent gives null quietly; anything unusable
+ * is logged under the kind's label and gives null.
  */
+export function fromStored<S extends yup.Schema>(
+  kind: StoredKind,
+  text: string | null | undefined,
+  schema: S,
+): Restored<yup.InferType<S>> | null;
+export function fromStored<T = unknown>(
+  kind: StoredKind,
+  text: string | null | undefined,
+  schema: StoredSchema,
+  read?: (data: never, version: number) => T,
+): Restored<T> | null;
 export function fromStored<T>(
   kind: StoredKind,
   text: string | null | undefined,
-  schema: StoredSchema<T>,
+  schema: StoredSchema,
+  read: (data: never, version: number) => T = (data) => data as T,
 ): Restored<T> | null {
   if (text === null || text === undefined) return null;
   const found = layoutOf(kind, text);
@@ -210,14 +222,15 @@ export function fromStored<T>(
     reason = `layout ${found.layout.version} is not read here`;
   else {
     const { data, version } = found.layout;
-    const layout = isSchema(schema) ? schema : (schema as Readonly<Record<number, Schema<T>>>)[version];
-    let parsed: v.SafeParseResult<Schema<T>> | null = null;
+    const layout: yup.Schema | undefined = yup.isSchema(schema)
+      ? (schema as yup.Schema)
+      : (schema as Readonly<Record<number, yup.Schema>>)[version];
     try {
-      if (layout) parsed = v.safeParse(layout, data);
+      if (layout?.isValidSync(data, { strict: true }))
+        return { value: read(data as never, version), legacy: found.legacy };
     } catch {
-      parsed = null;
+      // A layout that cannot be read is of the wrong shape, never a crash.
     }
-    if (parsed?.success) return { value: parsed.output, legacy: found.legacy };
     reason = 'the wrong shape';
   }
   log(kind.label, `the stored ${kind.kind} is not used: ${reason}`);

@@ -1,7 +1,7 @@
 import type { PersistedState } from 'redux-persist';
-import * as v from 'valibot';
+import * as yup from 'yup';
 
-import { openRecord } from '../api/schemas/basics';
+import { isValid } from '../api/schemas/basics';
 
 import { isRecord } from '../state/answerChecks';
 import { restoredDrafts } from '../state/drafts/noteDraftsSlice';
@@ -12,19 +12,21 @@ export const PERSIST_VERSION = 1;
 type Stored = Record<string, unknown>;
 
 // The parts as older copies stored them: records are kept as they were, whatever fields they hold.
-const StoredRecord = openRecord({});
+const UserPartSchema = yup
+  .object({
+    isLoggedIn: yup.boolean().defined(),
+    isLoading: yup.boolean().defined(),
+    user: yup.object().nullable().defined(),
+  })
+  .defined();
 
-const UserPartSchema = openRecord({
-  isLoggedIn: v.boolean(),
-  isLoading: v.boolean(),
-  user: v.nullable(StoredRecord),
-});
-
-const CoachesPartSchema = openRecord({
-  coaches: v.array(StoredRecord),
-  coachSelected: v.nullable(StoredRecord),
-  isLoading: v.boolean(),
-});
+const CoachesPartSchema = yup
+  .object({
+    coaches: yup.array(yup.object().defined()).defined(),
+    coachSelected: yup.object().nullable().defined(),
+    isLoading: yup.boolean().defined(),
+  })
+  .defined();
 
 /**
  * Stored state → state to restore. A value from a newer or unknown layout, or a part whose shape is
@@ -37,8 +39,8 @@ export function migrateStoredState(state: PersistedState, currentVersion: number
   if (typeof version !== 'number' || version > currentVersion || version < 1)
     return Promise.resolve(undefined);
   const kept: Stored = { _persist: stored._persist };
-  if (v.is(UserPartSchema, stored.user)) kept.user = stored.user;
-  if (v.is(CoachesPartSchema, stored.coaches)) kept.coaches = stored.coaches;
+  if (isValid(UserPartSchema, stored.user)) kept.user = stored.user;
+  if (isValid(CoachesPartSchema, stored.coaches)) kept.coaches = stored.coaches;
   const drafts = restoredDrafts(stored.noteDrafts);
   if (drafts) kept.noteDrafts = drafts;
   return Promise.resolve(kept as PersistedState);

@@ -1,10 +1,8 @@
 import type { Storage } from 'redux-persist';
-import * as v from 'valibot';
-
-import { NotList, openRecord, record } from '../api/schemas/basics';
+import * as yup from 'yup';
 
 import type { KeyValueStorage } from '../platform/storage';
-import { STORED, envelopeText, fromStored, isRecord } from '../platform/storage';
+import { STORED, TextSchema, envelopeText, fromStored, isRecord } from '../platform/storage';
 
 /**
  * The storage layer under the persistence. The persistence hands over the persisted parts as they are
@@ -31,7 +29,7 @@ const PHOTO_PART = 'coaches';
 const DRAFTS_PART = 'noteDrafts';
 const draftsKey = (rootKey: string) => `${rootKey}:drafts`;
 // Each draft is checked where the drafts are restored.
-const DraftsSchema = openRecord({ drafts: v.array(v.unknown()) });
+const DraftsSchema = yup.object({ drafts: yup.array().defined() }).defined();
 const isPhotoRef = (value: unknown): value is { $photo: string } =>
   isRecord(value) && typeof value.$photo === 'string';
 
@@ -62,27 +60,34 @@ function photoRefsOf(part: unknown): string[] {
   return refs;
 }
 
-const PartsSchema = openRecord({});
+const PartsSchema = yup.object().defined();
 
-const ROOT_LAYOUTS: Record<number, v.GenericSchema<unknown, Root>> = {
+const ROOT_LAYOUTS = {
   // The plain layout: every part a JSON text of its own.
-  1: v.pipe(
-    NotList,
-    v.record(v.string(), v.string()),
-    v.transform((texts) => ({
+  1: yup
+    .object()
+    .defined()
+    .test('texts', 'parts as texts', (value) =>
+      Object.values(value).every((text) => typeof text === 'string'),
+    ),
+  2: yup.object({ parts: PartsSchema }).defined(),
+};
+
+function rootOf(data: Record<string, unknown>, version: number): Root {
+  if (version === 1)
+    return {
       nextPhoto: 1,
       stale: [],
       parts: Object.fromEntries(
-        Object.entries(texts).map(([key, text]) => [key, JSON.parse(text) as unknown]),
+        Object.entries(data).map(([key, text]) => [key, JSON.parse(text as string) as unknown]),
       ),
-    })),
-  ),
-  2: record({
-    nextPhoto: v.fallback(v.pipe(v.number(), v.safeInteger()), 1),
-    stale: v.fallback(v.array(v.string()), []),
-    parts: PartsSchema,
-  }),
-};
+    };
+  return {
+    nextPhoto: Number.isSafeInteger(data.nextPhoto) ? (data.nextPhoto as number) : 1,
+    stale: Array.isArray(data.stale) ? (data.stale as string[]) : [],
+    parts: data.parts as Parts,
+  };
+}
 
 // A photo's stored text. Photos are data URLs, which need no escaping: quoting them by hand spares
 // serialising a long text on every new photo.
@@ -179,7 +184,7 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
   };
 
   async function restore(rootKey: string): Promise<Parts | null> {
-    const restored = fromStored(STORED.state, await storage.getItem(rootKey), ROOT_LAYOUTS);
+    const restored = fromStored(STORED.state, await storage.getItem(rootKey), ROOT_LAYOUTS, rootOf);
     if (!restored) return null;
     const value = restored.value;
     const parts = value.parts;
@@ -194,7 +199,7 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
       const n = photoNumber(rootKey, key);
       if (n === null || photos.has(key)) continue;
       const text = await storage.getItem(key).catch(() => null);
-      const read = fromStored(STORED.photo, text, v.string());
+      const read = fromStored(STORED.photo, text, TextSchema.defined());
       if (!read) continue;
       const photo = read.value;
       if (read.legacy) unwrapped.set(key, photo);

@@ -1,55 +1,56 @@
-import * as v from 'valibot';
+import * as yup from 'yup';
 
-import { IdSchema, openRecord } from './basics';
+import { IdSchema, TextOrNumberSchema, TextSchema } from './basics';
 
 // Records the server may grow: the fields the app reads are checked, the others kept as they came.
-const text = v.optional(v.string());
+const text = TextSchema.optional();
 
-export const CoachProfileSchema = openRecord({
+export const CoachProfileSchema = yup.object({
   id: IdSchema,
   firstName: text,
   lastName: text,
   gender: text,
-  path_photo: v.optional(v.nullable(v.string())),
+  path_photo: TextSchema.nullable().optional(),
   // Added by the client: the downloaded photo as a data URL.
   profile_picture_blob: text,
 });
 
-export const CoachEntrySchema = openRecord({
-  id: IdSchema,
-  blocked: v.optional(v.boolean()),
-  coach: v.optional(CoachProfileSchema),
-});
+export const CoachEntrySchema = yup
+  .object({
+    id: IdSchema,
+    blocked: yup.boolean().optional(),
+    coach: CoachProfileSchema.default(undefined).optional(),
+  })
+  .defined();
 
-export const CoachesAnswerSchema = openRecord({ result: v.array(CoachEntrySchema) });
+export const CoachesAnswerSchema = yup.object({ result: yup.array(CoachEntrySchema).defined() }).defined();
 
-const measure = v.optional(v.nullable(v.union([v.number(), v.string()])));
+const measure = TextOrNumberSchema.nullable().optional();
 
-export const UserRecordSchema = openRecord({
+export const UserRecordSchema = yup.object({
   first_name: text,
   last_name: text,
   email: text,
-  birthday: v.optional(v.nullable(v.string())),
-  gender: v.optional(v.nullable(v.number())),
+  birthday: TextSchema.nullable().optional(),
+  gender: yup.number().nullable().optional(),
   height: measure,
   weight: measure,
   height_measurement: text,
   weight_measurement: text,
-  isNew: v.optional(v.boolean()),
+  isNew: yup.boolean().optional(),
 });
 
-export const SignInAnswerSchema = openRecord({
-  token: v.string(),
-  result: openRecord({ user: UserRecordSchema }),
-});
+export const SignInAnswerSchema = yup
+  .object({
+    token: TextSchema.defined(),
+    result: yup.object({ user: UserRecordSchema.defined() }).defined(),
+  })
+  .defined();
 
-// A result that is no record leaves the profile as the form sent it.
-export const UpdateProfileAnswerSchema = openRecord({
-  result: v.fallback(v.optional(v.nullable(UserRecordSchema)), undefined),
-});
+export const UpdateProfileAnswerSchema = yup.object({ result: yup.mixed() }).defined();
 
-export const RefreshAnswerSchema = openRecord({ token: v.pipe(v.string(), v.nonEmpty()) });
+export const RefreshAnswerSchema = yup.object({ token: yup.string().min(1).defined() }).defined();
 
-export type CoachProfile = v.InferOutput<typeof CoachProfileSchema>;
-export type CoachEntry = v.InferOutput<typeof CoachEntrySchema>;
-export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
+export type CoachProfile = yup.InferType<typeof CoachProfileSchema>;
+export type CoachEntry = yup.InferType<typeof CoachEntrySchema>;
+export type UserRecord = yup.InferType<typeof UserRecordSchema>;

@@ -1,56 +1,67 @@
-import * as v from 'valibot';
+import * as yup from 'yup';
 
-import { IdSchema, openRecord } from './basics';
+import { IdSchema, TextOrNumberSchema, TextSchema } from './basics';
 import { PlanningRecordSchema } from './record';
 
-// What a coach wrote is shown as it comes: only the fields the app reads are checked, the rest kept.
-const text = v.optional(v.string());
-const textOrNumber = v.optional(v.nullable(v.union([v.string(), v.number()])));
+// What a coach wrote is shown as it comes: only the fields the app reads are checked.
+const text = TextSchema.optional();
+const shownText = TextSchema.nullable().optional();
+const amount = TextOrNumberSchema.nullable().optional();
 
-export const PersonalizedExerciseSchema = openRecord({ exercise_name: text, video_url: text });
+export const PersonalizedExerciseSchema = yup.object({ exercise_name: text, video_url: text }).defined();
 
-export const ExerciseSchema = openRecord({
+export const ExerciseSchema = yup.object({
   exerciseName: text,
   videoUrl: text,
-  personalizedExercise: v.optional(v.array(PersonalizedExerciseSchema)),
+  personalizedExercise: yup.array(PersonalizedExerciseSchema).optional(),
 });
 
-export const ExerciseEntrySchema = openRecord({
-  exercise: v.optional(ExerciseSchema),
-  rounds: textOrNumber,
-  reps: textOrNumber,
-  weight: textOrNumber,
-  time: textOrNumber,
-  distance: textOrNumber,
-});
+export const ExerciseEntrySchema = yup
+  .object({
+    exercise: ExerciseSchema.default(undefined).optional(),
+    rounds: amount,
+    reps: amount,
+    weight: amount,
+    time: amount,
+    distance: amount,
+  })
+  .defined();
 
-export const CardSchema = openRecord({
-  selectedActivityType: text,
-  value1: v.optional(v.nullable(v.string())),
-  value2: v.optional(v.nullable(v.string())),
-  value3: v.optional(v.nullable(v.string())),
-  comment: v.optional(v.nullable(v.string())),
-  exerciseList: v.optional(v.array(ExerciseEntrySchema)),
-});
+export const CardSchema = yup
+  .object({
+    selectedActivityType: text,
+    value1: shownText,
+    value2: shownText,
+    value3: shownText,
+    comment: shownText,
+    exerciseList: yup.array(ExerciseEntrySchema).optional(),
+  })
+  .defined();
 
-export const PlanningColumnSchema = openRecord({
-  id: IdSchema,
-  columnName: text,
-  cards: v.optional(v.array(CardSchema)),
-  record: v.optional(v.array(PlanningRecordSchema)),
-});
+export const PlanningColumnSchema = yup
+  .object({
+    id: IdSchema,
+    columnName: text,
+    cards: yup.array(CardSchema).optional(),
+    record: yup.array(PlanningRecordSchema).optional(),
+  })
+  .defined();
 
-export const PlanningEntrySchema = openRecord({ id: IdSchema, data: v.array(PlanningColumnSchema) });
+export const PlanningEntrySchema = yup
+  .object({ id: IdSchema, data: yup.array(PlanningColumnSchema).defined() })
+  .defined();
 
 // One day's plan, as answered and as kept for offline reading.
-export const PlanSchema = v.array(PlanningEntrySchema);
+export const PlanSchema = yup.array(PlanningEntrySchema).defined();
 
-export const PlanningAnswerSchema = openRecord({ result: PlanSchema });
-export const CreateRecordAnswerSchema = openRecord({ result: openRecord({ recordId: IdSchema }) });
+export const PlanningAnswerSchema = yup.object({ result: PlanSchema }).defined();
+export const CreateRecordAnswerSchema = yup
+  .object({ result: yup.object({ recordId: IdSchema }).defined() })
+  .defined();
 
-export type PersonalizedExercise = v.InferOutput<typeof PersonalizedExerciseSchema>;
-export type Exercise = v.InferOutput<typeof ExerciseSchema>;
-export type ExerciseEntry = v.InferOutput<typeof ExerciseEntrySchema>;
-export type Card = v.InferOutput<typeof CardSchema>;
-export type PlanningColumn = v.InferOutput<typeof PlanningColumnSchema>;
-export type PlanningEntry = v.InferOutput<typeof PlanningEntrySchema>;
+export type PersonalizedExercise = yup.InferType<typeof PersonalizedExerciseSchema>;
+export type Exercise = yup.InferType<typeof ExerciseSchema>;
+export type ExerciseEntry = yup.InferType<typeof ExerciseEntrySchema>;
+export type Card = yup.InferType<typeof CardSchema>;
+export type PlanningColumn = yup.InferType<typeof PlanningColumnSchema>;
+export type PlanningEntry = yup.InferType<typeof PlanningEntrySchema>;

@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import * as v from 'valibot';
-
 import type { RunningServer } from '../../../server';
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
@@ -10,6 +8,7 @@ import { configureApi } from '../Api';
 import { AccountService } from '../services/accountService';
 import { PlanningService } from '../services/planningService';
 import { createMemoryTokenStore } from '../tokenStore';
+import { isValid } from './basics';
 import type { RecordFieldName } from './record';
 import { RECORD_FIELD_NAMES, RecordFieldsSchema, heldField, recordFieldsIn } from './record';
 
@@ -74,7 +73,7 @@ test.each(RECORD_FIELD_NAMES)(
     await expect(PlanningService.finishPlanningColumn(body as never)).rejects.toMatchObject({
       response: { status: 400 },
     });
-    expect(v.is(RecordFieldsSchema, { [name]: SAMPLES[name].bad })).toBe(false);
+    expect(isValid(RecordFieldsSchema, { [name]: SAMPLES[name].bad })).toBe(false);
     expect(recordFieldsIn({ [name]: SAMPLES[name].bad })).toEqual({});
   },
 );

@@ -1,6 +1,6 @@
-import * as v from 'valibot';
+import * as yup from 'yup';
 
-import { IdSchema, openRecord, record } from './basics';
+import { IdSchema, TextOrNumberSchema, TextSchema, isValid } from './basics';
 
 /**
  * The fields of a block's record, listed once for the whole app: what the plan answer carries, what a write
@@ -8,37 +8,37 @@ import { IdSchema, openRecord, record } from './basics';
  * without the field means (a record with no note has an empty one); undefined means "not set".
  */
 export const RECORD_FIELDS = {
-  isFinish: { schema: v.boolean(), absent: false },
-  note: { schema: v.string(), absent: '' },
+  isFinish: { schema: yup.boolean(), absent: false },
+  note: { schema: TextSchema, absent: '' },
   // A duration the timer wrote; the server gives it back as text.
-  time: { schema: v.union([v.string(), v.number()]), absent: undefined },
+  time: { schema: TextOrNumberSchema, absent: undefined },
 } as const;
 
 export type RecordFieldName = keyof typeof RECORD_FIELDS;
 export const RECORD_FIELD_NAMES = Object.keys(RECORD_FIELDS) as RecordFieldName[];
 
-type FieldEntries = {
-  [Name in RecordFieldName]: v.OptionalSchema<(typeof RECORD_FIELDS)[Name]['schema'], undefined>;
+// What one write sets on a block's record; absent fields stay as they are.
+export type RecordFields = {
+  [Name in RecordFieldName]?: yup.InferType<(typeof RECORD_FIELDS)[Name]['schema']> & {};
 };
 
-const optionalFields = Object.fromEntries(
-  RECORD_FIELD_NAMES.map((name) => [name, v.optional(RECORD_FIELDS[name].schema)]),
-) as FieldEntries;
+const fieldSchemas = Object.fromEntries(
+  RECORD_FIELD_NAMES.map((name) => [name, RECORD_FIELDS[name].schema.optional()]),
+) as { [Name in RecordFieldName]: (typeof RECORD_FIELDS)[Name]['schema'] };
 
-// What one write sets on a block's record; absent fields stay as they are. Other keys are dropped.
-export const RecordFieldsSchema = record(optionalFields);
-export type RecordFields = v.InferOutput<typeof RecordFieldsSchema>;
+export const RecordFieldsSchema = yup.object(fieldSchemas).defined();
 
 // A block's record as the plan answer gives it (and as kept: fields the app does not know stay).
-export const PlanningRecordSchema = openRecord({ id: v.optional(IdSchema), ...optionalFields });
-export type PlanningRecord = v.InferOutput<typeof PlanningRecordSchema>;
+export const PlanningRecordSchema = yup.object({ id: IdSchema.optional(), ...fieldSchemas }).defined();
+export type PlanningRecord = RecordFields & { id?: yup.InferType<typeof IdSchema> };
 
 /** The record fields a value holds with the right type; a field of another type is left out. */
 export function recordFieldsIn(value: Partial<Record<RecordFieldName, unknown>>): RecordFields {
   const fields: Record<string, unknown> = {};
   for (const name of RECORD_FIELD_NAMES) {
     const field = value[name];
-    if (field !== undefined && v.is(RECORD_FIELDS[name].schema, field)) fields[name] = field;
+    if (field !== undefined && field !== null && isValid(RECORD_FIELDS[name].schema, field))
+      fields[name] = field;
   }
   return fields as RecordFields;
 }
@@ -47,7 +47,9 @@ export function recordFieldsIn(value: Partial<Record<RecordFieldName, unknown>>)
 export function heldField(
   record: Partial<Record<RecordFieldName, unknown>> | undefined,
   name: RecordFieldName,
-) {
+): unknown {
   const held = record?.[name];
-  return held !== undefined && v.is(RECORD_FIELDS[name].schema, held) ? held : RECORD_FIELDS[name].absent;
+  return held !== undefined && held !== null && isValid(RECORD_FIELDS[name].schema, held)
+    ? held
+    : RECORD_FIELDS[name].absent;
 }

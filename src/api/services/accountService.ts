@@ -2,7 +2,8 @@ import type { UpdateProfilePayload } from '../../state/user/types';
 import { Api, getApiPath, getTransport } from '../Api';
 import { parseAnswer } from '../answers';
 import type { UserRecord } from '../schemas/people';
-import { SignInAnswerSchema, UpdateProfileAnswerSchema } from '../schemas/people';
+import { isValid } from '../schemas/basics';
+import { SignInAnswerSchema, UpdateProfileAnswerSchema, UserRecordSchema } from '../schemas/people';
 import { SIGN_OUT_TIMEOUT_MS } from '../constants';
 import { VERSION } from '../../platform/env';
 import { createHttp } from '../http';
@@ -39,12 +40,12 @@ export const AccountService = {
   changePassword: (body: { password: string }) => Api.post(`/${VERSION}/reset-password`, body),
   changePasswordSettings: (body: { currentPassword: string; newPassword: string }) =>
     Api.post(`/${VERSION}/reset-password-app`, body),
-  updateProfile: async (body: UpdateProfilePayload): Promise<UserRecord | undefined> =>
-    parseAnswer(
-      UpdateProfileAnswerSchema,
-      await Api.post(`/${VERSION}/update-user`, { ...body }),
-      'the user record',
-    ).result ?? undefined,
+  // A result that is no user record leaves the profile as the form sent it.
+  updateProfile: async (body: UpdateProfilePayload): Promise<UserRecord | undefined> => {
+    const answer = await Api.post(`/${VERSION}/update-user`, { ...body });
+    const { result } = parseAnswer(UpdateProfileAnswerSchema, answer, 'the user record');
+    return isValid(UserRecordSchema.defined(), result) ? (result as UserRecord) : undefined;
+  },
   setAuthorization: (token: string) => Api.setAuthorization(token),
   getAuthorization: () => Api.getAuthorization(),
   signOut,

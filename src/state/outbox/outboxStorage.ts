@@ -1,13 +1,13 @@
-import * as v from 'valibot';
+import * as yup from 'yup';
 
 import type { OutboxTurns } from '../../platform/outboxTurns';
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
-import { STORED, fromStored, toStored } from '../../platform/storage';
-import { DaySchema, IdSchema, record } from '../../api/schemas/basics';
-import { RecordFieldsSchema } from '../../api/schemas/record';
+import { STORED, TextSchema, fromStored, toStored } from '../../platform/storage';
+import { CountSchema, DaySchema, IdSchema, isValid } from '../../api/schemas/basics';
+import { RecordFieldsSchema, recordFieldsIn } from '../../api/schemas/record';
 import type { OutboxContent } from './outboxOps';
-import type { Doubt, QueuedWrite } from './types';
+import type { Doubt, PlanSource, QueuedWrite } from './types';
 import { utf8Bytes } from './textBytes';
 
 export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
@@ -32,73 +32,105 @@ export interface OutboxStore {
 }
 
 const Block = { planningId: IdSchema, planningColumnId: IdSchema };
-const Source = record({ date: DaySchema, coachId: IdSchema });
-const Count = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
+const Source = yup.object({ date: DaySchema, coachId: IdSchema }).default(undefined);
 
-const writeEntries = {
-  seq: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
+const writeFields = {
+  seq: CountSchema.min(1),
   ...Block,
   fields: RecordFieldsSchema,
-  recordId: v.optional(IdSchema),
-  source: v.optional(Source),
-  sent: v.optional(v.literal(true)),
+  recordId: IdSchema.optional(),
+  source: Source.optional(),
+  sent: yup.mixed<true>((value): value is true => value === true).optional(),
 };
 
-const WriteSchema = record({ id: v.pipe(v.string(), v.nonEmpty()), ...writeEntries });
-// Layout 1 had no write ids: each takes one from its place in the order.
-const FirstLayoutWrite = v.pipe(
-  record(writeEntries),
-  v.transform((write): QueuedWrite => ({ id: `stored-${write.seq}`, ...write })),
-);
+const WriteSchema = yup.object({ id: yup.string().min(1).defined(), ...writeFields }).defined();
+// Layout 1 had no write ids.
+const FirstLayoutWrite = yup.object(writeFields).defined();
+type StoredWrite = yup.InferType<typeof FirstLayoutWrite> & { id?: string };
 
-const DoubtSchema = record({
-  ...Block,
-  source: Source,
-  chosen: RecordFieldsSchema,
-  checks: Count,
-  resends: Count,
-  stuck: v.optional(v.literal(true)),
-});
+const DoubtSchema = yup
+  .object({
+    ...Block,
+    source: Source.defined(),
+    chosen: RecordFieldsSchema,
+    checks: CountSchema,
+    resends: CountSchema,
+    stuck: yup.mixed<true>((value): value is true => value === true).optional(),
+  })
+  .defined();
+type StoredDoubt = yup.InferType<typeof DoubtSchema>;
 
-const unique = (writes: QueuedWrite[]) =>
-  new Set(writes.map((write) => write.seq)).size === writes.length &&
-  new Set(writes.map((write) => write.id)).size === writes.length;
+// Each write once, by its place in the order and (from layout 2 on) by its id.
+const unique = (byId: boolean) => (writes: StoredWrite[] | undefined) =>
+  !writes ||
+  (new Set(writes.map((write) => write.seq)).size === writes.length &&
+    (!byId || new Set(writes.map((write) => write.id)).size === writes.length));
 
 // A stored outbox that is damaged in any part is not trusted at all: sending half of it out of order
-// could leave a block in a state the athlete never made.
-const outboxSchema = (version: number): v.GenericSchema<unknown, StoredOutbox> =>
-  v.pipe(
-    record({
-      email: v.nullable(v.string()),
-      writes: v.pipe(v.array(version === VERSION ? WriteSchema : FirstLayoutWrite), v.check(unique)),
-      // Layout 1 kept no doubts.
-      // Layout 1 kept no doubts; a list that is not one counts as none, a damaged doubt as damage.
-      doubts: v.optional(
-        v.union([
-          v.array(version === VERSION ? DoubtSchema : v.unknown()),
-          v.pipe(
-            v.unknown(),
-            v.check((value) => !Array.isArray(value)),
-            v.transform(() => []),
-          ),
-        ]),
-        [],
-      ),
-    }),
-    v.transform(({ email, writes, doubts }): StoredOutbox => ({
-      email,
-      writes,
-      doubts: version === VERSION ? (doubts as Doubt[]) : [],
-    })),
-  );
+// could leave a block in a state the athlete never made. A doubt list that is no list counts as none.
+const outboxSchema = (write: yup.Schema, doubt: yup.Schema, byId: boolean) =>
+  yup
+    .object({
+      email: TextSchema.nullable().defined(),
+      writes: yup.array(write).defined().test('unique', 'each write once', unique(byId)),
+      doubts: yup
+        .mixed()
+        .test('doubts', 'doubts', (value) => !Array.isArray(value) || isValid(yup.array(doubt), value)),
+    })
+    .defined();
 
-const OUTBOX_LAYOUTS = { 1: outboxSchema(1), [VERSION]: outboxSchema(VERSION) };
+const OUTBOX_LAYOUTS = {
+  1: outboxSchema(FirstLayoutWrite, yup.mixed(), false),
+  [VERSION]: outboxSchema(WriteSchema, DoubtSchema, true),
+};
+
+const sourceOf = (source: PlanSource): PlanSource => ({ date: source.date, coachId: source.coachId });
+
+// Only the fields the app knows are kept, in their place.
+function writeOf(write: StoredWrite, version: number): QueuedWrite {
+  const kept: QueuedWrite = {
+    id: version === VERSION && write.id ? write.id : `stored-${write.seq}`,
+    seq: write.seq,
+    planningId: write.planningId,
+    planningColumnId: write.planningColumnId,
+    fields: recordFieldsIn(write.fields),
+  };
+  if (write.recordId !== undefined) kept.recordId = write.recordId;
+  if (write.source !== undefined) kept.source = sourceOf(write.source);
+  if (write.sent) kept.sent = true;
+  return kept;
+}
+
+function doubtOf(doubt: StoredDoubt): Doubt {
+  const kept: Doubt = {
+    planningId: doubt.planningId,
+    planningColumnId: doubt.planningColumnId,
+    source: sourceOf(doubt.source),
+    chosen: recordFieldsIn(doubt.chosen),
+    checks: doubt.checks,
+    resends: doubt.resends,
+  };
+  if (doubt.stuck) kept.stuck = true;
+  return kept;
+}
+
+interface Checked {
+  email: string | null;
+  writes: StoredWrite[];
+  doubts?: unknown;
+}
+
+const outboxOf = ({ email, writes, doubts }: Checked, version: number): StoredOutbox => ({
+  email,
+  writes: writes.map((write) => writeOf(write, version)),
+  doubts: version === VERSION && Array.isArray(doubts) ? (doubts as StoredDoubt[]).map(doubtOf) : [],
+});
 
 const EMPTY: StoredOutbox = { email: null, writes: [], doubts: [] };
 
 // Damaged outboxes are logged, and start empty.
 export function parseOutbox(text: string | null): StoredOutbox {
-  return fromStored(STORED.outbox, text, OUTBOX_LAYOUTS)?.value ?? EMPTY;
+  return fromStored(STORED.outbox, text, OUTBOX_LAYOUTS, outboxOf)?.value ?? EMPTY;
 }
 
 export function createOutboxStore(

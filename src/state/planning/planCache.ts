@@ -1,9 +1,9 @@
-import * as v from 'valibot';
+import * as yup from 'yup';
 
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
-import { STORED, fromStored, toStored } from '../../platform/storage';
-import { DaySchema, record } from '../../api/schemas/basics';
+import { STORED, TextSchema, fromStored, toStored } from '../../platform/storage';
+import { CountSchema, DaySchema, isValid } from '../../api/schemas/basics';
 import { PlanSchema } from '../../api/schemas/plan';
 import { utf8Bytes } from '../outbox/textBytes';
 import type { Id, PlanningEntry } from './types';
@@ -38,27 +38,41 @@ export interface PlanCacheOptions {
 const same = (a: CachedPlanRef, email: string, coachId: Id, date?: string) =>
   a.email === email && a.coachId === coachId && (date === undefined || a.date === date);
 
-const EntrySchema = record({
-  email: v.string(),
-  coachId: v.union([v.number(), v.string()]),
-  date: DaySchema,
-  // The plan's own key: one day change writes one plan, not the whole cache.
-  n: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
-  bytes: v.pipe(v.number(), v.safeInteger()),
-});
-type Entry = v.InferOutput<typeof EntrySchema>;
+const EntrySchema = yup
+  .object({
+    email: TextSchema.defined(),
+    coachId: yup
+      .mixed<Id>((value): value is Id => typeof value === 'number' || typeof value === 'string')
+      .defined(),
+    date: DaySchema,
+    // The plan's own key: one day change writes one plan, not the whole cache.
+    n: CountSchema.min(1),
+    bytes: yup.number().integer().defined(),
+  })
+  .defined();
+type Entry = CachedPlanRef & { n: number; bytes: number };
+
+const IndexSchema = yup.object({ entries: yup.array().defined() }).defined();
+
+interface Index {
+  next: number;
+  entries: Entry[];
+}
 
 // A damaged entry loses its plan alone.
-const IndexSchema = v.pipe(
-  record({
-    next: v.fallback(v.pipe(v.number(), v.safeInteger()), 1),
-    entries: v.array(v.unknown()),
-  }),
-  v.transform(({ next, entries: listed }) => {
-    const entries = listed.filter((entry): entry is Entry => v.is(EntrySchema, entry));
-    return { next: Math.max(next, ...entries.map((e) => e.n + 1)), entries };
-  }),
-);
+function indexOf(value: { next?: unknown; entries: unknown[] }): Index {
+  const entries = value.entries
+    .filter((entry) => isValid(EntrySchema, entry))
+    .map((entry) => {
+      const { email, coachId, date, n, bytes } = entry as Entry;
+      return { email, coachId, date, n, bytes };
+    });
+  const next = Math.max(
+    Number.isSafeInteger(value.next) ? (value.next as number) : 1,
+    ...entries.map((e) => e.n + 1),
+  );
+  return { next, entries };
+}
 
 export function createPlanCache({ storage, maxBytes, key = PLAN_CACHE_KEY }: PlanCacheOptions): PlanCache {
   let entries: Entry[] = [];
@@ -99,7 +113,7 @@ export function createPlanCache({ storage, maxBytes, key = PLAN_CACHE_KEY }: Pla
   async function read(): Promise<void> {
     try {
       // Damaged, the cache starts empty (the guard logs why).
-      const index = fromStored(STORED.plans, await storage.getItem(key), IndexSchema)?.value;
+      const index = fromStored(STORED.plans, await storage.getItem(key), IndexSchema, indexOf)?.value;
       if (!index) return;
       ({ next, entries } = index);
       const dropped = bound();
