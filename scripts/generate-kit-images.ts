@@ -73,13 +73,13 @@ async function wordmarkShapes(width: number, height: number): Promise<Shapes> {
 }
 
 // The app's mark: Roboto Black's T over the same green bar, `scale` of the square tall, centred.
-async function markShapes(size: number, scale: number): Promise<Shapes> {
+async function markShapes(size: number, scale: number, shiftY = 0): Promise<Shapes> {
   const t = await textOutline('900Black', 'T');
   const [l, top, r, b] = t.bounds;
   const capHeight = b - top;
   const whole = capHeight * 1.3;
   const unit = (size * scale) / whole;
-  const y0 = (size - whole * unit) / 2;
+  const y0 = (size - whole * unit) / 2 + shiftY;
   const letter = placeOutline(t, size / 2, y0 + (capHeight * unit) / 2, (r - l) * unit);
   const [ll, , lr] = letter.bounds;
   const barHeight = capHeight * 0.14 * unit;
@@ -153,6 +153,7 @@ async function main(): Promise<void> {
 
   const icon = await markShapes(ICON, ICON_MARK);
   const adaptive = await markShapes(ICON, ADAPTIVE_MARK);
+  const badgedAdaptive = await markShapes(ICON, ADAPTIVE_MARK, -50);
   write('app/icon.png', draw([ICON, ICON], icon, { letters: WHITE, bar: GREEN, background: DARK }), false);
   // iOS 18's dark look draws the mark on its own dark backdrop, and its tinted look tints a grey picture.
   write('app/icon-dark.png', draw([ICON, ICON], icon, { letters: WHITE, bar: GREEN }), true);
@@ -171,9 +172,9 @@ async function main(): Promise<void> {
   for (const [variant, { label, colour }] of Object.entries(BADGES)) {
     const light = draw([ICON, ICON], icon, { letters: WHITE, bar: GREEN, background: DARK });
     write(`app/icon-${variant}.png`, await badge(light, label, colour, 170, 0), false);
-    const foreground = draw([ICON, ICON], adaptive, { letters: WHITE, bar: GREEN });
-    // Within the middle two thirds, under the mark.
-    write(`app/adaptive-icon-${variant}.png`, await badge(foreground, label, colour, 90, 250), true);
+    // Inside the launcher's circle: the mark a little higher, the band just under it.
+    const foreground = draw([ICON, ICON], badgedAdaptive, { letters: WHITE, bar: GREEN });
+    write(`app/adaptive-icon-${variant}.png`, await badge(foreground, label, colour, 80, 254), true);
   }
 }
 

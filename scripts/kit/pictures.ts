@@ -143,7 +143,7 @@ export function writeKitPictures(root: string, repo: string, dir: string, name: 
 
   // Row 1: iOS light, dark (on the system's dark backdrop), tinted (grey times an amber tint). Row 2:
   // Android's masks, then its themed icon in two wallpaper palettes.
-  const sheet = new Sheet(GAP + 5 * (TILE + GAP), GAP + 2 * (TILE + GAP), [60, 64, 72]);
+  const sheet = new Sheet(GAP + 5 * (TILE + GAP), GAP + 3 * (TILE + GAP), [60, 64, 72]);
   const at = (column: number, row: number) =>
     [GAP + column * (TILE + GAP), GAP + row * (TILE + GAP)] as const;
   sheet.place(ios('App-Icon-1024x1024@1x.png'), ...at(0, 0), squircle);
@@ -172,6 +172,17 @@ export function writeKitPictures(root: string, repo: string, dir: string, name: 
   palettes.forEach(([background, ink], k) => {
     sheet.place(solidPicture(TILE, background), ...at(3 + k, 1), masks[0][1]);
     sheet.place(monochrome, ...at(3 + k, 1), masks[0][1], () => ink);
+  });
+  // Row 3: the development and preview builds' icons, on iOS and in Android's circle.
+  ['development', 'preview'].forEach((variant, k) => {
+    const light = resample(png(join(repo, `src/assets/app/icon-${variant}.png`)), TILE, TILE);
+    sheet.place(light, ...at(k, 2), squircle);
+    sheet.place(solidPicture(TILE, dark), ...at(2 + k, 2), masks[0][1]);
+    sheet.place(
+      crop(png(join(repo, `src/assets/app/adaptive-icon-${variant}.png`))),
+      ...at(2 + k, 2),
+      masks[0][1],
+    );
   });
   sheet.write(join(dir, 'icons.png'));
 
