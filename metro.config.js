@@ -13,6 +13,8 @@ const { phoneCut } = require('./scripts/bundle/phoneCuts');
 const config = getDefaultConfig(__dirname);
 const PHONE_ICONS = join(__dirname, 'generated', 'phone-icons');
 const production = process.env.NODE_ENV === 'production';
+// As the app reads it (src/platform/crashReports.ts) and app.config.ts adds the native plugin for it.
+const reports = Boolean(process.env.EXPO_PUBLIC_SENTRY_DSN?.trim());
 const cutsPhoneIcons = !process.env.TRELIX_ICON_SUBSETS && production;
 const subsets = process.env.TRELIX_ICON_SUBSETS || (cutsPhoneIcons ? PHONE_ICONS : '');
 const VENDOR = String.raw`[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]`;
@@ -48,7 +50,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const own =
     platform === 'web'
       ? (webIconSet(moduleName) ?? webSource(moduleName))
-      : phoneCut(context.originModulePath, moduleName, platform, production);
+      : phoneCut(context.originModulePath, moduleName, platform, { production, reports });
   if (own) return { type: 'sourceFile', filePath: own };
   const found = upstream
     ? upstream(context, moduleName, platform)

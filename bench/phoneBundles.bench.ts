@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // What the phones load at start: the Hermes bytecode of a production export of the app beside a blank Expo
-// app's of the same SDK, exported side by side, offline; and the fonts the installed app carries beside it.
+// app's of the same SDK, exported side by side, offline; and the fonts the installed app carries beside it: those
+// of the bundle's assets (the icon fonts) and those the expo-font plugin builds into the app (the Roboto faces).
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +31,28 @@ function fontKB(out: string, platform: string): number {
     .reduce((sum, asset) => sum + statSync(join(out, asset.path)).size / 1024, 0);
 }
 
+// The font files named in a plugin's options for a platform (or for both), each once.
+function fontFilesIn(options: unknown, found = new Set<string>()): Set<string> {
+  if (typeof options === 'string' && /\.(ttf|otf)$/i.test(options)) found.add(options);
+  else if (Array.isArray(options)) for (const item of options) fontFilesIn(item, found);
+  else if (options && typeof options === 'object') {
+    for (const value of Object.values(options)) fontFilesIn(value, found);
+  }
+  return found;
+}
+
+// Kilobytes of the fonts the expo-font plugin of app.json builds into a platform's app.
+function builtInFontKB(platform: string): number {
+  const { expo } = JSON.parse(readFileSync(join(REPO_ROOT, 'app.json'), 'utf8')) as {
+    expo: { plugins?: unknown[] };
+  };
+  const plugin = (expo.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === 'expo-font');
+  const options = (Array.isArray(plugin) ? plugin[1] : undefined) as Record<string, unknown> | undefined;
+  if (!options) return 0;
+  const files = fontFilesIn([options.fonts, options[platform]]);
+  return [...files].reduce((sum, file) => sum + statSync(join(REPO_ROOT, file)).size / 1024, 0);
+}
+
 test('phone bundles', async () => {
   const out = mkdtempSync(join(tmpdir(), 'trelix-phone-bench-'));
   let blank: BlankBuild | undefined;
@@ -43,10 +66,11 @@ test('phone bundles', async () => {
     blank = await buildBlankApp(PLATFORMS);
     const parts = PLATFORMS.map((platform) => {
       const [app, empty] = [bytecodeKB(out, platform), bytecodeKB(blank?.out ?? '', platform)];
-      const [fonts, blankFonts] = [fontKB(out, platform), fontKB(blank?.out ?? '', platform)];
+      const [bundled, builtIn] = [fontKB(out, platform), builtInFontKB(platform)];
+      const blankFonts = fontKB(blank?.out ?? '', platform);
       return (
         `${platform} ${app.toFixed(0)} KB vs blank ${empty.toFixed(0)} KB (${(app / empty).toFixed(1)}x), ` +
-        `fonts ${fonts.toFixed(0)} KB vs blank ${blankFonts.toFixed(0)} KB`
+        `fonts ${(bundled + builtIn).toFixed(0)} KB (${builtIn.toFixed(0)} KB built in) vs blank ${blankFonts.toFixed(0)} KB`
       );
     });
     process.stdout.write(`phone bundles: ${parts.join(', ')}\n`);

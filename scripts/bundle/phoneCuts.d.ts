@@ -1,5 +1,11 @@
 /** A library's import that a phone bundle resolves to a stand-in of ours. */
-export type PhoneCut = { importer: string; request: string; standIn: string; productionOnly?: boolean };
+export type PhoneCut = {
+  importer: string;
+  request: string;
+  standIn: string;
+  productionOnly?: boolean;
+  withoutReportsOnly?: boolean;
+};
 
 export const CUTS: PhoneCut[];
 
@@ -7,5 +13,5 @@ export function phoneCut(
   originModulePath: string,
   moduleName: string,
   platform: string,
-  production: boolean,
+  build: { production: boolean; reports: boolean },
 ): string | null;

@@ -1,9 +1,10 @@
-// What a phone bundle leaves out of its libraries, by resolving a few of their own imports to stand-ins of
-// ours: code the phones never run, or parts of a library's index the app does not import (checked against
-// the app's imports by phoneCuts.test.ts). The browser bundles the libraries whole.
+// What a phone bundle leaves out of its libraries, by resolving a few imports to stand-ins of ours: code the
+// phones never run, or parts of a library's index the app does not import (checked against the app's imports
+// by phoneCuts.test.ts). The browser bundles the libraries whole.
 const { sep } = require('node:path');
 
 const inPackage = (name, file) => `${sep}node_modules${sep}${name}${sep}${file.split('/').join(sep)}`;
+const inApp = (file) => `${sep}${file.split('/').join(sep)}`;
 const standIn = (file) => require.resolve(`./${file}`);
 
 /** Each cut: the importing file, the import as written there, the file taken instead. */
@@ -51,16 +52,28 @@ const CUTS = [
     request,
     standIn: standIn('notImported.js'),
   })),
+  {
+    // The crash-report SDK (about 880 KB with the parts it brings), in a build that names no place for reports
+    // (EXPO_PUBLIC_SENTRY_DSN, inlined at build time), where the app never starts it.
+    importer: inApp('src/platform/crashReports.ts'),
+    request: '@sentry/react-native',
+    standIn: standIn('crashReportsOff.js'),
+    withoutReportsOnly: true,
+  },
 ];
 
-/** The file a phone bundle takes for this import instead, or null to resolve it as usual. */
-function phoneCut(originModulePath, moduleName, platform, production) {
+/**
+ * The file a phone bundle takes for this import instead, or null to resolve it as usual. `build` tells a
+ * production bundle and one whose build sends crash reports.
+ */
+function phoneCut(originModulePath, moduleName, platform, build) {
   if (platform === 'web' || !originModulePath) return null;
   const cut = CUTS.find(
     (each) =>
       each.request === moduleName &&
       originModulePath.endsWith(each.importer) &&
-      (production || !each.productionOnly),
+      (build.production || !each.productionOnly) &&
+      (!build.reports || !each.withoutReportsOnly),
   );
   return cut ? cut.standIn : null;
 }

@@ -92,7 +92,8 @@ describe('what the phone bundles leave out', () => {
       expect(existsSync(cut.standIn)).toBe(true);
       const importer = importerFile(cut.importer);
       const source = readFileSync(importer, 'utf8');
-      expect(source).toMatch(new RegExp(`from ['"]${request.replace(/[./]/g, '\\$&')}['"]`));
+      const quoted = `['"]${request.replace(/[./]/g, '\\$&')}['"]`;
+      expect(source).toMatch(new RegExp(`from ${quoted}|require\\(${quoted}\\)`));
       // What the importer calls by name, the stand-in has.
       const stands = exportedNames(cut.standIn);
       for (const name of importedNames(importer, request))
@@ -130,19 +131,25 @@ describe('what the phone bundles leave out', () => {
 
   const presets = cutOf('./defaultAnimations');
   const check = cutOf('../platform-specific/workletsVersion');
+  const sdk = cutOf('@sentry/react-native');
+  const build = (production: boolean, reports = false) => ({ production, reports });
   it.each([
-    ['android', presets.request, false, presets, presets.standIn],
-    ['ios', presets.request, false, presets, presets.standIn],
-    ['web', presets.request, true, presets, null],
-    ['android', check.request, true, check, check.standIn],
+    ['android', presets.request, build(false), presets, presets.standIn],
+    ['ios', presets.request, build(false), presets, presets.standIn],
+    ['web', presets.request, build(true), presets, null],
+    ['android', check.request, build(true), check, check.standIn],
     // The development bundle keeps reanimated's version check.
-    ['android', check.request, false, check, null],
-  ])('on %s resolves %s, production %s', (platform, _request, production, cut, expected) => {
-    expect(phoneCut(`/repo${cut.importer}`, cut.request, platform, production)).toBe(expected);
+    ['android', check.request, build(false), check, null],
+    ['ios', sdk.request, build(true), sdk, sdk.standIn],
+    // A build that reports bundles the crash-report SDK.
+    ['ios', sdk.request, build(true, true), sdk, null],
+  ])('on %s resolves %s, for the build %j', (platform, _request, options, cut, expected) => {
+    expect(phoneCut(`/repo${cut.importer}`, cut.request, platform, options)).toBe(expected);
   });
 
   it('leaves the same import from another file alone', () => {
-    expect(phoneCut('/repo/src/index.ts', './defaultAnimations', 'android', true)).toBeNull();
-    expect(phoneCut('/repo/node_modules/other/src/index.ts', './components', 'ios', true)).toBeNull();
+    const production = { production: true, reports: false };
+    expect(phoneCut('/repo/src/index.ts', './defaultAnimations', 'android', production)).toBeNull();
+    expect(phoneCut('/repo/node_modules/other/src/index.ts', './components', 'ios', production)).toBeNull();
   });
 });
