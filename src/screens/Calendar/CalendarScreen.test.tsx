@@ -9,10 +9,15 @@ import { addFault, clearRequests, getRequests } from '../../../server/testClient
 import { coachesActions } from '../../state/coaches/coachesSlice';
 import { idle, signIn, startFlows, waitUntil, type FlowHarness } from '../../test-utils/flowHarness';
 import { renderWithProviders } from '../../test-utils';
+import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
 import { CalendarScreen } from './CalendarScreen';
 
 const PLAN = '/api/v1/panel/planning/planning-by-athlete';
 const COACH_LIST = '/api/v1/user/coach-list';
+
+// Today, here and on the server, is a Wednesday: the strip draws tomorrow, and tomorrow's plan is the seed's.
+pinNow(midweek());
+afterAll(unpinNow);
 
 let h: FlowHarness;
 afterEach(async () => {
