@@ -12,6 +12,7 @@ afterEach(async () => {
 
 test('the pinned clock starts at the moment given and runs on from there', async () => {
   const before = new Date(2001, 0, 1);
+  const real = Date.now();
   pinNow(new Date(2030, 1, 28, 23, 59, 59, 900));
   const start = Date.now();
   expect(new Date(start).getFullYear()).toBe(2030);
@@ -25,7 +26,7 @@ test('the pinned clock starts at the moment given and runs on from there', async
   expect(typeof Date()).toBe('string');
   unpinNow();
   expect(pinnedNow()).toBeUndefined();
-  expect(new Date().getFullYear()).toBeLessThan(2030);
+  expect(Date.now() - real).toBeLessThan(60_000);
 });
 
 test("the worker's server takes the pinned clock at its reset, and the real one when none is pinned", async () => {
