@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import i18n from '@/localization/i18n';
 import type { CoachEntry } from '@/state/coaches/types';
@@ -250,4 +250,16 @@ describe('the change of day', () => {
     expect(selected('2026-12-17')).toBe(true);
     expect(screen.queryByTestId('calendar.today')).toBeNull();
   });
+});
+
+test("the phone's strip pages by its own width, the window's, which holds seven days", async () => {
+  await renderHeader(new Date(2026, 11, 16, 10));
+  const list = screen.getByTestId('calendar.days');
+  expect(list.props.pagingEnabled).toBe(true);
+  // The day's own box, around its button.
+  let cell = screen.getByTestId('calendar.day.2026-12-16').parent;
+  while (cell && StyleSheet.flatten(cell.props.style)?.width === undefined) cell = cell.parent;
+  expect(StyleSheet.flatten(cell?.props.style)?.width).toBeCloseTo(width / 7);
+  // No snap point of the browser's on the phone.
+  expect(StyleSheet.flatten(list.props.style)?.scrollSnapType).toBeUndefined();
 });
