@@ -1,19 +1,16 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { openSignedIn, waitForPlan } from './calendarSupport';
+import { clearRequests } from '../server/testClient';
+import { PINNED, openSignedIn, planRequests, waitForPlan } from './calendarSupport';
 import { expect, test, waitForStill } from './support';
 
-test.use({ hasTouch: true, isMobile: true });
+test.use({ hasTouch: true, isMobile: true, serverNow: PINNED });
 
 const strip = (page: Page) => page.getByTestId('calendar.days');
 const scrollLeft = (page: Page) => strip(page).evaluate((node) => node.scrollLeft);
 
-/** A finger on the strip moved `distance` px to the left (negative: to the right) in ten steps, and lifted. */
-async function swipe(page: Page, cdp: CDPSession, distance: number): Promise<void> {
-  const box = await strip(page).boundingBox();
-  if (!box) throw new Error('the strip has no box');
-  const y = box.y + box.height / 2;
-  const from = distance > 0 ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+/** A finger put down at (from, y), moved `distance` px to the left (negative: to the right) in ten steps, and lifted. */
+async function touchDrag(cdp: CDPSession, from: number, y: number, distance: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -22,6 +19,14 @@ async function swipe(page: Page, cdp: CDPSession, distance: number): Promise<voi
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A swipe of the strip, from near its edge. */
+async function swipe(page: Page, cdp: CDPSession, distance: number): Promise<void> {
+  const box = await strip(page).boundingBox();
+  if (!box) throw new Error('the strip has no box');
+  const from = distance > 0 ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  await touchDrag(cdp, from, box.y + box.height / 2, distance);
 }
 
 test('a touch swipe of the strip pages by whole weeks, at most one a swipe, whatever its length', async ({
@@ -73,4 +78,37 @@ test('a touch swipe of the strip pages by whole weeks, at most one a swipe, what
   expect(shown[0]).toMatch(/^Sun /);
   expect(shown[6]).toMatch(/^Sat /);
   await snap('calendar-strip-after-touch-swipe');
+});
+
+test('a touch drag that starts on a neighbouring month moves the months as one from the middle does', async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server.url);
+  await waitForPlan(page);
+  await expect(page.getByTestId('welcome.overlay')).toHaveCount(0);
+  await waitForStill(page);
+  const cdp = await page.context().newCDPSession(page);
+  const viewport = page.viewportSize();
+  const box = await page.getByTestId('calendar.months').boundingBox();
+  if (!viewport || !box) throw new Error('no viewport or months');
+  const item = viewport.width * 0.41;
+  const y = box.y + box.height / 2;
+  const month = (index: number) => page.getByTestId(`calendar.month.${index}`);
+  const planDates = async () => (await planRequests(server.url)).map((r) => r.query.date);
+  await clearRequests(server.url);
+
+  // On January, right of the centred December, a month's width to the left.
+  await touchDrag(cdp, viewport.width / 2 + item * 0.8, y, item);
+  await expect(month(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('calendar.year')).toContainText('2027');
+  await expect.poll(planDates).toEqual(['2027-01-01']);
+  await waitForStill(page);
+  await clearRequests(server.url);
+
+  // And back, from December's place, left of the centred January.
+  await touchDrag(cdp, viewport.width / 2 - item * 0.8, y, -item);
+  await expect(month(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('calendar.year')).toContainText('2026');
+  await expect.poll(planDates).toEqual(['2026-12-01']);
 });

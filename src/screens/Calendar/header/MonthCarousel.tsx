@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import type { CarouselRef, CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { fontNormalize, StyleSheet } from '@/theme';
@@ -29,6 +29,7 @@ export interface MonthCarouselHandle {
   moveTo(item: number): void;
 }
 
+const web = Platform.OS === 'web';
 const ITEMS = Array.from({ length: 12 }, (_, item) => item);
 const ADJACENT_SCALE = 0.85;
 const ADJACENT_OFFSET = 35;
@@ -124,9 +125,14 @@ const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(fu
     const height = fontNormalize(38);
     return {
       frame: { width, height, alignItems: 'center' as const, overflow: 'hidden' as const },
-      // One item wide and centred; the neighbours show beside it, clipped by the frame only.
-      style: { width: itemSize, height, overflow: 'visible' as const },
-      contentStyle: { overflow: 'visible' as const },
+      // The browser's gesture handler takes only a drag that starts within the carousel's own box: there the
+      // box is as wide as the frame, so that a drag may start on a neighbouring month too, and its items,
+      // one item wide, are moved to the middle by its padding (which the phone's layout does not apply to
+      // them). The phone's box is one item wide and centred; its neighbours show beside it.
+      style: { width: web ? width : itemSize, height, overflow: 'visible' as const },
+      contentStyle: web
+        ? { overflow: 'visible' as const, paddingLeft: (width - itemSize) / 2 }
+        : { overflow: 'visible' as const },
     };
   }, [width, itemSize]);
   // The carousel hands its item a new layout handler at every drawing; the plain view takes it, so the
