@@ -129,6 +129,21 @@ test('a failed load shows the chosen day as failed, never the blocks of the day 
   expect(await planDates()).toEqual([tomorrow]);
 });
 
+test("a failed day shows none of the day before's planning tabs, whichever of them was chosen", async () => {
+  await startSignedIn();
+  const { user } = renderWithProviders(<CalendarScreen />, { store: h.store });
+  expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
+  // Tomorrow has two plannings; the second is chosen.
+  await user.press(screen.getByTestId(`calendar.day.${dayKey(Date.now() + 24 * 3600 * 1000)}`));
+  await user.press(await screen.findByTestId('calendar.planningTab.1'));
+  expect(screen.getByTestId('calendar.planningTab.1').props.accessibilityState?.selected).toBe(true);
+  await addFault(h.url, { method: 'GET', path: PLAN, status: 500 });
+  await user.press(screen.getByTestId(`calendar.day.${dayKey(Date.now() + 2 * 24 * 3600 * 1000)}`));
+  expect(await screen.findByTestId('calendar.failed')).toBeTruthy();
+  expect(screen.queryByTestId('calendar.planningFilter')).toBeNull();
+  expect(screen.queryByTestId('calendar.planningTab.0')).toBeNull();
+});
+
 test('a coach list that fails before any coach is known says so, and Retry asks for it again', async () => {
   h = await startFlows();
   await signIn(h, DEMO_ACCOUNTS.athlete);
