@@ -8,7 +8,7 @@ import type { Context } from './context';
 import type { ConnectionLimits } from './connections';
 import { capConnections, DEFAULT_CONNECTION_LIMITS, timeLimitOptions } from './connections';
 import { ensureSecret, getMeta, openDb } from './db';
-import { applyFaults, pathOf, TestState } from './faults';
+import { applyFaults, pathOf, replaceAnswer, TestState } from './faults';
 import { boundedJson } from './jsonBody';
 import { pageRoutes } from './pages';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
@@ -105,6 +105,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
 
   if (ctx.faults) {
     app.addHook('preHandler', (request, reply) => applyFaults(state, request, reply));
+    app.addHook('onSend', (request, reply, payload) => replaceAnswer(state, request, reply, payload));
     await app.register(async (scope) => testRoutes(scope, ctx), { prefix: '/__test' });
   }
   await app.register(

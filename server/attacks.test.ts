@@ -319,6 +319,16 @@ describe('test routes', () => {
     ).toBe(200);
     expect((await call(server.url, 'GET', '/api/v1/user/coach-list', { token })).status).toBe(401);
   });
+
+  // A same-origin GET carries no Origin: a page of a rebound name reads with its own host alone.
+  it.each(['/__test/requests', '/__test/mails'])(
+    'refuse a read of %s that names another host',
+    async (path) => {
+      const answer = await rawCall(server.url, { method: 'GET', path, headers: { host: 'evil.example:80' } });
+      expect(answer.status).toBe(403);
+      expect(answer.body).toEqual({ codeError: 'generic' });
+    },
+  );
 });
 
 describe('slow clients', () => {

@@ -12,10 +12,11 @@ const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 // A page of another site may send simple requests here; a browser names its origin on them. The address
 // the page used must be this machine's own name too, so a rebound DNS name gets nothing either.
+// A same-origin GET carries no Origin, so the Host is checked on every request.
 function fromOwnPage(origin: string | undefined, host: string | undefined): boolean {
-  if (origin === undefined) return true;
   const name = (host ?? '').replace(/:\d+$/, '').toLowerCase();
-  return LOOPBACK_NAMES.has(name) && origin === `http://${host}`;
+  if (!LOOPBACK_NAMES.has(name)) return false;
+  return origin === undefined || origin === `http://${host}`;
 }
 
 // Only JSON goes in: a form or a text/plain body (what a page may send across sites unasked) does not.
@@ -30,7 +31,7 @@ function bodyIsJson(headers: Record<string, string | string[] | undefined>): boo
 const MAX_HANG_MS = 10 * 60 * 1000;
 
 function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) | undefined {
-  const { method, path, count = 1, status, hangMs, malformed, drop } = body;
+  const { method, path, count = 1, status, hangMs, malformed, drop, retryAfter, storedThenAnswer } = body;
   if (typeof method !== 'string' || !method || typeof path !== 'string' || !path.startsWith('/'))
     return undefined;
   if (!Number.isInteger(count) || (count as number) < 1) return undefined;
@@ -44,6 +45,9 @@ function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) 
     return undefined;
   if (malformed !== undefined && typeof malformed !== 'boolean') return undefined;
   if (drop !== undefined && typeof drop !== 'boolean') return undefined;
+  if (retryAfter !== undefined && !(Number.isInteger(retryAfter) && (retryAfter as number) >= 0))
+    return undefined;
+  if (storedThenAnswer !== undefined && typeof storedThenAnswer !== 'string') return undefined;
   return {
     method,
     path,
@@ -53,6 +57,8 @@ function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) 
     hangMs,
     malformed,
     drop,
+    retryAfter: retryAfter as number | undefined,
+    storedThenAnswer,
   };
 }
 

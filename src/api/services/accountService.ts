@@ -43,5 +43,6 @@ export const AccountService = {
     Api.post<UpdateProfileAnswer>(`/${VERSION}/update-user`, { ...body }),
   setAuthorization: (token: string) => Api.setAuthorization(token),
   getAuthorization: () => Api.getAuthorization(),
+  claimSession: (email: string | null) => Api.claimSession(email),
   signOut,
 };

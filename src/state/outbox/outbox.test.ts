@@ -4,6 +4,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
+import type { FaultRule } from '../../../server/testClient';
 import { addFault, clearRequests, getRequests, releaseHeld } from '../../../server/testClient';
 import { Api } from '../../api/Api';
 import { makeStore } from '../../store/makeStore';
@@ -154,15 +155,39 @@ describe('a connection that drops', () => {
     expect(h.toasts()).toEqual([expect.objectContaining({ type: 'error' })]);
   });
 
-  test('a server fault is tried three times, then dropped with its error', async () => {
+  test.each<[string, Omit<FaultRule, 'method' | 'path'>]>([
+    ['three answers 503', { status: 503, count: 3 }],
+    ['three answers 500', { status: 500, count: 3 }],
+    ['a 429 with Retry-After', { status: 429, retryAfter: 1 }],
+  ])('%s: the finish is kept, marked, and goes once the server takes it', async (_name, rule) => {
     const block = blockAt(0);
-    await addFault(h.url, { method: 'POST', path: CREATE, status: 503, count: 3 });
+    const tries = rule.count ?? 1;
+    await addFault(h.url, { method: 'POST', path: CREATE, ...rule });
     h.store.dispatch(finish(block, { isFinish: true }));
-    await waitUntil(() => pending() === 0, 'the tries');
-    expect(await writesOnServer()).toHaveLength(3);
-    expect(recordOf(block)).toBeUndefined();
-    expect(h.toasts()).toEqual([expect.objectContaining({ type: 'error' })]);
+    await untilServerHas(h.url, 'POST', CREATE, tries);
+    expect(recordOf(block)).toEqual({ isFinish: true });
+    expect(pending()).toBe(1);
+    await waitUntil(() => pending() === 0, 'the delivery', 5000);
+    expect(await writesOnServer()).toHaveLength(tries + 1);
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    expect(h.toasts()).toEqual([]);
   });
+
+  test.each(['<!doctype html><title>Bad gateway</title>', '', '{}'])(
+    'a create stored by the server whose answer reads %j stays finished and is checked, not refused',
+    async (answer) => {
+      const block = blockAt(1);
+      await addFault(h.url, { method: 'POST', path: CREATE, storedThenAnswer: answer });
+      h.store.dispatch(finish(block, { isFinish: true }));
+      await waitUntil(() => pending() === 0, 'the delivery', 5000);
+      expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+      expect(h.toasts()).toEqual([]);
+      // Once its day was read again and the server's record matched.
+      await waitUntil(() => !h.storage.data.has(OUTBOX_KEY), 'the checks', 5000);
+      await load();
+      expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    },
+  );
 
   test('a plan loaded earlier shows when its load gets no answer, and loads again once online', async () => {
     await load(h.store, '2026-01-02');

@@ -4,7 +4,7 @@ import type { Channel, EventChannel } from 'redux-saga';
 import { channel, eventChannel } from 'redux-saga';
 import { call, cancelled, delay, fork, put, race, take } from 'redux-saga/effects';
 
-import { onAnswered } from '../../api/Api';
+import { Api, onAnswered } from '../../api/Api';
 import { codeErrorOf, describeFailure } from '../../api/failures';
 import { PlanningService } from '../../api/services/planningService';
 import { subscribeConnectivity, subscribeForeground } from '../../platform/connectivity';
@@ -144,7 +144,8 @@ export function* outboxSaga() {
     current = mine;
     const email = owner;
     const persist = async (op: OutboxOp): Promise<readonly QueuedWrite[] | null> => {
-      if (!mine.live || !storing || email === null) return null;
+      // Another tab signed out or in as someone else: this athlete's list is not the stored one to change.
+      if (!mine.live || !storing || email === null || Api.sessionMoved()) return null;
       const stored = await keep.outbox.change(email, (content) => applyOp(content, op));
       events.put({ kind: 'stored', stored });
       return stored.writes;
@@ -178,7 +179,7 @@ export function* outboxSaga() {
     doubtOf: (key) => doubts.find((doubt) => blockKeyOf(doubt) === key),
     busy,
     store: async (op) => {
-      if (!storing || owner === null) return;
+      if (!storing || owner === null || Api.sessionMoved()) return;
       const stored = await keep.outbox.change(owner, (content) => applyOp(content, op));
       events.put({ kind: 'stored', stored });
     },

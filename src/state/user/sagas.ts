@@ -17,15 +17,18 @@ import type {
 import { userActions } from './userSlice';
 import { isRecord, MalformedAnswer } from '../answerChecks';
 import { untilSignOut } from '../untilSignOut';
+import { sessionFollower } from './followSession';
 
 export function* signInSaga(action: PayloadAction<SignInPayload>) {
   const { email, password } = action.payload;
   const answer: unknown = yield call(AccountService.logInService, { email, password });
   const body = isRecord(answer) ? answer : {};
   if (typeof body.token !== 'string') throw new MalformedAnswer('a token');
-  yield call(AccountService.setAuthorization, body.token);
   const user = isRecord(body.result) ? body.result.user : undefined;
   if (!isRecord(user)) throw new MalformedAnswer('the user record');
+  // Whose the token is, recorded before the token: another tab then never sends with it as someone else.
+  yield call(AccountService.claimSession, typeof user.email === 'string' ? user.email : email);
+  yield call(AccountService.setAuthorization, body.token);
   const isNew = user.isNew === true;
   if (!isNew) yield call(showSuccessToast, 'success.sign_in_success');
   yield call(resetTo, isNew ? Screen.SIGN_IN_CHANGE_PASSWORD : Screen.CALENDAR, {});
@@ -77,6 +80,7 @@ export function* logoutSaga(action: PayloadAction<{ sessionEnded?: boolean } | u
     yield put(clearAllAction());
     yield call(resetTo, Screen.SIGN_IN);
     const token: string | null = yield call(AccountService.getAuthorization);
+    yield call(AccountService.claimSession, null);
     yield call(AccountService.setAuthorization, '');
     // Detached, so a later sign-out or sign-in never cancels it.
     if (token && !action.payload?.sessionEnded) yield spawn(endServerSession, token);
@@ -101,5 +105,6 @@ export function* userWatchers() {
       userActions.userFailed,
     ),
     takeLatest(userActions.setLogoutUser, logoutSaga),
+    call(sessionFollower),
   ]);
 }

@@ -1,0 +1,54 @@
+import { STORED, fromStored, isRecord, toStored } from './storage';
+import type { SessionOwner } from './sessionOwner.types';
+
+export type { SessionOwner } from './sessionOwner.types';
+
+const KEY = STORED.session.key;
+
+const ownerOf = (data: unknown) =>
+  isRecord(data) && (data.email === null || typeof data.email === 'string') ? { email: data.email } : null;
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+// Tabs of one browser share the token in `localStorage`; this key says whose it is.
+export const sessionOwner: SessionOwner = {
+  read: () => {
+    let text: string | null | undefined;
+    try {
+      text = storage()?.getItem(KEY);
+    } catch {
+      return undefined;
+    }
+    if (text === null || text === undefined) return undefined;
+    // A damaged copy is logged and tells nothing, as one never written.
+    const owner = fromStored(STORED.session, text, ownerOf);
+    return owner ? owner.value.email : undefined;
+  },
+  write: (email) => {
+    try {
+      storage()?.setItem(KEY, toStored(STORED.session, { email }));
+    } catch {
+      // A full storage: an owner left behind would stop this tab's own requests, so none is named.
+      try {
+        storage()?.removeItem(KEY);
+      } catch {
+        // Nothing more to try.
+      }
+    }
+  },
+  onOtherChange: (listener) => {
+    // Fired in every other tab of the origin; a `clear()` of the whole storage has no key.
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === KEY || event.key === null) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
+  restart: () => window.location.reload(),
+};
