@@ -82,3 +82,14 @@ describe('user ids', () => {
     reopened.close();
   });
 });
+
+test('a file database syncs every acknowledged write to the disk', () => {
+  const db = openDb(join(dir, 'sync.db'));
+  try {
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    // 2 is FULL: the write-ahead log is synced at every commit, not only at checkpoints.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+  } finally {
+    db.close();
+  }
+});

@@ -85,6 +85,9 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Every acknowledged write is on the disk before its answer: WAL's NORMAL may lose the last ones to a
+  // power loss.
+  db.pragma('synchronous = FULL');
   db.exec(schema);
   neverReuseUserIds(db);
   countRenewals(db);

@@ -26,6 +26,9 @@ export function contentPolicy({ apiOrigin, photoOrigin, videoEmbedOrigin }: Cont
     connectSrc: ["'self'", ...reached],
     frameSrc: ["'self'", videoEmbedOrigin ?? DEFAULT_VIDEO_EMBED_ORIGIN],
     frameAncestors: ["'none'"],
+    // An injected <base> or form could send the page's links or fields elsewhere.
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
   };
 }
 

@@ -3,6 +3,7 @@ import { bearerOf, checkToken, hashPassword, signToken, verifyPassword } from '.
 import { CAPS, hasControl, overCap } from '../caps';
 import type { Context } from '../context';
 import { bodyOf, fail, requireUser, textOf } from '../context';
+import { dayKey } from '../dates';
 import { meetsPasswordRules } from '../passwordRules';
 import { createSession, endOtherSessions, endSession, renewSession } from '../sessions';
 import type { UserRow } from '../users';
@@ -51,6 +52,8 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
     if (!user) return fail(reply, 400, 'auth_error');
     const now = ctx.clock();
     const sid = createSession(ctx.db, user.id, now);
+    // A token is never kept by a cache on the way.
+    reply.header('cache-control', 'no-store');
     return {
       token: signToken(ctx.secret, { uid: user.id, sid }, now, ctx.tokenTtl),
       result: { user: userJson(user) },
@@ -95,6 +98,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
     const { uid, sid, gen } = check.payload;
     const next = renewSession(ctx.db, sid, uid, gen, now);
     if (next === undefined) return fail(reply, 401, 'token_expired');
+    reply.header('cache-control', 'no-store');
     return { token: signToken(ctx.secret, { uid, sid, gen: next }, now, ctx.tokenTtl), result: {} };
   });
 
@@ -151,7 +155,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/v1/update-user', async (request, reply) => {
-    const check = checkProfile(bodyOf(request), userById(ctx.db, request.userId));
+    const check = checkProfile(bodyOf(request), userById(ctx.db, request.userId), dayKey(ctx.clock()));
     if (!check.ok) return fail(reply, 400, check.code);
     const keys = Object.keys(check.values);
     // The keys come from checkProfile's fixed set, never from the request.

@@ -177,6 +177,8 @@ export const en = {
     sending: 'Sending your results…',
     wait: 'Wait',
     discardAndLogOut: 'Log out and lose them',
+    notStored:
+      "This device's storage is full: results not sent yet are kept only until the app closes. They are sent as soon as possible.",
   },
   timer: {
     startFor: 'Start the {{format}} timer of {{name}}',

@@ -178,6 +178,8 @@ export const es: Catalogue = {
     sending: 'Enviando tus resultados…',
     wait: 'Esperar',
     discardAndLogOut: 'Cerrar sesión y perderlos',
+    notStored:
+      'El almacenamiento de este dispositivo está lleno: los resultados aún no enviados solo se guardan hasta que se cierre la app. Se enviarán lo antes posible.',
   },
   timer: {
     startFor: 'Iniciar el temporizador {{format}} de {{name}}',

@@ -211,6 +211,63 @@ describe('a connection that drops', () => {
   });
 });
 
+// A storage with a quota in characters, as the browser's: a write that would go over it throws.
+function quotaStorage() {
+  const data = new Map<string, string>();
+  const quota = { chars: Infinity };
+  const total = () => [...data.values()].reduce((sum, text) => sum + text.length, 0);
+  const storage: KeyValueStorage & { data: Map<string, string> } = {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (total() - (data.get(key)?.length ?? 0) + value.length > quota.chars)
+        throw new Error('QuotaExceededError');
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  return { storage, quota, total };
+}
+
+describe('a full storage', () => {
+  test.each([
+    ['the plans kept for offline reading make room', 0, true],
+    ['nothing can make room', -Infinity, false],
+  ])('%s: the finish shows as not sent yet, and the server gets it', async (_name, spare, stored) => {
+    const { storage, quota, total } = quotaStorage();
+    h = await startFlows({ build, storage });
+    await signIn(h);
+    h.store.dispatch(coachesActions.getCoachesAction());
+    await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
+    await load();
+    await idle();
+    expect([...storage.data.keys()].some((key) => key.startsWith(PLANS_KEY))).toBe(true);
+    quota.chars = Math.max(total() + spare, 0);
+
+    const block = blockAt(0);
+    await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
+    h.store.dispatch(finish(block, { isFinish: true }));
+    await waitUntil(
+      () => h.state().outbox.writes.some((w) => w.sent) || h.state().outbox.doubts.length > 0,
+      'the try',
+    );
+    expect(recordOf(block)).toEqual({ isFinish: true });
+    expect(pending()).toBe(1);
+    expect(h.state().outbox.notStored).toBe(!stored);
+    expect(storage.data.has(OUTBOX_KEY)).toBe(stored);
+    // The plans go before any result.
+    expect([...storage.data.keys()].some((key) => key.startsWith(PLANS_KEY))).toBe(false);
+
+    await waitUntil(() => pending() === 0, 'the delivery', 5000);
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    await load();
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    expect(h.toasts()).toEqual([expect.objectContaining({ text1: 'Successful Sign In!' })]);
+  });
+});
+
 describe('a restart', () => {
   beforeEach(startSignedIn);
 

@@ -233,8 +233,14 @@ export function* outboxSaga() {
     return restored;
   }
 
+  let inMemoryOnly = false;
   function* onEvent(event: QueueEvent) {
     if (event.kind === 'stored') {
+      const unstored = event.stored.unstored === true;
+      if (unstored !== inMemoryOnly) {
+        inMemoryOnly = unstored;
+        yield put(outboxActions.storedInMemoryOnly(unstored));
+      }
       if (storing && event.stored.email === owner) yield* showDoubts(event.stored.doubts);
       checkIdle();
     } else if (event.kind === 'other') {

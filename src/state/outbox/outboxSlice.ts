@@ -20,6 +20,8 @@ export interface OutboxState {
   heldAtSignOut: number;
   // A note the server refused: its sheet opens again with the text.
   refusedNote: RefusedNote | null;
+  // The storage is full: what waits is kept in memory only, until the app closes.
+  notStored: boolean;
 }
 
 export const initialOutboxState: OutboxState = {
@@ -28,6 +30,7 @@ export const initialOutboxState: OutboxState = {
   isSending: false,
   heldAtSignOut: 0,
   refusedNote: null,
+  notStored: false,
 };
 
 export interface RecordDeliveredPayload extends BlockRef {
@@ -53,6 +56,9 @@ export const outboxSlice = createSlice({
     },
     refusedNoteShown: (state) => {
       state.refusedNote = null;
+    },
+    storedInMemoryOnly: (state, action: PayloadAction<boolean>) => {
+      state.notStored = action.payload;
     },
     // From the sign-out dialog: send what waits, then sign out, or say how many are left.
     sendBeforeSignOut: (state) => {

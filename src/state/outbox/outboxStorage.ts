@@ -13,6 +13,8 @@ const VERSION = STORED.outbox.version;
 export interface StoredOutbox extends OutboxContent {
   // Whose writes these are; another user's are never sent.
   email: string | null;
+  // The storage refused it even after room was made: it lives in this copy's memory only.
+  unstored?: true;
 }
 
 export interface OutboxStore {
@@ -132,10 +134,16 @@ export function createOutboxStore(
   storage: KeyValueStorage,
   turns: OutboxTurns,
   key = OUTBOX_STORAGE_KEY,
+  // Drops what can be had again (the plans kept for offline reading) when the storage is full.
+  freeRoom?: () => Promise<void>,
 ): OutboxStore {
   let bytes = 0;
+  // What the storage refused: this copy's own list until a write goes through, never the stored one,
+  // which lacks these writes (reading it would drop them, as if another tab had sent them).
+  let held: StoredOutbox | null = null;
 
   const read = async (): Promise<StoredOutbox> => {
+    if (held) return held;
     let text: string | null;
     try {
       text = await storage.getItem(key);
@@ -167,13 +175,25 @@ export function createOutboxStore(
         const next: StoredOutbox = { email, ...step({ writes: mine.writes, doubts: mine.doubts }) };
         try {
           await write(next);
+          held = null;
+          return next;
         } catch (failure) {
           log(OUTBOX_STORAGE_LABEL, failure instanceof Error ? failure.message : 'write failed');
         }
-        return next;
+        try {
+          await freeRoom?.();
+          await write(next);
+          held = null;
+          return next;
+        } catch {
+          log(OUTBOX_STORAGE_LABEL, 'the outbox is kept in memory: the storage is full');
+          held = next;
+          return { ...next, unstored: true };
+        }
       }),
     clear: () =>
       turns.exclusive(async () => {
+        held = null;
         bytes = 0;
         try {
           await storage.removeItem(key);

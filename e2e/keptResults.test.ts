@@ -1,0 +1,110 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { getRequests } from '../server/testClient';
+import { blockOf, dialog } from './blocksSupport';
+import { PINNED, pinClock, waitForPlan } from './calendarSupport';
+import { expect, seedSignedIn, signInByApi, signInWithForm, test } from './support';
+
+test.use({ serverNow: PINNED });
+
+const check = (page: Page, block: string) => page.getByTestId(`${block}.card.0.check`);
+const pending = (page: Page, block: string) => page.getByTestId(`${block}.pending`);
+
+async function finish(page: Page, name: string): Promise<string> {
+  const block = await blockOf(page, name);
+  await check(page, block).click();
+  await dialog(page, `Did you finish the "${name}"?`).getByRole('button', { name: 'Yes' }).click();
+  await expect(check(page, block)).toHaveAttribute('aria-checked', 'true');
+  return block;
+}
+
+// No answer from the API at all (the page itself still loads, from the server's files).
+const cutApi = (context: BrowserContext) =>
+  context.route('**/api/**', (route) => route.abort('internetdisconnected'));
+
+async function serverFinished(url: string, block: string): Promise<boolean> {
+  const columnId = Number(block.slice('block.'.length));
+  const { token } = await signInByApi(url);
+  const answer = await fetch(`${url}/api/v1/panel/planning/planning-by-athlete?date=2026-12-16&coachId=1`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await answer.json()) as {
+    result: { data: { id: number; record: { isFinish?: boolean }[] }[] }[];
+  };
+  return body.result.flatMap((e) => e.data).find((c) => c.id === columnId)?.record[0]?.isFinish === true;
+}
+
+test.beforeEach(async ({ page, server }) => {
+  await pinClock(page);
+  await seedSignedIn(page, server.url);
+  await page.goto('/');
+  await waitForPlan(page);
+});
+
+test('with the storage at its quota, a block finished offline is marked, kept and sent once the server answers again, with no online event', async ({
+  page,
+  context,
+  server,
+  snap,
+}) => {
+  // Every byte the origin may keep is taken, the plans kept for offline reading among them.
+  await page.evaluate(() => {
+    let n = 0;
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const text = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem(`filler:${n}`, text);
+          n += 1;
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+  await cutApi(context);
+  const block = await finish(page, 'Warm-up EMOM');
+  await expect(pending(page, block)).toBeVisible();
+  await snap('storage-full-not-sent-yet');
+
+  // The server is back; the device never says so.
+  await context.unroute('**/api/**');
+  await expect(pending(page, block)).toHaveCount(0, { timeout: 15_000 });
+  expect(await serverFinished(server.url, block)).toBe(true);
+  await page.reload();
+  await waitForPlan(page);
+  await expect(check(page, await blockOf(page, 'Warm-up EMOM'))).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a tab with the profile editor open follows another tab that signs out and in as someone else, and saves nothing into that account', async ({
+  page,
+  context,
+  server,
+}) => {
+  const other = await context.newPage();
+  await pinClock(other);
+  await other.goto('/');
+  await waitForPlan(other);
+  await other.getByTestId('tabs.SettingsStack').click();
+  await other.getByTestId('settings.row.0.0').click();
+  await expect(other.getByTestId('screen.Profile')).toBeVisible();
+  await other.getByTestId('profile.last_name').fill('Fernández Ruiz');
+
+  await page.getByTestId('tabs.SettingsStack').click();
+  await page.getByTestId('settings.logOut').click();
+  await page.getByTestId('signOut.confirm').click();
+  await signInWithForm(page, 'solo');
+  await expect(page.getByTestId('screen.Calendar')).toBeVisible();
+
+  // The other tab no longer shows the first athlete's editor, and has nothing of hers to save.
+  await expect(other.getByTestId('screen.Profile')).toHaveCount(0);
+  await expect(other.getByTestId('screen.Calendar')).toBeVisible();
+  await expect(other.getByText('Lucía')).toHaveCount(0);
+  await expect(other.getByTestId('toast.success')).toHaveCount(0);
+  const writes = (await getRequests(server.url)).filter((r) => r.path.endsWith('/update-user'));
+  expect(writes).toEqual([]);
+  const { user } = await signInByApi(server.url, 'solo');
+  expect(user).toMatchObject({ email: 'solo@trelix.test' });
+  expect(JSON.stringify(user)).not.toContain('Fernández');
+  await other.close();
+});
