@@ -4,6 +4,8 @@ import type { SessionOwner } from './sessionOwner.types';
 export type { SessionOwner } from './sessionOwner.types';
 
 const KEY = STORED.session.key;
+// The other tab's persisted state follows its sign-in: a signed-out tab can then take that athlete up.
+const WATCHED = new Set([KEY, STORED.state.key]);
 
 const ownerOf = (data: unknown) =>
   isRecord(data) && (data.email === null || typeof data.email === 'string') ? { email: data.email } : null;
@@ -45,7 +47,7 @@ export const sessionOwner: SessionOwner = {
   onOtherChange: (listener) => {
     // Fired in every other tab of the origin; a `clear()` of the whole storage has no key.
     const onStorage = (event: StorageEvent) => {
-      if (event.key === KEY || event.key === null) listener();
+      if (event.key === null || WATCHED.has(event.key)) listener();
     };
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);
