@@ -22,6 +22,7 @@ import { securityHeaders } from './security';
 import { staticRoutes } from './static';
 import type { ThrottleLimits } from './throttle';
 import { DEFAULT_THROTTLE, Throttle } from './throttle';
+import { dbThrottleStore } from './throttleStore';
 
 export interface ServerOptions {
   port?: number;
@@ -60,7 +61,9 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
   const clock = () => now() + state.clockOffsetSeconds * 1000;
   const rates = clockStore(clock);
   const throttle =
-    opts.throttle === false ? undefined : new Throttle({ ...DEFAULT_THROTTLE, ...opts.throttle }, clock);
+    opts.throttle === false
+      ? undefined
+      : new Throttle({ ...DEFAULT_THROTTLE, ...opts.throttle }, clock, dbThrottleStore(db));
   const ctx: Context = {
     db,
     secret: opts.tokenSecret || ensureSecret(db),

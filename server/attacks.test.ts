@@ -111,18 +111,14 @@ describe('sign-in throttling', () => {
     expect([owner.status, owner.headers['retry-after']]).toEqual([429, '60']);
   });
 
-  it('cannot be flushed: with the store full of counts in force, new keys are refused and the lock holds', async () => {
+  it('a full store forgets the least recently used counts of unknown sources: new sign-ins are counted, never refused', async () => {
     // Room for the locked e-mail's three keys and one more sign-in's two.
     await start({ throttle: { maxEntries: 5 } });
     expect(await statuses('127.0.0.9', WRONG, 6)).toEqual([400, 400, 400, 400, 400, 429]);
     expect(await statuses('127.0.0.9', WRONG, 1, 'nobody-0@trelix.test')).toEqual([400]);
-    // Fresh addresses and e-mails find no room: refused, not counted, and nothing forgotten.
-    expect(await statuses('127.0.1.1', WRONG, 1, 'nobody-1@trelix.test')).toEqual([429]);
-    expect(await statuses('127.0.1.2', WRONG, 1, 'nobody-2@trelix.test')).toEqual([429]);
-    expect((await signInFrom('127.0.0.9', athlete.password)).status).toBe(429);
-    // Counts whose limits no longer apply make room.
-    await setClockOffset(server.url, 17 * 60);
     expect(await statuses('127.0.1.1', WRONG, 1, 'nobody-1@trelix.test')).toEqual([400]);
+    expect(await statuses('127.0.1.2', WRONG, 1, 'nobody-2@trelix.test')).toEqual([400]);
+    expect((await signInFrom('127.0.1.3', athlete.password)).status).toBe(200);
   });
 });
 

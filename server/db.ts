@@ -72,6 +72,7 @@ CREATE TABLE IF NOT EXISTS records (
   time TEXT,
   UNIQUE (athlete_id, column_id)
 );
+CREATE TABLE IF NOT EXISTS sign_in_waits (key TEXT PRIMARY KEY, entry TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS mails (
   id INTEGER PRIMARY KEY,
   to_addr TEXT NOT NULL,

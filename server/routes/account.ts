@@ -1,5 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { bearerOf, checkToken, hashPassword, signToken, verifyPassword } from '../auth';
+import {
+  bearerOf,
+  checkToken,
+  cookieOf,
+  DEVICE_COOKIE,
+  DEVICE_COOKIE_MAX_AGE_S,
+  deviceOf,
+  hashPassword,
+  newDeviceId,
+  signDevice,
+  signToken,
+  verifyPassword,
+} from '../auth';
 import { CAPS, hasControl, overCap } from '../caps';
 import type { Context } from '../context';
 import { bodyOf, fail, requireUser, textOf } from '../context';
@@ -35,7 +47,9 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
     if (!password) return fail(reply, 400, 'password_required');
     if (overCap(email, CAPS.email) || overCap(password, CAPS.password)) return fail(reply, 400, 'too_long');
     if (hasControl(email)) return fail(reply, 400, 'generic');
-    const attempt = ctx.throttle?.attemptOf(email, request.ip);
+    // A device that signed in as this e-mail before is counted by itself.
+    const device = deviceOf(ctx.secret, cookieOf(request.headers.cookie, DEVICE_COOKIE), email, ctx.clock());
+    const attempt = ctx.throttle?.attemptOf(email, request.ip, device);
     const wait = attempt ? (ctx.throttle?.begin(attempt) ?? 0) : 0;
     if (wait > 0) {
       return reply.code(429).header('retry-after', String(wait)).send({ codeError: 'too_many_attempts' });
@@ -54,6 +68,11 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
     const sid = createSession(ctx.db, user.id, now);
     // A token is never kept by a cache on the way.
     reply.header('cache-control', 'no-store');
+    const cookie = signDevice(ctx.secret, email, device ?? newDeviceId(), now);
+    reply.header(
+      'set-cookie',
+      `${DEVICE_COOKIE}=${cookie}; Path=/api/public/v1/sign-in-app; Max-Age=${DEVICE_COOKIE_MAX_AGE_S}; HttpOnly; SameSite=Strict`,
+    );
     return {
       token: signToken(ctx.secret, { uid: user.id, sid }, now, ctx.tokenTtl),
       result: { user: userJson(user) },
