@@ -117,6 +117,14 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
     return { result: {} };
   });
 
+  // Every write of the database fails from now on (as on a full disk or a read-only file), or works again.
+  app.put('/database', async (request, reply) => {
+    const { readOnly } = bodyOf(request);
+    if (typeof readOnly !== 'boolean') return reply.code(400).send(bad);
+    db.pragma(`query_only = ${readOnly ? 'ON' : 'OFF'}`);
+    return { result: { readOnly } };
+  });
+
   app.put('/clock', async (request, reply) => {
     const { offsetSeconds } = bodyOf(request);
     if (typeof offsetSeconds !== 'number' || !Number.isFinite(offsetSeconds))
