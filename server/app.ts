@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { hashPassword } from './auth';
 import type { Context } from './context';
 import type { ConnectionLimits } from './connections';
-import { capConnections, DEFAULT_CONNECTION_LIMITS, timeLimitOptions } from './connections';
+import { capConnections, cutSlowReaders, DEFAULT_CONNECTION_LIMITS, timeLimitOptions } from './connections';
 import { ensureSecret, getMeta, openDb } from './db';
 import { applyFaults, pathOf, replaceAnswer, TestState } from './faults';
 import { boundedJson } from './jsonBody';
@@ -91,6 +91,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     ...timeLimitOptions(connections),
   });
   capConnections(app.server, connections);
+  cutSlowReaders(app.server, connections);
   boundedJson(app);
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionId', '');

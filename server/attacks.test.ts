@@ -1,5 +1,9 @@
 // Each row of the fault matrix the server was tried with: what it answers now.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { dayKey } from './dates';
 import type { RunningServer, ServerOptions } from './index';
@@ -389,5 +393,52 @@ describe('slow clients', () => {
     await Promise.all([...slow, ...others].map(({ closed }) => closed));
     // The idle one had its answer before it was cut.
     expect(others[1].answered.bytes).toBeGreaterThan(0);
+  });
+
+  it('a client that reads an answer too slowly is cut, with the file it was sent; a quick one gets it whole', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'trelix-slow-'));
+    const size = 16 * 1024 * 1024;
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Trelix</title>');
+    writeFileSync(join(webRoot, 'big.bin'), randomBytes(size));
+    const from = '127.0.0.7';
+    try {
+      // One connection an address: the slow reader's address gets another only once the server cut it.
+      await start({ webRoot, connections: { ...limits, perAddress: 1, answerTimeoutMs: 500 } });
+      const { hostname, port } = new URL(server.url);
+      const socket = connect({ host: hostname, port: Number(port), localAddress: from });
+      const got = { bytes: 0 };
+      const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+      socket.on('error', () => undefined);
+      socket.on('connect', () => socket.write(`GET /big.bin HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`));
+      // 64 bytes a second.
+      socket.once('data', (chunk: Buffer) => {
+        got.bytes += chunk.length;
+        socket.pause();
+      });
+      const reader = setInterval(() => {
+        const chunk = socket.read(64) as Buffer | null;
+        if (chunk) got.bytes += chunk.length;
+      }, 1000);
+      try {
+        for (;;) {
+          const again = await rawCall(server.url, { method: 'GET', path: '/index.html', from }).catch(
+            () => null,
+          );
+          if (again?.status === 200) break;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      } finally {
+        clearInterval(reader);
+      }
+      // What was on its way before the cut still comes, and no more.
+      socket.on('data', (chunk: Buffer) => (got.bytes += chunk.length));
+      socket.resume();
+      await closed;
+      expect(got.bytes).toBeLessThan(size);
+      const whole = await fetch(`${server.url}/big.bin`);
+      expect((await whole.arrayBuffer()).byteLength).toBe(size);
+    } finally {
+      rmSync(webRoot, { recursive: true, force: true });
+    }
   });
 });
