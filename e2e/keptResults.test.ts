@@ -108,3 +108,40 @@ test('a tab with the profile editor open follows another tab that signs out and 
   expect(JSON.stringify(user)).not.toContain('Fernández');
   await other.close();
 });
+
+test('offline, a second Enter or click where Log Out was keeps the results, and the warning is read out', async ({
+  page,
+  context,
+}) => {
+  await cutApi(context);
+  const block = await finish(page, 'Warm-up EMOM');
+  await page.getByTestId('tabs.SettingsStack').click();
+  const logOut = page.getByTestId('settings.logOut');
+
+  // Enter twice on Log Out.
+  await logOut.click();
+  await page.getByTestId('signOut.confirm').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('signOut.wait')).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert')).toContainText('1 result is not sent yet.');
+
+  await page.getByTestId('signOut.wait').click();
+  await expect(page.getByTestId('signOut.dialog')).toHaveCount(0);
+
+  // A second press at the place of Log Out, once the dialog says results are left.
+  await logOut.click();
+  const place = await page.getByTestId('signOut.confirm').boundingBox();
+  const x = (place?.x ?? 0) + (place?.width ?? 0) / 2;
+  const y = (place?.y ?? 0) + (place?.height ?? 0) / 2;
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('signOut.wait')).toBeVisible();
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('signOut.dialog')).toHaveCount(0);
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+
+  await page.getByTestId('tabs.CalendarStack').click();
+  await expect(pending(page, block)).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('trelix:outbox') ?? '');
+  expect(stored).toContain('"isFinish":true');
+});
