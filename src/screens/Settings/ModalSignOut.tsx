@@ -66,14 +66,16 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   // Said as soon as it shows; the discard choice wakes up a moment later.
   const holding = message !== null;
   const [armed, setArmed] = useState(false);
-  const said = useRef<string | null>(null);
-  said.current = message;
   useEffect(() => {
-    setArmed(false);
+    if (message) announce(message);
+  }, [message]);
+  useEffect(() => {
     if (!holding) return undefined;
-    if (said.current) announce(said.current);
     const timer = setTimeout(() => setArmed(true), DISCARD_ARMING_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      setArmed(false);
+    };
   }, [holding]);
 
   return (
