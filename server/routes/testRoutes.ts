@@ -117,6 +117,15 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
     return { result: {} };
   });
 
+  // The coach takes a block out of a plan (its records go with it).
+  app.delete('/columns/:id', async (request, reply) => {
+    const id = idOf((request.params as { id?: unknown }).id);
+    if (!id) return reply.code(400).send(bad);
+    db.prepare('DELETE FROM records WHERE column_id = ?').run(id);
+    const { changes } = db.prepare('DELETE FROM planning_columns WHERE id = ?').run(id);
+    return changes > 0 ? { result: {} } : reply.code(404).send(bad);
+  });
+
   // Every write of the database fails from now on (as on a full disk or a read-only file), or works again.
   app.put('/database', async (request, reply) => {
     const { readOnly } = bodyOf(request);

@@ -121,6 +121,7 @@ export const en = {
     too_many_attempts: 'Too many attempts. Try again in a few minutes.',
     too_long: 'This text is too long.',
     not_allowed: 'This action is not allowed.',
+    block_removed: 'Your coach removed this block, so its result was not kept. The day is shown again.',
   },
   tabs: {
     calendar: 'Calendar',

@@ -123,6 +123,7 @@ export const es: Catalogue = {
     too_many_attempts: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.',
     too_long: 'Este texto es demasiado largo.',
     not_allowed: 'Esta acción no está permitida.',
+    block_removed: 'Tu coach eliminó este bloque, así que su resultado no se guardó. El día se muestra de nuevo.',
   },
   tabs: {
     calendar: 'Calendario',

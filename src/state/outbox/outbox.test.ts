@@ -5,7 +5,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import type { FaultRule } from '../../../server/testClient';
-import { addFault, clearRequests, getRequests, releaseHeld } from '../../../server/testClient';
+import { addFault, clearRequests, getRequests, releaseHeld, removeColumn } from '../../../server/testClient';
 import { Api } from '../../api/Api';
 import { makeStore } from '../../store/makeStore';
 import type { KeyValueStorage } from '../../store/types';
@@ -188,6 +188,24 @@ describe('a connection that drops', () => {
       expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
     },
   );
+
+  test('a finish of a block the coach removed meanwhile says so and shows the day again without it', async () => {
+    const block = blockAt(1);
+    await removeColumn(h.url, Number(block[1]));
+    h.store.dispatch(finish(block, { isFinish: true }));
+    await waitUntil(() => pending() === 0, 'the refusal');
+    await waitUntil(
+      () => !h.state().planning.planningList[0].data.some((column) => column.id === block[1]),
+      'the day read again',
+    );
+    expect(h.toasts()).toEqual([
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Your coach removed this block, so its result was not kept. The day is shown again.',
+      }),
+    ]);
+    expect(h.state().planning.planningList[0].data).toHaveLength(3);
+  });
 
   test('a plan loaded earlier shows when its load gets no answer, and loads again once online', async () => {
     await load(h.store, '2026-01-02');

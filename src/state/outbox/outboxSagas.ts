@@ -5,7 +5,9 @@ import { channel, eventChannel } from 'redux-saga';
 import { call, cancelled, delay, fork, put, race, take } from 'redux-saga/effects';
 
 import { Api, onAnswered } from '../../api/Api';
-import { codeErrorOf, describeFailure } from '../../api/failures';
+import { codeErrorOf, describeFailure, statusOf } from '../../api/failures';
+import { Toast } from '../../components/alert/toast';
+import i18n from '../../localization/i18n';
 import { PlanningService } from '../../api/services/planningService';
 import { subscribeConnectivity, subscribeForeground } from '../../platform/connectivity';
 import { appSelect } from '../appSelect';
@@ -104,7 +106,13 @@ function* onQueueEvent(
     );
   } else if (event.kind === 'refused') {
     const { write, failure } = event;
-    yield call(normalizeCatchActions, codeErrorOf(failure));
+    if (statusOf(failure) === 404) {
+      // The coach took the block out meanwhile: said as such, and the day shown is read again.
+      Toast.show({ type: 'error', text1: i18n.t('errors.block_removed') });
+      const shown: PlanSource | null = yield* appSelect((state) => state.planning.planSource);
+      if (shown && write.source?.date === shown.date)
+        yield put(planningActions.getPlanningAction({ date: shown.date }));
+    } else yield call(normalizeCatchActions, codeErrorOf(failure));
     log(HANDLER_FAILURE_LABEL, describeFailure(failure));
     // A note alone: what was typed comes back in its sheet.
     if (write.fields.note !== undefined && write.fields.isFinish === undefined) {
