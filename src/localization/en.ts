@@ -121,7 +121,6 @@ export const en = {
     too_many_attempts: 'Too many attempts. Try again in a few minutes.',
     too_long: 'This text is too long.',
     not_allowed: 'This action is not allowed.',
-    block_removed: 'Your coach removed this block, so its result was not kept. The day is shown again.',
   },
   tabs: {
     calendar: 'Calendar',
@@ -178,6 +177,7 @@ export const en = {
     sending: 'Sending your results…',
     wait: 'Wait',
     discardAndLogOut: 'Log out and lose them',
+    blockRemoved: 'Your coach removed this block, so its result was not kept. The day is shown again.',
     notStored:
       "This device's storage is full: results not sent yet are kept only until the app closes. They are sent as soon as possible.",
   },

@@ -123,7 +123,6 @@ export const es: Catalogue = {
     too_many_attempts: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.',
     too_long: 'Este texto es demasiado largo.',
     not_allowed: 'Esta acción no está permitida.',
-    block_removed: 'Tu coach eliminó este bloque, así que su resultado no se guardó. El día se muestra de nuevo.',
   },
   tabs: {
     calendar: 'Calendario',
@@ -179,6 +178,8 @@ export const es: Catalogue = {
     sending: 'Enviando tus resultados…',
     wait: 'Esperar',
     discardAndLogOut: 'Cerrar sesión y perderlos',
+    blockRemoved:
+      'Tu coach eliminó este bloque, así que su resultado no se guardó. El día se muestra de nuevo.',
     notStored:
       'El almacenamiento de este dispositivo está lleno: los resultados aún no enviados solo se guardan hasta que se cierre la app. Se enviarán lo antes posible.',
   },

@@ -108,7 +108,7 @@ function* onQueueEvent(
     const { write, failure } = event;
     if (statusOf(failure) === 404) {
       // The coach took the block out meanwhile: said as such, and the day shown is read again.
-      Toast.show({ type: 'error', text1: i18n.t('errors.block_removed') });
+      Toast.show({ type: 'error', text1: i18n.t('offline.blockRemoved') });
       const shown: PlanSource | null = yield* appSelect((state) => state.planning.planSource);
       if (shown && write.source?.date === shown.date)
         yield put(planningActions.getPlanningAction({ date: shown.date }));
