@@ -322,8 +322,10 @@ describe('a restart', () => {
     const next = await h.newStore();
     await idle();
     expect(pending(next.store)).toBe(0);
-    expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
     expect(await writesOnServer()).toEqual([]);
+    // Set aside for that athlete's next sign-in, and said.
+    expect(next.store.getState().outbox.waitingFor).toEqual(['someone.else@trelix.test']);
+    expect(h.storage.data.get(OUTBOX_KEY)).toContain('someone.else@trelix.test');
   });
 });
 
@@ -395,5 +397,35 @@ describe('sign-out with writes waiting', () => {
     await waitUntil(() => pending() === 0, 'the delivery after signing in again');
     expect(await writesOnServer()).toHaveLength(2);
     await waitUntil(() => !h.storage.data.has(OUTBOX_KEY), 'the outbox to empty');
+  });
+
+  test('results of a session that ended outlive another athlete’s sign-in and go at their own athlete’s next one', async () => {
+    const block = blockAt(0);
+    await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
+    h.store.dispatch(finish(block, { isFinish: true }));
+    await idle();
+    h.store.dispatch(userActions.setLogoutUser({ sessionEnded: true }));
+    await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
+    await waitUntil(() => h.state().outbox.waitingFor.length > 0, 'the sign-in screen’s line');
+    expect(h.state().outbox.waitingFor).toEqual([DEMO_ACCOUNTS.athlete.email]);
+
+    await signIn(h, DEMO_ACCOUNTS.solo);
+    await idle();
+    expect(h.state().user.user?.email).toBe(DEMO_ACCOUNTS.solo.email);
+    expect(pending()).toBe(0);
+    expect(await writesOnServer()).toHaveLength(1);
+    h.store.dispatch(userActions.setLogoutUser());
+    await waitUntil(() => !h.state().user.isLoggedIn, 'the second sign-out');
+    await waitUntil(() => h.state().outbox.waitingFor.length > 0, 'the line again');
+    expect(h.state().outbox.waitingFor).toEqual([DEMO_ACCOUNTS.athlete.email]);
+
+    await signIn(h);
+    await untilServerHas(h.url, 'POST', CREATE, 2);
+    await waitUntil(() => pending() === 0, 'the delivery at the athlete’s own sign-in');
+    h.store.dispatch(coachesActions.getCoachesAction());
+    await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
+    await load();
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    expect(h.state().outbox.waitingFor).toEqual([]);
   });
 });

@@ -26,6 +26,7 @@ import type { OutboxOp } from './outboxOps';
 import { applyOp } from './outboxOps';
 import { outboxActions } from './outboxSlice';
 import type { StoredOutbox } from './outboxStorage';
+import { waitingAthletes } from './outboxStorage';
 import type { Doubt, PlanSource, QueuedWrite, RecordFields } from './types';
 import { blockKeyOf } from './types';
 import type { WriteQueue, WriteTransport } from './writeQueue';
@@ -221,19 +222,29 @@ export function* outboxSaga() {
     }
   }
 
-  // Another user's writes are never sent; they go once someone else signs in.
+  function* showWaiting(stored: StoredOutbox) {
+    const next = waitingAthletes(stored, owner);
+    const shown: string[] = yield* appSelect((state) => state.outbox.waitingFor);
+    if (JSON.stringify(next) !== JSON.stringify(shown)) yield put(outboxActions.othersWaiting(next));
+  }
+
+  // Another user's writes are never sent: they wait for that user's next sign-in.
   function* restoreFor(email: string | null) {
     owner = email;
     sessionEnded = false;
     let stored: StoredOutbox = yield call(keep.outbox.load);
-    if (email === null || stored.email !== email) {
-      if (!isEmpty(stored) && email !== null) yield call(keep.outbox.clear);
+    if (email === null) {
+      yield* showWaiting(stored);
       yield* showDoubts([]);
       return makeQueue([]);
     }
-    // What a sender that went (this copy before a restart, or another tab) left on its way is in doubt.
-    if (delivering)
-      stored = yield call(keep.outbox.change, email, (content) => applyOp(content, { kind: 'adopt' }));
+    // This athlete's results are taken up, anyone else's set aside. What a sender that went (this copy
+    // before a restart, or another tab) left on its way is in doubt.
+    if (delivering || stored.email !== email)
+      stored = yield call(keep.outbox.change, email, (content) =>
+        delivering ? applyOp(content, { kind: 'adopt' }) : content,
+      );
+    yield* showWaiting(stored);
     const restored = makeQueue(stored.writes);
     if (stored.writes.length > 0) yield put(outboxActions.outboxChanged([...stored.writes]));
     yield* showDoubts(stored.doubts);
@@ -244,6 +255,7 @@ export function* outboxSaga() {
   let inMemoryOnly = false;
   function* onEvent(event: QueueEvent) {
     if (event.kind === 'stored') {
+      if (event.stored.email === owner) yield* showWaiting(event.stored);
       const unstored = event.stored.unstored === true;
       if (unstored !== inMemoryOnly) {
         inMemoryOnly = unstored;
@@ -373,6 +385,9 @@ export function* outboxSaga() {
         owner = null;
         queue = makeQueue([]);
         yield* showDoubts([]);
+        // Said on the sign-in screen: results of a session that ended wait for its athlete.
+        const left: StoredOutbox = yield call(keep.outbox.load);
+        yield* showWaiting(left);
         yield call(keep.plans.clear);
       }
     }

@@ -22,6 +22,8 @@ export interface OutboxState {
   refusedNote: RefusedNote | null;
   // The storage is full: what waits is kept in memory only, until the app closes.
   notStored: boolean;
+  // Other athletes whose results wait on this device for their next sign-in.
+  waitingFor: string[];
 }
 
 export const initialOutboxState: OutboxState = {
@@ -31,6 +33,7 @@ export const initialOutboxState: OutboxState = {
   heldAtSignOut: 0,
   refusedNote: null,
   notStored: false,
+  waitingFor: [],
 };
 
 export interface RecordDeliveredPayload extends BlockRef {
@@ -56,6 +59,9 @@ export const outboxSlice = createSlice({
     },
     refusedNoteShown: (state) => {
       state.refusedNote = null;
+    },
+    othersWaiting: (state, action: PayloadAction<string[]>) => {
+      state.waitingFor = action.payload;
     },
     storedInMemoryOnly: (state, action: PayloadAction<boolean>) => {
       state.notStored = action.payload;

@@ -10,9 +10,19 @@ export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
 export const OUTBOX_STORAGE_LABEL = STORED.outbox.label;
 const VERSION = STORED.outbox.version;
 
+// Results of an athlete whose session ended, kept while another athlete uses the device.
+export interface WaitingOutbox extends OutboxContent {
+  email: string;
+}
+
+// Athletes whose results wait beside the current one's; the oldest go first beyond it.
+export const WAITING_ATHLETES_KEPT = 5;
+
 export interface StoredOutbox extends OutboxContent {
   // Whose writes these are; another user's are never sent.
   email: string | null;
+  // Other athletes' results, sent only once each of them signs in again.
+  others?: WaitingOutbox[];
   // The storage refused it even after room was made: it lives in this copy's memory only.
   unstored?: true;
 }
@@ -21,9 +31,11 @@ export interface OutboxStore {
   load(): Promise<StoredOutbox>;
   /**
    * Reads what is stored, changes it and stores the result, while no other copy of the app (another tab)
-   * does the same; another user's outbox counts as empty. Gives what is stored afterwards.
+   * does the same. Another user's outbox is set aside for that user, and this one's taken up (empty when
+   * none waits). Gives what is stored afterwards.
    */
   change(email: string | null, step: (stored: OutboxContent) => OutboxContent): Promise<StoredOutbox>;
+  // Drops the current athlete's results; other athletes' stay.
   clear(): Promise<void>;
   // Size of the text last read or written, 0 when the outbox is empty.
   storedBytes(): number;
@@ -118,11 +130,45 @@ function outboxOf(value: unknown, version: number): StoredOutbox {
   const listed: unknown[] = version === VERSION && Array.isArray(value.doubts) ? value.doubts : [];
   const doubts = listed.map(doubtOf);
   if (doubts.some((doubt) => doubt === null)) throw new Error('doubt');
-  return {
+  const stored: StoredOutbox = {
     email: value.email as string | null,
     writes: writes as QueuedWrite[],
     doubts: doubts as Doubt[],
   };
+  if (value.others !== undefined) {
+    if (!Array.isArray(value.others)) throw new Error('others');
+    stored.others = value.others.map((other: unknown) => {
+      if (!isRecord(other) || typeof other.email !== 'string' || !other.email) throw new Error('other');
+      const { writes: theirs, doubts: theirDoubts } = outboxOf({ ...other, others: undefined }, version);
+      return { email: other.email, writes: theirs, doubts: theirDoubts };
+    });
+  }
+  return stored;
+}
+
+const hasContent = (content: OutboxContent) => content.writes.length > 0 || content.doubts.length > 0;
+
+// The stored outbox as `email` takes it up: its own results, and everyone else's set aside.
+function takenUpBy(stored: StoredOutbox, email: string | null): StoredOutbox {
+  const others = stored.others ?? [];
+  if (stored.email === email) return stored;
+  const rest = others.filter((other) => other.email !== email && other.email !== stored.email);
+  if (stored.email !== null && hasContent(stored))
+    rest.push({ email: stored.email, writes: stored.writes, doubts: stored.doubts });
+  if (rest.length > WAITING_ATHLETES_KEPT)
+    log(OUTBOX_STORAGE_LABEL, 'results of an athlete long signed out are given up');
+  const mine = others.find((other) => other.email === email);
+  const next: StoredOutbox = { email, writes: mine?.writes ?? [], doubts: mine?.doubts ?? [] };
+  const kept = rest.slice(-WAITING_ATHLETES_KEPT);
+  if (kept.length > 0) next.others = kept;
+  return next;
+}
+
+/** The athletes whose results wait to be sent, other than `email`. */
+export function waitingAthletes(stored: StoredOutbox, email: string | null): string[] {
+  const waiting = (stored.others ?? []).filter(hasContent).map((other) => other.email);
+  if (stored.email !== null && stored.email !== email && hasContent(stored)) waiting.push(stored.email);
+  return waiting.filter((each) => each !== email);
 }
 
 // Damaged outboxes are logged, and start empty.
@@ -156,7 +202,7 @@ export function createOutboxStore(
   };
 
   const write = async (stored: StoredOutbox) => {
-    if (stored.writes.length === 0 && stored.doubts.length === 0) {
+    if (!hasContent(stored) && !stored.others?.length) {
       bytes = 0;
       await storage.removeItem(key);
       return;
@@ -170,9 +216,8 @@ export function createOutboxStore(
     load: read,
     change: (email, step) =>
       turns.exclusive(async () => {
-        const stored = await read();
-        const mine = stored.email === email ? stored : { ...EMPTY, email };
-        const next: StoredOutbox = { email, ...step({ writes: mine.writes, doubts: mine.doubts }) };
+        const mine = takenUpBy(await read(), email);
+        const next: StoredOutbox = { ...mine, ...step({ writes: mine.writes, doubts: mine.doubts }) };
         try {
           await write(next);
           held = null;
@@ -193,10 +238,12 @@ export function createOutboxStore(
       }),
     clear: () =>
       turns.exclusive(async () => {
+        const others = (await read()).others ?? [];
         held = null;
         bytes = 0;
         try {
-          await storage.removeItem(key);
+          if (others.length === 0) await storage.removeItem(key);
+          else await write({ ...EMPTY, others });
         } catch {
           log(OUTBOX_STORAGE_LABEL, 'the outbox could not be cleared');
         }

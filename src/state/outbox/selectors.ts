@@ -10,6 +10,8 @@ export const selectSendingBeforeSignOut = (state: WithOutbox) => state.outbox.is
 export const selectRefusedNote = (state: WithOutbox) => state.outbox.refusedNote;
 // The storage refused the waiting results: they live only as long as the app.
 export const selectResultsNotStored = (state: WithOutbox) => state.outbox.notStored;
+// E-mails of other athletes whose results wait on this device.
+export const selectOthersWaiting = (state: WithOutbox) => state.outbox.waitingFor;
 
 /** The note the server refused for this block, to open its sheet again with; null for none. */
 export function selectRefusedNoteText(planningId: Id, planningColumnId: Id) {
