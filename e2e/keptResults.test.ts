@@ -145,3 +145,30 @@ test('offline, a second Enter or click where Log Out was keeps the results, and 
   const stored = await page.evaluate(() => localStorage.getItem('trelix:outbox') ?? '');
   expect(stored).toContain('"isFinish":true');
 });
+
+test('when one tab signs out and gives its waiting results up, the other tab leaves the athlete too, and nothing it shows as saved was only in its memory', async ({
+  page,
+  context,
+  server,
+}) => {
+  const other = await context.newPage();
+  await pinClock(other);
+  await other.goto('/');
+  await waitForPlan(other);
+  await cutApi(context);
+  const block = await finish(other, 'Strength');
+  await expect(pending(other, block)).toBeVisible();
+  await expect(pending(page, block)).toBeVisible();
+
+  await page.getByTestId('tabs.SettingsStack').click();
+  await page.getByTestId('settings.logOut').click();
+  await page.getByTestId('signOut.confirm').click();
+  await page.getByTestId('signOut.discard').click();
+  await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+
+  await expect(other.getByTestId('screen.SignInScreen')).toBeVisible();
+  await expect(other.getByTestId('screen.Calendar')).toHaveCount(0);
+  await context.unroute('**/api/**');
+  expect(await serverFinished(server.url, block)).toBe(false);
+  await other.close();
+});
