@@ -1,4 +1,6 @@
-import { STORED, fromStored, isRecord, toStored } from './storage';
+import * as yup from 'yup';
+
+import { STORED, TextSchema, fromStored, toStored } from './storage';
 import type { SessionOwner } from './sessionOwner.types';
 
 export type { SessionOwner } from './sessionOwner.types';
@@ -7,8 +9,7 @@ const KEY = STORED.session.key;
 // The other tab's persisted state follows its sign-in: a signed-out tab can then take that athlete up.
 const WATCHED = new Set([KEY, STORED.state.key]);
 
-const ownerOf = (data: unknown) =>
-  isRecord(data) && (data.email === null || typeof data.email === 'string') ? { email: data.email } : null;
+const OwnerSchema = yup.object({ email: TextSchema.nullable().defined() }).defined();
 
 function storage(): Storage | null {
   try {
@@ -29,7 +30,7 @@ export const sessionOwner: SessionOwner = {
     }
     if (text === null || text === undefined) return undefined;
     // A damaged copy is logged and tells nothing, as one never written.
-    const owner = fromStored(STORED.session, text, ownerOf);
+    const owner = fromStored(STORED.session, text, OwnerSchema);
     return owner ? owner.value.email : undefined;
   },
   write: (email) => {
