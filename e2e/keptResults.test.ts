@@ -41,40 +41,52 @@ test.beforeEach(async ({ page, server }) => {
   await waitForPlan(page);
 });
 
-test('with the storage at its quota, a block finished offline is marked, kept and sent once the server answers again, with no online event', async ({
-  page,
-  context,
-  server,
-  snap,
-}) => {
-  // Every byte the origin may keep is taken, the plans kept for offline reading among them.
-  await page.evaluate(() => {
-    let n = 0;
-    for (let size = 1 << 20; size >= 1; size >>= 1) {
-      const text = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`filler:${n}`, text);
-          n += 1;
-        } catch {
-          break;
+for (const road of ['the plans kept for offline reading make room', 'nothing makes room'] as const) {
+  test(`with the storage at its quota (${road}), a block finished offline is marked, kept and sent once the server answers again, with no online event`, async ({
+    page,
+    context,
+    server,
+    snap,
+  }) => {
+    // Every byte the origin may keep is taken; with nothing to make room, the kept plans are gone first.
+    await page.evaluate((dropPlans) => {
+      if (dropPlans)
+        for (const key of Object.keys(localStorage))
+          if (key.startsWith('trelix:plans')) localStorage.removeItem(key);
+      let n = 0;
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        const text = 'x'.repeat(size);
+        for (;;) {
+          try {
+            localStorage.setItem(`filler:${n}`, text);
+            n += 1;
+          } catch {
+            break;
+          }
         }
       }
-    }
-  });
-  await cutApi(context);
-  const block = await finish(page, 'Warm-up EMOM');
-  await expect(pending(page, block)).toBeVisible();
-  await snap('storage-full-not-sent-yet');
+    }, road === 'nothing makes room');
+    await cutApi(context);
+    const block = await finish(page, 'Warm-up EMOM');
+    await expect(pending(page, block)).toBeVisible();
+    const notice = page.getByTestId('calendar.notStored');
+    if (road === 'nothing makes room') {
+      await expect(notice).toContainText(
+        "This device's storage is full: results not sent yet are kept only until the app closes.",
+      );
+      await expect(notice).toHaveAttribute('role', 'status');
+      await snap('storage-full-kept-in-memory');
+    } else await expect(notice).toHaveCount(0);
 
-  // The server is back; the device never says so.
-  await context.unroute('**/api/**');
-  await expect(pending(page, block)).toHaveCount(0, { timeout: 15_000 });
-  expect(await serverFinished(server.url, block)).toBe(true);
-  await page.reload();
-  await waitForPlan(page);
-  await expect(check(page, await blockOf(page, 'Warm-up EMOM'))).toHaveAttribute('aria-checked', 'true');
-});
+    // The server is back; the device never says so.
+    await context.unroute('**/api/**');
+    await expect(pending(page, block)).toHaveCount(0, { timeout: 15_000 });
+    expect(await serverFinished(server.url, block)).toBe(true);
+    await page.reload();
+    await waitForPlan(page);
+    await expect(check(page, await blockOf(page, 'Warm-up EMOM'))).toHaveAttribute('aria-checked', 'true');
+  });
+}
 
 test('a tab with the profile editor open follows another tab that signs out and in as someone else, and saves nothing into that account', async ({
   page,
