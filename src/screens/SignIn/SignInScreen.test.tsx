@@ -1,11 +1,12 @@
 /** @jest-environment node */
 // Node environment: the requests go out through Node's fetch to the local server.
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { getRequests } from '../../../server/testClient';
 import i18n from '../../localization/i18n';
 import { Screen } from '../../routes/screens';
+import { outboxActions } from '../../state/outbox/outboxSlice';
 import { startFlows, type FlowHarness } from '../../test-utils/flowHarness';
 import { renderWithProviders, TestStack, waitForCheck } from '../../test-utils';
 import ForgotPasswordScreen from '../ForgotPassword';
@@ -35,6 +36,23 @@ test('a visit to the recovery screen and back keeps both typed values', async ()
   await waitFor(() => expect(screen.queryByTestId('recovery.email')).toBeNull());
   expect(screen.getByTestId('signIn.email').props.value).toBe('athlete@trelix.test');
   expect(screen.getByTestId('signIn.password').props.value).toBe('typed secret');
+});
+
+test.each([
+  ['en', 'Results of lucia@trelix.test are waiting to be sent; sign in as them to send them'],
+  [
+    'es',
+    'Los resultados de lucia@trelix.test esperan a enviarse; inicia sesión con esa cuenta para enviarlos',
+  ],
+])('names, in %s, each athlete whose results wait on the device', async (language, text) => {
+  await i18n.changeLanguage(language);
+  const { store } = renderWithProviders(<SignInScreen />);
+  expect(screen.queryByTestId('signIn.waiting.0')).toBeNull();
+  act(() => {
+    store.dispatch(outboxActions.othersWaiting(['lucia@trelix.test', 'ana@trelix.test']));
+  });
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.getByTestId('signIn.waiting.1')).toBeTruthy();
 });
 
 describe('against the local server', () => {

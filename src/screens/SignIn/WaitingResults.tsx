@@ -14,15 +14,11 @@ export function WaitingResults() {
   return (
     <View style={styles.list}>
       {waiting.map((email, index) => (
-        <TextComponent
-          key={email}
-          testID={`signIn.waiting.${index}`}
-          fontSize={14}
-          weight="Light"
-          color={StyleSheet.value('$colors_white')}
-        >
-          {t('offline.waitingFor', { email })}
-        </TextComponent>
+        <View key={email} testID={`signIn.waiting.${index}`}>
+          <TextComponent fontSize={14} weight="Light" color={StyleSheet.value('$colors_white')}>
+            {t('offline.waitingFor', { email })}
+          </TextComponent>
+        </View>
       ))}
     </View>
   );
