@@ -1,12 +1,13 @@
 /** @jest-environment node */
 // Node environment: the requests go out through Node's fetch to the local server.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { getRequests } from '../../../server/testClient';
 import i18n from '../../localization/i18n';
 import { Screen } from '../../routes/screens';
-import { outboxActions } from '../../state/outbox/outboxSlice';
+import { STORED, toStored } from '../../platform/storage';
+import { createMemoryStorage } from '../../test-utils/memoryStorage';
 import { startFlows, type FlowHarness } from '../../test-utils/flowHarness';
 import { renderWithProviders, TestStack, waitForCheck } from '../../test-utils';
 import ForgotPasswordScreen from '../ForgotPassword';
@@ -38,20 +39,27 @@ test('a visit to the recovery screen and back keeps both typed values', async ()
   expect(screen.getByTestId('signIn.password').props.value).toBe('typed secret');
 });
 
+// Two athletes whose sessions ended with results not sent, as the device keeps them.
+const waitingOutbox = () => {
+  const write = (email: string, id: string) => ({
+    email,
+    writes: [{ id, seq: 1, planningId: 1, planningColumnId: 11, fields: { isFinish: true } }],
+    doubts: [],
+  });
+  const { email, ...mine } = write('lucia@trelix.test', 'w1');
+  return toStored(STORED.outbox, { email, ...mine, others: [write('ana@trelix.test', 'w2')] });
+};
+
 test.each([
   ['en', 'Results of lucia@trelix.test are waiting to be sent; sign in as them to send them'],
-  [
-    'es',
-    'Los resultados de lucia@trelix.test esperan a enviarse; inicia sesión con esa cuenta para enviarlos',
-  ],
+  ['es', 'Los resultados de ana@trelix.test esperan a enviarse; inicia sesión con esa cuenta para enviarlos'],
 ])('names, in %s, each athlete whose results wait on the device', async (language, text) => {
   await i18n.changeLanguage(language);
-  const { store } = renderWithProviders(<SignInScreen />);
-  expect(screen.queryByTestId('signIn.waiting.0')).toBeNull();
-  act(() => {
-    store.dispatch(outboxActions.othersWaiting(['lucia@trelix.test', 'ana@trelix.test']));
+  renderWithProviders(<SignInScreen />, {
+    storage: createMemoryStorage({ [STORED.outbox.key]: waitingOutbox() }),
   });
   expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.getByTestId('signIn.waiting.0')).toBeTruthy();
   expect(screen.getByTestId('signIn.waiting.1')).toBeTruthy();
 });
 
