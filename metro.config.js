@@ -1,6 +1,7 @@
 // Metro as Expo sets it up. In the browser the icon sets the app imports are its own light ones
-// (src/platform/webIcons), on the phones the library's behind a wrapper (src/platform/phoneIcons). For the web build, scripts/webBuild.ts names a folder of icon fonts and glyph
-// tables cut down to the glyphs the app draws (scripts/web/iconSubsets.ts); they stand in for the full ones.
+// (src/platform/webIcons), on the phones the library's behind a wrapper (src/platform/phoneIcons). For the
+// web build, scripts/webBuild.ts names a folder of icon fonts and glyph tables cut down to the glyphs the
+// app draws (scripts/web/iconSubsets.ts); they stand in for the full ones.
 const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');

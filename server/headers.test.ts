@@ -50,6 +50,8 @@ describe.each([
       'connect-src': "'self'",
       'frame-src': "'self' https://www.youtube-nocookie.com",
       'frame-ancestors': "'none'",
+      'base-uri': "'self'",
+      'form-action': "'self'",
     });
   });
 });
@@ -66,6 +68,11 @@ it.each<[string, ContentPolicyOptions, Record<string, string>]>([
       'connect-src': "'self' https://api.trelix.test https://www.trelix.test",
       'frame-src': "'self' https://videos.trelix.test",
     },
+  ],
+  [
+    'a crash-report endpoint',
+    { reportsOrigin: 'https://reports.trelix.test' },
+    { 'connect-src': "'self' https://reports.trelix.test" },
   ],
   [
     'the API and the photos on one other origin',

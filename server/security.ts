@@ -11,11 +11,20 @@ export interface ContentPolicyOptions {
   photoOrigin?: string;
   /** Origin of the video embed page. */
   videoEmbedOrigin?: string;
+  /** Origin the crash reports go to, when the build names one (its DSN). */
+  reportsOrigin?: string;
 }
 
 /** The Content-Security-Policy directives of the web build and the API. */
-export function contentPolicy({ apiOrigin, photoOrigin, videoEmbedOrigin }: ContentPolicyOptions = {}) {
-  const reached = [...new Set([apiOrigin, photoOrigin].filter((origin): origin is string => !!origin))];
+export function contentPolicy({
+  apiOrigin,
+  photoOrigin,
+  videoEmbedOrigin,
+  reportsOrigin,
+}: ContentPolicyOptions = {}) {
+  const reached = [
+    ...new Set([apiOrigin, photoOrigin, reportsOrigin].filter((origin): origin is string => !!origin)),
+  ];
   return {
     defaultSrc: ["'self'"],
     // react-native-web and the font loader write inline styles.
@@ -26,6 +35,9 @@ export function contentPolicy({ apiOrigin, photoOrigin, videoEmbedOrigin }: Cont
     connectSrc: ["'self'", ...reached],
     frameSrc: ["'self'", videoEmbedOrigin ?? DEFAULT_VIDEO_EMBED_ORIGIN],
     frameAncestors: ["'none'"],
+    // An injected <base> or form could send the page's links or fields elsewhere.
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
   };
 }
 

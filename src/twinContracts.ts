@@ -37,6 +37,8 @@ import type * as connectivityWeb from './platform/connectivity.web';
 import type * as datePicker from './components/dateDialog/DatePicker';
 import type { DatePickerProps } from './components/dateDialog/datePicker.types';
 import type * as datePickerWeb from './components/dateDialog/DatePicker.web';
+import type * as crashReports from './platform/crashReports';
+import type * as crashReportsWeb from './platform/crashReports.web';
 import type * as emailTextInput from './platform/EmailTextInput';
 import type * as emailTextInputWeb from './platform/EmailTextInput.web';
 import type * as fonts from './platform/fonts';
@@ -48,6 +50,8 @@ import type { ListCellComponent } from './platform/ListCell.types';
 import type * as listCellWeb from './platform/ListCell.web';
 import type * as locale from './platform/locale';
 import type * as localeWeb from './platform/locale.web';
+import type * as updates from './platform/updates';
+import type * as updatesWeb from './platform/updates.web';
 import type { CreateOutboxTurns } from './platform/outboxTurns.types';
 import type * as outboxTurns from './platform/outboxTurns';
 import type * as outboxTurnsWeb from './platform/outboxTurns.web';
@@ -67,6 +71,9 @@ import type * as splashScreenWeb from './platform/splashScreen.web';
 import type * as storeVersion from './platform/storeVersion';
 import type { StoreVersionResult } from './platform/storeVersion.types';
 import type * as storeVersionWeb from './platform/storeVersion.web';
+import type * as sessionOwner from './platform/sessionOwner';
+import type { SessionOwner } from './platform/sessionOwner.types';
+import type * as sessionOwnerWeb from './platform/sessionOwner.web';
 import type * as tokenStorage from './platform/tokenStorage';
 import type * as tokenStorageWeb from './platform/tokenStorage.web';
 import type * as videoPlayer from './components/video/VideoPlayer';
@@ -200,8 +207,27 @@ export type TwinContracts = [
       typeof emailTextInputWeb
     >
   >,
-  Holds<Twin<{ loadAppFonts: (timeoutMs?: number) => Promise<void> }, typeof fonts, typeof fontsWeb>>,
+  Holds<
+    Twin<
+      { FONTS_BUILT_IN: boolean; loadAppFonts: (timeoutMs?: number) => Promise<void> },
+      typeof fonts,
+      typeof fontsWeb
+    >
+  >,
   Holds<Twin<{ impactLight: () => void }, typeof haptics, typeof hapticsWeb>>,
+  Holds<
+    Twin<
+      {
+        startCrashReports: (environment: string) => boolean;
+        reportFailure: (where: string, failure: unknown, details?: Record<string, unknown>) => void;
+      },
+      typeof crashReports,
+      typeof crashReportsWeb
+    >
+  >,
+  Holds<
+    Twin<{ fetchUpdateForNextStart: () => Promise<updates.UpdateOutcome> }, typeof updates, typeof updatesWeb>
+  >,
   Holds<Twin<{ ListCell: ListCellComponent }, typeof listCell, typeof listCellWeb>>,
   Holds<Twin<{ getLocaleIdentifier: () => string }, typeof locale, typeof localeWeb>>,
   Holds<
@@ -233,6 +259,7 @@ export type TwinContracts = [
     >
   >,
   Holds<Twin<{ tokenStorage: TokenStore }, typeof tokenStorage, typeof tokenStorageWeb>>,
+  Holds<Twin<{ sessionOwner: SessionOwner }, typeof sessionOwner, typeof sessionOwnerWeb>>,
   Holds<Twin<{ VideoPlayer: (props: VideoPlayerProps) => Drawn }, typeof videoPlayer, typeof videoPlayerWeb>>,
   Holds<
     Twin<
