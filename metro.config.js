@@ -1,9 +1,9 @@
 // Metro as Expo sets it up. In the browser the icon sets the app imports are its own light ones
-// (src/platform/webIcons). Icon fonts and glyph tables cut down to the glyphs the app draws
-// (scripts/web/iconSubsets.ts) stand in for the full ones: the web build names their folder, and a phone's
-// production bundle has them written here first. A development bundler keeps the full ones, so that a glyph
-// added while it runs is drawn. The phones also leave out parts of libraries the app does not run
-// (scripts/bundle/phoneCuts.js).
+// (src/platform/webIcons), on the phones the library's behind a wrapper (src/platform/phoneIcons). Icon fonts
+// and glyph tables cut down to the glyphs the app draws (scripts/web/iconSubsets.ts) stand in for the full
+// ones: the web build names their folder, and a phone's production bundle has them written here first. A
+// development bundler keeps the full ones, so that a glyph added while it runs is drawn. The phones also leave
+// out parts of libraries the app does not run (scripts/bundle/phoneCuts.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
@@ -36,6 +36,14 @@ const webIconSet = (moduleName) => {
   return path && existsSync(path) ? path : null;
 };
 
+// On the phones the library's sets themselves, through a wrapper whose glyphs assistive technology skips.
+const PHONE_ICONS = join(__dirname, 'src', 'platform', 'phoneIcons');
+const phoneIconSet = (moduleName) => {
+  const match = ICON_SET.exec(moduleName);
+  const path = match && join(PHONE_ICONS, `${match[1]}.ts`);
+  return path && existsSync(path) ? path : null;
+};
+
 // The carousel's published build holds its worklets prepared for the native runtime: their source texts, maps
 // and the paths of the machine that built it, 129 KB of the browser's chunk. The browser takes its sources, as
 // the phones do, which babel.config.js prepares without them.
@@ -50,7 +58,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const own =
     platform === 'web'
       ? (webIconSet(moduleName) ?? webSource(moduleName))
-      : phoneCut(context.originModulePath, moduleName, platform, { production, reports });
+      : (phoneIconSet(moduleName) ??
+        phoneCut(context.originModulePath, moduleName, platform, { production, reports }));
   if (own) return { type: 'sourceFile', filePath: own };
   const found = upstream
     ? upstream(context, moduleName, platform)

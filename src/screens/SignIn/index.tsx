@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { SignInForm } from './SignInForm';
 import type { SignInValues } from './signInChecks';
+import { WaitingResults } from './WaitingResults';
 
 export default function SignInScreen() {
   const { t } = useTranslation();
@@ -46,6 +47,7 @@ export default function SignInScreen() {
           <TextComponent fontSize={16} weight="Light" color={white} style={styles.subtitle}>
             {t('common.signInSubtitle')}
           </TextComponent>
+          <WaitingResults />
           <SignInForm onSubmit={signIn} onForgotPassword={openRecovery} isLoading={isLoading} />
         </KeyboardScrollContainer>
       </BackgroundContainer>
