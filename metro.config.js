@@ -11,12 +11,12 @@ const { join } = require('node:path');
 const { phoneCut } = require('./scripts/bundle/phoneCuts');
 
 const config = getDefaultConfig(__dirname);
-const PHONE_ICONS = join(__dirname, 'generated', 'phone-icons');
+const PHONE_ICON_CUTS = join(__dirname, 'generated', 'phone-icons');
 const production = process.env.NODE_ENV === 'production';
 // As the app reads it (src/platform/crashReports.ts) and app.config.ts adds the native plugin for it.
 const reports = Boolean(process.env.EXPO_PUBLIC_SENTRY_DSN?.trim());
 const cutsPhoneIcons = !process.env.TRELIX_ICON_SUBSETS && production;
-const subsets = process.env.TRELIX_ICON_SUBSETS || (cutsPhoneIcons ? PHONE_ICONS : '');
+const subsets = process.env.TRELIX_ICON_SUBSETS || (cutsPhoneIcons ? PHONE_ICON_CUTS : '');
 const VENDOR = String.raw`[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]`;
 const ICON_FONT = new RegExp(String.raw`${VENDOR}Fonts[\\/]([^\\/]+\.ttf)$`);
 const GLYPH_TABLE = new RegExp(String.raw`${VENDOR}glyphmaps[\\/]([^\\/]+\.json)$`);
@@ -80,7 +80,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 async function writePhoneIcons() {
   const unregister = require('tsx/cjs/api').register();
   try {
-    await require('./scripts/web/iconSubsets.ts').writeIconSubsets(__dirname, PHONE_ICONS);
+    await require('./scripts/web/iconSubsets.ts').writeIconSubsets(__dirname, PHONE_ICON_CUTS);
   } finally {
     unregister();
   }
