@@ -143,8 +143,23 @@ test('profile with its sheets and date dialog, then change password, by keyboard
   expect(stops).toEqual(
     expect.arrayContaining(['header.back', 'profile.first_name', 'profile.heightUnit', 'profile.weightUnit']),
   );
-  await expect(page.getByTestId('profile.heightUnit')).toHaveAccessibleName('Height unit');
-  await expect(page.getByTestId('profile.weightUnit')).toHaveAccessibleName('Weight unit');
+  // Each choice is heard with the value it shows.
+  for (const [id, name] of [
+    ['profile.birthday', 'Birthday, 17/05/1994'],
+    ['profile.gender', 'Gender, Female'],
+    ['profile.heightUnit', 'Height unit, cm'],
+    ['profile.weightUnit', 'Weight unit, kg'],
+  ]) {
+    await expect(page.getByTestId(id)).toHaveAccessibleName(name);
+  }
+  // The sheet marks the option the field holds.
+  await page.getByTestId('profile.weightUnit').press('Enter');
+  await expect(page.getByTestId('picker.option.1')).toHaveAttribute('aria-current', 'true');
+  await expect(page.getByTestId('picker.option.0')).not.toHaveAttribute('aria-current', /.*/);
+  await page.getByTestId('picker.option.0').press('Enter');
+  await expect(page.locator(DIALOG)).toHaveCount(0);
+  await expect(page.getByTestId('profile.weightUnit')).toHaveAccessibleName('Weight unit, lb');
+  await expect(page.getByTestId('profile.weightUnit')).toBeFocused();
 
   await dialogRoundTrip(page, 'profile.gender', 'picker.cancel');
   await dialogRoundTrip(page, 'profile.heightUnit', 'picker.option.1');

@@ -9,6 +9,7 @@ import { DatePicker as DatePickerDialog } from './dateDialog/DatePicker';
 import { StyleSheet } from '../theme/StyleSheet';
 import { normalizedFont, rHeight } from '../theme/responsive';
 import { useFieldError } from './a11y/fieldError';
+import { labelWithValue } from './a11y/valueLabel';
 import {
   FIELD_HIT_SLOP,
   FieldFrame,
@@ -43,7 +44,7 @@ export function DatePicker({
   theme = 'dark',
   ...frame
 }: DatePickerProps) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [isVisible, setIsVisible] = useState(false);
   const { errorId, controlProps: errorProps } = useFieldError(frame.error);
   // The latest day offered is the moment of this drawing.
@@ -63,7 +64,7 @@ export function DatePicker({
       <Pressable
         testID={testID}
         role="button"
-        aria-label={frame.label}
+        aria-label={labelWithValue(t, frame.label, value)}
         {...errorProps}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}

@@ -7,8 +7,10 @@ import { StyleSheet } from '../theme/StyleSheet';
 import { fontMaker } from '../theme/fonts';
 import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
 import { useFieldError } from './a11y/fieldError';
+import { labelWithValue } from './a11y/valueLabel';
 import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';
+import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
 
@@ -62,6 +64,7 @@ export function MeasurementTextInput({
         testID={testID}
         accessibilityLabel={frame.label}
         {...errorProps}
+        {...SUBMIT_KEEPS_FOCUS}
         // Its size went through fontNormalize already.
         allowFontScaling={false}
         // A number, whatever the caller asked for.
@@ -76,8 +79,7 @@ export function MeasurementTextInput({
         testID={testID ? `${testID}Unit` : undefined}
         role="button"
         // Two of these sit on one screen: the name says which field it serves.
-        aria-label={unitName}
-        accessibilityValue={measurementValue ? { text: measurementValue } : undefined}
+        aria-label={labelWithValue(t, unitName, measurementValue)}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}
         style={({ pressed }) => [styles.unit, withoutOwnRing, pressed && styles.pressed]}
@@ -97,6 +99,7 @@ export function MeasurementTextInput({
       <PickerModal
         title={t('common.selectMeasurement')}
         data={MEASUREMENT_UNITS[measurementType]}
+        current={measurementValue}
         isVisible={isVisible}
         onPress={(unit) => {
           onChangeMeasurement(unit);

@@ -12,6 +12,7 @@ import { withDefaults } from '../theme/withDefaults';
 import { useFieldError } from './a11y/fieldError';
 import { FIELD_HIT_SLOP, FieldFrame, type FieldTheme } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';
+import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import type { TextComponentProps } from './TextComponent';
 
 export type { FieldTheme } from './FieldFrame';
@@ -83,6 +84,7 @@ function TextInputField({
         accessibilityHint={error?.message}
         {...errorProps}
         {...inputProps}
+        {...SUBMIT_KEEPS_FOCUS}
         maxLength={cap}
         // The toggle decides, whatever the caller asked for.
         secureTextEntry={isPassword && !isShown}

@@ -136,6 +136,8 @@ export const en = {
     ruleUnmet: 'not met',
     heightUnit: 'Height unit',
     weightUnit: 'Weight unit',
+    fieldValue: '{{label}}, {{value}}',
+    notSet: 'not set',
   },
   datePicker: {
     title: 'Choose a date',

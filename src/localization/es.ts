@@ -137,6 +137,8 @@ export const es: Catalogue = {
     ruleUnmet: 'no cumplida',
     heightUnit: 'Unidad de altura',
     weightUnit: 'Unidad de peso',
+    fieldValue: '{{label}}, {{value}}',
+    notSet: 'sin elegir',
   },
   datePicker: {
     title: 'Elige una fecha',
