@@ -126,3 +126,49 @@ for (const overlay of [
     expect(new URL(page.url()).pathname).toBe(overlay.path);
   });
 }
+
+test('recovery opened by its address has the sign-in screen under it: its back arrow leads there', async ({
+  page,
+}) => {
+  await page.goto('/recover');
+  await expect(page.getByTestId('screen.ForgotPassword')).toBeVisible();
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/sign-in$/);
+});
+
+test('Settings, Edit Profile, reload, back arrow: Back and Forward walk the same entries as before', async ({
+  page,
+  server,
+}) => {
+  await seedSignedIn(page, server.url);
+  await page.goto('/calendar');
+  await expect(page.getByTestId('screen.Calendar')).toBeVisible();
+  await page.getByTestId('tabs.SettingsStack').click();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+  await page.getByTestId('settings.row.0.0').click();
+  await expect(page.getByTestId('screen.Profile')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('screen.Profile')).toBeVisible();
+  const entries = () => page.evaluate(() => window.history.length);
+  const before = await entries();
+
+  // The arrow takes the entry before (Settings) instead of adding a second one.
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
+  expect(await entries()).toBe(before);
+
+  await page.goBack();
+  await expect(page.getByTestId('screen.Calendar')).toBeVisible();
+  await expect(page).toHaveURL(/\/calendar$/);
+  await page.goForward();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.goForward();
+  await expect(page.getByTestId('screen.Profile')).toBeVisible();
+  await expect(page).toHaveURL(/\/settings\/profile$/);
+  // The profile's own back arrow still leads to Settings.
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await expect(page.getByTestId('screen.Settings')).toBeVisible();
+});

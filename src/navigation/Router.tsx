@@ -12,11 +12,13 @@ import { selectIsLoggedIn, selectIsNewAccount } from '../state/user/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import type { RootState } from '../store/types';
 import { generateMainStyleScheme } from './generateMainStyleScheme';
+import { createHistoryBack } from './historyBack';
 import { createLinking, type LinkSession } from './linking';
 import { WelcomeOverlay } from './laterScreens';
 import { pageTitle } from './pageTitles';
 import { RootStack, type StartRoute } from './RootStack';
 import { navigationRef, Screen } from '../routes/screens';
+import { setHistoryBack } from '../routes/goBack';
 import type { RootStackParamList } from './types';
 
 export const SPLASH_HIDE_MS = 500;
@@ -52,6 +54,12 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
   const store = useAppStore();
   const linking = useMemo(() => createLinking(() => linkSession(store.getState())), [store]);
   const updateChecked = useRef(false);
+
+  useEffect(() => {
+    if (!usesAddresses) return undefined;
+    setHistoryBack(createHistoryBack(linking.config));
+    return () => setHistoryBack(null);
+  }, [linking]);
 
   useEffect(() => {
     const timer = setTimeout(() => hideSplashScreen(SPLASH_FADE_MS), SPLASH_HIDE_MS);
