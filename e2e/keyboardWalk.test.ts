@@ -85,11 +85,31 @@ test('signed out: sign-in, recovery and first password are walked by Tab alone, 
   await expect(rules.filter({ hasText: /, met$/ })).not.toHaveCount(0);
 });
 
+for (const type of ['', '?type=Foo']) {
+  test(`the confirmation without a known type (${type || 'none'}) starts at a heading that says so`, async ({
+    page,
+  }) => {
+    await page.goto(`/confirmation${type}`);
+    await expect(page.locator(screenOf('ConfirmationSuccess'))).toBeVisible();
+    await expect(focused(page)).toHaveRole('heading');
+    await expect(focused(page)).toHaveAccessibleName('Nothing to confirm');
+    // Its one stop.
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).toHaveAttribute('data-testid', 'confirmation.submit');
+    await expect(page.getByTestId('confirmation.submit')).toHaveAccessibleName('GO TO LOGIN');
+    await page.getByTestId('confirmation.submit').press('Enter');
+    await expect(page.locator(screenOf('SignInScreen'))).toBeVisible();
+  });
+}
+
 test('calendar: one Tab stop per tab list, the blocks, the note sheet and the coach picker', async ({
   page,
   server,
 }) => {
   await signedInAt(page, server.url, '/calendar', 'Calendar');
+  // The calendar's start is a heading that names it, not an unnamed layer.
+  await expect(focused(page)).toHaveRole('heading');
+  await expect(focused(page)).toHaveAccessibleName('Calendar');
   await expect(page.getByTestId(/^block\.\d+$/).first()).toBeVisible();
   // Today's four blocks, all drawn: a walk while the list still draws would meet other stops on its way back.
   await waitForBlocksDrawn(page, 4);

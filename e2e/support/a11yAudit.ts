@@ -122,6 +122,14 @@ export const AUDIT_SCREENS: AuditScreen[] = [
     },
   },
   {
+    name: 'confirmation without a known type',
+    open: async (page) => {
+      await page.goto('/confirmation?type=Foo');
+      await visible(page, 'screen.ConfirmationSuccess');
+      await settle(page);
+    },
+  },
+  {
     name: 'calendar with blocks',
     open: async (page, baseUrl) => {
       await signedInAt(page, baseUrl, '/calendar', 'calendar.blocks');
@@ -180,6 +188,15 @@ export const AUDIT_SCREENS: AuditScreen[] = [
   {
     name: 'profile',
     open: (page, baseUrl) => signedInAt(page, baseUrl, '/settings/profile', 'screen.Profile'),
+  },
+  {
+    name: 'profile, gender sheet open',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/settings/profile', 'screen.Profile');
+      await page.getByTestId('profile.gender').click();
+      await visible(page, 'picker.sheet');
+      await settle(page);
+    },
   },
   {
     name: 'change password',

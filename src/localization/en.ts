@@ -139,6 +139,10 @@ export const en = {
     fieldValue: '{{label}}, {{value}}',
     notSet: 'not set',
   },
+  confirmation: {
+    nothingToConfirm: 'Nothing to confirm',
+    nothingToConfirmDescription: 'This page has no message to show. You can go on to the login.',
+  },
   datePicker: {
     title: 'Choose a date',
     confirm: 'Confirm',

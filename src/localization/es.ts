@@ -140,6 +140,10 @@ export const es: Catalogue = {
     fieldValue: '{{label}}, {{value}}',
     notSet: 'sin elegir',
   },
+  confirmation: {
+    nothingToConfirm: 'Nada que confirmar',
+    nothingToConfirmDescription: 'Esta página no tiene ningún mensaje que mostrar. Puedes ir al inicio.',
+  },
   datePicker: {
     title: 'Elige una fecha',
     confirm: 'Confirmar',

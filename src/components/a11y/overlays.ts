@@ -27,7 +27,10 @@ function subscribe(listener: () => void): () => void {
 // On the phone a native modal is a window of its own, which the reader keeps to; a sheet drawn in the
 // app's own window needs the page under it hidden. In the browser every overlay shares the page.
 const coversPage = (entry: OpenOverlay) => Platform.OS === 'web' || !entry.nativeModal;
-const anyOpen = () => open.some(coversPage);
+// Layers that only cover the screens for a while (the welcome), with nothing to close or to focus.
+let blockers = 0;
+const anyOpen = () => blockers > 0 || open.some(coversPage);
+const anyBlocker = () => blockers > 0;
 
 /** The newest overlay still open, if any. */
 export function topOverlay(): OpenOverlay | undefined {
@@ -49,6 +52,27 @@ function escapePressed(): void {
 /** Whether some dialog or sheet is open above the screens, in their own window. */
 export function useOverlayOpen(): boolean {
   return useSyncExternalStore(subscribe, anyOpen, anyOpen);
+}
+
+/**
+ * Keeps the screens and the tab bar out of reach while a layer covers them: in the browser the keyboard
+ * would otherwise act under it, where a touch cannot. On the phone the layer takes the touches itself.
+ */
+export function useBlockingLayer(visible: boolean): void {
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return undefined;
+    blockers += 1;
+    changed(open);
+    return () => {
+      blockers -= 1;
+      changed(open);
+    };
+  }, [visible]);
+}
+
+/** Whether such a covering layer is shown now. */
+export function useBlockingLayerShown(): boolean {
+  return useSyncExternalStore(subscribe, anyBlocker, anyBlocker);
 }
 
 export interface UseOverlayOptions {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet as RNStyleSheet, View } from 'react-native';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useBlockingLayer } from '../../components/a11y/overlays';
 import { selectWelcomePhoto } from '../../state/coaches/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { StyleSheet } from '../../theme';
@@ -34,6 +35,8 @@ export function SplashWelcomeCoach() {
     }
     fadeOut();
   }, [photo, shown, fadeOut]);
+
+  useBlockingLayer(shown);
 
   const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
