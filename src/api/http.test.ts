@@ -1,4 +1,4 @@
-import { HttpFailure } from './failures';
+import { HttpFailure, parseRetryAfter, retryAfterOf } from './failures';
 import { createHttp, joinURL, withQuery, type Fetch } from './http';
 
 type Seen = { url: string; init: RequestInit };
@@ -135,5 +135,36 @@ describe('a request', () => {
       as: 'bytes',
     });
     expect([...new Uint8Array(answer.data)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+});
+
+describe('a Retry-After value', () => {
+  const NOW = Date.UTC(2026, 11, 16, 10, 0, 0);
+  it.each([
+    ['55', 55],
+    [' 60 ', 60],
+    ['Wed, 16 Dec 2026 10:01:30 GMT', 90],
+    ['Wed, 16 Dec 2026 09:59:00 GMT', 0],
+    ['-5', undefined],
+    ['soon', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j is %s seconds', (value, seconds) => {
+    expect(parseRetryAfter(value, NOW)).toBe(seconds);
+  });
+
+  it('rides on the failure of a refused request', async () => {
+    const send: Fetch = () =>
+      Promise.resolve(
+        new Response(JSON.stringify({ codeError: 'too_many_attempts' }), {
+          status: 429,
+          headers: { 'retry-after': '55' },
+        }),
+      );
+    const failure = await createHttp({ fetch: send })
+      .request({ method: 'post', url: '/sign-in', headers: {}, data: {} })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(retryAfterOf(failure)).toBe(55);
   });
 });

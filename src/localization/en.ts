@@ -143,6 +143,12 @@ export const en = {
     nothingToConfirm: 'Nothing to confirm',
     nothingToConfirmDescription: 'This page has no message to show. You can go on to the login.',
   },
+  wait: {
+    tooManySeconds_one: 'Too many attempts. Try again in {{count}} second.',
+    tooManySeconds_other: 'Too many attempts. Try again in {{count}} seconds.',
+    tooManyMinutes_one: 'Too many attempts. Try again in {{count}} minute.',
+    tooManyMinutes_other: 'Too many attempts. Try again in {{count}} minutes.',
+  },
   datePicker: {
     title: 'Choose a date',
     confirm: 'Confirm',

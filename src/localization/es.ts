@@ -144,6 +144,12 @@ export const es: Catalogue = {
     nothingToConfirm: 'Nada que confirmar',
     nothingToConfirmDescription: 'Esta página no tiene ningún mensaje que mostrar. Puedes ir al inicio.',
   },
+  wait: {
+    tooManySeconds_one: 'Demasiados intentos. Inténtalo de nuevo en {{count}} segundo.',
+    tooManySeconds_other: 'Demasiados intentos. Inténtalo de nuevo en {{count}} segundos.',
+    tooManyMinutes_one: 'Demasiados intentos. Inténtalo de nuevo en {{count}} minuto.',
+    tooManyMinutes_other: 'Demasiados intentos. Inténtalo de nuevo en {{count}} minutos.',
+  },
   datePicker: {
     title: 'Elige una fecha',
     confirm: 'Confirmar',
