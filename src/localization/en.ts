@@ -149,6 +149,10 @@ export const en = {
     tooManyMinutes_one: 'Too many attempts. Try again in {{count}} minute.',
     tooManyMinutes_other: 'Too many attempts. Try again in {{count}} minutes.',
   },
+  firstPassword: {
+    changedBefore:
+      'Your password had been changed already, in an earlier try, and that one stays. Use it next time, or recover it.',
+  },
   datePicker: {
     title: 'Choose a date',
     confirm: 'Confirm',

@@ -150,6 +150,10 @@ export const es: Catalogue = {
     tooManyMinutes_one: 'Demasiados intentos. Inténtalo de nuevo en {{count}} minuto.',
     tooManyMinutes_other: 'Demasiados intentos. Inténtalo de nuevo en {{count}} minutos.',
   },
+  firstPassword: {
+    changedBefore:
+      'Tu contraseña ya se había cambiado en un intento anterior, y esa se mantiene. Úsala la próxima vez o recupérala.',
+  },
   datePicker: {
     title: 'Elige una fecha',
     confirm: 'Confirmar',
