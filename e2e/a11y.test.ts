@@ -1,4 +1,5 @@
 import { AUDIT_SCREENS, auditPage } from './support/a11yAudit';
+import { seedSignedIn } from './support';
 import { expect, test } from './support/fixtures';
 
 test.use({ locale: 'en-US' });
@@ -42,4 +43,26 @@ test('icon-only controls have names in the current language', async ({ page }) =
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+});
+
+test('the fields that must be filled say so; the recovery field offers the saved addresses', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/sign-in');
+  for (const id of ['signIn.email', 'signIn.password']) {
+    await expect(page.getByTestId(id)).toHaveAttribute('aria-required', 'true');
+  }
+  await page.goto('/recover');
+  const recovery = page.getByTestId('recovery.email').filter({ visible: true });
+  await expect(recovery).toHaveAttribute('aria-required', 'true');
+  await expect(recovery).toHaveAttribute('autocomplete', 'email');
+
+  await seedSignedIn(page, server.url);
+  await page.goto('/settings/profile');
+  for (const id of ['profile.first_name', 'profile.last_name', 'profile.height', 'profile.weight']) {
+    await expect(page.getByTestId(id)).toHaveAttribute('aria-required', 'true');
+  }
+  // The e-mail cannot be edited here: nothing to fill.
+  await expect(page.getByTestId('profile.email')).not.toHaveAttribute('aria-required', /.*/);
 });

@@ -151,7 +151,13 @@ test('settings and the sign-out dialog; the tabs say which is selected and act o
   expect(stops.some((id) => id.startsWith('block.') || id.startsWith('calendar.'))).toBe(false);
   await expect(page.getByTestId('settings.row.1.0')).toHaveAttribute('href', `${server.url}/privacy-policy`);
 
-  await dialogRoundTrip(page, 'settings.logOut', 'signOut.cancel');
+  // The dialog opens with the focus on Cancel, not on the Log Out that ends the session.
+  await page.getByTestId('settings.logOut').press('Enter');
+  await expect(page.getByTestId('signOut.dialog')).toBeVisible();
+  await expect(focused(page)).toHaveAttribute('data-testid', 'signOut.cancel');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('signOut.dialog')).toHaveCount(0);
+  await dialogRoundTrip(page, 'settings.logOut', 'signOut.confirm');
 });
 
 test('profile with its sheets and date dialog, then change password, by keyboard', async ({

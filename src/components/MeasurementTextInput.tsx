@@ -63,6 +63,7 @@ export function MeasurementTextInput({
         {...textInputProps}
         testID={testID}
         accessibilityLabel={frame.label}
+        aria-required
         {...errorProps}
         {...SUBMIT_KEEPS_FOCUS}
         // Its size went through fontNormalize already.

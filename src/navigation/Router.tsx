@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { shownLanguage } from '../localization/createI18n';
 import { setPageLanguage, setPageTitle } from '../platform/pageInfo';
 import { checkStoreVersion } from '../platform/storeVersion';
 import { hideSplashScreen } from '../platform/splashScreen';
@@ -71,7 +72,8 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
   }, [isLoggedIn, getCoachesAction]);
 
   useEffect(() => {
-    setPageLanguage(i18n.language);
+    // The page says the language its texts are in: a stored "fr" shows the fallback's.
+    setPageLanguage(shownLanguage(i18n.language));
     setPageTitle(pageTitle(currentRoute, t));
   }, [i18n.language, currentRoute, t]);
 

@@ -28,7 +28,7 @@ function currentOpener(): HTMLElement | null {
 }
 
 /** Moves focus into the overlay, keeps Tab inside it, and hands focus back to the opener when it closes. */
-export function overlayOpened({ content, name, isTop }: OverlayFocusSource): OverlayFocus {
+export function overlayOpened({ content, name, isTop, initialFocus }: OverlayFocusSource): OverlayFocus {
   const opener = currentOpener();
   overlayCountChanged(1);
   let frames = 0;
@@ -46,8 +46,13 @@ export function overlayOpened({ content, name, isTop }: OverlayFocusSource): Ove
     if (title && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
       dialog.setAttribute('aria-label', title);
     }
-    if (!box.contains(document.activeElement)) {
-      const first = focusableIn(box)[0];
+    const stops = focusableIn(box);
+    const wanted = initialFocus?.();
+    const preferred = wanted ? stops.find((stop) => stop.dataset.testid === wanted) : undefined;
+    // Also over the focus a modal gave its own first control as it was drawn.
+    if (preferred) preferred.focus();
+    else if (!box.contains(document.activeElement)) {
+      const first = stops[0];
       if (first) first.focus();
       else {
         box.tabIndex = -1;

@@ -85,6 +85,8 @@ export interface UseOverlayOptions {
   name?: string;
   /** It is react-native's Modal (with onRequestClose, which Escape calls in the browser). */
   nativeModal?: boolean;
+  /** The testID of the control to focus first, if not the first one. */
+  initialFocus?: string;
 }
 
 /** Registers a dialog or sheet while it is visible; gives focus back to its opener when it closes. */
@@ -94,15 +96,18 @@ export function useOverlay({
   contentRef,
   name,
   nativeModal = false,
+  initialFocus,
 }: UseOverlayOptions): void {
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
   const nameRef = useRef(name);
+  const initialRef = useRef(initialFocus);
   useEffect(() => {
     nameRef.current = name;
-  }, [name]);
+    initialRef.current = initialFocus;
+  }, [name, initialFocus]);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -113,6 +118,7 @@ export function useOverlay({
     const focus: OverlayFocus = overlayOpened({
       content: () => contentRef?.current,
       name: () => nameRef.current,
+      initialFocus: () => initialRef.current,
       isTop: () => topOverlay() === entry,
     });
     return () => {

@@ -54,10 +54,20 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   }, [dispatch, held, isSending, onCloseModal]);
 
   const card = useRef<View>(null);
-  useOverlay({ visible, onClose: close, contentRef: card, name: t('common.ohNo'), nativeModal: true });
+  // The focus starts on the choice that keeps the athlete signed in, not on the one that signs out.
+  useOverlay({
+    visible,
+    onClose: close,
+    contentRef: card,
+    name: t('common.ohNo'),
+    nativeModal: true,
+    initialFocus: held > 0 ? 'signOut.wait' : 'signOut.cancel',
+  });
 
   const message =
-    held > 0 ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint')}` : null;
+    held > 0
+      ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint', { count: held })}`
+      : null;
 
   return (
     <Modal
