@@ -105,7 +105,17 @@ test('a birthday picked in the date dialog is saved, and no later day is offered
   await expect(input).toBeVisible();
   const max = await input.getAttribute('max');
   expect(max).toBe(new Date().toLocaleDateString('sv'));
+  // A later day typed in: Confirm stays off, and the dialog says why, tied to the field.
+  await input.fill('2999-01-01');
+  const tooLate = page.getByTestId('datePicker.tooLate');
+  await expect(tooLate).toHaveText('Pick today or an earlier day.');
+  await expect(input).toHaveAttribute('aria-invalid', 'true');
+  await expect(input).toHaveAccessibleDescription('Pick today or an earlier day.');
+  await expect(page.getByTestId('datePicker.confirm')).toHaveAttribute('aria-disabled', 'true');
+  await input.press('Enter');
+  await expect(input).toBeVisible();
   await input.fill('1998-03-05');
+  await expect(tooLate).toHaveCount(0);
   await page.getByTestId('datePicker.confirm').click();
   await expect(page.getByTestId('profile.birthday')).toContainText('05/03/1998');
   await page.getByTestId('profile.save').click();

@@ -44,6 +44,23 @@ test.describe('at 100 %', () => {
   test('the sign-in caption keeps its size', async ({ page }) => {
     expect(await signInFontSize(page)).toBeCloseTo(15, 0);
   });
+
+  test('the recovery link and the eye take a touch of at least 24 by 24', async ({ page }) => {
+    await page.goto('/sign-in');
+    for (const id of ['signIn.forgot', 'signIn.password.toggle']) {
+      const box = await page.getByTestId(id).boundingBox();
+      expect(box?.width, `${id} width`).toBeGreaterThanOrEqual(24);
+      expect(box?.height, `${id} height`).toBeGreaterThanOrEqual(24);
+    }
+    // The link's wider area does not move it: it still ends at the fields' right edge.
+    const [link, field] = [
+      await page.getByTestId('signIn.forgot').getByText('Forgot Password?').boundingBox(),
+      await page.getByTestId('signIn.password').locator('xpath=..').boundingBox(),
+    ];
+    expect(
+      Math.abs((link?.x ?? 0) + (link?.width ?? 0) - ((field?.x ?? 0) + (field?.width ?? 0))),
+    ).toBeLessThan(2);
+  });
 });
 
 for (const [label, device] of [

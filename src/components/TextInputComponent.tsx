@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, type TextInputProps } from 'react-native';
+import { Platform, Pressable, TextInput, type TextInputProps } from 'react-native';
 
 import { EmailTextInput } from '../platform/EmailTextInput';
 import { useMoreContrast } from '../theme/moreContrast';
@@ -134,6 +134,12 @@ const styles = StyleSheet.create({
     fontSize: fontNormalize(14),
     ...fontMaker({ weight: 'Regular' }),
   },
-  toggle: { paddingRight: 5 },
+  toggle: {
+    paddingRight: 5,
+    // The browser knows no hitSlop: the eye's own box is at least 24 by 24 there.
+    ...(Platform.OS === 'web'
+      ? { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' }
+      : {}),
+  },
   pressed: { opacity: 0.8 },
 });

@@ -157,6 +157,7 @@ export const en = {
     title: 'Choose a date',
     confirm: 'Confirm',
     cancel: 'Cancel',
+    tooLate: 'Pick today or an earlier day.',
   },
   profile: {
     firstNameRequired: 'Please enter your first name.',

@@ -158,6 +158,7 @@ export const es: Catalogue = {
     title: 'Elige una fecha',
     confirm: 'Confirmar',
     cancel: 'Cancelar',
+    tooLate: 'Elige hoy o un día anterior.',
   },
   profile: {
     firstNameRequired: 'Ingresa tu nombre.',

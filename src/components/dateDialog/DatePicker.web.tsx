@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
+import { useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, View } from 'react-native';
 
@@ -46,6 +46,9 @@ function DatePickerDialog({
   // Each opening starts again from the given date.
   const [text, setText] = useState(() => toDayText(value));
   const chosen = fromDayText(text, value, maximumDate);
+  // A whole day past the latest one: Confirm stays off, and the dialog says why.
+  const tooLate = !chosen && fromDayText(text, value) !== null;
+  const messageId = useId();
   const confirm = () => {
     if (chosen) onConfirm(chosen);
   };
@@ -64,12 +67,26 @@ function DatePickerDialog({
           value={text}
           max={maximumDate ? toDayText(maximumDate) : undefined}
           autoFocus
+          aria-invalid={tooLate || undefined}
+          aria-describedby={tooLate ? messageId : undefined}
           style={inputStyle}
           onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
           onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
             if (event.key === 'Enter') confirm();
           }}
         />
+        {tooLate ? (
+          <TextComponent
+            nativeID={messageId}
+            testID="datePicker.tooLate"
+            fontSize={14}
+            align="left"
+            color={StyleSheet.value('$colors_white')}
+            aria-live="polite"
+          >
+            {t('datePicker.tooLate')}
+          </TextComponent>
+        ) : null}
         <View style={styles.actions}>
           <Button
             testID="datePicker.cancel"
