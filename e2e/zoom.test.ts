@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { addFault } from '../server/testClient';
 import { expect, seedSignedIn, test } from './support';
 
 test.use({ locale: 'en-US' });
@@ -118,3 +119,94 @@ for (const [label, device] of [
     });
   });
 }
+
+test.describe('200 % zoom, screens of a signed-in athlete', () => {
+  test.use(ZOOMED);
+
+  test('profile: every field wide enough for its value, each icon inside its box', async ({
+    page,
+    server,
+  }) => {
+    await seedSignedIn(page, server.url);
+    await page.goto('/settings/profile');
+    await expect(page.getByTestId('screen.Profile')).toBeVisible();
+    await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+    for (const id of ['profile.height', 'profile.weight']) {
+      const field = page.getByTestId(id);
+      await field.scrollIntoViewIfNeeded();
+      // "168" and "61.5" shown whole.
+      await expectNotClipped(field, id);
+      expect((await field.boundingBox())?.width ?? 0, `${id} width`).toBeGreaterThan(60);
+    }
+    for (const id of ['profile.birthday', 'profile.gender', 'profile.heightUnit', 'profile.weightUnit']) {
+      const control = page.getByTestId(id);
+      await control.scrollIntoViewIfNeeded();
+      await expectInside(
+        control.locator('div[dir], svg, [aria-hidden="true"]').last(),
+        control,
+        `${id} icon`,
+      );
+      await expectInside(control, page.getByTestId('screen.Profile'), id);
+    }
+  });
+
+  test('calendar: block titles, formats and parameters do not overlap; the coach name is whole', async ({
+    page,
+    server,
+  }) => {
+    await seedSignedIn(page, server.url);
+    await page.goto('/calendar');
+    await expect(page.getByTestId(/^block\.\d+$/).first()).toBeVisible();
+    await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+    const block = page.getByTestId(/^block\.\d+$/).first();
+    const id = await block.getAttribute('data-testid');
+    const name = block.getByText('Warm-up EMOM', { exact: true }).first();
+    const format = page.getByTestId(`${id}.card.0.format`);
+    const details = page.getByTestId(`${id}.card.0.details`);
+    const [a, b, c] = [await name.boundingBox(), await format.boundingBox(), await details.boundingBox()];
+    expect(a && b && c).toBeTruthy();
+    if (a && b && c) {
+      // The format line and its parameters start below the name where they cannot stand beside it.
+      const beside = (x: typeof a, y: typeof a) => x.x + x.width <= y.x || y.x + y.width <= x.x;
+      const apart = (x: typeof a, y: typeof a) =>
+        beside(x, y) || x.y + x.height <= y.y || y.y + y.height <= x.y;
+      expect(apart(a, b), 'name and format apart').toBe(true);
+      expect(apart(a, c), 'name and parameters apart').toBe(true);
+    }
+    const coach = page.getByTestId('calendar.coachHeader');
+    await expect(coach).toContainText('Ana');
+    for (const text of await coach.locator('div[dir]').all())
+      await expectNotClipped(text, 'the coach header');
+  });
+
+  test('the sign-out dialog with results waiting starts on the screen, its picture whole', async ({
+    page,
+    server,
+    snap,
+  }) => {
+    await seedSignedIn(page, server.url);
+    await page.goto('/calendar');
+    await expect(page.getByTestId(/^block\.\d+$/).first()).toBeVisible();
+    await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+    await addFault(server.url, {
+      method: 'POST',
+      path: '/api/v1/planning/create-record',
+      drop: true,
+      count: 50,
+    });
+    await page.getByRole('checkbox', { name: 'Finish block Warm-up EMOM' }).first().click();
+    await page.locator('#trelix-confirm').getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('tabs.SettingsStack').click();
+    await page.getByTestId('settings.logOut').click();
+    await page.getByTestId('signOut.confirm').click();
+    const dialog = page.getByTestId('signOut.dialog');
+    await expect(dialog).toContainText('1 result is not sent yet.', { timeout: 15_000 });
+    const box = await dialog.boundingBox();
+    expect(box?.y ?? -1, 'the card starts on the screen').toBeGreaterThanOrEqual(0);
+    await expectInside(dialog.locator('svg').first(), dialog, 'the picture');
+    // The rest of the warning and the choices are reached by scrolling the card.
+    await page.getByTestId('signOut.wait').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('signOut.wait')).toBeInViewport();
+    await snap('a11y-zoom-200-sign-out-waiting');
+  });
+});

@@ -193,8 +193,15 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
 
 const styles = StyleSheet.create({
   form: { flex: 1, width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: rWidth(12) },
-  half: { flex: 1 },
+  // Two fields a row while each gets room for its value; on a narrow or zoomed window one a row.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: rWidth(12),
+    rowGap: rHeight(18),
+  },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 130 },
   gap: { height: rHeight(18) },
   spacer: { flexGrow: 1, minHeight: rHeight(30) },
 });

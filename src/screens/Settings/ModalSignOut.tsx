@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme, View } from 'react-native';
+import { Platform, useColorScheme, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
@@ -139,6 +139,10 @@ const styles = StyleSheet.create({
   modal: { margin: 0, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: rHeight(30) },
   card: {
     width: '90%',
+    // Never taller than the window: on a zoomed one the warning scrolls inside the card instead of
+    // starting above the screen.
+    maxHeight: '100%',
+    ...(Platform.OS === 'web' ? { overflow: 'scroll' as const } : {}),
     borderRadius: 10,
     alignItems: 'center',
     paddingHorizontal: rWidth(20),
