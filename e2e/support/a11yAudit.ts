@@ -190,6 +190,18 @@ export const AUDIT_SCREENS: AuditScreen[] = [
     open: (page, baseUrl) => signedInAt(page, baseUrl, '/settings/profile', 'screen.Profile'),
   },
   {
+    // The birthday shows its placeholder, which must read as one and reach AA under more contrast.
+    name: 'profile without a birthday',
+    open: async (page, baseUrl) => {
+      await seedSignedIn(page, baseUrl, 'solo');
+      await page.goto('/settings/profile');
+      await visible(page, 'screen.Profile');
+      await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+      await expect(page.getByTestId('profile.birthday')).toContainText('DD/MM/YYYY');
+      await settle(page);
+    },
+  },
+  {
     name: 'profile, gender sheet open',
     open: async (page, baseUrl) => {
       await signedInAt(page, baseUrl, '/settings/profile', 'screen.Profile');

@@ -13,10 +13,12 @@ import { labelWithValue } from './a11y/valueLabel';
 import {
   FIELD_HIT_SLOP,
   FieldFrame,
+  placeholderColor,
   pressableFieldStyles as styles,
   type FieldFrameProps,
 } from './FieldFrame';
 import { TextComponent } from './TextComponent';
+import { useMoreContrast } from '../theme/moreContrast';
 
 export type DatePickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
   /** "DD/MM/YYYY" or empty. */
@@ -38,7 +40,7 @@ function startDate(value: string, now: Date): Date {
 
 export function DatePicker({
   value = '',
-  placeholder = '01/01/1998',
+  placeholder,
   onChangeDate,
   testID,
   theme = 'dark',
@@ -50,9 +52,12 @@ export function DatePicker({
   // The latest day offered is the moment of this drawing.
   const now = new Date();
   const light = theme === 'light';
+  const more = useMoreContrast();
   const textColor = value
     ? StyleSheet.value(light ? '$colors_dark' : '$colors_white')
-    : StyleSheet.value(light ? '$colors_textOpacity' : '$colors_darkGray');
+    : placeholderColor(theme, more, StyleSheet.value(light ? '$colors_textOpacity' : '$colors_darkGray'));
+  // Without a day the field shows the pattern to fill, which no one takes for a date already chosen.
+  const shownPlaceholder = placeholder ?? t('datePicker.placeholder');
 
   return (
     <FieldFrame
@@ -71,7 +76,7 @@ export function DatePicker({
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
         <TextComponent {...normalizedFont(14)} color={textColor} style={styles.value}>
-          {value || placeholder}
+          {value || shownPlaceholder}
         </TextComponent>
         <Feather name="calendar" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
       </Pressable>

@@ -8,7 +8,14 @@ import { fontMaker } from '../theme/fonts';
 import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
-import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
+import {
+  FIELD_HIT_SLOP,
+  FieldFrame,
+  fieldForeground,
+  placeholderColor,
+  type FieldFrameProps,
+} from './FieldFrame';
+import { useMoreContrast } from '../theme/moreContrast';
 import { withoutOwnRing } from './focusRing';
 import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import { PickerModal } from './PickerModal';
@@ -47,6 +54,7 @@ export function MeasurementTextInput({
   const { errorId, controlProps: errorProps } = useFieldError(frame.error);
   const unitName = t(measurementType === 'height' ? 'a11y.heightUnit' : 'a11y.weightUnit');
   const foreground = fieldForeground(theme);
+  const more = useMoreContrast();
   const close = () => setIsVisible(false);
 
   return (
@@ -73,7 +81,7 @@ export function MeasurementTextInput({
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor={StyleSheet.value('$colors_gray')}
+        placeholderTextColor={placeholderColor(theme, more, StyleSheet.value('$colors_gray'))}
         style={[styles.input, withoutOwnRing, { color: foreground }]}
       />
       <Pressable

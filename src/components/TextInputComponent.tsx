@@ -10,7 +10,7 @@ import { fontMaker } from '../theme/fonts';
 import { fontNormalize, rHeight } from '../theme/responsive';
 import { withDefaults } from '../theme/withDefaults';
 import { useFieldError } from './a11y/fieldError';
-import { FIELD_HIT_SLOP, FieldFrame, type FieldTheme } from './FieldFrame';
+import { FIELD_HIT_SLOP, FieldFrame, placeholderColor, type FieldTheme } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';
 import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import type { TextComponentProps } from './TextComponent';
@@ -74,7 +74,11 @@ function TextInputField({
       <Input
         ref={inputRef}
         style={[styles.input, withoutOwnRing, { color: foreground }, inputStyle]}
-        placeholderTextColor={light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray')}
+        placeholderTextColor={placeholderColor(
+          theme,
+          more,
+          light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray'),
+        )}
         autoCapitalize="none"
         // Its size went through fontNormalize already.
         allowFontScaling={false}

@@ -158,6 +158,7 @@ export const en = {
     confirm: 'Confirm',
     cancel: 'Cancel',
     tooLate: 'Pick today or an earlier day.',
+    placeholder: 'DD/MM/YYYY',
   },
   profile: {
     firstNameRequired: 'Please enter your first name.',

@@ -159,6 +159,7 @@ export const es: Catalogue = {
     confirm: 'Confirmar',
     cancel: 'Cancelar',
     tooLate: 'Elige hoy o un día anterior.',
+    placeholder: 'DD/MM/AAAA',
   },
   profile: {
     firstNameRequired: 'Ingresa tu nombre.',

@@ -5,6 +5,6 @@ import type { TFunction } from 'i18next';
  * its own for a reader to say, on the phone or in the browser, so the value goes into the name.
  */
 export function labelWithValue(t: TFunction, label: string | undefined, value: string | undefined): string {
-  const name = label ?? '';
-  return t('a11y.fieldValue', { label: name, value: value ? value : t('a11y.notSet') });
+  const shown = value ? value : t('a11y.notSet');
+  return label ? t('a11y.fieldValue', { label, value: shown }) : shown;
 }
