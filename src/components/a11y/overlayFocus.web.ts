@@ -112,6 +112,23 @@ const MARK = 'trelixOverlay';
 let openCount = 0;
 let ownEntry = false;
 
+// What the navigation writes while our entry is being taken back (a sign-out resets the stack as its
+// dialog closes): the step back would land below it, so the write is carried over to where it lands.
+let writtenMeanwhile: { state: unknown; url: string | URL | null | undefined } | null = null;
+let pushedMeanwhile = false;
+const replaceEntry = typeof window === 'undefined' ? null : window.history.replaceState.bind(window.history);
+if (typeof window !== 'undefined') {
+  const push = window.history.pushState.bind(window.history);
+  window.history.pushState = (state, unused, url) => {
+    if (undoing) pushedMeanwhile = true;
+    push(state, unused, url);
+  };
+  window.history.replaceState = (state, unused, url) => {
+    if (undoing) writtenMeanwhile = { state, url };
+    replaceEntry?.(state, unused, url);
+  };
+}
+
 const onOwnEntry = () => (window.history.state as Record<string, unknown> | null)?.[MARK] === true;
 
 function pushOwnEntry(): void {
@@ -146,6 +163,17 @@ if (typeof window !== 'undefined') {
       if (undoing) {
         undoing = false;
         event.stopImmediatePropagation();
+        if (pushedMeanwhile) {
+          // The step went back from the navigation's new entry onto ours: forward to the new one again.
+          pushedMeanwhile = false;
+          writtenMeanwhile = null;
+          undoing = true;
+          window.history.forward();
+          return;
+        }
+        const written = writtenMeanwhile;
+        writtenMeanwhile = null;
+        if (written) replaceEntry?.(written.state, '', written.url);
         // Another overlay opened while our entry was being taken back.
         if (openCount > 0) pushOwnEntry();
         return;
