@@ -126,6 +126,7 @@ test.describe('200 % zoom, screens of a signed-in athlete', () => {
   test('profile: every field wide enough for its value, each icon inside its box', async ({
     page,
     server,
+    snap,
   }) => {
     await seedSignedIn(page, server.url);
     await page.goto('/settings/profile');
@@ -148,11 +149,14 @@ test.describe('200 % zoom, screens of a signed-in athlete', () => {
       );
       await expectInside(control, page.getByTestId('screen.Profile'), id);
     }
+    await page.getByTestId('profile.birthday').scrollIntoViewIfNeeded();
+    await snap('a11y-zoom-200-profile');
   });
 
   test('calendar: block titles, formats and parameters do not overlap; the coach name is whole', async ({
     page,
     server,
+    snap,
   }) => {
     await seedSignedIn(page, server.url);
     await page.goto('/calendar');
@@ -177,6 +181,7 @@ test.describe('200 % zoom, screens of a signed-in athlete', () => {
     await expect(coach).toContainText('Ana');
     for (const text of await coach.locator('div[dir]').all())
       await expectNotClipped(text, 'the coach header');
+    await snap('a11y-zoom-200-calendar');
   });
 
   test('the sign-out dialog with results waiting starts on the screen, its picture whole', async ({
@@ -209,4 +214,57 @@ test.describe('200 % zoom, screens of a signed-in athlete', () => {
     await expect(page.getByTestId('signOut.wait')).toBeInViewport();
     await snap('a11y-zoom-200-sign-out-waiting');
   });
+});
+
+// The browser's own text size setting (its default font size), as Chromium's settings page sets it.
+async function browserTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: px } });
+}
+
+test.describe('with the browser text size at 32', () => {
+  test('headings, fields and buttons follow it, twice their usual size', async ({ page }) => {
+    const sizes = async () => {
+      await page.goto('/sign-in');
+      await expect(page.getByTestId('screen.SignInScreen')).toBeVisible();
+      return {
+        heading: await fontSize(page.getByRole('heading', { name: 'Sign In' })),
+        input: await fontSize(page.getByTestId('signIn.email')),
+        button: await fontSize(page.getByTestId('signIn.submit').getByText('Log In')),
+      };
+    };
+    const usual = await sizes();
+    await browserTextSize(page, 32);
+    const large = await sizes();
+    expect(large.heading).toBeCloseTo(usual.heading * 2, 0);
+    expect(large.input).toBeCloseTo(usual.input * 2, 0);
+    expect(large.button).toBeCloseTo(usual.button * 2, 0);
+    // Nothing cut off or pushed out of the screen.
+    const screen = page.getByTestId('screen.SignInScreen');
+    for (const id of ['signIn.email', 'signIn.password', 'signIn.submit']) {
+      await page.getByTestId(id).scrollIntoViewIfNeeded();
+      await expectInside(page.getByTestId(id), screen, id);
+    }
+  });
+
+  for (const colorScheme of ['dark', 'light'] as const) {
+    test(`${colorScheme}: the profile and the calendar at text size 32`, async ({ page, server, snap }) => {
+      await browserTextSize(page, 32);
+      await page.emulateMedia({ colorScheme });
+      await seedSignedIn(page, server.url);
+      await page.goto('/settings/profile');
+      await expect(page.getByTestId('screen.Profile')).toBeVisible();
+      await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+      for (const id of ['profile.first_name', 'profile.height']) {
+        await page.getByTestId(id).scrollIntoViewIfNeeded();
+        await expectInside(page.getByTestId(id), page.getByTestId('screen.Profile'), id);
+      }
+      await page.getByTestId('profile.first_name').scrollIntoViewIfNeeded();
+      await snap(`a11y-text-32-${colorScheme}-profile`);
+      await page.goto('/calendar');
+      await expect(page.getByTestId(/^block\.\d+$/).first()).toBeVisible();
+      await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+      await snap(`a11y-text-32-${colorScheme}-calendar`);
+    });
+  }
 });

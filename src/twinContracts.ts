@@ -53,6 +53,8 @@ import type * as outboxTurns from './platform/outboxTurns';
 import type * as outboxTurnsWeb from './platform/outboxTurns.web';
 import type * as pageInfo from './platform/pageInfo';
 import type * as previousEntry from './platform/previousEntry';
+import type * as textScale from './platform/textScale';
+import type * as textScaleWeb from './platform/textScale.web';
 import type * as previousEntryWeb from './platform/previousEntry.web';
 import type * as pageInfoWeb from './platform/pageInfo.web';
 import type * as picture from './platform/Picture';
@@ -213,6 +215,7 @@ export type TwinContracts = [
       typeof pageInfoWeb
     >
   >,
+  Holds<Twin<{ browserTextScale: () => number }, typeof textScale, typeof textScaleWeb>>,
   Holds<
     Twin<
       { previousEntryHasPath: (path: string) => boolean; goToPreviousEntry: () => void },

@@ -10,7 +10,7 @@ import { MeasurementTextInput } from '../../components/MeasurementTextInput';
 import { Picker } from '../../components/Picker';
 import type { TranslationKey } from '../../localization/i18n';
 import type { UpdateProfilePayload, UserRecord } from '../../state/user/types';
-import { rHeight, rWidth, StyleSheet } from '../../theme';
+import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
 import type { MeasurementKind } from './measurementRule';
 import { profileSchema } from './profileSchema';
 import { formToPayload, recordToForm, type ProfileValues } from './profileValues';
@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
     columnGap: rWidth(12),
     rowGap: rHeight(18),
   },
-  half: { flexGrow: 1, flexShrink: 1, flexBasis: 130 },
+  // The room a value needs grows with the text size.
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: fontNormalize(130) },
   gap: { height: rHeight(18) },
   spacer: { flexGrow: 1, minHeight: rHeight(30) },
 });
