@@ -1,7 +1,7 @@
 import { call, delay } from 'redux-saga/effects';
 
+import { RECORD_FIELD_NAMES, heldField } from '../../api/schemas/record';
 import { PlanningService } from '../../api/services/planningService';
-import { isRecord } from '../answerChecks';
 import { findBlock } from '../planning/selectors';
 import type { PlanningEntry, PlanningRecord } from '../planning/types';
 import type { OutboxOp } from './outboxOps';
@@ -13,22 +13,17 @@ export const DOUBT_RESENDS = 2;
 // The server's record holds every field the athlete chose (a missing note is an empty one, a record
 // without `isFinish` is not finished; `time` comes back as text).
 export function recordMatches(chosen: RecordFields, record: PlanningRecord | undefined): boolean {
-  if (chosen.isFinish !== undefined && chosen.isFinish !== (record?.isFinish === true)) return false;
-  if (chosen.note !== undefined && chosen.note !== (typeof record?.note === 'string' ? record.note : ''))
-    return false;
-  if (chosen.time !== undefined) {
-    const held = record?.time;
-    if ((typeof held !== 'string' && typeof held !== 'number') || String(held) !== String(chosen.time))
-      return false;
-  }
-  return true;
+  return RECORD_FIELD_NAMES.every((name) => {
+    const want = chosen[name];
+    if (want === undefined) return true;
+    const held = heldField(record, name);
+    return held !== undefined && String(held) === String(want);
+  });
 }
 
-async function readPlan(source: PlanSource): Promise<PlanningEntry[] | null> {
-  const answer: unknown = await PlanningService.getPlanning(source.date, source.coachId);
-  const result = isRecord(answer) ? answer.result : undefined;
-  return Array.isArray(result) && result.every(isRecord) ? (result as PlanningEntry[]) : null;
-}
+// A malformed answer counts as none.
+const readPlan = (source: PlanSource): Promise<PlanningEntry[]> =>
+  PlanningService.getPlanning(source.date, source.coachId);
 
 export interface DoubtCheckContext {
   delaysMs: readonly number[];
