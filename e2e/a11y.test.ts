@@ -108,3 +108,13 @@ test.describe('more contrast, dark, placeholders', () => {
     expect(await ratio(page, '[data-testid="profile.birthday"] div[dir]', null)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+test('the illustrations beside the texts are hidden from readers, not unnamed images', async ({ page }) => {
+  for (const path of ['/recover', '/confirmation?type=ForgotPassword', '/confirmation']) {
+    await page.goto(path);
+    await expect(page.locator('svg').first()).toBeAttached();
+    await expect(page.locator('svg:not([aria-hidden="true"])')).toHaveCount(0);
+    // What is left as an image has a name.
+    for (const image of await page.getByRole('img').all()) await expect(image).toHaveAccessibleName(/\S/);
+  }
+});
