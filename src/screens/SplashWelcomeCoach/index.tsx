@@ -36,7 +36,9 @@ export function SplashWelcomeCoach() {
     fadeOut();
   }, [photo, shown, fadeOut]);
 
-  useBlockingLayer(shown);
+  // The welcome proper (the coach's photo, two seconds) keeps the keyboard off the screens as it keeps the
+  // touches; a blur alone only fades out at once.
+  useBlockingLayer(shown && photo !== undefined);
 
   const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
