@@ -1,25 +1,46 @@
 // A failed request as the rest of the app sees it: the server's answer (status and parsed body) when
 // there was one, nothing more. The transport's own error is dropped because it carries the request
 // config, Authorization header included, and would leak it into any log or crash report.
-export interface FailedAnswer {
-  status: number;
-  data: unknown;
-  /** How long the server asks to wait before trying again (its Retry-After), in seconds. */
-  retryAfterSeconds?: number;
-}
-
 export class HttpFailure extends Error {
-  readonly response?: FailedAnswer;
+  readonly response?: { status: number; data: unknown };
   // Transport code for failures without an answer ("ECONNABORTED" for a time-out, "ERR_NETWORK"...).
   readonly code?: string;
+  // How long the server asked to be left alone (`Retry-After`), in ms.
+  readonly retryAfterMs?: number;
 
-  constructor(message: string, response?: FailedAnswer, code?: string) {
+  constructor(
+    message: string,
+    response?: { status: number; data: unknown },
+    code?: string,
+    retryAfterMs?: number,
+  ) {
     super(message);
     this.name = 'HttpFailure';
     this.response = response;
     this.code = code;
+    if (retryAfterMs !== undefined) this.retryAfterMs = retryAfterMs;
   }
 }
+
+// The longest `Retry-After` taken as given: a server asking for more is asked again after this.
+export const RETRY_AFTER_MAX_MS = 15 * 60 * 1000;
+
+/** `Retry-After` in seconds or as an HTTP date, in ms from `now`; undefined when absent or unreadable. */
+export function parseRetryAfter(header: string | null | undefined, now = Date.now()): number | undefined {
+  if (header === null || header === undefined) return undefined;
+  const text = header.trim();
+  let ms: number;
+  if (/^\d+$/.test(text)) ms = Number(text) * 1000;
+  else {
+    const at = Date.parse(text);
+    if (!Number.isFinite(at)) return undefined;
+    ms = at - now;
+  }
+  return Math.min(Math.max(ms, 0), RETRY_AFTER_MAX_MS);
+}
+
+export const retryAfterOf = (failure: unknown): number | undefined =>
+  failure instanceof HttpFailure ? failure.retryAfterMs : undefined;
 
 // The token refresh failed: the session is over and the athlete must sign in again.
 export class EndSessionFailure extends Error {
@@ -31,6 +52,24 @@ export class EndSessionFailure extends Error {
     this.name = 'EndSessionFailure';
     this.e = e;
   }
+}
+
+// The stored session is another athlete's now (another tab signed out or in): nothing was sent.
+export class SessionMovedFailure extends Error {
+  readonly isSessionMoved = true;
+
+  constructor() {
+    super('The stored session belongs to another sign-in');
+    this.name = 'SessionMovedFailure';
+  }
+}
+
+export function isSessionMoved(failure: unknown): failure is SessionMovedFailure {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { isSessionMoved?: unknown }).isSessionMoved === true
+  );
 }
 
 export function isEndSession(failure: unknown): failure is EndSessionFailure {
@@ -51,24 +90,6 @@ export function codeErrorOf(failure: unknown): string | undefined {
   const data = (failure as { response?: { data?: unknown } } | null)?.response?.data;
   const code = (data as { codeError?: unknown } | null | undefined)?.codeError;
   return typeof code === 'string' ? code : undefined;
-}
-
-/** Seconds the server asked to wait, when the failure's answer said so. */
-export function retryAfterOf(failure: unknown): number | undefined {
-  const seconds = (failure as { response?: { retryAfterSeconds?: unknown } } | null)?.response
-    ?.retryAfterSeconds;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
-}
-
-/** A Retry-After value (seconds, or an HTTP date) as seconds from `now`; nothing for a value that is neither. */
-export function parseRetryAfter(value: string | null, now = Date.now()): number | undefined {
-  const text = value?.trim();
-  if (!text) return undefined;
-  if (/^\d+$/.test(text)) return Number(text);
-  // An HTTP date names its month and zone; anything else ("-5", "soon") is no wait the client can read.
-  if (!/^[A-Za-z]{3}, /.test(text)) return undefined;
-  const at = Date.parse(text);
-  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
 // What a failure may show in the log: status and answer body, never request headers or body.

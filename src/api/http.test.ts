@@ -141,16 +141,17 @@ describe('a request', () => {
 describe('a Retry-After value', () => {
   const NOW = Date.UTC(2026, 11, 16, 10, 0, 0);
   it.each([
-    ['55', 55],
-    [' 60 ', 60],
-    ['Wed, 16 Dec 2026 10:01:30 GMT', 90],
+    ['55', 55_000],
+    [' 60 ', 60_000],
+    ['Wed, 16 Dec 2026 10:01:30 GMT', 90_000],
     ['Wed, 16 Dec 2026 09:59:00 GMT', 0],
-    ['-5', undefined],
+    // Held to a quarter of an hour.
+    ['3600', 900_000],
     ['soon', undefined],
     ['', undefined],
     [null, undefined],
-  ])('%j is %s seconds', (value, seconds) => {
-    expect(parseRetryAfter(value, NOW)).toBe(seconds);
+  ])('%j is %s ms', (value, ms) => {
+    expect(parseRetryAfter(value, NOW)).toBe(ms);
   });
 
   it('rides on the failure of a refused request', async () => {
@@ -165,6 +166,6 @@ describe('a Retry-After value', () => {
       .request({ method: 'post', url: '/sign-in', headers: {}, data: {} })
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpFailure);
-    expect(retryAfterOf(failure)).toBe(55);
+    expect(retryAfterOf(failure)).toBe(55_000);
   });
 });

@@ -99,12 +99,12 @@ export function createHttp({ baseURL = '', timeout = 0, fetch: send = defaultFet
         throw new HttpFailure('Request got no answer', undefined, timedOut ? 'ECONNABORTED' : 'ERR_NETWORK');
       }
       if (answer.status < 200 || answer.status > 299) {
-        const retryAfterSeconds = parseRetryAfter(answer.headers.get('retry-after'));
-        throw new HttpFailure(`Request failed with status ${answer.status}`, {
-          status: answer.status,
-          data,
-          ...(retryAfterSeconds === undefined ? {} : { retryAfterSeconds }),
-        });
+        throw new HttpFailure(
+          `Request failed with status ${answer.status}`,
+          { status: answer.status, data },
+          undefined,
+          parseRetryAfter(answer.headers.get('retry-after')),
+        );
       }
       return { status: answer.status, data: data as T, headers: answer.headers };
     } finally {

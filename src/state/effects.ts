@@ -2,10 +2,18 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ForkEffect } from 'redux-saga/effects';
 import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 
-import { codeErrorOf, describeFailure, HttpFailure, isEndSession, retryAfterOf } from '../api/failures';
+import {
+  codeErrorOf,
+  describeFailure,
+  HttpFailure,
+  isEndSession,
+  isSessionMoved,
+  retryAfterOf,
+} from '../api/failures';
 import i18n from '../localization/i18n';
 import { clearAllAction } from './clearAllAction';
 import { userActions } from './user/userSlice';
+import { followStoredSession } from './user/followSession';
 import { errorNameOf } from '../api/LabelError';
 import { reportFailure } from '../platform/crashReports';
 import { log } from '../platform/log';
@@ -55,7 +63,7 @@ export function safe<A>(errorHandler: ErrorHandler, handler: Handler<A>): Handle
 export function normalizeCatchActions(code?: string | null, retryAfterSeconds?: number): void {
   const name = errorNameOf(code);
   const text =
-    name === 'too_many_attempts' && retryAfterSeconds !== undefined
+    name === 'too_many_attempts' && retryAfterSeconds !== undefined && retryAfterSeconds > 0
       ? waitText(retryAfterSeconds)
       : i18n.t(`errors.${name}`);
   Toast.show({ type: 'error', text1: text });
@@ -72,13 +80,20 @@ function waitText(seconds: number): string {
 // The error funnel of one part: sign-out on an ended session, a toast, the failure action, the log.
 export function onError(failureActionCreator: () => Action): ErrorHandler {
   return function* errorHandler(failure: unknown) {
+    if (isSessionMoved(failure)) {
+      // Nothing went out: this copy follows the other sign-in instead of telling of a failure.
+      yield put(failureActionCreator());
+      yield call(followStoredSession);
+      return;
+    }
     if (isEndSession(failure)) {
       yield put(userActions.setLogoutUser({ sessionEnded: true }));
       // The sign-out resets every part, the plan to "loading"; the failure action must come after that reset,
       // or the part's flag would stay set.
       yield race([take(clearAllAction), delay(SIGN_OUT_WAIT_MS)]);
     }
-    yield call(normalizeCatchActions, codeErrorOf(failure), retryAfterOf(failure));
+    const waitMs = retryAfterOf(failure);
+    yield call(normalizeCatchActions, codeErrorOf(failure), waitMs === undefined ? undefined : waitMs / 1000);
     yield put(failureActionCreator());
     // Status and answer body only: the request (and its Authorization header) never reaches the log.
     log(HANDLER_FAILURE_LABEL, describeFailure(failure));
