@@ -109,9 +109,11 @@ for (const [label, device] of [
       await expect(page.getByTestId('screen.Profile')).toBeVisible();
       await page.getByTestId('profile.birthday').click();
       const card = page.getByRole('dialog', { name: 'Choose a date' }).last();
-      await expect(page.getByTestId('datePicker.input')).toBeVisible();
+      await expect(page.getByTestId('datePicker.day')).toBeVisible();
       const cardBox = page.locator('[role="dialog"][aria-label="Choose a date"]').last();
-      await expectInside(page.getByTestId('datePicker.input'), cardBox, 'the date field');
+      for (const part of ['day', 'month', 'year']) {
+        await expectInside(page.getByTestId(`datePicker.${part}`), cardBox, `the ${part} field`);
+      }
       await expectInside(page.getByTestId('datePicker.cancel'), cardBox, 'Cancel');
       await expectInside(page.getByTestId('datePicker.confirm'), cardBox, 'Confirm');
       await expect(card).toBeVisible();

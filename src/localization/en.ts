@@ -159,6 +159,9 @@ export const en = {
     cancel: 'Cancel',
     tooLate: 'Pick today or an earlier day.',
     placeholder: 'DD/MM/YYYY',
+    day: 'Day',
+    month: 'Month',
+    year: 'Year',
   },
   profile: {
     firstNameRequired: 'Please enter your first name.',

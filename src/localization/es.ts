@@ -160,6 +160,9 @@ export const es: Catalogue = {
     cancel: 'Cancelar',
     tooLate: 'Elige hoy o un día anterior.',
     placeholder: 'DD/MM/AAAA',
+    day: 'Día',
+    month: 'Mes',
+    year: 'Año',
   },
   profile: {
     firstNameRequired: 'Ingresa tu nombre.',
