@@ -24,6 +24,11 @@ export interface UpdateRecordBody extends CreateRecordBody {
   recordId: Id;
 }
 
+export interface HistoryAnswer {
+  result: { items: unknown[]; nextPage: number | null };
+  [field: string]: unknown;
+}
+
 export const PlanningService = {
   // Query values: each value is encoded as one value ("2&coachId=3" stays one), date first.
   getPlanning: (date: string, coachId: Id) =>
@@ -31,4 +36,7 @@ export const PlanningService = {
   finishPlanningColumn: (body: CreateRecordBody) =>
     Api.post<CreateRecordAnswer>(`/${VERSION}/planning/create-record`, body),
   updatePlanningColumnRecord: (body: UpdateRecordBody) => Api.put(`/${VERSION}/planning/update-record`, body),
+  // One exercise's logged results of the signed-in athlete, newest first.
+  getExerciseHistory: (exerciseId: Id, page = 1) =>
+    Api.get<HistoryAnswer>(`/${VERSION}/planning/exercise-history`, { exerciseId, page }),
 };

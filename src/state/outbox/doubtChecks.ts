@@ -21,7 +21,25 @@ export function recordMatches(chosen: RecordFields, record: PlanningRecord | und
     if ((typeof held !== 'string' && typeof held !== 'number') || String(held) !== String(chosen.time))
       return false;
   }
+  for (const field of ['results', 'score', 'effort'] as const) {
+    if (chosen[field] !== undefined && !sameValue(chosen[field], record?.[field])) return false;
+  }
   return true;
+}
+
+// Plain data compared as such: the order of a record's keys does not count.
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+  if (typeof a === 'object' && a !== null) {
+    if (typeof b !== 'object' || b === null || Array.isArray(b)) return false;
+    const left = Object.entries(a).filter(([, v]) => v !== undefined);
+    const right = Object.entries(b).filter(([, v]) => v !== undefined);
+    return (
+      left.length === right.length && left.every(([k, v]) => sameValue(v, (b as Record<string, unknown>)[k]))
+    );
+  }
+  return a === b;
 }
 
 async function readPlan(source: PlanSource): Promise<PlanningEntry[] | null> {

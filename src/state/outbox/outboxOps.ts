@@ -27,6 +27,9 @@ export function normalFields(fields: RecordFields): RecordFields {
   if (fields.isFinish !== undefined) plain.isFinish = fields.isFinish;
   if (fields.note !== undefined) plain.note = fields.note;
   if (fields.time !== undefined) plain.time = fields.time;
+  if (fields.results !== undefined) plain.results = fields.results;
+  if (fields.score !== undefined) plain.score = fields.score;
+  if (fields.effort !== undefined) plain.effort = fields.effort;
   if (plain.isFinish === false) plain.note = '';
   return plain;
 }

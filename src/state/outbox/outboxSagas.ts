@@ -79,6 +79,9 @@ const fieldsOf = (payload: FinishPlanningColumnPayload | UpdatePlanningColumnRec
   if (payload.note !== undefined) fields.note = payload.note;
   const time = (payload as { time?: unknown }).time;
   if (typeof time === 'string' || typeof time === 'number') fields.time = time;
+  if (payload.results !== undefined) fields.results = payload.results;
+  if (payload.score !== undefined) fields.score = payload.score;
+  if (payload.effort !== undefined) fields.effort = payload.effort;
   return fields;
 };
 

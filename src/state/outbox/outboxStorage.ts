@@ -2,6 +2,7 @@ import type { OutboxTurns } from '../../platform/outboxTurns';
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
 import { STORED, fromStored, isRecord, toStored } from '../../platform/storage';
+import { isEffortValue, isResults, isScore } from '../planning/results/guards';
 import type { OutboxContent } from './outboxOps';
 import type { Doubt, PlanSource, QueuedWrite, RecordFields } from './types';
 import { utf8Bytes } from './textBytes';
@@ -32,14 +33,20 @@ const isId = (value: unknown) =>
 
 function fieldsOf(value: unknown): RecordFields | null {
   if (!isRecord(value)) return null;
-  const { isFinish, note, time } = value;
+  const { isFinish, note, time, results, score, effort } = value;
   if (isFinish !== undefined && typeof isFinish !== 'boolean') return null;
   if (note !== undefined && typeof note !== 'string') return null;
   if (time !== undefined && typeof time !== 'string' && typeof time !== 'number') return null;
+  if (results !== undefined && !isResults(results)) return null;
+  if (score !== undefined && !isScore(score)) return null;
+  if (effort !== undefined && !isEffortValue(effort)) return null;
   const fields: RecordFields = {};
   if (isFinish !== undefined) fields.isFinish = isFinish;
   if (note !== undefined) fields.note = note;
   if (time !== undefined) fields.time = time;
+  if (results !== undefined) fields.results = results;
+  if (score !== undefined) fields.score = score;
+  if (effort !== undefined) fields.effort = effort;
   return fields;
 }
 

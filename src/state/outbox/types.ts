@@ -1,3 +1,4 @@
+import type { ExerciseResult, Score } from '../planning/results/types';
 import type { BlockRef, Id } from '../planning/types';
 
 // What one write sets on a block's record; absent fields stay as they are.
@@ -5,6 +6,10 @@ export interface RecordFields {
   isFinish?: boolean;
   note?: string;
   time?: string | number;
+  // Every exercise result of the block at once (a write replaces the list).
+  results?: ExerciseResult[];
+  score?: Score;
+  effort?: number;
 }
 
 export type { BlockRef };

@@ -1,4 +1,5 @@
 import type { PlanSource } from '../outbox/types';
+import type { ExerciseResult, Score } from './results/types';
 
 export type Id = number | string;
 
@@ -11,6 +12,8 @@ export interface PersonalizedExercise {
 }
 
 export interface Exercise {
+  // The library's id of the exercise, the same in every plan; its results and history go by it.
+  id?: Id;
   exerciseName?: string;
   videoUrl?: string;
   personalizedExercise?: PersonalizedExercise[];
@@ -42,6 +45,10 @@ export interface PlanningRecord {
   isFinish?: boolean;
   note?: string;
   time?: unknown;
+  // As sent: read through the guards of `results/guards`.
+  results?: unknown;
+  score?: unknown;
+  effort?: unknown;
   [field: string]: unknown;
 }
 
@@ -70,8 +77,11 @@ export interface FinishPlanningColumnPayload {
   planningColumnId: Id;
   isFinish?: boolean;
   note?: string;
-  // Only after a finish of the same block: the outbox sends it as an update of the record that makes.
+  // Only after a finish or note of the same block: the outbox sends it as an update of the record that makes.
   time?: string;
+  results?: ExerciseResult[];
+  score?: Score;
+  effort?: number;
 }
 
 export interface UpdatePlanningColumnRecordPayload {
@@ -81,6 +91,9 @@ export interface UpdatePlanningColumnRecordPayload {
   isFinish?: boolean;
   note?: string;
   time?: unknown;
+  results?: ExerciseResult[];
+  score?: Score;
+  effort?: number;
 }
 
 export interface BlockRef {

@@ -15,22 +15,22 @@ describe('bounds of a typed set', () => {
   test.each([
     ['reps 0 and 1000, both ends', { reps: '0' }, 'kg', null],
     ['reps 1000', { reps: '1000' }, 'kg', null],
-    ['reps 1001', { reps: '1001' }, 'kg', 'results.error.reps'],
-    ['reps 4.5', { reps: '4.5' }, 'kg', 'results.error.reps'],
-    ['reps -1', { reps: '-1' }, 'kg', 'results.error.reps'],
+    ['reps 1001', { reps: '1001' }, 'kg', 'results.errorReps'],
+    ['reps 4.5', { reps: '4.5' }, 'kg', 'results.errorReps'],
+    ['reps -1', { reps: '-1' }, 'kg', 'results.errorReps'],
     ['700 kg', { weight: '700' }, 'kg', null],
-    ['700.5 kg', { weight: '700.5' }, 'kg', 'results.error.weightKg'],
+    ['700.5 kg', { weight: '700.5' }, 'kg', 'results.errorWeightKg'],
     ['82,5 kg with a comma', { weight: '82,5' }, 'kg', null],
     ['1500 lb', { weight: '1500' }, 'lb', null],
-    ['1500.5 lb', { weight: '1500.5' }, 'lb', 'results.error.weightLb'],
-    ['80 kg written with its unit', { weight: '80 kg' }, 'kg', 'results.error.weightKg'],
-    ['three decimals', { weight: '80.125' }, 'kg', 'results.error.weightKg'],
+    ['1500.5 lb', { weight: '1500.5' }, 'lb', 'results.errorWeightLb'],
+    ['80 kg written with its unit', { weight: '80 kg' }, 'kg', 'results.errorWeightKg'],
+    ['three decimals', { weight: '80.125' }, 'kg', 'results.errorWeightKg'],
     ['time 1:05:09', { time: '1:05:09' }, 'kg', null],
-    ['time 5:7', { time: '5:7' }, 'kg', 'results.error.time'],
-    ['time 61:00', { time: '61:00' }, 'kg', 'results.error.time'],
+    ['time 5:7', { time: '5:7' }, 'kg', 'results.errorTime'],
+    ['time 61:00', { time: '61:00' }, 'kg', 'results.errorTime'],
     ['100 km', { distance: '100 km' }, 'kg', null],
-    ['100001 m', { distance: '100001' }, 'kg', 'results.error.distance'],
-    ['a distance in miles', { distance: '3 mi' }, 'kg', 'results.error.distance'],
+    ['100001 m', { distance: '100001' }, 'kg', 'results.errorDistance'],
+    ['a distance in miles', { distance: '3 mi' }, 'kg', 'results.errorDistance'],
   ] as const)('%s', (_name, typed, unit, problem) => {
     const parsed = parseSets([set(typed)], unit);
     expect(parsed.problems.map((p) => p.key)).toEqual(problem ? [problem] : []);
@@ -44,12 +44,12 @@ describe('bounds of a typed set', () => {
     expect(
       parseSets([set({ reps: '5' }), set({}), set({ reps: 'x', weight: '800' })], 'kg').problems,
     ).toEqual([
-      { set: 1, key: 'results.error.emptySet' },
-      { set: 2, field: 'reps', key: 'results.error.reps' },
-      { set: 2, field: 'weight', key: 'results.error.weightKg' },
+      { set: 1, key: 'results.errorEmptySet' },
+      { set: 2, field: 'reps', key: 'results.errorReps' },
+      { set: 2, field: 'weight', key: 'results.errorWeightKg' },
     ]);
     const many = Array.from({ length: 31 }, () => set({ reps: '1' }));
-    expect(parseSets(many, 'kg').problems).toEqual([{ set: -1, key: 'results.error.tooManySets' }]);
+    expect(parseSets(many, 'kg').problems).toEqual([{ set: -1, key: 'results.errorTooManySets' }]);
   });
 });
 
@@ -155,13 +155,13 @@ describe('score per format', () => {
       '1001 rounds',
       'rounds',
       { rounds: '1001', reps: '' },
-      { score: null, problems: ['results.error.rounds'] },
+      { score: null, problems: ['results.errorRounds'] },
     ],
     [
       'reps over 10000 and rounds in words',
       'roundsReps',
       { rounds: 'seven', reps: '10001' },
-      { score: null, problems: ['results.error.rounds', 'results.error.scoreReps'] },
+      { score: null, problems: ['results.errorRounds', 'results.errorScoreReps'] },
     ],
     ['nothing typed', 'roundsReps', { rounds: '', reps: '' }, { score: {}, problems: [] }],
   ] as const)('%s', (_name, kind, typed, expected) => {

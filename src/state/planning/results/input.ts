@@ -11,13 +11,13 @@ export type SetDraft = Record<SetField, string>;
 export const emptySet = (): SetDraft => ({ reps: '', weight: '', time: '', distance: '' });
 
 export type ProblemKey =
-  | 'results.error.reps'
-  | 'results.error.weightKg'
-  | 'results.error.weightLb'
-  | 'results.error.time'
-  | 'results.error.distance'
-  | 'results.error.emptySet'
-  | 'results.error.tooManySets';
+  | 'results.errorReps'
+  | 'results.errorWeightKg'
+  | 'results.errorWeightLb'
+  | 'results.errorTime'
+  | 'results.errorDistance'
+  | 'results.errorEmptySet'
+  | 'results.errorTooManySets';
 
 export interface SetProblem {
   // Index of the set, or -1 for the whole list.
@@ -58,7 +58,7 @@ export function distanceOf(text: string): number | null {
 }
 
 const weightKey = (unit: WeightUnit): ProblemKey =>
-  unit === 'kg' ? 'results.error.weightKg' : 'results.error.weightLb';
+  unit === 'kg' ? 'results.errorWeightKg' : 'results.errorWeightLb';
 
 /** The sets as the service takes them, or every problem of what was typed. */
 export function parseSets(
@@ -66,7 +66,7 @@ export function parseSets(
   unit: WeightUnit,
 ): { sets: ResultSet[]; problems: [] } | { sets: null; problems: SetProblem[] } {
   const problems: SetProblem[] = [];
-  if (drafts.length > RESULT_BOUNDS.sets) problems.push({ set: -1, key: 'results.error.tooManySets' });
+  if (drafts.length > RESULT_BOUNDS.sets) problems.push({ set: -1, key: 'results.errorTooManySets' });
   const sets = drafts.map((draft, index) => {
     const set: ResultSet = {};
     const check = <T>(field: SetField, value: T | null, key: ProblemKey): T | undefined => {
@@ -74,16 +74,16 @@ export function parseSets(
       if (value === null) problems.push({ set: index, field, key });
       return value ?? undefined;
     };
-    const reps = check('reps', repsOf(draft.reps), 'results.error.reps');
+    const reps = check('reps', repsOf(draft.reps), 'results.errorReps');
     const weight = check('weight', weightOf(draft.weight, unit), weightKey(unit));
-    const time = check('time', timeOf(draft.time), 'results.error.time');
-    const distance = check('distance', distanceOf(draft.distance), 'results.error.distance');
+    const time = check('time', timeOf(draft.time), 'results.errorTime');
+    const distance = check('distance', distanceOf(draft.distance), 'results.errorDistance');
     if (reps !== undefined) set.reps = reps;
     if (weight !== undefined) set.weight = weight;
     if (time !== undefined) set.time = time;
     if (distance !== undefined) set.distance = distance;
     if (SET_FIELDS.every((field) => draft[field].trim() === ''))
-      problems.push({ set: index, key: 'results.error.emptySet' });
+      problems.push({ set: index, key: 'results.errorEmptySet' });
     return set;
   });
   return problems.length > 0 ? { sets: null, problems } : { sets, problems: [] };
@@ -197,7 +197,7 @@ export function scoreKindOf(activityType: string | undefined): ScoreKind {
   }
 }
 
-export type ScoreProblemKey = 'results.error.rounds' | 'results.error.scoreReps';
+export type ScoreProblemKey = 'results.errorRounds' | 'results.errorScoreReps';
 
 /** A typed score as the service takes it; an empty field is no value. */
 export function parseScore(
@@ -214,12 +214,12 @@ export function parseScore(
   const score: Score = {};
   if (kind !== 'cappedReps' && typed.rounds.trim() !== '') {
     const rounds = whole(typed.rounds, RESULT_BOUNDS.rounds);
-    if (rounds === null) problems.push('results.error.rounds');
+    if (rounds === null) problems.push('results.errorRounds');
     else score.rounds = rounds;
   }
   if (kind !== 'rounds' && typed.reps.trim() !== '') {
     const reps = whole(typed.reps, RESULT_BOUNDS.scoreReps);
-    if (reps === null) problems.push('results.error.scoreReps');
+    if (reps === null) problems.push('results.errorScoreReps');
     else score.reps = reps;
   }
   if (kind === 'cappedReps' && score.reps !== undefined) score.capped = true;

@@ -1,0 +1,243 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, useColorScheme, View } from 'react-native';
+
+import { TextComponent } from '@/components';
+import { newBests } from '@/state/planning/results/bests';
+import { convertWeight, setsText } from '@/state/planning/results/formats';
+import { resultsOf } from '@/state/planning/results/guards';
+import { draftsOf, fieldsFor, prescribedSets, type SetDraft } from '@/state/planning/results/input';
+import type { ExerciseResult, ResultSet } from '@/state/planning/results/types';
+import type { Card, Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fontMaker, fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
+import type { ExerciseFields } from '../exerciseFields';
+import { useBlockField, useBlockRecordReader } from '../useBlockRecord';
+import { shortDay } from './dayText';
+import {
+  selectHistorySupported,
+  selectOtherItems,
+  selectShownDay,
+  selectWeightUnit,
+} from './historySelectors';
+import { BestsLine } from './BestsLine';
+import { recordResultsActions, withRowResult } from './recordResults';
+import { ResultSheet } from './ResultSheet';
+import { useResultDraft } from './useResultDraft';
+import { useWantHistory } from './wantHistory';
+
+export interface ExerciseLogProps {
+  column: PlanningColumn;
+  planningId: Id;
+  card: Card;
+  // Position of the exercise in the block, over its cards.
+  row: number;
+  exerciseId: Id | undefined;
+  fields: ExerciseFields;
+  onProgress?(exerciseId: Id, name: string): void;
+  testID: string;
+}
+
+const sameRow = (row: number) => (record: PlanningRecord | undefined) =>
+  resultsOf(record).find((result) => result.row === row);
+
+// Under an exercise: the last result logged elsewhere, what was logged here, and the control to log it.
+export function ExerciseLog({
+  column,
+  planningId,
+  card,
+  row,
+  exerciseId,
+  fields,
+  onProgress,
+  testID,
+}: ExerciseLogProps) {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const dispatch = useAppDispatch();
+  const isDark = useColorScheme() === 'dark';
+  const unit = useAppSelector(selectWeightUnit);
+  const day = useAppSelector(selectShownDay);
+  const supported = useAppSelector(selectHistorySupported);
+  const pickRow = useMemo(() => sameRow(row), [row]);
+  const logged = useBlockField(column, planningId, pickRow);
+  const readRecord = useBlockRecordReader(column, planningId);
+  const othersOf = useMemo(() => selectOtherItems(exerciseId, column.id), [exerciseId, column.id]);
+  const others = useAppSelector(othersOf);
+  const draft = useResultDraft(planningId, column.id, row);
+  useWantHistory(exerciseId);
+  const sheet = useRef<BottomSheetModal>(null);
+  const [sheetDrawn, setSheetDrawn] = useState(false);
+  const presentWhenDrawn = useRef(false);
+
+  const open = useCallback(() => {
+    if (sheet.current) sheet.current.present();
+    else {
+      presentWhenDrawn.current = true;
+      setSheetDrawn(true);
+    }
+  }, []);
+  useEffect(() => {
+    if (!sheetDrawn || !presentWhenDrawn.current) return;
+    presentWhenDrawn.current = false;
+    sheet.current?.present();
+  }, [sheetDrawn]);
+
+  const prescription = useMemo(
+    () => ({
+      rounds: fields.rounds,
+      reps: fields.reps,
+      weight: fields.weight,
+      time: fields.time,
+      distance: fields.distance,
+    }),
+    [fields.rounds, fields.reps, fields.weight, fields.time, fields.distance],
+  );
+  const prescribed = useMemo(() => prescribedSets(prescription, card, unit), [prescription, card, unit]);
+  const loggedSets = useMemo(() => (logged ? shownSets(logged, unit) : null), [logged, unit]);
+  const initial: SetDraft[] = draft.draft ?? (loggedSets ? draftsOf(loggedSets, language) : prescribed);
+
+  const onSave = (sets: ResultSet[]) => {
+    if (exerciseId === undefined) return;
+    draft.end();
+    const shown = readRecord();
+    const result: ExerciseResult = { exerciseId, row, unit, sets };
+    const results = withRowResult(resultsOf(shown.record), result);
+    for (const action of recordResultsActions({ planningId, planningColumnId: column.id }, shown, {
+      results,
+    }))
+      dispatch(action);
+    sheet.current?.dismiss();
+  };
+
+  // An exercise the plan gives no library id cannot be kept apart from the others.
+  if (exerciseId === undefined) return null;
+
+  const last = others[0];
+  const best =
+    loggedSets && day
+      ? newBests(
+          others,
+          {
+            date: day,
+            unit,
+            sets: loggedSets,
+            activityType: card.selectedActivityType,
+            columnName: column.columnName,
+          },
+          unit,
+        )
+      : [];
+  const ink = isDark ? 'rgba(255,255,255,0.75)' : 'rgba(0,0,0,0.7)';
+  const accent = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const name = fields.exerciseName;
+  return (
+    <View style={styles.box}>
+      {supported && last ? (
+        <TextComponent testID={`${testID}.last`} {...normalizedFont(13)} color={ink}>
+          {t('results.last', {
+            sets: setsText(shownSets(last, unit), unit, language),
+            date: shortDay(last.date, language),
+          })}
+        </TextComponent>
+      ) : null}
+      {supported && others.length > 0 ? (
+        <BestsLine items={others} unit={unit} card={card} column={column} testID={`${testID}.bests`} />
+      ) : null}
+      {loggedSets ? (
+        <View style={[GlobalStyles.row, styles.doneLine]}>
+          <TextComponent
+            testID={`${testID}.done`}
+            weight="Medium"
+            {...normalizedFont(14)}
+            color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
+            style={styles.grow}
+          >
+            {t('results.done', { sets: setsText(loggedSets, unit, language) })}
+          </TextComponent>
+          {best.length > 0 ? (
+            <View testID={`${testID}.newBest`} style={[GlobalStyles.row, styles.badge]}>
+              <Feather name="award" size={14} color="#FFFFFF" aria-hidden />
+              <TextComponent weight="Medium" {...normalizedFont(12)} color="#FFFFFF" style={styles.badgeText}>
+                {t('results.newBest')}
+              </TextComponent>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={[GlobalStyles.row, styles.actions]}>
+        <Pressable
+          testID={`${testID}.log`}
+          accessibilityRole="button"
+          accessibilityLabel={t(loggedSets ? 'results.editFor' : 'results.logFor', { name })}
+          hitSlop={8}
+          onPress={open}
+          style={styles.action}
+        >
+          {/* A plain text: every row of every block draws this. */}
+          <Text allowFontScaling={false} style={[actionFont, { color: accent }]}>
+            {`${loggedSets ? '✎' : '+'} ${t(loggedSets ? 'results.edit' : 'results.log')}`}
+          </Text>
+        </Pressable>
+        {supported && onProgress && (others.length > 0 || loggedSets) ? (
+          <Pressable
+            testID={`${testID}.progress`}
+            accessibilityRole="link"
+            accessibilityLabel={t('results.progressOf', { name })}
+            hitSlop={8}
+            onPress={() => onProgress(exerciseId, name)}
+            style={styles.action}
+          >
+            <Text
+              allowFontScaling={false}
+              style={[actionFont, { color: accent }]}
+            >{`↗ ${t('results.progress')}`}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {sheetDrawn ? (
+        <ResultSheet
+          ref={sheet}
+          title={t('results.editorTitle', { name })}
+          fields={fieldsFor(prescription)}
+          unit={unit}
+          initial={initial}
+          prescribed={prescribed}
+          onSave={onSave}
+          onChange={draft.keep}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// Sets shown in the athlete's unit, whatever unit they were logged in.
+function shownSets(
+  result: { unit: ExerciseResult['unit']; sets: ResultSet[] },
+  unit: ExerciseResult['unit'],
+) {
+  if (result.unit === unit) return result.sets;
+  return result.sets.map((set) =>
+    set.weight === undefined ? set : { ...set, weight: convertWeight(set.weight, result.unit, unit) },
+  );
+}
+
+const actionFont = { ...fontMaker({ weight: 'Regular' }), fontSize: fontNormalize(14) };
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 10, paddingBottom: 8 },
+  doneLine: { marginTop: 4, alignItems: 'center' },
+  grow: { flexShrink: 1, marginRight: 8 },
+  badge: {
+    backgroundColor: '#1F7A3A',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  badgeText: { marginLeft: 4 },
+  actions: { marginTop: 4, flexWrap: 'wrap' },
+  action: { minHeight: 32, marginRight: 18, justifyContent: 'center' },
+});

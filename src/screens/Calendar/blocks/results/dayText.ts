@@ -1,0 +1,12 @@
+// "12 Dec" / "12 dic": the day and short month of a "yyyy-MM-dd" day, in the app's language.
+export function shortDay(day: string, language: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  if (!y || !m || !d) return day;
+  try {
+    return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' })
+      .format(new Date(y, m - 1, d, 12))
+      .replace('.', '');
+  } catch {
+    return day;
+  }
+}
