@@ -71,7 +71,7 @@ export const ResultSheet = forwardRef<BottomSheetModal, ResultSheetProps>(functi
           <TextComponent weight="Medium" {...normalizedFont(20)} color={color} style={styles.title}>
             {title}
           </TextComponent>
-          {open ? <ResultEditor {...editor} /> : null}
+          <ResultEditor {...editor} />
         </View>
       </BottomSheetScrollView>
     </BottomSheetModal>
