@@ -20,6 +20,7 @@ import { ContainerMessage } from './ContainerMessage';
 import { useDrawnLater } from './drawnLater';
 import { ExerciseItem } from './ExerciseItem';
 import { exerciseFields } from './exerciseFields';
+import { BlockScore } from './results/BlockScore';
 import { ExerciseLog } from './results/ExerciseLog';
 
 export const MIN_BODY_HEIGHT = 100;
@@ -39,6 +40,8 @@ export interface CardBodyProps {
   progress: SharedValue<number>;
   // Rows of the block's cards before this one.
   rowOffset?: number;
+  // The block's first card, which holds its score.
+  first?: boolean;
   testID: string;
 }
 
@@ -47,6 +50,7 @@ interface BodyContentProps {
   planningId: Id;
   card: Card;
   rowOffset: number;
+  first: boolean;
   testID: string;
   onLayout(event: LayoutChangeEvent): void;
 }
@@ -57,6 +61,7 @@ const BodyContent = memo(function BodyContent({
   planningId,
   card,
   rowOffset,
+  first,
   testID,
   onLayout,
 }: BodyContentProps) {
@@ -85,6 +90,10 @@ const BodyContent = memo(function BodyContent({
           </ExerciseItem>
         );
       })}
+      {/* One score a block: under its first card. */}
+      {rowOffset === 0 && first ? (
+        <BlockScore column={column} planningId={planningId} card={card} testID={testID} />
+      ) : null}
     </View>
   );
 });
@@ -97,6 +106,7 @@ function CardBodyBase({
   expanded,
   progress,
   rowOffset = 0,
+  first = true,
   testID,
 }: CardBodyProps) {
   const bodyHeight = useSharedValue(MIN_BODY_HEIGHT);
@@ -133,6 +143,7 @@ function CardBodyBase({
           planningId={planningId}
           card={card}
           rowOffset={rowOffset}
+          first={first}
           testID={testID}
           onLayout={onLayout}
         />

@@ -102,6 +102,7 @@ export function ListItem({ item, planningId }: ListItemProps) {
             expanded={expanded}
             progress={progress}
             rowOffset={rowOffsets[i]}
+            first={i === 0}
             testID={`${base}.card.${i}`}
           />
         </View>

@@ -133,83 +133,98 @@ export function ExerciseLog({
   const ink = isDark ? 'rgba(255,255,255,0.75)' : 'rgba(0,0,0,0.7)';
   const accent = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
   const name = fields.exerciseName;
+  const known = supported && others.length > 0;
+  // A row never logged, of an exercise without results: the button alone.
+  const solo = !known && !loggedSets;
+  const logButton = (
+    <Pressable
+      testID={`${testID}.log`}
+      accessibilityRole="button"
+      accessibilityLabel={t(loggedSets ? 'results.editFor' : 'results.logFor', { name })}
+      hitSlop={8}
+      onPress={open}
+      style={styles.action}
+    >
+      {/* A plain text: every row of every block draws this. */}
+      <Text allowFontScaling={false} style={[actionFont, { color: accent }]}>
+        {`${loggedSets ? '✎' : '+'} ${t(loggedSets ? 'results.edit' : 'results.log')}`}
+      </Text>
+    </Pressable>
+  );
+  const editor = sheetDrawn ? (
+    <ResultSheet
+      ref={sheet}
+      title={t('results.editorTitle', { name })}
+      fields={fieldsFor(prescription)}
+      unit={unit}
+      initial={initial}
+      prescribed={prescribed}
+      onSave={onSave}
+      onChange={draft.keep}
+    />
+  ) : null;
+  // The button and the editor keep their places whatever the row shows: the history comes in after the row
+  // is drawn, and a tap on the button or an open editor must not be lost to it.
   return (
-    <View style={styles.box}>
-      {supported && last ? (
-        <TextComponent testID={`${testID}.last`} {...normalizedFont(13)} color={ink}>
-          {t('results.last', {
-            sets: setsText(shownSets(last, unit), unit, language),
-            date: shortDay(last.date, language),
-          })}
-        </TextComponent>
-      ) : null}
-      {supported && others.length > 0 ? (
-        <BestsLine items={others} unit={unit} card={card} column={column} testID={`${testID}.bests`} />
-      ) : null}
-      {loggedSets ? (
-        <View style={[GlobalStyles.row, styles.doneLine]}>
-          <TextComponent
-            testID={`${testID}.done`}
-            weight="Medium"
-            {...normalizedFont(14)}
-            color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
-            style={styles.grow}
-          >
-            {t('results.done', { sets: setsText(loggedSets, unit, language) })}
-          </TextComponent>
-          {best.length > 0 ? (
-            <View testID={`${testID}.newBest`} style={[GlobalStyles.row, styles.badge]}>
-              <Feather name="award" size={14} color="#FFFFFF" aria-hidden />
-              <TextComponent weight="Medium" {...normalizedFont(12)} color="#FFFFFF" style={styles.badgeText}>
-                {t('results.newBest')}
+    <>
+      {solo ? null : (
+        <View style={styles.lines}>
+          {known && last ? (
+            <TextComponent testID={`${testID}.last`} {...normalizedFont(13)} color={ink}>
+              {t('results.last', {
+                sets: setsText(shownSets(last, unit), unit, language),
+                date: shortDay(last.date, language),
+              })}
+            </TextComponent>
+          ) : null}
+          {known ? (
+            <BestsLine items={others} unit={unit} card={card} column={column} testID={`${testID}.bests`} />
+          ) : null}
+          {loggedSets ? (
+            <View style={[GlobalStyles.row, styles.doneLine]}>
+              <TextComponent
+                testID={`${testID}.done`}
+                weight="Medium"
+                {...normalizedFont(14)}
+                color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
+                style={styles.grow}
+              >
+                {t('results.done', { sets: setsText(loggedSets, unit, language) })}
               </TextComponent>
+              {best.length > 0 ? (
+                <View testID={`${testID}.newBest`} style={[GlobalStyles.row, styles.badge]}>
+                  <Feather name="award" size={14} color="#FFFFFF" aria-hidden />
+                  <TextComponent
+                    weight="Medium"
+                    {...normalizedFont(12)}
+                    color="#FFFFFF"
+                    style={styles.badgeText}
+                  >
+                    {t('results.newBest')}
+                  </TextComponent>
+                </View>
+              ) : null}
             </View>
           ) : null}
         </View>
-      ) : null}
-      <View style={[GlobalStyles.row, styles.actions]}>
+      )}
+      {logButton}
+      {!solo && supported && onProgress ? (
         <Pressable
-          testID={`${testID}.log`}
-          accessibilityRole="button"
-          accessibilityLabel={t(loggedSets ? 'results.editFor' : 'results.logFor', { name })}
+          testID={`${testID}.progress`}
+          accessibilityRole="link"
+          accessibilityLabel={t('results.progressOf', { name })}
           hitSlop={8}
-          onPress={open}
+          onPress={() => onProgress(exerciseId, name)}
           style={styles.action}
         >
-          {/* A plain text: every row of every block draws this. */}
           <Text allowFontScaling={false} style={[actionFont, { color: accent }]}>
-            {`${loggedSets ? '✎' : '+'} ${t(loggedSets ? 'results.edit' : 'results.log')}`}
+            {`↗ ${t('results.progress')}`}
           </Text>
         </Pressable>
-        {supported && onProgress && (others.length > 0 || loggedSets) ? (
-          <Pressable
-            testID={`${testID}.progress`}
-            accessibilityRole="link"
-            accessibilityLabel={t('results.progressOf', { name })}
-            hitSlop={8}
-            onPress={() => onProgress(exerciseId, name)}
-            style={styles.action}
-          >
-            <Text
-              allowFontScaling={false}
-              style={[actionFont, { color: accent }]}
-            >{`↗ ${t('results.progress')}`}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      {sheetDrawn ? (
-        <ResultSheet
-          ref={sheet}
-          title={t('results.editorTitle', { name })}
-          fields={fieldsFor(prescription)}
-          unit={unit}
-          initial={initial}
-          prescribed={prescribed}
-          onSave={onSave}
-          onChange={draft.keep}
-        />
       ) : null}
-    </View>
+      {editor}
+    </>
   );
 }
 
@@ -227,7 +242,7 @@ function shownSets(
 const actionFont = { ...fontMaker({ weight: 'Regular' }), fontSize: fontNormalize(14) };
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 10, paddingBottom: 8 },
+  lines: { paddingHorizontal: 10 },
   doneLine: { marginTop: 4, alignItems: 'center' },
   grow: { flexShrink: 1, marginRight: 8 },
   badge: {
@@ -238,6 +253,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { marginLeft: 4 },
-  actions: { marginTop: 4, flexWrap: 'wrap' },
-  action: { minHeight: 32, marginRight: 18, justifyContent: 'center' },
+  action: {
+    minHeight: 32,
+    marginLeft: 10,
+    marginBottom: 4,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
 });

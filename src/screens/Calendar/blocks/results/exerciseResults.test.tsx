@@ -84,7 +84,7 @@ async function serverRecord() {
 test('"As prescribed" logs the prescription in one tap: an empty note makes the record, the results update it', async () => {
   const { user } = renderWithProviders(<Plan />, { store: h.store });
   await user.press(await screen.findByTestId(`${row(1)}.log`));
-  await user.press(screen.getByTestId('results.asPrescribed'));
+  await user.press(await screen.findByTestId('results.asPrescribed'));
   expect(await screen.findByText('Done: 4 x 5 @ 70 kg')).toBeTruthy();
   await settled();
   const bodies = await recordBodies();
@@ -107,7 +107,7 @@ test('bad values get a message each and send nothing; sets are added, removed an
   const { user } = renderWithProviders(<Plan />, { store: h.store });
   await user.press(await screen.findByTestId(`${row(1)}.log`));
   // Prefilled: four sets of 5 at 70 kg.
-  expect(screen.getByTestId('results.set.3.weight').props.value).toBe('70');
+  expect((await screen.findByTestId('results.set.3.weight')).props.value).toBe('70');
   fireEvent.changeText(screen.getByTestId('results.set.0.reps'), 'five');
   fireEvent.changeText(screen.getByTestId('results.set.1.weight'), '701');
   await user.press(screen.getByTestId('results.save'));
@@ -144,17 +144,17 @@ test('bad values get a message each and send nothing; sets are added, removed an
 test('what was typed stays when the editor closes, until it is saved', async () => {
   const { user, unmount } = renderWithProviders(<Plan />, { store: h.store });
   await user.press(await screen.findByTestId(`${row(1)}.log`));
-  fireEvent.changeText(screen.getByTestId('results.set.0.reps'), '4');
+  fireEvent.changeText(await screen.findByTestId('results.set.0.reps'), '4');
   // The calendar goes away with the editor open, and comes back.
   unmount();
   const again = renderWithProviders(<Plan />, { store: h.store });
   await again.user.press(await screen.findByTestId(`${row(1)}.log`));
-  expect(screen.getByTestId('results.set.0.reps').props.value).toBe('4');
+  expect((await screen.findByTestId('results.set.0.reps')).props.value).toBe('4');
   await again.user.press(screen.getByTestId('results.save'));
   await settled();
   expect(h.state().noteDrafts.drafts).toEqual([]);
   await again.user.press(screen.getByTestId(`${row(1)}.log`));
-  expect(screen.getByTestId('results.set.0.reps').props.value).toBe('4');
+  expect((await screen.findByTestId('results.set.0.reps')).props.value).toBe('4');
   expect(screen.getByTestId('results.set.1.reps').props.value).toBe('5');
 });
 
@@ -169,6 +169,7 @@ test('the last result logged elsewhere shows with its date and the bests; beatin
   expect(screen.queryByTestId(`${row(0)}.newBest`)).toBeNull();
 
   await user.press(screen.getByTestId(`${row(0)}.log`));
+  await screen.findByTestId('results.set.3.reps');
   for (const set of [0, 1, 2, 3]) {
     fireEvent.changeText(screen.getByTestId(`results.set.${set}.reps`), '5');
     fireEvent.changeText(screen.getByTestId(`results.set.${set}.weight`), '85');
@@ -184,3 +185,36 @@ test('the last result logged elsewhere shows with its date and the bests; beatin
   expect(screen.getByText(`Last: 5, 5, 5, 4, 4 @ 82.5 kg, ${two}`)).toBeTruthy();
   expect(screen.getByTestId(`${row(0)}.newBest`)).toBeTruthy();
 });
+
+test.each([
+  ['Strength', 'rounds', 'rounds', '4', { rounds: 4 }, 'Score: 4 rounds · Effort 8 of 10'],
+  [
+    'For Time',
+    'capped reps',
+    'reps',
+    '87',
+    { reps: 87, capped: true },
+    'Score: 87 reps at the cap · Effort 8 of 10',
+  ],
+])(
+  'the %s block scores %s and an effort; a score out of bounds is refused with its message',
+  async (name, _kind, field, typed, score, line) => {
+    const column = h.state().planning.planningList[0].data.find((c) => c.columnName === name)?.id as Id;
+    const base = `block.${column}.card.0`;
+    const { user } = renderWithProviders(<Plan />, { store: h.store });
+    await user.press(await screen.findByTestId(`${base}.score`));
+    fireEvent.changeText(screen.getByTestId(`${base}.score.${field}`), '10001');
+    await user.press(screen.getByTestId(`${base}.score.save`));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(h.state().outbox.writes).toEqual([]);
+    fireEvent.changeText(screen.getByTestId(`${base}.score.${field}`), typed);
+    await user.press(screen.getByTestId(`${base}.effort.8`));
+    await user.press(screen.getByTestId(`${base}.score.save`));
+    expect(await screen.findByText(line)).toBeTruthy();
+    await settled();
+    const coachId = h.state().coaches.coachSelected?.coach?.id as Id;
+    const answer = await PlanningService.getPlanning(dayKey(Date.now()), coachId);
+    const record = (answer.result as PlanningEntry[])[0].data.find((c) => c.id === column)?.record?.[0];
+    expect(record).toMatchObject({ score, effort: 8 });
+  },
+);
