@@ -257,8 +257,8 @@ export const es: Catalogue = {
     chartWeight: 'Peso más alto por día',
     chartOneRepMax: 'Máximo estimado a una repetición por día',
     chartTime: 'Tiempo por día',
-    summaryWeight: '{{count}} resultados del {{first}} al {{last}}; peso más alto de {{from}} a {{to}}.',
-    summaryTime: '{{count}} resultados del {{first}} al {{last}}; tiempo de {{from}} a {{to}}.',
+    summary:
+      '{{count}} resultados del {{first}} al {{last}}: {{from}} al principio, {{to}} al final, mejor {{best}}.',
     list: 'Resultados por fecha',
     best: 'Mejor',
     empty: 'Aún no hay resultados de este ejercicio.',

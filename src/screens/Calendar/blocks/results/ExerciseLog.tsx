@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, useColorScheme, View } from 'react-native';
 
 import { TextComponent } from '@/components';
+import { navigationRef, Screen } from '@/routes/screens';
 import { newBests } from '@/state/planning/results/bests';
 import { convertWeight, setsText } from '@/state/planning/results/formats';
 import { resultsOf } from '@/state/planning/results/guards';
@@ -36,24 +37,19 @@ export interface ExerciseLogProps {
   row: number;
   exerciseId: Id | undefined;
   fields: ExerciseFields;
-  onProgress?(exerciseId: Id, name: string): void;
   testID: string;
+}
+
+function openProgress(exerciseId: Id, name: string) {
+  if (navigationRef.isReady())
+    navigationRef.navigate(Screen.PROGRESS, { exerciseId: String(exerciseId), name });
 }
 
 const sameRow = (row: number) => (record: PlanningRecord | undefined) =>
   resultsOf(record).find((result) => result.row === row);
 
 // Under an exercise: the last result logged elsewhere, what was logged here, and the control to log it.
-export function ExerciseLog({
-  column,
-  planningId,
-  card,
-  row,
-  exerciseId,
-  fields,
-  onProgress,
-  testID,
-}: ExerciseLogProps) {
+export function ExerciseLog({ column, planningId, card, row, exerciseId, fields, testID }: ExerciseLogProps) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const dispatch = useAppDispatch();
@@ -209,13 +205,13 @@ export function ExerciseLog({
         </View>
       )}
       {logButton}
-      {!solo && supported && onProgress ? (
+      {!solo && supported ? (
         <Pressable
           testID={`${testID}.progress`}
           accessibilityRole="link"
           accessibilityLabel={t('results.progressOf', { name })}
           hitSlop={8}
-          onPress={() => onProgress(exerciseId, name)}
+          onPress={() => openProgress(exerciseId, name)}
           style={styles.action}
         >
           <Text allowFontScaling={false} style={[actionFont, { color: accent }]}>

@@ -3,9 +3,8 @@ export function shortDay(day: string, language: string): string {
   const [y, m, d] = day.split('-').map(Number);
   if (!y || !m || !d) return day;
   try {
-    return new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' })
-      .format(new Date(y, m - 1, d, 12))
-      .replace('.', '');
+    const month = new Intl.DateTimeFormat(language, { month: 'short' }).format(new Date(y, m - 1, d, 12));
+    return `${d} ${month.replace('.', '')}`;
   } catch {
     return day;
   }
