@@ -1,3 +1,5 @@
+import type * as yup from 'yup';
+
 import { tokenStorage } from '../platform/tokenStorage';
 import { log } from '../platform/log';
 import { REQUEST_TIMEOUT_MS } from './constants';
@@ -5,16 +7,15 @@ import { API_PATH, VERSION, WEB_URL } from '../platform/env';
 import { EndSessionFailure, HttpFailure, describeFailure, statusOf } from './failures';
 import { createHttp, type Fetch, type Method } from './http';
 import type { TokenStore } from './tokenStore';
+import { STRICT } from './schemas/basics';
+import { RefreshAnswerSchema } from './schemas/people';
 
 export { EndSessionFailure, HttpFailure, isEndSession } from './failures';
 
 export type Body = Record<string, unknown>;
 export type Query = Record<string, unknown>;
 
-export interface RefreshAnswer {
-  token: string;
-  [field: string]: unknown;
-}
+export type RefreshAnswer = yup.InferType<typeof RefreshAnswerSchema>;
 
 export interface ApiHeaders {
   Accept: string;
@@ -111,16 +112,17 @@ export function createApi({ baseURL, timeout, tokenStore, fetch }: ApiOptions): 
     const headers = await getHeaders();
     log('-------------Post Refresh----------');
     try {
-      const answer = await http.request<Partial<RefreshAnswer> | null>({
+      const answer = await http.request<unknown>({
         method: 'get',
         url: `/${VERSION}/user/refresh`,
         headers: { ...headers },
       });
-      const fresh = answer.data?.token;
       // A 2xx without a token cannot renew anything: treat it as a failed refresh.
-      if (typeof fresh !== 'string' || !fresh) throw new Error('The refresh answer holds no token');
-      setAuthorization(fresh);
-      return { ...answer.data, token: fresh };
+      if (!RefreshAnswerSchema.isValidSync(answer.data, STRICT))
+        throw new Error('The refresh answer holds no token');
+      const fresh = answer.data as RefreshAnswer;
+      setAuthorization(fresh.token);
+      return fresh;
     } catch (failure) {
       log('-------------Post Refresh ERROR----------', JSON.stringify(describeFailure(failure)));
       // Only a refusal of the token ends the session. No answer, a time-out or a server fault says

@@ -1,6 +1,8 @@
+import * as yup from 'yup';
+
 import { log } from './log';
 import type { StoredKind } from './storage';
-import { STORED, StoredTooLarge, fromStored, toStored } from './storage';
+import { STORED, StoredTooLarge, TextSchema, fromStored, toStored } from './storage';
 
 jest.mock('./log', () => ({ log: jest.fn() }));
 
@@ -14,7 +16,7 @@ const kind: StoredKind = {
   legacy: (_text, value) =>
     typeof value === 'object' && value !== null && 'old' in value ? { version: 2, data: value } : null,
 };
-const listOf = (data: unknown) => (Array.isArray(data) ? data : null);
+const listOf = yup.array().defined();
 
 beforeEach(() => jest.mocked(log).mockClear());
 
@@ -30,9 +32,9 @@ test('nothing stored reads as absent, quietly', () => {
 });
 
 test('a value from before the envelope is read through the legacy reader, with its version', () => {
-  const check = jest.fn((data: unknown) => data);
-  expect(fromStored(kind, '{"old":true}', check)).toEqual({ value: { old: true }, legacy: true });
-  expect(check).toHaveBeenCalledWith({ old: true }, 2);
+  const read = jest.fn((data: unknown) => data);
+  expect(fromStored(kind, '{"old":true}', yup.mixed(), read)).toEqual({ value: { old: true }, legacy: true });
+  expect(read).toHaveBeenCalledWith({ old: true }, 2);
 });
 
 test.each([
@@ -49,14 +51,20 @@ test.each([
   expect(log).toHaveBeenCalledWith('SAMPLE', expect.stringContaining('not used'));
 });
 
-test('a check that throws counts as the wrong shape, never as a crash', () => {
+test('each layout is checked by its own schema', () => {
+  const layouts = { 2: yup.object({ old: yup.boolean().defined() }).defined(), 3: listOf };
+  expect(fromStored(kind, '{"old":true}', layouts)).toEqual({ value: { old: true }, legacy: true });
+  expect(fromStored(kind, '{"kind":"sample","version":3,"data":{"old":true}}', layouts)).toBeNull();
+});
+
+test('a schema or a reader that throws counts as the wrong shape, never as a crash', () => {
   const text = toStored(kind, []);
-  expect(
-    fromStored(kind, text, () => {
-      throw new TypeError('boom');
-    }),
-  ).toBeNull();
-  expect(log).toHaveBeenCalledTimes(1);
+  const boom = () => {
+    throw new TypeError('boom');
+  };
+  expect(fromStored(kind, text, yup.mixed().test('boom', 'boom', boom))).toBeNull();
+  expect(fromStored(kind, text, listOf, boom)).toBeNull();
+  expect(log).toHaveBeenCalledTimes(2);
 });
 
 test('a value over its bound is never written', () => {
@@ -77,7 +85,7 @@ describe('bare texts from before the envelope', () => {
     ['a language', STORED.language, 'en'],
     ['a photo', STORED.photo, 'data:image/png;base64,AAAA'],
   ])('%s reads as it was', (_name, stored, text) => {
-    expect(fromStored(stored, text, (data) => (typeof data === 'string' ? data : null))).toEqual({
+    expect(fromStored(stored, text, TextSchema.defined())).toEqual({
       value: text,
       legacy: true,
     });
@@ -85,6 +93,6 @@ describe('bare texts from before the envelope', () => {
 
   test('an envelope of another kind is not taken for a bare token', () => {
     const text = toStored(STORED.language, 'en');
-    expect(fromStored(STORED.token, text, (data) => data)).toBeNull();
+    expect(fromStored(STORED.token, text, yup.mixed())).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import * as yup from 'yup';
+
 import { log } from './log';
 
 /**
@@ -179,15 +181,34 @@ function layoutOf(kind: StoredKind, text: string): { layout: Layout; legacy: boo
   return parsed ? 'not of this kind' : 'does not parse';
 }
 
+// Any text, the empty one too (yup's string() reads the empty text as absent where it is required).
+export const TextSchema = yup.mixed<string>((value): value is string => typeof value === 'string');
+
+// The schema of a kind's data, or for a kind with several layouts, each layout's by its version.
+export type StoredSchema = yup.Schema | Readonly<Record<number, yup.Schema>>;
+
 /**
- * The one parse guard. `check` gets the data and its layout version (already known to be one this app
- * reads) and gives the value, or null (or throws) when the shape is not ours. Absent gives null quietly;
- * anything unusable is logged under the kind's label and gives null.
+ * The one parse guard. The data, with its layout version already known to be one this app reads, is
+ * checked strictly by the kind's schema (no value cast into another type); `read`, where given, then brings
+ * the checked data of that layout to the value the app uses. Absent gives null quietly; anything unusable
+ * is logged under the kind's label and gives null.
  */
+export function fromStored<S extends yup.Schema>(
+  kind: StoredKind,
+  text: string | null | undefined,
+  schema: S,
+): Restored<yup.InferType<S>> | null;
+export function fromStored<T = unknown>(
+  kind: StoredKind,
+  text: string | null | undefined,
+  schema: StoredSchema,
+  read?: (data: never, version: number) => T,
+): Restored<T> | null;
 export function fromStored<T>(
   kind: StoredKind,
   text: string | null | undefined,
-  check: (data: unknown, version: number) => T | null,
+  schema: StoredSchema,
+  read: (data: never, version: number) => T = (data) => data as T,
 ): Restored<T> | null {
   if (text === null || text === undefined) return null;
   const found = layoutOf(kind, text);
@@ -200,13 +221,16 @@ export function fromStored<T>(
   )
     reason = `layout ${found.layout.version} is not read here`;
   else {
-    let value: T | null = null;
+    const { data, version } = found.layout;
+    const layout: yup.Schema | undefined = yup.isSchema(schema)
+      ? (schema as yup.Schema)
+      : (schema as Readonly<Record<number, yup.Schema>>)[version];
     try {
-      value = check(found.layout.data, found.layout.version);
+      if (layout?.isValidSync(data, { strict: true }))
+        return { value: read(data as never, version), legacy: found.legacy };
     } catch {
-      value = null;
+      // A layout that cannot be read is of the wrong shape, never a crash.
     }
-    if (value !== null) return { value, legacy: found.legacy };
     reason = 'the wrong shape';
   }
   log(kind.label, `the stored ${kind.kind} is not used: ${reason}`);

@@ -1,4 +1,7 @@
 import type { PersistedState } from 'redux-persist';
+import * as yup from 'yup';
+
+import { isValid } from '../api/schemas/basics';
 
 import { isRecord } from '../state/answerChecks';
 import { restoredDrafts } from '../state/drafts/noteDraftsSlice';
@@ -8,18 +11,22 @@ export const PERSIST_VERSION = 1;
 
 type Stored = Record<string, unknown>;
 
-const isUserPart = (value: unknown): boolean =>
-  isRecord(value) &&
-  typeof value.isLoggedIn === 'boolean' &&
-  typeof value.isLoading === 'boolean' &&
-  (value.user === null || isRecord(value.user));
+// The parts as older copies stored them: records are kept as they were, whatever fields they hold.
+const UserPartSchema = yup
+  .object({
+    isLoggedIn: yup.boolean().defined(),
+    isLoading: yup.boolean().defined(),
+    user: yup.object().nullable().defined(),
+  })
+  .defined();
 
-const isCoachesPart = (value: unknown): boolean =>
-  isRecord(value) &&
-  Array.isArray(value.coaches) &&
-  value.coaches.every(isRecord) &&
-  (value.coachSelected === null || isRecord(value.coachSelected)) &&
-  typeof value.isLoading === 'boolean';
+const CoachesPartSchema = yup
+  .object({
+    coaches: yup.array(yup.object().defined()).defined(),
+    coachSelected: yup.object().nullable().defined(),
+    isLoading: yup.boolean().defined(),
+  })
+  .defined();
 
 /**
  * Stored state → state to restore. A value from a newer or unknown layout, or a part whose shape is
@@ -32,8 +39,8 @@ export function migrateStoredState(state: PersistedState, currentVersion: number
   if (typeof version !== 'number' || version > currentVersion || version < 1)
     return Promise.resolve(undefined);
   const kept: Stored = { _persist: stored._persist };
-  if (isUserPart(stored.user)) kept.user = stored.user;
-  if (isCoachesPart(stored.coaches)) kept.coaches = stored.coaches;
+  if (isValid(UserPartSchema, stored.user)) kept.user = stored.user;
+  if (isValid(CoachesPartSchema, stored.coaches)) kept.coaches = stored.coaches;
   const drafts = restoredDrafts(stored.noteDrafts);
   if (drafts) kept.noteDrafts = drafts;
   return Promise.resolve(kept as PersistedState);

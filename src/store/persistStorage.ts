@@ -1,7 +1,8 @@
 import type { Storage } from 'redux-persist';
+import * as yup from 'yup';
 
 import type { KeyValueStorage } from '../platform/storage';
-import { STORED, envelopeText, fromStored, isRecord } from '../platform/storage';
+import { STORED, TextSchema, envelopeText, fromStored, isRecord } from '../platform/storage';
 
 /**
  * The storage layer under the persistence. The persistence hands over the persisted parts as they are
@@ -27,7 +28,8 @@ const PHOTO_PART = 'coaches';
 // Kept under a key of its own; read from inside the root where an earlier version put it.
 const DRAFTS_PART = 'noteDrafts';
 const draftsKey = (rootKey: string) => `${rootKey}:drafts`;
-const draftsOf = (data: unknown) => (isRecord(data) && Array.isArray(data.drafts) ? data : null);
+// Each draft is checked where the drafts are restored.
+const DraftsSchema = yup.object({ drafts: yup.array().defined() }).defined();
 const isPhotoRef = (value: unknown): value is { $photo: string } =>
   isRecord(value) && typeof value.$photo === 'string';
 
@@ -58,24 +60,32 @@ function photoRefsOf(part: unknown): string[] {
   return refs;
 }
 
-// A stored copy from the plain layout: every part a JSON text of its own.
-function fromPlainLayout(value: unknown): Root | null {
-  if (!isRecord(value)) return null;
-  const parts: Parts = {};
-  for (const [key, text] of Object.entries(value)) {
-    if (typeof text !== 'string') return null;
-    parts[key] = JSON.parse(text) as unknown;
-  }
-  return { nextPhoto: 1, stale: [], parts };
-}
+const PartsSchema = yup.object().defined();
 
-function rootOf(data: unknown, version: number): Root | null {
-  if (version === 1) return fromPlainLayout(data);
-  if (!isRecord(data) || !isRecord(data.parts)) return null;
+const ROOT_LAYOUTS = {
+  // The plain layout: every part a JSON text of its own.
+  1: yup
+    .object()
+    .defined()
+    .test('texts', 'parts as texts', (value) =>
+      Object.values(value).every((text) => typeof text === 'string'),
+    ),
+  2: yup.object({ parts: PartsSchema }).defined(),
+};
+
+function rootOf(data: Record<string, unknown>, version: number): Root {
+  if (version === 1)
+    return {
+      nextPhoto: 1,
+      stale: [],
+      parts: Object.fromEntries(
+        Object.entries(data).map(([key, text]) => [key, JSON.parse(text as string) as unknown]),
+      ),
+    };
   return {
     nextPhoto: Number.isSafeInteger(data.nextPhoto) ? (data.nextPhoto as number) : 1,
     stale: Array.isArray(data.stale) ? (data.stale as string[]) : [],
-    parts: data.parts,
+    parts: data.parts as Parts,
   };
 }
 
@@ -83,7 +93,6 @@ function rootOf(data: unknown, version: number): Root | null {
 // serialising a long text on every new photo.
 const photoText = (photo: string) =>
   envelopeText(STORED.photo, /^[\w+/=:;,.-]*$/.test(photo) ? `"${photo}"` : JSON.stringify(photo));
-const photoOf = (data: unknown) => (typeof data === 'string' ? data : null);
 
 export function createPersistStorage(storage: KeyValueStorage): Storage {
   // Photo data → its key, for every photo known to be in storage. Long strings compare by reference
@@ -175,14 +184,14 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
   };
 
   async function restore(rootKey: string): Promise<Parts | null> {
-    const restored = fromStored(STORED.state, await storage.getItem(rootKey), rootOf);
+    const restored = fromStored(STORED.state, await storage.getItem(rootKey), ROOT_LAYOUTS, rootOf);
     if (!restored) return null;
     const value = restored.value;
     const parts = value.parts;
     const drafts = fromStored(
       STORED.drafts,
       await storage.getItem(draftsKey(rootKey)).catch(() => null),
-      draftsOf,
+      DraftsSchema,
     );
     if (drafts) parts[DRAFTS_PART] = drafts.value;
     const photos = new Map<string, string>();
@@ -190,7 +199,7 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
       const n = photoNumber(rootKey, key);
       if (n === null || photos.has(key)) continue;
       const text = await storage.getItem(key).catch(() => null);
-      const read = fromStored(STORED.photo, text, photoOf);
+      const read = fromStored(STORED.photo, text, TextSchema.defined());
       if (!read) continue;
       const photo = read.value;
       if (read.legacy) unwrapped.set(key, photo);

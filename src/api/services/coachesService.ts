@@ -1,14 +1,10 @@
-import type { CoachEntry } from '../../state/coaches/types';
-import type { Id } from '../../state/planning/types';
 import { Api, getTransport, getWebUrl } from '../Api';
+import { parseAnswer } from '../answers';
+import type { Id } from '../schemas/basics';
+import { CoachesAnswerSchema } from '../schemas/people';
 import { bytesToBase64 } from '../base64';
 import { VERSION } from '../../platform/env';
 import { createHttp } from '../http';
-
-export interface CoachesAnswer {
-  result: CoachEntry[];
-  [field: string]: unknown;
-}
 
 export interface Picture {
   bytes: ArrayBuffer | Uint8Array;
@@ -51,7 +47,8 @@ export function readBlobAsBase64(bytes: ArrayBuffer | ArrayBufferView, contentTy
 }
 
 export const CoachesService = {
-  getCoaches: () => Api.get<CoachesAnswer>(`/${VERSION}/user/coach-list`),
+  getCoaches: async () =>
+    parseAnswer(CoachesAnswerSchema, await Api.get(`/${VERSION}/user/coach-list`), 'the coach list').result,
   getCoachProfilePicture,
   readBlobAsBase64,
 };

@@ -1,42 +1,37 @@
-import type { Id, PlanningEntry } from '../../state/planning/types';
 import { Api } from '../Api';
+import { parseAnswer } from '../answers';
+import type { Id } from '../schemas/basics';
+import { CreateRecordAnswerSchema, PlanningAnswerSchema } from '../schemas/plan';
+import type { RecordFields } from '../schemas/record';
 import { VERSION } from '../../platform/env';
 
-export interface PlanningAnswer {
-  result: PlanningEntry[];
-  [field: string]: unknown;
-}
-
-export interface CreateRecordAnswer {
-  result: { recordId: Id };
-  [field: string]: unknown;
-}
-
-export interface CreateRecordBody {
+export type BlockBody = {
   planningId: Id;
   planningColumnId: Id;
-  isFinish?: boolean;
-  note?: string;
-  [field: string]: unknown;
-}
+};
 
-export interface UpdateRecordBody extends CreateRecordBody {
-  recordId: Id;
-}
+export type CreateRecordBody = BlockBody & RecordFields;
 
-export interface HistoryAnswer {
-  result: { items: unknown[]; nextPage: number | null };
-  [field: string]: unknown;
-}
+export type UpdateRecordBody = CreateRecordBody & { recordId: Id };
 
 export const PlanningService = {
   // Query values: each value is encoded as one value ("2&coachId=3" stays one), date first.
-  getPlanning: (date: string, coachId: Id) =>
-    Api.get<PlanningAnswer>(`/${VERSION}/panel/planning/planning-by-athlete`, { date, coachId }),
-  finishPlanningColumn: (body: CreateRecordBody) =>
-    Api.post<CreateRecordAnswer>(`/${VERSION}/planning/create-record`, body),
-  updatePlanningColumnRecord: (body: UpdateRecordBody) => Api.put(`/${VERSION}/planning/update-record`, body),
-  // One exercise's logged results of the signed-in athlete, newest first.
-  getExerciseHistory: (exerciseId: Id, page = 1) =>
-    Api.get<HistoryAnswer>(`/${VERSION}/planning/exercise-history`, { exerciseId, page }),
+  getPlanning: async (date: string, coachId: Id) =>
+    parseAnswer(
+      PlanningAnswerSchema,
+      await Api.get(`/${VERSION}/panel/planning/planning-by-athlete`, { date, coachId }),
+      'the planning list',
+    ).result,
+  finishPlanningColumn: async (body: CreateRecordBody) =>
+    parseAnswer(
+      CreateRecordAnswerSchema,
+      await Api.post(`/${VERSION}/planning/create-record`, body),
+      'the record id',
+    ).result.recordId,
+  updatePlanningColumnRecord: async (body: UpdateRecordBody): Promise<void> => {
+    await Api.put(`/${VERSION}/planning/update-record`, body);
+  },
+  // One exercise's logged results of the signed-in athlete, newest first; read item by item by its caller.
+  getExerciseHistory: (exerciseId: Id, page = 1): Promise<unknown> =>
+    Api.get(`/${VERSION}/planning/exercise-history`, { exerciseId, page }),
 };

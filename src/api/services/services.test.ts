@@ -41,8 +41,8 @@ beforeEach(async () => {
 
 describe('planning', () => {
   it('sends the date and the coach id as query values, in that order', async () => {
-    const answer = await PlanningService.getPlanning('2026-12-23', 1);
-    expect(Array.isArray(answer.result)).toBe(true);
+    const plan = await PlanningService.getPlanning('2026-12-23', 1);
+    expect(Array.isArray(plan)).toBe(true);
     const [request] = await getRequests(server.url);
     expect(request.path).toBe('/api/v1/panel/planning/planning-by-athlete');
     expect(Object.entries(request.query)).toEqual([

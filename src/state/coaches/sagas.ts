@@ -5,7 +5,6 @@ import { describeFailure } from '../../api/failures';
 import { appSelect } from '../appSelect';
 import { watchLatest } from '../effects';
 import { log } from '../../platform/log';
-import { isRecord, MalformedAnswer } from '../answerChecks';
 import { untilSignOut } from '../untilSignOut';
 import { coachesActions } from './coachesSlice';
 import type { PhotoOutcome } from './merge';
@@ -41,15 +40,13 @@ const signedInAs = () =>
 
 export function* getCoachesSaga() {
   const asked: string | null = yield* signedInAs();
-  const answer: unknown = yield call(CoachesService.getCoaches);
-  const received = isRecord(answer) ? answer.result : undefined;
-  if (!Array.isArray(received) || !received.every(isRecord)) throw new MalformedAnswer('the coach list');
+  const received: CoachEntry[] = yield call(CoachesService.getCoaches);
   const { coaches: stored, coachSelected } = yield* appSelect((state) => state.coaches);
   const storedByCoachId = indexByCoachId(stored);
 
   const merged: CoachEntry[] = [];
   // Sequential on purpose: one download at a time.
-  for (const entry of received as CoachEntry[]) {
+  for (const entry of received) {
     const id = entry.coach?.id;
     const previous = id === undefined || id === null ? undefined : storedByCoachId.get(id);
     const photo: PhotoOutcome = isPhotoDue(entry, previous) ? yield* downloadPhoto(entry) : { kind: 'none' };

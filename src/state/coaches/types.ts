@@ -1,22 +1,6 @@
-import type { Id } from '../planning/types';
+import type { CoachEntry } from '../../api/schemas/people';
 
-export interface CoachProfile {
-  id: Id;
-  firstName?: string;
-  lastName?: string;
-  gender?: string;
-  path_photo?: string | null;
-  // Added by the client: the downloaded photo as a data URL.
-  profile_picture_blob?: string;
-  [field: string]: unknown;
-}
-
-export interface CoachEntry {
-  id: Id;
-  blocked?: boolean;
-  coach?: CoachProfile;
-  [field: string]: unknown;
-}
+export type { CoachEntry, CoachProfile } from '../../api/schemas/people';
 
 export interface CoachesState {
   coaches: CoachEntry[];

@@ -1,7 +1,7 @@
 import { call, delay } from 'redux-saga/effects';
 
+import { RECORD_FIELD_NAMES, heldField } from '../../api/schemas/record';
 import { PlanningService } from '../../api/services/planningService';
-import { isRecord } from '../answerChecks';
 import { findBlock } from '../planning/selectors';
 import type { PlanningEntry, PlanningRecord } from '../planning/types';
 import type { OutboxOp } from './outboxOps';
@@ -13,21 +13,15 @@ export const DOUBT_RESENDS = 2;
 // The server's record holds every field the athlete chose (a missing note is an empty one, a record
 // without `isFinish` is not finished; `time` comes back as text).
 export function recordMatches(chosen: RecordFields, record: PlanningRecord | undefined): boolean {
-  if (chosen.isFinish !== undefined && chosen.isFinish !== (record?.isFinish === true)) return false;
-  if (chosen.note !== undefined && chosen.note !== (typeof record?.note === 'string' ? record.note : ''))
-    return false;
-  if (chosen.time !== undefined) {
-    const held = record?.time;
-    if ((typeof held !== 'string' && typeof held !== 'number') || String(held) !== String(chosen.time))
-      return false;
-  }
-  for (const field of ['results', 'score', 'effort'] as const) {
-    if (chosen[field] !== undefined && !sameValue(chosen[field], record?.[field])) return false;
-  }
-  return true;
+  return RECORD_FIELD_NAMES.every((name) => {
+    const want = chosen[name];
+    if (want === undefined) return true;
+    const held = heldField(record, name);
+    return held !== undefined && sameValue(want, held);
+  });
 }
 
-// Plain data compared as such: the order of a record's keys does not count.
+// Texts and numbers as text (`time` comes back as text); lists and records field by field, in any key order.
 function sameValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(a))
     return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
@@ -39,14 +33,12 @@ function sameValue(a: unknown, b: unknown): boolean {
       left.length === right.length && left.every(([k, v]) => sameValue(v, (b as Record<string, unknown>)[k]))
     );
   }
-  return a === b;
+  return typeof b !== 'object' && String(a) === String(b);
 }
 
-async function readPlan(source: PlanSource): Promise<PlanningEntry[] | null> {
-  const answer: unknown = await PlanningService.getPlanning(source.date, source.coachId);
-  const result = isRecord(answer) ? answer.result : undefined;
-  return Array.isArray(result) && result.every(isRecord) ? (result as PlanningEntry[]) : null;
-}
+// A malformed answer counts as none.
+const readPlan = (source: PlanSource): Promise<PlanningEntry[]> =>
+  PlanningService.getPlanning(source.date, source.coachId);
 
 export interface DoubtCheckContext {
   delaysMs: readonly number[];

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { mixed } from 'yup';
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
@@ -93,7 +94,7 @@ describe('a connection that drops', () => {
 
     expect(h.toasts()).toEqual([]);
     expect(recordOf(block)).toEqual({ isFinish: true });
-    expect(fromStored(STORED.outbox, h.storage.data.get(OUTBOX_KEY), (data) => data)?.value).toMatchObject({
+    expect(fromStored(STORED.outbox, h.storage.data.get(OUTBOX_KEY), mixed())?.value).toMatchObject({
       email: DEMO_ACCOUNTS.athlete.email,
       writes: [{ planningId: block[0], planningColumnId: block[1], fields: { isFinish: true } }],
     });

@@ -1,3 +1,4 @@
+import { recordFieldsIn } from '../../api/schemas/record';
 import type { Id } from '../planning/types';
 import type { Doubt, QueuedWrite, RecordFields } from './types';
 import { blockKeyOf } from './types';
@@ -23,13 +24,7 @@ export type OutboxOp =
 
 // Reopening a block deletes its note.
 export function normalFields(fields: RecordFields): RecordFields {
-  const plain: RecordFields = {};
-  if (fields.isFinish !== undefined) plain.isFinish = fields.isFinish;
-  if (fields.note !== undefined) plain.note = fields.note;
-  if (fields.time !== undefined) plain.time = fields.time;
-  if (fields.results !== undefined) plain.results = fields.results;
-  if (fields.score !== undefined) plain.score = fields.score;
-  if (fields.effort !== undefined) plain.effort = fields.effort;
+  const plain = recordFieldsIn(fields);
   if (plain.isFinish === false) plain.note = '';
   return plain;
 }

@@ -6,15 +6,15 @@ import { call, cancelled, delay, fork, put, race, take } from 'redux-saga/effect
 
 import { onAnswered } from '../../api/Api';
 import { codeErrorOf, describeFailure } from '../../api/failures';
+import { recordFieldsIn } from '../../api/schemas/record';
 import { PlanningService } from '../../api/services/planningService';
 import { subscribeConnectivity, subscribeForeground } from '../../platform/connectivity';
 import { appSelect } from '../appSelect';
 import { HANDLER_FAILURE_LABEL, normalizeCatchActions, onError } from '../effects';
 import { log } from '../../platform/log';
-import { isRecord, MalformedAnswer } from '../answerChecks';
 import { clearAllAction } from '../clearAllAction';
 import { planningActions } from '../planning/planningSlice';
-import type { FinishPlanningColumnPayload, Id, UpdatePlanningColumnRecordPayload } from '../planning/types';
+import type { Id } from '../planning/types';
 import { userActions } from '../user/userSlice';
 import type { DoubtCheckContext } from './doubtChecks';
 import { checkDoubt } from './doubtChecks';
@@ -24,7 +24,7 @@ import type { OutboxOp } from './outboxOps';
 import { applyOp } from './outboxOps';
 import { outboxActions } from './outboxSlice';
 import type { StoredOutbox } from './outboxStorage';
-import type { Doubt, PlanSource, QueuedWrite, RecordFields } from './types';
+import type { Doubt, PlanSource, QueuedWrite } from './types';
 import { blockKeyOf } from './types';
 import type { WriteQueue, WriteTransport } from './writeQueue';
 import { createWriteQueue } from './writeQueue';
@@ -33,13 +33,7 @@ import { createWriteQueue } from './writeQueue';
 export const SIGN_OUT_SEND_MS = 3000;
 
 const transport: WriteTransport = {
-  create: async (block, fields) => {
-    const answer: unknown = await PlanningService.finishPlanningColumn({ ...block, ...fields });
-    const recordId = isRecord(answer) && isRecord(answer.result) ? answer.result.recordId : undefined;
-    if (typeof recordId !== 'number' && typeof recordId !== 'string')
-      throw new MalformedAnswer('the record id');
-    return recordId;
-  },
+  create: (block, fields) => PlanningService.finishPlanningColumn({ ...block, ...fields }),
   update: async (recordId, block, fields) => {
     await PlanningService.updatePlanningColumnRecord({ recordId, ...block, ...fields });
   },
@@ -72,18 +66,6 @@ function signals(): EventChannel<Signal> {
     };
   });
 }
-
-const fieldsOf = (payload: FinishPlanningColumnPayload | UpdatePlanningColumnRecordPayload): RecordFields => {
-  const fields: RecordFields = {};
-  if (payload.isFinish !== undefined) fields.isFinish = payload.isFinish;
-  if (payload.note !== undefined) fields.note = payload.note;
-  const time = (payload as { time?: unknown }).time;
-  if (typeof time === 'string' || typeof time === 'number') fields.time = time;
-  if (payload.results !== undefined) fields.results = payload.results;
-  if (payload.score !== undefined) fields.score = payload.score;
-  if (payload.effort !== undefined) fields.effort = payload.effort;
-  return fields;
-};
 
 const emailOf = (state: { user: { user: { email?: unknown } | null; isLoggedIn: boolean } }) =>
   state.user.isLoggedIn && typeof state.user.user?.email === 'string' ? state.user.user.email : null;
@@ -324,7 +306,7 @@ export function* outboxSaga() {
         const source: PlanSource | null = yield* appSelect((state) => state.planning.planSource);
         queue.add(
           { planningId, planningColumnId },
-          fieldsOf(action.payload),
+          recordFieldsIn(action.payload),
           recordId ?? undefined,
           source ?? undefined,
         );

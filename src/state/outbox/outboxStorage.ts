@@ -1,10 +1,13 @@
+import * as yup from 'yup';
+
 import type { OutboxTurns } from '../../platform/outboxTurns';
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
-import { STORED, fromStored, isRecord, toStored } from '../../platform/storage';
-import { isEffortValue, isResults, isScore } from '../planning/results/guards';
+import { STORED, TextSchema, fromStored, toStored } from '../../platform/storage';
+import { CountSchema, DaySchema, IdSchema, isValid } from '../../api/schemas/basics';
+import { RecordFieldsSchema, recordFieldsIn } from '../../api/schemas/record';
 import type { OutboxContent } from './outboxOps';
-import type { Doubt, PlanSource, QueuedWrite, RecordFields } from './types';
+import type { Doubt, PlanSource, QueuedWrite } from './types';
 import { utf8Bytes } from './textBytes';
 
 export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
@@ -28,111 +31,106 @@ export interface OutboxStore {
   storedBytes(): number;
 }
 
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+const Block = { planningId: IdSchema, planningColumnId: IdSchema };
+const Source = yup.object({ date: DaySchema, coachId: IdSchema }).default(undefined);
 
-function fieldsOf(value: unknown): RecordFields | null {
-  if (!isRecord(value)) return null;
-  const { isFinish, note, time, results, score, effort } = value;
-  if (isFinish !== undefined && typeof isFinish !== 'boolean') return null;
-  if (note !== undefined && typeof note !== 'string') return null;
-  if (time !== undefined && typeof time !== 'string' && typeof time !== 'number') return null;
-  if (results !== undefined && !isResults(results)) return null;
-  if (score !== undefined && !isScore(score)) return null;
-  if (effort !== undefined && !isEffortValue(effort)) return null;
-  const fields: RecordFields = {};
-  if (isFinish !== undefined) fields.isFinish = isFinish;
-  if (note !== undefined) fields.note = note;
-  if (time !== undefined) fields.time = time;
-  if (results !== undefined) fields.results = results;
-  if (score !== undefined) fields.score = score;
-  if (effort !== undefined) fields.effort = effort;
-  return fields;
-}
+const writeFields = {
+  seq: CountSchema.min(1),
+  ...Block,
+  fields: RecordFieldsSchema,
+  recordId: IdSchema.optional(),
+  source: Source.optional(),
+  sent: yup.mixed<true>((value): value is true => value === true).optional(),
+};
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-function sourceOf(value: unknown): PlanSource | null {
-  if (!isRecord(value) || typeof value.date !== 'string' || !DAY.test(value.date) || !isId(value.coachId))
-    return null;
-  return { date: value.date, coachId: value.coachId as PlanSource['coachId'] };
-}
+const WriteSchema = yup.object({ id: yup.string().min(1).defined(), ...writeFields }).defined();
+// Layout 1 had no write ids.
+const FirstLayoutWrite = yup.object(writeFields).defined();
+type StoredWrite = yup.InferType<typeof FirstLayoutWrite> & { id?: string };
 
-function blockOf(value: Record<string, unknown>) {
-  const { planningId, planningColumnId } = value;
-  if (!isId(planningId) || !isId(planningColumnId)) return null;
-  return {
-    planningId: planningId as QueuedWrite['planningId'],
-    planningColumnId: planningColumnId as QueuedWrite['planningColumnId'],
+const DoubtSchema = yup
+  .object({
+    ...Block,
+    source: Source.defined(),
+    chosen: RecordFieldsSchema,
+    checks: CountSchema,
+    resends: CountSchema,
+    stuck: yup.mixed<true>((value): value is true => value === true).optional(),
+  })
+  .defined();
+type StoredDoubt = yup.InferType<typeof DoubtSchema>;
+
+// Each write once, by its place in the order and (from layout 2 on) by its id.
+const unique = (byId: boolean) => (writes: StoredWrite[] | undefined) =>
+  !writes ||
+  (new Set(writes.map((write) => write.seq)).size === writes.length &&
+    (!byId || new Set(writes.map((write) => write.id)).size === writes.length));
+
+// A stored outbox that is damaged in any part is not trusted at all: sending half of it out of order
+// could leave a block in a state the athlete never made. A doubt list that is no list counts as none.
+const outboxSchema = (write: yup.Schema, doubt: yup.Schema, byId: boolean) =>
+  yup
+    .object({
+      email: TextSchema.nullable().defined(),
+      writes: yup.array(write).defined().test('unique', 'each write once', unique(byId)),
+      doubts: yup
+        .mixed()
+        .test('doubts', 'doubts', (value) => !Array.isArray(value) || isValid(yup.array(doubt), value)),
+    })
+    .defined();
+
+const OUTBOX_LAYOUTS = {
+  1: outboxSchema(FirstLayoutWrite, yup.mixed(), false),
+  [VERSION]: outboxSchema(WriteSchema, DoubtSchema, true),
+};
+
+const sourceOf = (source: PlanSource): PlanSource => ({ date: source.date, coachId: source.coachId });
+
+// Only the fields the app knows are kept, in their place.
+function writeOf(write: StoredWrite, version: number): QueuedWrite {
+  const kept: QueuedWrite = {
+    id: version === VERSION && write.id ? write.id : `stored-${write.seq}`,
+    seq: write.seq,
+    planningId: write.planningId,
+    planningColumnId: write.planningColumnId,
+    fields: recordFieldsIn(write.fields),
   };
+  if (write.recordId !== undefined) kept.recordId = write.recordId;
+  if (write.source !== undefined) kept.source = sourceOf(write.source);
+  if (write.sent) kept.sent = true;
+  return kept;
 }
 
-function writeOf(value: unknown, version: number): QueuedWrite | null {
-  if (!isRecord(value)) return null;
-  const { seq, recordId, id, source, sent } = value;
-  const fields = fieldsOf(value.fields);
-  const block = blockOf(value);
-  if (!Number.isSafeInteger(seq) || (seq as number) < 1 || !fields || !block) return null;
-  if (recordId !== undefined && !isId(recordId)) return null;
-  if (version === VERSION && (typeof id !== 'string' || id === '')) return null;
-  const write: QueuedWrite = {
-    id: version === VERSION ? (id as string) : `stored-${seq as number}`,
-    seq: seq as number,
-    ...block,
-    fields,
+function doubtOf(doubt: StoredDoubt): Doubt {
+  const kept: Doubt = {
+    planningId: doubt.planningId,
+    planningColumnId: doubt.planningColumnId,
+    source: sourceOf(doubt.source),
+    chosen: recordFieldsIn(doubt.chosen),
+    checks: doubt.checks,
+    resends: doubt.resends,
   };
-  if (recordId !== undefined) write.recordId = recordId as QueuedWrite['planningId'];
-  if (source !== undefined) {
-    const parsed = sourceOf(source);
-    if (!parsed) return null;
-    write.source = parsed;
-  }
-  if (sent !== undefined) {
-    if (sent !== true) return null;
-    write.sent = true;
-  }
-  return write;
+  if (doubt.stuck) kept.stuck = true;
+  return kept;
 }
 
-const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
-
-function doubtOf(value: unknown): Doubt | null {
-  if (!isRecord(value)) return null;
-  const block = blockOf(value);
-  const source = sourceOf(value.source);
-  const chosen = fieldsOf(value.chosen);
-  const { checks, resends, stuck } = value;
-  if (!block || !source || !chosen || !isCount(checks) || !isCount(resends)) return null;
-  if (stuck !== undefined && stuck !== true) return null;
-  const doubt: Doubt = { ...block, source, chosen, checks: checks as number, resends: resends as number };
-  if (stuck) doubt.stuck = true;
-  return doubt;
+interface Checked {
+  email: string | null;
+  writes: StoredWrite[];
+  doubts?: unknown;
 }
+
+const outboxOf = ({ email, writes, doubts }: Checked, version: number): StoredOutbox => ({
+  email,
+  writes: writes.map((write) => writeOf(write, version)),
+  doubts: version === VERSION && Array.isArray(doubts) ? (doubts as StoredDoubt[]).map(doubtOf) : [],
+});
 
 const EMPTY: StoredOutbox = { email: null, writes: [], doubts: [] };
 
-// A stored outbox that is damaged in any part is not trusted at all: sending half of it out of order
-// could leave a block in a state the athlete never made.
-function outboxOf(value: unknown, version: number): StoredOutbox {
-  if (!isRecord(value) || !Array.isArray(value.writes)) throw new Error('shape');
-  if (value.email !== null && typeof value.email !== 'string') throw new Error('email');
-  const writes = value.writes.map((write) => writeOf(write, version));
-  if (writes.some((write) => write === null)) throw new Error('write');
-  const seqs = new Set(writes.map((write) => write?.seq));
-  const ids = new Set(writes.map((write) => write?.id));
-  if (seqs.size !== writes.length || ids.size !== writes.length) throw new Error('sequence');
-  const listed: unknown[] = version === VERSION && Array.isArray(value.doubts) ? value.doubts : [];
-  const doubts = listed.map(doubtOf);
-  if (doubts.some((doubt) => doubt === null)) throw new Error('doubt');
-  return {
-    email: value.email as string | null,
-    writes: writes as QueuedWrite[],
-    doubts: doubts as Doubt[],
-  };
-}
-
 // Damaged outboxes are logged, and start empty.
 export function parseOutbox(text: string | null): StoredOutbox {
-  return fromStored(STORED.outbox, text, outboxOf)?.value ?? EMPTY;
+  return fromStored(STORED.outbox, text, OUTBOX_LAYOUTS, outboxOf)?.value ?? EMPTY;
 }
 
 export function createOutboxStore(

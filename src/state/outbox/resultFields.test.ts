@@ -210,7 +210,7 @@ test('the server record matches the chosen results whatever the order of its key
           { weight: 80, reps: 5 },
           { weight: 80, reps: 4 },
         ],
-        unit: 'kg',
+        unit: 'kg' as const,
         row: 0,
         exerciseId: 9,
       },

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { mixed } from 'yup';
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
@@ -244,7 +245,7 @@ test('a server that never takes the state: the checks send it twice more, then t
   expect(await recordWrites()).toEqual(Array(4).fill(expect.stringMatching(/^POST .*"isFinish":true/)));
   expect(pending(a, block(3))).toBe(true);
   expect(shown(a, block(3))).toEqual({ isFinish: true, note: '' });
-  const stored = fromStored(STORED.outbox, h.storage.data.get(OUTBOX_KEY), (data) => data)?.value as {
+  const stored = fromStored(STORED.outbox, h.storage.data.get(OUTBOX_KEY), mixed())?.value as {
     doubts: unknown[];
   };
   expect(stored.doubts).toEqual([expect.objectContaining({ chosen: { isFinish: true }, stuck: true })]);

@@ -1,16 +1,8 @@
-import type { ExerciseResult, Score } from '../planning/results/types';
-import type { BlockRef, Id } from '../planning/types';
+import type { Id } from '../../api/schemas/basics';
+import type { RecordFields } from '../../api/schemas/record';
+import type { BlockRef } from '../planning/types';
 
-// What one write sets on a block's record; absent fields stay as they are.
-export interface RecordFields {
-  isFinish?: boolean;
-  note?: string;
-  time?: string | number;
-  // Every exercise result of the block at once (a write replaces the list).
-  results?: ExerciseResult[];
-  score?: Score;
-  effort?: number;
-}
+export type { RecordFields };
 
 export type { BlockRef };
 

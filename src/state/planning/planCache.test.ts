@@ -1,3 +1,4 @@
+import { mixed } from 'yup';
 import { createMemoryStorage } from '../../test-utils/memoryStorage';
 import { createPlanCache } from './planCache';
 import type { PlanningEntry } from './types';
@@ -93,7 +94,7 @@ test('a damaged entry or plan text is left out and the others stay', async () =>
   const cache = createPlanCache({ storage, maxBytes: 100_000 });
   await cache.put(ANA, 1, day(1), planOf(1));
   await cache.put(ANA, 1, day(2), planOf(2));
-  const index = fromStored(STORED.plans, storage.data.get(KEY), (data) => data)?.value as {
+  const index = fromStored(STORED.plans, storage.data.get(KEY), mixed())?.value as {
     entries: Record<string, unknown>[];
   };
   index.entries.push({ ...index.entries[0], date: '../../etc' });

@@ -1,6 +1,10 @@
+import * as yup from 'yup';
+
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
-import { STORED, fromStored, isRecord, toStored } from '../../platform/storage';
+import { STORED, TextSchema, fromStored, toStored } from '../../platform/storage';
+import { CountSchema, DaySchema, isValid } from '../../api/schemas/basics';
+import { PlanSchema } from '../../api/schemas/plan';
 import { utf8Bytes } from '../outbox/textBytes';
 import type { Id, PlanningEntry } from './types';
 
@@ -31,37 +35,38 @@ export interface PlanCacheOptions {
   key?: string;
 }
 
-interface Entry extends CachedPlanRef {
-  // The plan's own key: one day change writes one plan, not the whole cache.
-  n: number;
-  bytes: number;
-}
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const isId = (value: unknown): value is Id => typeof value === 'number' || typeof value === 'string';
 const same = (a: CachedPlanRef, email: string, coachId: Id, date?: string) =>
   a.email === email && a.coachId === coachId && (date === undefined || a.date === date);
 
-function entryOf(value: unknown): Entry | null {
-  if (!isRecord(value)) return null;
-  const { email, coachId, date, n, bytes } = value;
-  if (typeof email !== 'string' || typeof date !== 'string' || !DAY.test(date) || !isId(coachId)) return null;
-  if (!Number.isSafeInteger(n) || (n as number) < 1 || !Number.isSafeInteger(bytes)) return null;
-  return { email, coachId, date, n: n as number, bytes: bytes as number };
-}
+const EntrySchema = yup
+  .object({
+    email: TextSchema.defined(),
+    coachId: yup
+      .mixed<Id>((value): value is Id => typeof value === 'number' || typeof value === 'string')
+      .defined(),
+    date: DaySchema,
+    // The plan's own key: one day change writes one plan, not the whole cache.
+    n: CountSchema.min(1),
+    bytes: yup.number().integer().defined(),
+  })
+  .defined();
+type Entry = CachedPlanRef & { n: number; bytes: number };
 
-const isPlan = (value: unknown): value is PlanningEntry[] =>
-  Array.isArray(value) && value.every((entry) => isRecord(entry) && Array.isArray(entry.data));
-const planOf = (value: unknown) => (isPlan(value) ? value : null);
+const IndexSchema = yup.object({ entries: yup.array().defined() }).defined();
 
 interface Index {
   next: number;
   entries: Entry[];
 }
 
-function indexOf(value: unknown): Index | null {
-  if (!isRecord(value) || !Array.isArray(value.entries)) return null;
-  const entries = value.entries.map(entryOf).filter((entry): entry is Entry => entry !== null);
+// A damaged entry loses its plan alone.
+function indexOf(value: { next?: unknown; entries: unknown[] }): Index {
+  const entries = value.entries
+    .filter((entry) => isValid(EntrySchema, entry))
+    .map((entry) => {
+      const { email, coachId, date, n, bytes } = entry as Entry;
+      return { email, coachId, date, n, bytes };
+    });
   const next = Math.max(
     Number.isSafeInteger(value.next) ? (value.next as number) : 1,
     ...entries.map((e) => e.n + 1),
@@ -108,7 +113,7 @@ export function createPlanCache({ storage, maxBytes, key = PLAN_CACHE_KEY }: Pla
   async function read(): Promise<void> {
     try {
       // Damaged, the cache starts empty (the guard logs why).
-      const index = fromStored(STORED.plans, await storage.getItem(key), indexOf)?.value;
+      const index = fromStored(STORED.plans, await storage.getItem(key), IndexSchema, indexOf)?.value;
       if (!index) return;
       ({ next, entries } = index);
       const dropped = bound();
@@ -131,7 +136,7 @@ export function createPlanCache({ storage, maxBytes, key = PLAN_CACHE_KEY }: Pla
       await writes;
       // Damaged or gone: as if never kept.
       const text = await storage.getItem(planKey(entry.n)).catch(() => null);
-      const plan = fromStored(STORED.plan, text, planOf);
+      const plan = fromStored(STORED.plan, text, PlanSchema);
       if (plan) return plan.value;
       entries = entries.filter((e) => e !== entry);
       return undefined;

@@ -1,10 +1,12 @@
+import { RECORD_FIELD_NAMES } from '../../api/schemas/record';
 import type { Doubt, QueuedWrite, RecordFields } from '../outbox/types';
 import type { PlanningRecord } from './types';
 
 export function mergeFields(record: PlanningRecord, fields: RecordFields): PlanningRecord {
   const merged: PlanningRecord = { ...record };
-  for (const [name, value] of Object.entries(fields)) {
-    if (value !== undefined && value !== null) merged[name] = value;
+  for (const name of RECORD_FIELD_NAMES) {
+    const value = fields[name];
+    if (value !== undefined && value !== null) Object.assign(merged, { [name]: value });
   }
   return merged;
 }

@@ -4,7 +4,6 @@ import { all, call, fork, put } from 'redux-saga/effects';
 import { PlanningService } from '../../api/services/planningService';
 import { appSelect } from '../appSelect';
 import { watchLatest } from '../effects';
-import { isRecord, MalformedAnswer } from '../answerChecks';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { CoachEntry } from '../coaches/types';
 import { offlineKeep } from '../outbox/offlineKeep';
@@ -38,9 +37,9 @@ export function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
   const email = yield* appSelect((state) => state.user.user?.email);
   const { plans } = yield* offlineKeep();
   yield call(plans.load);
-  let answer: unknown;
+  let list: PlanningEntry[];
   try {
-    answer = yield call(PlanningService.getPlanning, date, coachId);
+    list = yield call(PlanningService.getPlanning, date, coachId);
   } catch (failure) {
     // No answer at all: the day as it was last loaded, if it ever was. Any answer goes to the funnel.
     if (failureKind(failure) !== 'unanswered' || typeof email !== 'string') throw failure;
@@ -53,9 +52,6 @@ export function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
     yield put(planningActions.getPlanningFromCacheAction({ date, list: cached, coachId }));
     return;
   }
-  const result = isRecord(answer) ? answer.result : undefined;
-  if (!Array.isArray(result) || !result.every(isRecord)) throw new MalformedAnswer('the planning list');
-  const list = result as PlanningEntry[];
   const shown = yield* stillShown(coachId, email);
   if (shown) yield put(planningActions.getPlanningSuccessAction(list, { date, coachId }));
   else yield put(planningActions.planningDropped());

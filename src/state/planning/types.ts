@@ -1,70 +1,20 @@
+import type { Id } from '../../api/schemas/basics';
+import type { PlanningEntry } from '../../api/schemas/plan';
+import type { RecordFields } from '../../api/schemas/record';
 import type { PlanSource } from '../outbox/types';
-import type { ExerciseResult, Score } from './results/types';
 
-export type Id = number | string;
+export type { Id } from '../../api/schemas/basics';
+export type {
+  Card,
+  Exercise,
+  ExerciseEntry,
+  PersonalizedExercise,
+  PlanningColumn,
+  PlanningEntry,
+} from '../../api/schemas/plan';
+export type { PlanningRecord } from '../../api/schemas/record';
 
 export type ActivityType = 'none' | 'emom' | 'fortime' | 'amrap' | 'round' | 'tabata';
-
-export interface PersonalizedExercise {
-  exercise_name?: string;
-  video_url?: string;
-  [field: string]: unknown;
-}
-
-export interface Exercise {
-  // The library's id of the exercise, the same in every plan; its results and history go by it.
-  id?: Id;
-  exerciseName?: string;
-  videoUrl?: string;
-  personalizedExercise?: PersonalizedExercise[];
-  [field: string]: unknown;
-}
-
-export interface ExerciseEntry {
-  exercise?: Exercise;
-  rounds?: string | number | null;
-  reps?: string | number | null;
-  weight?: string | number | null;
-  time?: string | number | null;
-  distance?: string | number | null;
-  [field: string]: unknown;
-}
-
-export interface Card {
-  selectedActivityType?: ActivityType | string;
-  value1?: string | null;
-  value2?: string | null;
-  value3?: string | null;
-  comment?: string | null;
-  exerciseList?: ExerciseEntry[];
-  [field: string]: unknown;
-}
-
-export interface PlanningRecord {
-  id?: Id;
-  isFinish?: boolean;
-  note?: string;
-  time?: unknown;
-  // As sent: read through the guards of `results/guards`.
-  results?: unknown;
-  score?: unknown;
-  effort?: unknown;
-  [field: string]: unknown;
-}
-
-export interface PlanningColumn {
-  id: Id;
-  columnName?: string;
-  cards?: Card[];
-  record?: PlanningRecord[];
-  [field: string]: unknown;
-}
-
-export interface PlanningEntry {
-  id: Id;
-  data: PlanningColumn[];
-  [field: string]: unknown;
-}
 
 export interface GetPlanningPayload {
   date: string;
@@ -72,29 +22,11 @@ export interface GetPlanningPayload {
   startCoachId?: Id;
 }
 
-export interface FinishPlanningColumnPayload {
-  planningId: Id;
-  planningColumnId: Id;
-  isFinish?: boolean;
-  note?: string;
-  // Only after a finish or note of the same block: the outbox sends it as an update of the record that makes.
-  time?: string;
-  results?: ExerciseResult[];
-  score?: Score;
-  effort?: number;
-}
+// A write of a block's record fields (a `time` only after a finish of the same block: the outbox sends it
+// as an update of the record that makes).
+export type FinishPlanningColumnPayload = BlockRef & RecordFields;
 
-export interface UpdatePlanningColumnRecordPayload {
-  recordId: Id;
-  planningId: Id;
-  planningColumnId: Id;
-  isFinish?: boolean;
-  note?: string;
-  time?: unknown;
-  results?: ExerciseResult[];
-  score?: Score;
-  effort?: number;
-}
+export type UpdatePlanningColumnRecordPayload = FinishPlanningColumnPayload & { recordId: Id };
 
 export interface BlockRef {
   planningId: Id;

@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, spawn, takeLatest } from 'redux-saga/effects';
 
+import type { SignedIn } from '../../api/services/accountService';
 import { AccountService } from '../../api/services/accountService';
 import { Screen } from '../../routes/screens';
 import { watchLatest } from '../effects';
@@ -15,21 +16,16 @@ import type {
   UserRecord,
 } from './types';
 import { userActions } from './userSlice';
-import { isRecord, MalformedAnswer } from '../answerChecks';
 import { untilSignOut } from '../untilSignOut';
 
 export function* signInSaga(action: PayloadAction<SignInPayload>) {
   const { email, password } = action.payload;
-  const answer: unknown = yield call(AccountService.logInService, { email, password });
-  const body = isRecord(answer) ? answer : {};
-  if (typeof body.token !== 'string') throw new MalformedAnswer('a token');
-  yield call(AccountService.setAuthorization, body.token);
-  const user = isRecord(body.result) ? body.result.user : undefined;
-  if (!isRecord(user)) throw new MalformedAnswer('the user record');
+  const { token, user }: SignedIn = yield call(AccountService.logInService, { email, password });
+  yield call(AccountService.setAuthorization, token);
   const isNew = user.isNew === true;
   if (!isNew) yield call(showSuccessToast, 'success.sign_in_success');
   yield call(resetTo, isNew ? Screen.SIGN_IN_CHANGE_PASSWORD : Screen.CALENDAR, {});
-  yield put(userActions.signInSuccess(user as UserRecord));
+  yield put(userActions.signInSuccess(user));
 }
 
 export function* forgotPasswordSaga(action: PayloadAction<ForgotPasswordPayload>) {
@@ -46,8 +42,7 @@ export function* changePasswordAuthenticatedSaga(action: PayloadAction<ChangePas
 }
 
 export function* updateProfileSaga(action: PayloadAction<UpdateProfilePayload>) {
-  const answer: unknown = yield call(AccountService.updateProfile, { ...action.payload });
-  const result = isRecord(answer) && isRecord(answer.result) ? (answer.result as UserRecord) : undefined;
+  const result: UserRecord | undefined = yield call(AccountService.updateProfile, { ...action.payload });
   yield put(userActions.updateProfileSuccess(result));
   yield call(showSuccessToast, 'success.profile_updated');
 }

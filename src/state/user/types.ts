@@ -1,16 +1,6 @@
-export interface UserRecord {
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  birthday?: string | null;
-  gender?: number | null;
-  height?: number | string | null;
-  weight?: number | string | null;
-  height_measurement?: string;
-  weight_measurement?: string;
-  isNew?: boolean;
-  [field: string]: unknown;
-}
+import type { UserRecord } from '../../api/schemas/people';
+
+export type { UserRecord };
 
 export interface SignInPayload {
   email: string;

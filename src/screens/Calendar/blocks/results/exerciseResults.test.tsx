@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, dayKey } from '../../../../../server/dates';
 import { clearRequests, getRequests } from '../../../../../server/testClient';
 import { signInWithTodaysPlan, startFlows, type FlowHarness } from '@/test-utils/flowHarness';
-import type { Id, PlanningEntry } from '@/state/planning/types';
+import type { Id } from '@/state/planning/types';
 import { PlanningService } from '@/api/services/planningService';
 import { useAppSelector } from '@/store/hooks';
 import { renderWithProviders, waitForCheck } from '@/test-utils';
@@ -76,8 +76,7 @@ const recordBodies = async () =>
     .map((r) => [r.path === CREATE ? 'create' : 'update', r.body]);
 async function serverRecord() {
   const coachId = h.state().coaches.coachSelected?.coach?.id as Id;
-  const answer = await PlanningService.getPlanning(dayKey(Date.now()), coachId);
-  const entry = (answer.result as PlanningEntry[])[0];
+  const entry = (await PlanningService.getPlanning(dayKey(Date.now()), coachId))[0];
   return entry.data.find((column) => column.id === strength)?.record?.[0];
 }
 
@@ -213,8 +212,8 @@ test.each([
     expect(await screen.findByText(line)).toBeTruthy();
     await settled();
     const coachId = h.state().coaches.coachSelected?.coach?.id as Id;
-    const answer = await PlanningService.getPlanning(dayKey(Date.now()), coachId);
-    const record = (answer.result as PlanningEntry[])[0].data.find((c) => c.id === column)?.record?.[0];
+    const plan = await PlanningService.getPlanning(dayKey(Date.now()), coachId);
+    const record = plan[0].data.find((c) => c.id === column)?.record?.[0];
     expect(record).toMatchObject({ score, effort: 8 });
   },
 );
