@@ -195,6 +195,10 @@ export const en = {
     save: 'Save time',
     close: 'Close timer',
     recordedTime: 'Recorded time: {{time}}',
+    askSave: 'Save your time {{time}} before closing?',
+    discard: 'Discard',
+    askReplace: 'Replace the recorded time {{old}} with {{time}}?',
+    replace: 'Replace',
   },
   calendar: {
     stillLoading: 'Still loading… The server is taking longer than usual.',

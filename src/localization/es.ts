@@ -196,6 +196,10 @@ export const es: Catalogue = {
     save: 'Guardar tiempo',
     close: 'Cerrar temporizador',
     recordedTime: 'Tiempo registrado: {{time}}',
+    askSave: '¿Guardar tu tiempo {{time}} antes de cerrar?',
+    discard: 'Descartar',
+    askReplace: '¿Reemplazar el tiempo registrado {{old}} por {{time}}?',
+    replace: 'Reemplazar',
   },
   calendar: {
     stillLoading: 'Cargando todavía… El servidor tarda más de lo habitual.',
