@@ -9,6 +9,8 @@ export interface ProgressChartProps {
   points: readonly Point[];
   // Label of a value on the axis ("82.5 kg", "11:21").
   label(value: number): string;
+  // Label of a day under the axis ("26 Nov").
+  dayLabel(day: string): string;
   // Lower is better (a time): the axis runs the other way, so that up is always better.
   lowerIsBetter?: boolean;
   ink: string;
@@ -21,7 +23,16 @@ const HEIGHT = 180;
 const PAD = { top: 14, right: 14, bottom: 22, left: 54 };
 
 // The values over the weeks; the numbers themselves are in the summary and the list, for screen readers too.
-export function ProgressChart({ points, label, lowerIsBetter, ink, line, grid, testID }: ProgressChartProps) {
+export function ProgressChart({
+  points,
+  label,
+  dayLabel,
+  lowerIsBetter,
+  ink,
+  line,
+  grid,
+  testID,
+}: ProgressChartProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const values = points.map((p) => p.value);
@@ -33,7 +44,8 @@ export function ProgressChart({ points, label, lowerIsBetter, ink, line, grid, t
   );
   const y = linearScale(lowerIsBetter ? [high, low] : [low, high], [HEIGHT - PAD.bottom, PAD.top]);
   const placed = points.map((p, i) => ({ x: x(days[i]), y: y(p.value) }));
-  const ticks = [low, (low + high) / 2, high];
+  // The lowest and highest values themselves, as the athlete logged them.
+  const ticks = [...new Set([Math.min(...values), Math.max(...values)])];
   return (
     <View
       testID={testID}
@@ -72,10 +84,10 @@ export function ProgressChart({ points, label, lowerIsBetter, ink, line, grid, t
             <Circle key={points[i].date} cx={p.x} cy={p.y} r={4} fill={line} />
           ))}
           <SvgText x={PAD.left} y={HEIGHT - 6} fontSize={11} fill={ink}>
-            {points[0].date.slice(5)}
+            {dayLabel(points[0].date)}
           </SvgText>
           <SvgText x={width - PAD.right} y={HEIGHT - 6} fontSize={11} fill={ink} textAnchor="end">
-            {points[points.length - 1].date.slice(5)}
+            {dayLabel(points[points.length - 1].date)}
           </SvgText>
         </Svg>
       ) : null}

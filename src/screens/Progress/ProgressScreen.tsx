@@ -109,9 +109,12 @@ export default function ProgressScreen({ route }: ProgressScreenProps) {
                 role="radio"
                 aria-checked={each === metric}
                 onPress={() => setPicked(each)}
-                style={[styles.metric, each === metric && styles.metricOn]}
+                style={[styles.metric, each === metric && (isDark ? styles.metricOnDark : styles.metricOn)]}
               >
-                <Text allowFontScaling={false} style={[font, { color: each === metric ? '#FFFFFF' : ink }]}>
+                <Text
+                  allowFontScaling={false}
+                  style={[font, { color: each === metric ? (isDark ? '#0F1214' : '#FFFFFF') : ink }]}
+                >
                   {t(CHART_KEYS[each])}
                 </Text>
               </Pressable>
@@ -127,6 +130,7 @@ export default function ProgressScreen({ route }: ProgressScreenProps) {
               testID="progress.chart"
               points={points}
               label={valueText}
+              dayLabel={(day) => shortDay(day, language)}
               lowerIsBetter={metric === 'time'}
               ink={soft}
               line={StyleSheet.value(isDark ? '#9DB0C6' : '$colors_primary')}
@@ -225,6 +229,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   metricOn: { backgroundColor: '$colors_primary', borderColor: '$colors_primary' },
+  metricOnDark: { backgroundColor: '#9DB0C6', borderColor: '#9DB0C6' },
   summary: { marginTop: 6 },
   listHead: { marginTop: 16, marginBottom: 6 },
   item: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, marginBottom: 6 },

@@ -177,9 +177,15 @@ function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps)
             aria-checked={chosen === value}
             accessibilityLabel={t('results.effortValue', { value })}
             onPress={() => setChosen(value)}
-            style={[styles.effort, chosen === value && styles.effortChosen]}
+            style={[
+              styles.effort,
+              chosen === value && (isDark ? styles.effortChosenDark : styles.effortChosen),
+            ]}
           >
-            <Text allowFontScaling={false} style={[font, { color: chosen === value ? '#FFFFFF' : ink }]}>
+            <Text
+              allowFontScaling={false}
+              style={[font, { color: chosen === value ? (isDark ? '#0F1214' : '#FFFFFF') : ink }]}
+            >
               {value}
             </Text>
           </Pressable>
@@ -189,9 +195,9 @@ function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps)
         testID={`${testID}.score.save`}
         accessibilityRole="button"
         onPress={save}
-        style={styles.save}
+        style={[styles.save, isDark && styles.saveDark]}
       >
-        <Text allowFontScaling={false} style={[font, styles.saveText]}>
+        <Text allowFontScaling={false} style={[font, isDark ? styles.saveTextDark : styles.saveText]}>
           {t('results.scoreSave')}
         </Text>
       </Pressable>
@@ -229,6 +235,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   effortChosen: { backgroundColor: '$colors_primary', borderColor: '$colors_primary' },
+  effortChosenDark: { backgroundColor: '#9DB0C6', borderColor: '#9DB0C6' },
   save: {
     marginTop: 6,
     minHeight: 40,
@@ -238,4 +245,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   saveText: { color: '#FFFFFF' },
+  saveDark: { backgroundColor: '#9DB0C6' },
+  saveTextDark: { color: '#0F1214' },
 });

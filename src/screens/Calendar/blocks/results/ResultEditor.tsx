@@ -162,8 +162,11 @@ interface EditorButtonProps {
 
 function EditorButton({ testID, label, icon, primary, disabled, onPress }: EditorButtonProps) {
   const isDark = useColorScheme() === 'dark';
+  // The strong button stands out of the sheet in both looks.
   const ink = primary
-    ? StyleSheet.value('$colors_white')
+    ? isDark
+      ? '#0F1214'
+      : StyleSheet.value('$colors_white')
     : StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
   return (
     <Pressable
@@ -172,7 +175,12 @@ function EditorButton({ testID, label, icon, primary, disabled, onPress }: Edito
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[GlobalStyles.row, styles.button, primary && styles.primary, disabled && styles.disabled]}
+      style={[
+        GlobalStyles.row,
+        styles.button,
+        primary && (isDark ? styles.primaryDark : styles.primary),
+        disabled && styles.disabled,
+      ]}
     >
       <Feather name={icon} size={16} color={ink} aria-hidden />
       <TextComponent weight="Medium" {...normalizedFont(14)} color={ink} style={styles.buttonText}>
@@ -209,6 +217,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   primary: { backgroundColor: '$colors_primary', justifyContent: 'center' },
+  primaryDark: { backgroundColor: '#9DB0C6', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   buttonText: { marginLeft: 6 },
 });
