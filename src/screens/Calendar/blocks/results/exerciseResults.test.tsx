@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addDays, dayKey } from '../../../../../server/dates';
-import { clearRequests, getRequests } from '../../../../../server/testClient';
+import { addFault, clearRequests, getRequests } from '../../../../../server/testClient';
 import { signInWithTodaysPlan, startFlows, type FlowHarness } from '@/test-utils/flowHarness';
 import type { Id } from '@/state/planning/types';
 import { PlanningService } from '@/api/services/planningService';
@@ -217,3 +217,30 @@ test.each([
     expect(record).toMatchObject({ score, effort: 8 });
   },
 );
+
+test('a service without the history route: no last result, bests or progress, and logging still works', async () => {
+  await addFault(h.url, {
+    method: 'GET',
+    path: '/api/v1/planning/exercise-history',
+    status: 404,
+    count: 1000,
+  });
+  const { user } = renderWithProviders(<Plan />, { store: h.store });
+  await user.press(await screen.findByTestId(`${row(0)}.log`));
+  await waitFor(() => expect(h.state().history.supported).toBe(false));
+  expect(screen.queryByTestId(`${row(0)}.last`)).toBeNull();
+  expect(screen.queryByTestId(`${row(0)}.bests`)).toBeNull();
+  await user.press(await screen.findByTestId('results.asPrescribed'));
+  expect(await screen.findByText('Done: 4 x 6 @ 50 kg')).toBeTruthy();
+  expect(screen.queryByTestId(`${row(0)}.progress`)).toBeNull();
+  expect(screen.queryByTestId(`${row(0)}.newBest`)).toBeNull();
+  await settled();
+  expect((await serverRecord())?.results).toEqual([
+    {
+      exerciseId: BACK_SQUAT,
+      row: 0,
+      unit: 'kg',
+      sets: Array.from({ length: 4 }, () => ({ reps: 6, weight: 50 })),
+    },
+  ]);
+});
