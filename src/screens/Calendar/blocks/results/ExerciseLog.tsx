@@ -26,6 +26,7 @@ import {
 import { BestsLine } from './BestsLine';
 import { recordResultsActions, withRowResult } from './recordResults';
 import { ResultSheet } from './ResultSheet';
+import { useDrawnLater } from '../drawnLater';
 import { useResultDraft } from './useResultDraft';
 import { useWantHistory } from './wantHistory';
 
@@ -66,6 +67,7 @@ export function ExerciseLog({ column, planningId, card, row, exerciseId, fields,
   useWantHistory(exerciseId);
   const sheet = useRef<BottomSheetModal>(null);
   const [sheetDrawn, setSheetDrawn] = useState(false);
+  const drawn = useDrawnLater(sheetDrawn);
   const presentWhenDrawn = useRef(false);
 
   const open = useCallback(() => {
@@ -109,7 +111,8 @@ export function ExerciseLog({ column, planningId, card, row, exerciseId, fields,
   };
 
   // An exercise the plan gives no library id cannot be kept apart from the others.
-  if (exerciseId === undefined) return null;
+  // Nor is it drawn in the frame that shows the exercises: it comes in its own turn after them.
+  if (exerciseId === undefined || !drawn) return null;
 
   const last = others[0];
   const best =
