@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import { clearAllAction } from '../clearAllAction';
+import { isHistoryItem } from './results/guards';
 import type { HistoryItem } from './results/types';
 import type { Id } from './types';
 
@@ -17,6 +18,11 @@ export interface HistoryState {
   supported: boolean;
   byExercise: Record<string, ExerciseHistory>;
 }
+
+// Kept with the state, so that the last results, bests and progress show offline after a restart too; bounded
+// so that the stored state stays far below its limit (about 40 x 100 results of some 200 bytes).
+export const MAX_KEPT_EXERCISES = 40;
+export const MAX_KEPT_ITEMS = 100;
 
 export const initialHistoryState: HistoryState = { supported: true, byExercise: {} };
 
@@ -52,7 +58,18 @@ export const historySlice = createSlice({
       const held = state.byExercise[key]?.items ?? [];
       // A later page adds older results; the first page replaces what it covers.
       const merged = page === 1 ? items : [...held, ...items];
-      state.byExercise[key] = { items: merged, nextPage, status: 'loaded' };
+      // Bounded, as it is kept with the state: the oldest results and the exercises loaded first go.
+      const kept = merged.slice(0, MAX_KEPT_ITEMS);
+      const entry: ExerciseHistory = {
+        items: kept,
+        nextPage: kept.length < merged.length ? null : nextPage,
+        status: 'loaded',
+      };
+      const others = Object.entries(state.byExercise).filter(([each]) => each !== key);
+      state.byExercise = Object.fromEntries([
+        ...others.slice(Math.max(0, others.length - (MAX_KEPT_EXERCISES - 1))),
+        [key, entry],
+      ]);
     },
     historyFailed: (state, action: PayloadAction<{ exerciseId: Id }>) => {
       const key = historyKey(action.payload.exerciseId);
@@ -75,3 +92,21 @@ export const historySlice = createSlice({
 
 export const historyActions = historySlice.actions;
 export const historyReducer = historySlice.reducer;
+
+/**
+ * A stored copy as the state can take it: items that do not read dropped, the bounds kept, and every exercise
+ * marked to be asked for again (what was stored may be old); null when it is not ours.
+ */
+export function restoredHistory(value: unknown): HistoryState | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { supported, byExercise } = value as Record<string, unknown>;
+  if (typeof supported !== 'boolean' || typeof byExercise !== 'object' || byExercise === null) return null;
+  const kept: Record<string, ExerciseHistory> = {};
+  for (const [key, entry] of Object.entries(byExercise).slice(0, MAX_KEPT_EXERCISES)) {
+    const items = (entry as { items?: unknown } | null)?.items;
+    if (!Array.isArray(items)) continue;
+    const readable = items.filter(isHistoryItem).slice(0, MAX_KEPT_ITEMS) as HistoryItem[];
+    if (readable.length > 0) kept[key] = { items: readable, nextPage: null, status: 'failed' };
+  }
+  return { supported, byExercise: kept };
+}
