@@ -53,6 +53,13 @@ outageTest.describe('with the server gone', () => {
       await page.reload();
       await waitForPlan(page);
       await expect(page.getByTestId(`${row}.done`)).toHaveText('Done: 4 x 5 @ 70 kg');
+      // The results loaded before the reload are kept: the last one shows, and so does the progress screen.
+      await expect(page.getByTestId(`${row}.last`)).toContainText(/^Last: 3 @ 105 kg/);
+      await page.getByTestId(`${row}.progress`).click();
+      await expect(page.getByTestId('progress.offline')).toHaveText('Offline: shown as last loaded.');
+      await expect(page.getByTestId('progress.item.0')).toContainText('3 @ 105 kg');
+      await page.getByTestId('progress.header.back').click();
+      await waitForPlan(page);
       await expect(page.getByTestId(`${block}.score`)).toHaveText('Score: 4 rounds · Effort 7 of 10');
       await expect(pending).toContainText('Not sent yet');
 
