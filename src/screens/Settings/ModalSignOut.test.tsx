@@ -3,6 +3,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { dayKey } from '../../../server/dates';
 import { addFault, getRequests } from '../../../server/testClient';
 import i18n from '../../localization/i18n';
 import { coachesActions } from '../../state/coaches/coachesSlice';
@@ -11,6 +12,11 @@ import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarnes
 import { planningActions } from '../../state/planning/planningSlice';
 import { renderWithProviders } from '../../test-utils';
 import { ModalSignOut } from './ModalSignOut';
+import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 const CREATE = '/api/v1/planning/create-record';
 let h: FlowHarness;
@@ -21,7 +27,7 @@ beforeEach(async () => {
   await signIn(h);
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
-  h.store.dispatch(planningActions.getPlanningAction({ date: new Date().toISOString().slice(0, 10) }));
+  h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
   await waitUntil(() => !h.state().planning.isLoading, 'the plan');
   await idle();
   closed = 0;

@@ -23,6 +23,11 @@ import {
 } from '@/test-utils/blockFixtures';
 import { confirm, type ConfirmOptions } from '@/platform/confirm';
 import { ListItem } from './ListItem';
+import { midweek, pinNow, unpinNow } from '../../../test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 jest.mock('@/platform/confirm', () => ({ confirm: jest.fn() }));
 
