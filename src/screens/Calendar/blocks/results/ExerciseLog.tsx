@@ -135,20 +135,18 @@ export function ExerciseLog({ column, planningId, card, row, exerciseId, fields,
   const known = supported && others.length > 0;
   // A row never logged, of an exercise without results: the button alone.
   const solo = !known && !loggedSets;
+  // A pressable text alone: every row of every block draws this, so it is one component.
   const logButton = (
-    <Pressable
+    <Text
       testID={`${testID}.log`}
       accessibilityRole="button"
       accessibilityLabel={t(loggedSets ? 'results.editFor' : 'results.logFor', { name })}
-      hitSlop={8}
       onPress={open}
-      style={styles.action}
+      allowFontScaling={false}
+      style={[actionFont, styles.action, { color: accent }]}
     >
-      {/* A plain text: every row of every block draws this. */}
-      <Text allowFontScaling={false} style={[actionFont, { color: accent }]}>
-        {`${loggedSets ? '✎' : '+'} ${t(loggedSets ? 'results.edit' : 'results.log')}`}
-      </Text>
-    </Pressable>
+      {`${loggedSets ? '✎' : '+'} ${t(loggedSets ? 'results.edit' : 'results.log')}`}
+    </Text>
   );
   const editor = sheetDrawn ? (
     <ResultSheet
