@@ -65,19 +65,18 @@ export function BlockScore({ column, planningId, card, testID }: BlockScoreProps
   ]
     .filter(Boolean)
     .join(' · ');
+  // A pressable text alone: every block draws this.
   const head = (
-    <Pressable
+    <Text
       testID={`${testID}.score`}
       accessibilityRole="button"
       aria-expanded={open}
-      hitSlop={8}
       onPress={() => setOpen((was) => !was)}
-      style={styles.head}
+      allowFontScaling={false}
+      style={[font, styles.head, { color: accent }]}
     >
-      <Text allowFontScaling={false} style={[font, { color: accent }]}>
-        {parts ? `${t('results.score')}: ${parts}` : `+ ${t('results.score')}`}
-      </Text>
-    </Pressable>
+      {parts ? `${t('results.score')}: ${parts}` : `+ ${t('results.score')}`}
+    </Text>
   );
   if (!open) return head;
   return (
@@ -208,7 +207,7 @@ function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps)
 const font = { ...fontMaker({ weight: 'Regular' }), fontSize: fontNormalize(14) };
 
 const styles = StyleSheet.create({
-  head: { minHeight: 32, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 4 },
+  head: { minHeight: 32, lineHeight: 32, alignSelf: 'flex-start', marginTop: 4 },
   form: { paddingVertical: 6 },
   field: { flex: 1, marginRight: 8 },
   input: {
