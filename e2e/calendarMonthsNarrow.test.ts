@@ -1,29 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { openSignedIn, PINNED, waitForPlan } from './calendarSupport';
+import { openSignedIn, PINNED, shownNames, waitForPlan } from './calendarSupport';
 import { expect, test, waitForStill } from './support';
 
 test.use({ serverNow: PINNED });
-
-/** The drawn boxes of the months' names in view, left to right (text boxes, as transformed). */
-async function shownNames(page: Page): Promise<{ text: string; left: number; right: number }[]> {
-  const frame = await page.getByTestId('calendar.months').evaluate((node) => {
-    const box = node.parentElement?.getBoundingClientRect() ?? node.getBoundingClientRect();
-    return { left: box.left, right: box.right };
-  });
-  const names = await page.getByTestId(/^calendar\.month\.\d+$/).evaluateAll((items) =>
-    items.map((item) => {
-      const text = item.querySelector('[dir="auto"]') ?? item;
-      const range = document.createRange();
-      range.selectNodeContents(text);
-      const box = range.getBoundingClientRect();
-      return { text: text.textContent ?? '', left: box.left, right: box.right };
-    }),
-  );
-  return names
-    .filter((name) => name.right > frame.left && name.left < frame.right && name.right > name.left)
-    .sort((a, b) => a.left - b.left);
-}
 
 for (const [locale, width] of [
   ['es-ES', 320],

@@ -49,3 +49,23 @@ export async function waitForPlan(page: Page): Promise<void> {
 export async function snapView(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, name);
 }
+
+/** The drawn boxes of the months' names in view, left to right (text boxes, as transformed). */
+export async function shownNames(page: Page): Promise<{ text: string; left: number; right: number }[]> {
+  const frame = await page.getByTestId('calendar.months').evaluate((node) => {
+    const box = node.parentElement?.getBoundingClientRect() ?? node.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+  const names = await page.getByTestId(/^calendar\.month\.\d+$/).evaluateAll((items) =>
+    items.map((item) => {
+      const text = item.querySelector('[dir="auto"]') ?? item;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      return { text: text.textContent ?? '', left: box.left, right: box.right };
+    }),
+  );
+  return names
+    .filter((name) => name.right > frame.left && name.left < frame.right && name.right > name.left)
+    .sort((a, b) => a.left - b.left);
+}

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { addFault } from '../server/testClient';
-import { expect, seedSignedIn, test } from './support';
+import { openSignedIn, shownNames } from './calendarSupport';
+import { expect, seedSignedIn, test, waitForStill } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -29,6 +30,25 @@ async function expectNotClipped(text: Locator, what: string): Promise<void> {
       element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
   );
   expect(cut, `${what} is cut off`).toBe(false);
+}
+
+/** No word of its texts is broken over two lines. */
+async function expectWordsWhole(texts: Locator, what: string): Promise<void> {
+  const broken = await texts.evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        if (range.getClientRects().length > 1) found.push(word[0]);
+      }
+    }
+    return found;
+  });
+  expect(broken, `${what}: words broken over two lines`).toEqual([]);
 }
 
 const fontSize = (text: Locator) =>
@@ -164,6 +184,8 @@ test.describe('200 % zoom, screens of a signed-in athlete', () => {
     await page.goto('/calendar');
     await expect(page.getByTestId(/^block\.\d+$/).first()).toBeVisible();
     await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+    // Measured once laid out in its fonts: a box read meanwhile may still change.
+    await waitForStill(page);
     const block = page.getByTestId(/^block\.\d+$/).first();
     const id = await block.getAttribute('data-testid');
     const name = block.getByText('Warm-up EMOM', { exact: true }).first();
@@ -183,6 +205,8 @@ test.describe('200 % zoom, screens of a signed-in athlete', () => {
     await expect(coach).toContainText('Ana');
     for (const text of await coach.locator('div[dir]').all())
       await expectNotClipped(text, 'the coach header');
+    await expectWordsWhole(coach, 'the coach header');
+    await expectInside(coach, page.getByTestId('calendar.header'), 'the coach header');
     await snap('a11y-zoom-200-calendar');
   });
 
@@ -217,6 +241,41 @@ test.describe('200 % zoom, screens of a signed-in athlete', () => {
     await snap('a11y-zoom-200-sign-out-waiting');
   });
 });
+
+// Mid-September: the longest month names of both languages in the middle, with their neighbours.
+const SEPTEMBER = new Date(2026, 8, 16, 10, 0).getTime();
+
+for (const locale of ['en-US', 'es-ES'] as const) {
+  test.describe(`200 % zoom, ${locale}: the months' names`, () => {
+    test.use({ ...ZOOMED, locale, serverNow: SEPTEMBER });
+
+    test('the middle one is whole and legible, and the names in view stand apart', async ({
+      page,
+      server,
+      snap,
+    }) => {
+      await openSignedIn(page, server.url, { at: SEPTEMBER });
+      const september = page.getByTestId('calendar.month.9');
+      await expect(september).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+      await waitForStill(page);
+      const name = september.locator('[dir="auto"]');
+      await expect(name).toHaveText(locale === 'en-US' ? 'September' : 'Septiembre');
+      await expectNotClipped(name, 'the middle month');
+      await expectInside(name, page.getByTestId('calendar.header'), 'the middle month');
+      // Shrunk to stand apart, but not so far as to undo the zoom: 26 at full size.
+      expect(await fontSize(name)).toBeGreaterThanOrEqual(18);
+      const names = await shownNames(page);
+      for (let i = 1; i < names.length; i += 1) {
+        expect(
+          names[i].left - names[i - 1].right,
+          `${names[i - 1].text} and ${names[i].text}`,
+        ).toBeGreaterThanOrEqual(6);
+      }
+      await snap(`a11y-zoom-200-months-${locale}`);
+    });
+  });
+}
 
 // The browser's own text size setting (its default font size), as Chromium's settings page sets it.
 async function browserTextSize(page: Page, px: number): Promise<void> {

@@ -10,7 +10,8 @@ import { BottomSheetCoachList } from './BottomSheetCoachList';
 import { CoachBadge } from './CoachBadge';
 import { coachName } from './coachName';
 
-function CoachHeaderBase() {
+/** `wide`: the header gives it a row of its own. */
+function CoachHeaderBase({ wide = false }: { wide?: boolean }) {
   const { t } = useTranslation();
   const coachSelected = useAppSelector(selectSelectedCoach);
   const count = useAppSelector(selectCoachCount);
@@ -26,7 +27,7 @@ function CoachHeaderBase() {
         aria-disabled={disabled}
         aria-expanded={open}
         disabled={disabled}
-        style={styles.pill}
+        style={[styles.pill, wide && styles.pillWide]}
         onPress={() => setOpen(true)}
       >
         {coachSelected ? (
@@ -66,6 +67,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     maxWidth: '60%',
   },
+  pillWide: { maxWidth: '100%' },
   texts: { flexShrink: 1 },
 });
 

@@ -6,7 +6,7 @@ import { DatePicker } from '@/components/dateDialog/DatePicker';
 import { impactLight } from '@/platform/haptics';
 import { selectSelectedCoachBlocked } from '@/state/coaches/selectors';
 import { useAppSelector } from '@/store/hooks';
-import { StyleSheet } from '@/theme';
+import { fontNormalize, StyleSheet } from '@/theme';
 import { CoachHeader } from '../coach/CoachHeader';
 import { MonthCarousel, type MonthCarouselHandle } from './MonthCarousel';
 import { itemOfMonth, monthOfItem, wrapDate } from './monthChoice';
@@ -35,6 +35,9 @@ function HeaderBase({
 }: HeaderProps) {
   const { i18n } = useTranslation();
   const { width } = useWindowDimensions();
+  // Narrow for its text size (a zoomed window, a large text size): the coach goes under the year, where
+  // its name has the row's width and wraps between words instead of inside them.
+  const stacked = width < fontNormalize(STACKED_BELOW);
   const blocked = useAppSelector(selectSelectedCoachBlocked);
   const [pickerOpen, setPickerOpen] = useState(false);
   // Drawn anew (a rotation, a resize), the header shows the year of the day in view, not of today.
@@ -89,7 +92,7 @@ function HeaderBase({
 
   return (
     <View>
-      <View style={styles.topRow}>
+      <View testID="calendar.topRow" style={[styles.topRow, stacked && styles.topRowStacked]}>
         <View style={styles.start}>
           <YearButton
             year={headerDate.getFullYear()}
@@ -99,7 +102,7 @@ function HeaderBase({
           />
           {onPressToday ? <TodayButton blocked={blocked} onPress={onPressToday} /> : null}
         </View>
-        <CoachHeader />
+        <CoachHeader wide={stacked} />
       </View>
       <View pointerEvents={blocked ? 'none' : 'auto'}>
         <MonthCarousel
@@ -125,6 +128,9 @@ function HeaderBase({
 
 export const Header = memo(HeaderBase);
 
+// In font units: the width under which the year and the coach's name no longer stand side by side.
+const STACKED_BELOW = 300;
+
 const styles = StyleSheet.create({
   topRow: {
     flexDirection: 'row',
@@ -133,5 +139,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 10,
   },
+  topRowStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
   start: { flexDirection: 'row', alignItems: 'center' },
 });

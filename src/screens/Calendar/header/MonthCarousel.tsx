@@ -43,6 +43,12 @@ const LAYOUT = {
 // Room left between a name and its neighbour's.
 const NAME_GAP = 8;
 
+// Below this scale of the names' font sizes an item is widened instead: under zoom or a large text size a
+// name shrunk further would undo what the athlete asked for.
+const LEGIBLE_SCALE = 0.7;
+// Half the centred name and half a neighbour, in the smaller size, per unit of the widest name's width.
+const PAIR = (1 + (ADJACENT_SCALE * 24) / 26) / 2;
+
 /**
  * The scale of the names' font sizes at which the widest name, centred, and its neighbours, smaller, leave
  * room between them: 1 where they fit as they are, less on a narrow screen or for long names.
@@ -50,9 +56,21 @@ const NAME_GAP = 8;
 export function namesScale(widest: number, itemSize: number): number {
   if (widest <= 0) return 1;
   const room = itemSize - ADJACENT_OFFSET - NAME_GAP;
-  // Half the centred name and half a neighbour, scaled and in the smaller size.
-  const needed = (widest / 2) * (1 + (ADJACENT_SCALE * 24) / 26);
-  return Math.max(0.5, Math.min(1, room / needed));
+  return Math.max(0.5, Math.min(1, room / (widest * PAIR)));
+}
+
+/**
+ * An item's width and the names' scale: an item is 0.41 of the width, wider (up to the whole width) where
+ * the names would otherwise have to shrink below a legible size to stand apart.
+ */
+export function monthsLayout(widest: number, width: number): { itemSize: number; scale: number } {
+  const usual = width * 0.41;
+  const scale = namesScale(widest, usual);
+  if (widest <= 0 || scale >= LEGIBLE_SCALE) return { itemSize: usual, scale };
+  const needed = ADJACENT_OFFSET + NAME_GAP + widest * PAIR * LEGIBLE_SCALE;
+  const itemSize = Math.min(width, needed);
+  // The centred name is never wider than its item.
+  return { itemSize, scale: Math.min(namesScale(widest, itemSize), itemSize / widest) };
 }
 
 // The names as the centred month shows them, unseen and out of the layout: their drawn widths.
@@ -177,9 +195,8 @@ const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(fu
   useImperativeHandle(ref, () => ({
     moveTo: (item) => carousel.current?.scrollTo({ index: item, animated: true }),
   }));
-  const itemSize = width * 0.41;
   const [widest, setWidest] = useState(0);
-  const scale = namesScale(widest, itemSize);
+  const { itemSize, scale } = monthsLayout(widest, width);
   // The carousel measures itself again whenever its styles change identity, hiding its items meanwhile.
   const { frame, style, contentStyle } = useMemo(() => {
     const height = fontNormalize(38);
