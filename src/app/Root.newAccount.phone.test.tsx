@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The phone's whole tree for a new account: its first sign-in asks for a password of its own.
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { getRequests } from '../../server/testClient';
@@ -16,6 +16,11 @@ test('a new account changes its issued password before the calendar opens', asyn
   await findDrawn('screen.SignInChangePasswordScreen');
   expect(screen.getByText('Hello Mateo!')).toBeTruthy();
   expect(screen.queryByTestId('tabs.bar')).toBeNull();
+  // The coach's welcome comes over it once the coaches are in, the form out of reach until it goes.
+  await waitFor(
+    () => expect(screen.queryByTestId('welcome.overlay', { includeHiddenElements: true })).toBeNull(),
+    { timeout: 30_000 },
+  );
 
   await user.type(screen.getByTestId('firstPassword.password'), 'Abcdef1!');
   await user.type(screen.getByTestId('firstPassword.confirm'), 'Abcdef1!');

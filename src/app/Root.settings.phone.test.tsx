@@ -12,6 +12,12 @@ jest.mock('../screens/Settings', () => {
   return jest.requireActual('../screens/Settings');
 });
 
+// Where the sign-out dialog puts the reader's cursor as it comes in.
+const mockReaderFocus = jest.fn();
+jest.mock('../components/a11y/readerFocus', () => ({
+  moveReaderFocus: (target: unknown) => mockReaderFocus(target),
+}));
+
 let phone: PhoneRoot;
 afterEach(() => phone.close());
 
@@ -69,7 +75,14 @@ test('open settings, save the profile, change the password, then sign out', asyn
   expect([await signIn('Stronger-2027!'), await signIn('Athlete-2026!')]).toEqual([200, 400]);
 
   await user.press(screen.getByTestId('settings.logOut'));
-  await user.press(await findDrawn('signOut.confirm'));
+  const logOut = await findDrawn('signOut.confirm');
+  // The reader starts on Cancel, the choice that keeps the athlete signed in, not on Log Out.
+  await waitFor(() => expect(mockReaderFocus).toHaveBeenCalledTimes(1));
+  const target = mockReaderFocus.mock.calls[0][0];
+  expect(new Set(screen.UNSAFE_getAllByProps({ focusRef: target }).map((e) => e.props.testID))).toEqual(
+    new Set(['signOut.cancel']),
+  );
+  await user.press(logOut);
   await findDrawn('screen.SignInScreen');
   expect(screen.queryByTestId('tabs.bar')).toBeNull();
 }, 240_000);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The phone's whole tree started with a session an earlier run left in the device's stores.
-import { screen, waitFor } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { clearRequests, getRequests } from '../../server/testClient';
@@ -17,11 +17,19 @@ test("a signed-in start shows the coach's photo over the calendar, then the cale
     },
   });
   await findDrawn('welcome.photo');
+  // Under the coach's photo the screen and the tab bar are out of the reader's reach, as of the touches.
+  const under = () =>
+    ['tabs.bar', 'calendar.header'].map((id) => {
+      const element = screen.queryByTestId(id, { includeHiddenElements: true });
+      return element ? isHiddenFromAccessibility(element) : 'not drawn';
+    });
+  await waitFor(() => expect(under()).toEqual([true, true]));
   // The native splash goes once the first screen is drawn, the overlay then covering it.
   await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled(), { timeout: 30_000 });
   expect(screen.queryByTestId('screen.SignInScreen')).toBeNull();
   await findDrawn('calendar.blocks');
   await waitFor(() => expect(screen.queryByTestId('welcome.overlay')).toBeNull(), { timeout: 30_000 });
+  expect(under()).toEqual([false, false]);
   expect(screen.getByTestId('calendar.coachHeader')).toHaveTextContent(/Ana María López/);
   // The plan was asked for at the restore; the calendar took that load instead of asking again.
   const plans = (await getRequests(phone.url)).filter(

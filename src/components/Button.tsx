@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -38,6 +38,8 @@ export type ButtonProps = {
   onPress?: () => void;
   buttonHeight?: number;
   testID?: string;
+  /** Filled with the button's view: for a dialog that starts the reader on it. */
+  focusRef?: RefObject<View | null>;
 };
 
 const WEB = Platform.OS === 'web';
@@ -70,13 +72,21 @@ function ButtonBase({
   onPress,
   buttonHeight = 40,
   testID,
+  focusRef,
 }: ButtonProps) {
   const { size: iconSize, color: iconColor, ...restIcon } = iconProps ?? {};
   // Under more contrast a fill too light for a light caption darkens; a dark caption keeps its fill.
   const more = useMoreContrast();
   const caption = textProps?.color ?? colorText;
   const fill = isLightColor(caption) ? contrastColor(buttonColor, more, 'light') : buttonColor;
-  const disabledMark = useWebDisabledMark(disabled);
+  const disabledMarkRef = useWebDisabledMark(disabled);
+  const setNode = useCallback(
+    (view: View | null) => {
+      disabledMarkRef.current = view;
+      if (focusRef) focusRef.current = view;
+    },
+    [disabledMarkRef, focusRef],
+  );
   return (
     <Pressable
       testID={testID}
@@ -86,7 +96,7 @@ function ButtonBase({
       accessibilityState={{ disabled, busy: isLoading }}
       // The browser reads no accessibilityState.
       aria-busy={isLoading}
-      ref={disabledMark}
+      ref={setNode}
       // A disabled <button> drops the focus to the page: in the browser a button that becomes disabled
       // while focused (Save, once saved) keeps it, and only says it is disabled.
       disabled={WEB ? undefined : disabled}

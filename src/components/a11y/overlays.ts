@@ -56,11 +56,12 @@ export function useOverlayOpen(): boolean {
 
 /**
  * Keeps the screens and the tab bar out of reach while a layer covers them: in the browser the keyboard
- * would otherwise act under it, where a touch cannot. On the phone the layer takes the touches itself.
+ * would otherwise act under it, where a touch cannot; on the phone the reader would read and press what
+ * the layer hides (the layer itself takes the touches).
  */
 export function useBlockingLayer(visible: boolean): void {
   useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return undefined;
+    if (!visible) return undefined;
     blockers += 1;
     changed(open);
     return () => {

@@ -5,6 +5,7 @@ import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
 import { useOverlay } from '../../components/a11y/overlays';
+import { moveReaderFocus } from '../../components/a11y/readerFocus';
 import { announce, liveRegionProps } from '../../platform/announce';
 import { outboxActions } from '../../state/outbox/outboxSlice';
 import {
@@ -58,7 +59,9 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   }, [dispatch, held, isSending, onCloseModal]);
 
   const card = useRef<View>(null);
-  // The focus starts on the choice that keeps the athlete signed in, not on the one that signs out.
+  const safeChoice = useRef<View>(null);
+  // The focus starts on the choice that keeps the athlete signed in, not on the one that signs out (the
+  // phone's reader too, once the card is in).
   useOverlay({
     visible,
     onClose: close,
@@ -97,6 +100,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
       backdropOpacity={0.6}
       // Only the two buttons and the back action close it; a stray tap beside the card does not.
       onBackButtonPress={close}
+      onModalShow={() => moveReaderFocus(safeChoice)}
       style={styles.modal}
     >
       <View
@@ -130,6 +134,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
             <View style={styles.button}>
               <Button
                 testID="signOut.wait"
+                focusRef={safeChoice}
                 text={t('offline.wait')}
                 buttonColor={tint}
                 colorText={StyleSheet.value('$colors_white')}
@@ -169,6 +174,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
             <View style={styles.button}>
               <Button
                 testID="signOut.cancel"
+                focusRef={safeChoice}
                 text={t('button.cancel')}
                 buttonColor={tint}
                 colorText={StyleSheet.value('$colors_white')}
