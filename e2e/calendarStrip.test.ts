@@ -35,31 +35,68 @@ test('the wheel moves the strip a week on, and a day there loads its plan', asyn
     .toEqual(['2026-12-24']);
 });
 
-test('the date picker chooses a day in another month and the months follow', async ({ page, server }) => {
-  await openCalendar(page, server.url);
-  await expect(month(page, 0)).toHaveAttribute('aria-selected', 'true');
-  await page.getByTestId('calendar.year').click();
-  const input = page.getByTestId('datePicker.input');
-  await expect(input).toBeFocused();
-  await expect(input).toHaveValue('2026-12-16');
-  await snapView(page, 'calendar-date-picker');
-  await clearRequests(server.url);
-  await input.fill('2026-10-05');
-  await page.getByTestId('datePicker.confirm').click();
-  await expect(input).toHaveCount(0);
+/** The date dialog's day, month and year fields, in the order they stand. */
+async function dateFields(page: Page) {
+  const fields = page.getByRole('dialog', { name: 'Choose a date' }).last().getByRole('textbox');
+  await expect(fields).toHaveCount(3);
+  return {
+    ids: await fields.evaluateAll((inputs) => inputs.map((input) => input.getAttribute('data-testid'))),
+    values: await fields.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+  };
+}
 
-  await expect(month(page, 10)).toHaveAttribute('aria-selected', 'true');
-  await expect(day(page, '2026-10-05')).toHaveAttribute('aria-selected', 'true');
-  await expect(day(page, '2026-10-05')).toBeInViewport();
-  await expect
-    .poll(async () => (await planRequests(server.url)).map((r) => r.query.date))
-    .toEqual(['2026-10-05']);
+// A browser whose own date input would put the month first.
+test.describe('in an en-US browser', () => {
+  test.use({ locale: 'en-US' });
 
-  await page.getByTestId('calendar.year').click();
-  await expect(input).toHaveValue('2026-10-05');
-  await page.getByTestId('datePicker.cancel').click();
-  await expect(input).toHaveCount(0);
-  await expect(day(page, '2026-10-05')).toHaveAttribute('aria-selected', 'true');
+  test('the date picker chooses a day in another month and the months follow', async ({ page, server }) => {
+    await openCalendar(page, server.url);
+    await expect(month(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('calendar.year').click();
+    // Day first, as the app writes a date, whatever the browser's language (en-US would put the month first).
+    const dayField = page.getByTestId('datePicker.day');
+    await expect(dayField).toBeFocused();
+    expect(await dateFields(page)).toEqual({
+      ids: ['datePicker.day', 'datePicker.month', 'datePicker.year'],
+      values: ['16', '12', '2026'],
+    });
+    for (const [part, label] of [
+      ['day', 'Day'],
+      ['month', 'Month'],
+      ['year', 'Year'],
+    ]) {
+      await expect(page.getByLabel(label, { exact: true })).toHaveAttribute(
+        'data-testid',
+        `datePicker.${part}`,
+      );
+    }
+    await snapView(page, 'calendar-date-picker');
+    await clearRequests(server.url);
+    await dayField.fill('5');
+    await page.getByTestId('datePicker.month').fill('10');
+    await page.getByTestId('datePicker.confirm').click();
+    await expect(dayField).toHaveCount(0);
+
+    await expect(month(page, 10)).toHaveAttribute('aria-selected', 'true');
+    await expect(day(page, '2026-10-05')).toHaveAttribute('aria-selected', 'true');
+    await expect(day(page, '2026-10-05')).toBeInViewport();
+    await expect
+      .poll(async () => (await planRequests(server.url)).map((r) => r.query.date))
+      .toEqual(['2026-10-05']);
+
+    // Opened again, it starts on the chosen day; a later year is no limit here, and Enter confirms.
+    await page.getByTestId('calendar.year').click();
+    expect((await dateFields(page)).values).toEqual(['05', '10', '2026']);
+    await page.getByTestId('datePicker.cancel').click();
+    await expect(dayField).toHaveCount(0);
+    await expect(day(page, '2026-10-05')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('calendar.year').click();
+    await page.getByTestId('datePicker.year').fill('2031');
+    await page.getByTestId('datePicker.year').press('Enter');
+    await expect(dayField).toHaveCount(0);
+    await expect(page.getByTestId('calendar.year')).toContainText('2031');
+    await expect(day(page, '2031-10-05')).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test('dragging the months from December on wraps into January of the next year', async ({ page, server }) => {

@@ -85,7 +85,7 @@ export function DatePicker({
         value={startDate(value, now)}
         maximumDate={now}
         locale={i18n.language}
-        dayFirst
+        birthday
         onConfirm={(date) => {
           // A later day cannot be chosen, whatever the dialog lets through.
           if (format(date, DAY) <= format(new Date(), DAY)) onChangeDate(format(date, PATTERN));

@@ -11,7 +11,8 @@ import { fromDayText, toDayText } from './datePickerDay';
 
 export type { DatePickerProps } from './datePicker.types';
 
-// The community picker draws an empty modal in the browser, so a dialog of our own holds the browser's date input.
+// The community picker draws an empty modal in the browser, so a dialog of our own asks for the day, the
+// month and the year. The browser's own date input would follow the browser's language, not the app's.
 export function DatePicker(props: DatePickerProps) {
   const { t } = useTranslation();
   const card = useRef<View>(null);
@@ -37,10 +38,9 @@ export function DatePicker(props: DatePickerProps) {
 function DatePickerDialog({
   value,
   maximumDate,
-  locale,
   onConfirm,
   onCancel,
-  dayFirst = false,
+  birthday = false,
   cardRef,
 }: DatePickerProps & { cardRef: RefObject<View | null> }) {
   const { t } = useTranslation();
@@ -60,31 +60,13 @@ function DatePickerDialog({
         <TextComponent fontSize={16} weight="SemiBold" color={StyleSheet.value('$colors_white')}>
           {t('datePicker.title')}
         </TextComponent>
-        {dayFirst ? (
-          <DayFirstFields
-            text={text}
-            onChangeText={setText}
-            onEnter={confirm}
-            describedBy={tooLate ? messageId : undefined}
-          />
-        ) : (
-          <input
-            type="date"
-            data-testid="datePicker.input"
-            aria-label={t('datePicker.title')}
-            lang={locale}
-            value={text}
-            max={maximumDate ? toDayText(maximumDate) : undefined}
-            autoFocus
-            aria-invalid={tooLate || undefined}
-            aria-describedby={tooLate ? messageId : undefined}
-            style={inputStyle}
-            onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
-            onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-              if (event.key === 'Enter') confirm();
-            }}
-          />
-        )}
+        <DayFirstFields
+          text={text}
+          onChangeText={setText}
+          onEnter={confirm}
+          describedBy={tooLate ? messageId : undefined}
+          birthday={birthday}
+        />
         {tooLate ? (
           <TextComponent
             nativeID={messageId}
@@ -137,18 +119,21 @@ function partsOf(text: string): Record<DayPart, string> {
   };
 }
 
-// Day, month and year as three labelled number fields, in the order the profile shows a date. The text
+// Day, month and year as three labelled number fields, in the order the app shows a date. The text
 // they stand for is "yyyy-MM-dd" once all three are whole, else an incomplete one that confirms nothing.
 function DayFirstFields({
   text,
   onChangeText,
   onEnter,
   describedBy,
+  birthday,
 }: {
   text: string;
   onChangeText: (text: string) => void;
   onEnter: () => void;
   describedBy?: string;
+  /** The browser may offer to fill in the athlete's own birthday; any other day it leaves alone. */
+  birthday: boolean;
 }) {
   const { t } = useTranslation();
   const [parts, setParts] = useState(() => partsOf(text));
@@ -169,7 +154,7 @@ function DayFirstFields({
           <input
             data-testid={`datePicker.${part}`}
             inputMode="numeric"
-            autoComplete={`bday-${part}`}
+            autoComplete={birthday ? `bday-${part}` : 'off'}
             maxLength={length}
             value={parts[part]}
             autoFocus={index === 0}

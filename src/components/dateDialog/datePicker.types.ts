@@ -7,8 +7,8 @@ export interface DatePickerProps {
   onConfirm(date: Date): void;
   onCancel(): void;
   /**
-   * The day typed as day, month and year, in the order the field shows it ("DD/MM/YYYY"), where the
-   * browser's own date input would follow the browser's language instead. The phone's picker is the system's.
+   * The athlete's own birthday: in the browser, where the day is typed as day, month and year, the
+   * browser may offer to fill it in. The phone's picker is the system's.
    */
-  dayFirst?: boolean;
+  birthday?: boolean;
 }
