@@ -56,3 +56,16 @@ export function describeFailure(failure: unknown): Record<string, unknown> {
   if (failure instanceof Error) return { name: failure.name, message: failure.message };
   return { failure: typeof failure };
 }
+
+// What a failed request says of the server: nothing (no answer), a fault of its own, or a refusal.
+export type FailureKind = 'unanswered' | 'serverFault' | 'refused' | 'endedSession';
+
+export function failureKind(failure: unknown): FailureKind {
+  if (isEndSession(failure)) return 'endedSession';
+  const status = statusOf(failure);
+  if (status === undefined) {
+    // A transport failure carries no answer; anything else (a malformed answer) did reach the server.
+    return (failure as { name?: unknown } | null)?.name === 'HttpFailure' ? 'unanswered' : 'refused';
+  }
+  return status >= 500 ? 'serverFault' : 'refused';
+}

@@ -14,8 +14,8 @@ import {
 import type { PersistorOptions } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import type { OfflineKeepOptions } from '../state/outbox/offlineKeep';
-import { OFFLINE_KEEP, createOfflineKeep } from '../state/outbox/offlineKeep';
+import type { OfflineKeepOptions } from '../state/offlineKeep';
+import { OFFLINE_KEEP, createOfflineKeep } from '../state/offlineKeep';
 import { logEscapedFailure } from '../state/effects';
 import { buildPersistConfig } from './persistConfig';
 import { createPersistStorage } from './persistStorage';

@@ -3,7 +3,7 @@
 // is written again.
 import { readStoredLanguage } from '../localization/languageDetector';
 import { noteDraftsActions } from '../state/drafts/noteDraftsSlice';
-import { createOfflineKeep } from '../state/outbox/offlineKeep';
+import { createOfflineKeep } from '../state/offlineKeep';
 import { createMemoryStorage } from '../test-utils/memoryStorage';
 import { waitForCheck } from '../test-utils/waitForCheck';
 import { makeStore } from './makeStore';

@@ -3,7 +3,7 @@ import { getSeconds } from 'date-fns/getSeconds';
 import { parseISO } from 'date-fns/parseISO';
 
 import type { Card } from '../../state/planning/types';
-import { isDate } from '../Calendar/blocks/activityLabel';
+import { isDate } from '../planValues';
 
 export type TimerFormat = 'emom' | 'tabata' | 'amrap' | 'fortime';
 

@@ -18,8 +18,8 @@ import type { Id } from '../planning/types';
 import { userActions } from '../user/userSlice';
 import type { DoubtCheckContext } from './doubtChecks';
 import { checkDoubt } from './doubtChecks';
-import type { OfflineKeep } from './offlineKeep';
-import { offlineKeep } from './offlineKeep';
+import type { OfflineKeep } from '../offlineKeep';
+import { offlineKeep } from '../offlineKeep';
 import type { OutboxOp } from './outboxOps';
 import { applyOp } from './outboxOps';
 import { outboxActions } from './outboxSlice';
@@ -80,7 +80,7 @@ function* onQueueEvent(
   } else if (event.kind === 'delivered') {
     const { write, recordId } = event;
     yield put(
-      outboxActions.recordDelivered({
+      planningActions.recordDelivered({
         planningId: write.planningId,
         planningColumnId: write.planningColumnId,
         recordId,

@@ -8,7 +8,7 @@ import { CountSchema, DaySchema, IdSchema, isValid } from '../../api/schemas/bas
 import { RecordFieldsSchema, recordFieldsIn } from '../../api/schemas/record';
 import type { OutboxContent } from './outboxOps';
 import type { Doubt, PlanSource, QueuedWrite } from './types';
-import { utf8Bytes } from './textBytes';
+import { utf8Bytes } from '../textBytes';
 
 export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
 export const OUTBOX_STORAGE_LABEL = STORED.outbox.label;

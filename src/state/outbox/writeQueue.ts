@@ -1,4 +1,4 @@
-import { isEndSession, statusOf } from '../../api/failures';
+import { failureKind } from '../../api/failures';
 import type { Id } from '../planning/types';
 import type { OutboxOp } from './outboxOps';
 import { applyOp, normalFields } from './outboxOps';
@@ -67,18 +67,6 @@ export interface WriteQueue {
 
 export const SERVER_FAULT_TRIES = 3;
 export const RETRY_DELAYS_MS = [1000, 3000];
-
-export type FailureKind = 'unanswered' | 'serverFault' | 'refused' | 'endedSession';
-
-export function failureKind(failure: unknown): FailureKind {
-  if (isEndSession(failure)) return 'endedSession';
-  const status = statusOf(failure);
-  if (status === undefined) {
-    // A transport failure carries no answer; anything else (a malformed answer) did reach the server.
-    return (failure as { name?: unknown } | null)?.name === 'HttpFailure' ? 'unanswered' : 'refused';
-  }
-  return status >= 500 ? 'serverFault' : 'refused';
-}
 
 type Outcome =
   { kind: 'delivered'; recordId: Id } | { kind: 'refused' | 'unanswered' | 'endedSession'; failure: unknown };

@@ -5,7 +5,7 @@ import type { KeyValueStorage } from '../../platform/storage';
 import { STORED, TextSchema, fromStored, toStored } from '../../platform/storage';
 import { CountSchema, DaySchema, isValid } from '../../api/schemas/basics';
 import { PlanSchema } from '../../api/schemas/plan';
-import { utf8Bytes } from '../outbox/textBytes';
+import { utf8Bytes } from '../textBytes';
 import type { Id, PlanningEntry } from './types';
 
 export const PLAN_CACHE_KEY = STORED.plans.key;

@@ -33,6 +33,12 @@ export interface BlockRef {
   planningColumnId: Id;
 }
 
+export interface RecordDeliveredPayload extends BlockRef {
+  // Unknown when another tab delivered it: the block keeps the id it had.
+  recordId?: Id;
+  fields: RecordFields;
+}
+
 export interface PlanningState {
   // The day whose plan shows as last loaded, because loading it got no answer; null when it is fresh.
   offlineDate: string | null;

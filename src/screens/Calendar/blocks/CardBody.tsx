@@ -14,7 +14,7 @@ import Animated, {
 import { Separator } from '@/components';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
 import { StyleSheet } from '@/theme';
-import { textOf } from './activityLabel';
+import { textOf } from '../../planValues';
 import { ColumnNote } from './ColumnNote';
 import { ContainerMessage } from './ContainerMessage';
 import { useDrawnLater } from './drawnLater';

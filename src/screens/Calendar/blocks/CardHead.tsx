@@ -5,7 +5,7 @@ import { Pressable, useColorScheme, View } from 'react-native';
 import { TextComponent } from '@/components';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
-import { getLabelActivityType, isMessageKey, textOf } from './activityLabel';
+import { getLabelActivityType, isMessageKey, textOf } from '../../planValues';
 import { ButtonCheck } from './ButtonCheck';
 import { moveTo } from './cardMotion';
 import { Chevron } from './Chevron';

@@ -1,5 +1,5 @@
 import type { ExerciseEntry } from '@/state/planning/types';
-import { textOf } from './activityLabel';
+import { textOf } from '../../planValues';
 
 export interface ExerciseFields {
   exerciseName: string;
