@@ -1,7 +1,7 @@
 import { amrap, emom, forTime, item, plain, rounds, tabata } from './exercises';
 import type { ActivityType, Card } from './types';
 
-export interface SeedColumn {
+interface SeedColumn {
   columnName: string;
   cards: Card[];
   record?: { isFinish?: boolean; note?: string };

@@ -1,7 +1,7 @@
 // Shapes of the plan as the app reads it.
 export type ActivityType = 'none' | 'emom' | 'fortime' | 'amrap' | 'round' | 'tabata';
 
-export interface Exercise {
+interface Exercise {
   exerciseName: string;
   videoUrl: string;
   personalizedExercise: { exercise_name: string; video_url: string }[];
@@ -32,7 +32,7 @@ export interface PlanRecord {
   time?: string;
 }
 
-export interface PlanningColumn {
+interface PlanningColumn {
   id: number;
   columnName: string;
   cards: Card[];

@@ -6,7 +6,7 @@ import { startServer } from '../../server/index';
 import { E2E_DIST_DIR, REPO_ROOT } from '../../scripts/webBuild';
 import { trackRequests, waitForStill } from './waits';
 
-export interface TestServer {
+interface TestServer {
   /** Origin without a trailing slash; the API is under `${url}/api`. */
   url: string;
 }
@@ -25,7 +25,7 @@ export interface TrelixFixtures {
   snap: (name: string) => Promise<string>;
 }
 
-export const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
+const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
 
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });

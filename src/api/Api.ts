@@ -10,14 +10,12 @@ import type { TokenStore } from './tokenStore';
 import { STRICT } from './schemas/basics';
 import { RefreshAnswerSchema } from './schemas/people';
 
-export { EndSessionFailure, HttpFailure, isEndSession } from './failures';
+type Body = Record<string, unknown>;
+type Query = Record<string, unknown>;
 
-export type Body = Record<string, unknown>;
-export type Query = Record<string, unknown>;
+type RefreshAnswer = yup.InferType<typeof RefreshAnswerSchema>;
 
-export type RefreshAnswer = yup.InferType<typeof RefreshAnswerSchema>;
-
-export interface ApiHeaders {
+interface ApiHeaders {
   Accept: string;
   'Content-Type': string;
   Authorization: string;

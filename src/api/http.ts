@@ -108,5 +108,3 @@ export function createHttp({ baseURL = '', timeout = 0, fetch: send = defaultFet
   }
   return { request };
 }
-
-export type Http = ReturnType<typeof createHttp>;

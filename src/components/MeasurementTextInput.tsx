@@ -12,9 +12,9 @@ import { withoutOwnRing } from './focusRing';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
 
-export type MeasurementType = 'height' | 'weight';
+type MeasurementType = 'height' | 'weight';
 
-export const MEASUREMENT_UNITS: Record<MeasurementType, string[]> = {
+const MEASUREMENT_UNITS: Record<MeasurementType, string[]> = {
   height: ['ft', 'cm'],
   weight: ['lb', 'kg'],
 };

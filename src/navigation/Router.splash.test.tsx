@@ -5,7 +5,7 @@ import { initialUserState } from '../state/user/userSlice';
 import { renderWithProviders } from '../test-utils';
 import { RouterView, SPLASH_HIDE_MS } from './Router';
 
-jest.mock('../screens/SignIn', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock('../screens/SignIn', () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen);
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 jest.mock('../platform/storeVersion', () => ({
   checkStoreVersion: jest.fn(() => Promise.resolve({ isNeeded: false, storeUrl: '' })),

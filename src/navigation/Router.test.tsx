@@ -10,15 +10,18 @@ import { RouterView } from './Router';
 import { navigationRef } from '../routes/screens';
 
 // The sign-in screens are tested on their own; here they only need to stand as routes.
-jest.mock('../screens/SignIn', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock('../screens/SignIn', () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen);
 jest.mock(
   '../screens/SignInChangePassword',
-  () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+  () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen,
 );
-jest.mock('../screens/ForgotPassword', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock(
+  '../screens/ForgotPassword',
+  () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen,
+);
 jest.mock(
   '../screens/ConfirmationSuccess',
-  () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+  () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen,
 );
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 jest.mock('../platform/storeVersion', () => ({ checkStoreVersion: jest.fn() }));

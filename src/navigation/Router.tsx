@@ -20,7 +20,7 @@ import { navigationRef, Screen } from '../routes/screens';
 import type { RootStackParamList } from './types';
 
 export const SPLASH_HIDE_MS = 500;
-export const SPLASH_FADE_MS = 400;
+const SPLASH_FADE_MS = 400;
 
 // The shared handle is untyped; the router knows its root routes.
 const rootNavigation = () => navigationRef as unknown as NavigationContainerRef<RootStackParamList>;

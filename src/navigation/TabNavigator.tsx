@@ -20,7 +20,7 @@ const settingsStack = () =>
   (require('./SettingsStack') as typeof SettingsStackModule).SettingsStack;
 
 // The bar follows the route focused inside each tab's own stack.
-export function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions {
+function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions {
   const shown = validateShownTabBar(getFocusedRouteNameFromRoute(route));
   return {
     headerShown: false,

@@ -14,7 +14,7 @@ const pageTitleKeys: Partial<Record<string, TranslationKey>> = {
   [Screen.UPDATE_APP]: 'common.newUpdate',
 };
 
-export const APP_TITLE = 'Trelix';
+const APP_TITLE = 'Trelix';
 
 export function pageTitle(routeName: string, t: (key: TranslationKey) => string): string {
   const key = pageTitleKeys[routeName];

@@ -17,7 +17,7 @@ export interface Settings {
 }
 
 // Port of the local development server (`npm start`).
-export const DEV_SERVER_PORT = 8080;
+const DEV_SERVER_PORT = 8080;
 
 interface Address {
   scheme: 'http' | 'https';
@@ -45,7 +45,7 @@ function ipv4(host: string): number[] | null {
 }
 
 // Loopback, the Android emulator's view of its host, and private networks (RFC 1918).
-export function isLocalHost(host: string): boolean {
+function isLocalHost(host: string): boolean {
   const name = host.toLowerCase();
   if (name === 'localhost' || name.endsWith('.localhost') || name === '[::1]') return true;
   const ip = ipv4(name);
@@ -62,7 +62,7 @@ export function isLocalHost(host: string): boolean {
  *    from that host, so the API on it adds no new exposure (the local server serves the exported app).
  * Anything else throws, so a wrong build fails at start instead of sending the token in the clear.
  */
-export function checkAddress(name: string, text: string, input: SettingsInput): string {
+function checkAddress(name: string, text: string, input: SettingsInput): string {
   const address = parseAddress(text);
   if (!address) throw new Error(`${name} "${text}" is not an http(s) address.`);
   if (address.scheme === 'https') return address.normalized;
@@ -100,7 +100,7 @@ export function resolveSettings(input: SettingsInput): Settings {
 }
 
 // The privacy-enhanced embed: no cookies until the athlete plays a video.
-export const DEFAULT_VIDEO_EMBED_URL = 'https://www.youtube-nocookie.com/embed';
+const DEFAULT_VIDEO_EMBED_URL = 'https://www.youtube-nocookie.com/embed';
 
 /**
  * Where exercise videos are embedded from (the video id follows as one more path segment). In the browser

@@ -13,7 +13,7 @@ import { Toast } from '../components/alert/toast';
 export const HANDLER_FAILURE_LABEL = '-------------Handler ERROR----------';
 export const SAGA_FAILURE_LABEL = '-------------Saga ERROR----------';
 // Longest wait for the sign-out's reset before the failure action goes out anyway.
-export const SIGN_OUT_WAIT_MS = 500;
+const SIGN_OUT_WAIT_MS = 500;
 
 // Handlers and error handlers are sagas: generators run by the effect runner.
 export type Handler<A> = (action: A) => Generator;

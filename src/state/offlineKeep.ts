@@ -12,7 +12,7 @@ import { createOutboxStore, OUTBOX_STORAGE_KEY } from './outbox/outboxStorage';
 import { RETRY_DELAYS_MS } from './outbox/writeQueue';
 
 // Waits before each check of a block in doubt, once its writes are through: about half a minute in all.
-export const DOUBT_CHECK_DELAYS_MS = [1000, 4000, 10_000, 15_000];
+const DOUBT_CHECK_DELAYS_MS = [1000, 4000, 10_000, 15_000];
 
 // What the app keeps for a bad connection, beside the persisted state: the outbox and the last plans.
 export interface OfflineKeep {

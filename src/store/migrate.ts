@@ -3,7 +3,7 @@ import * as yup from 'yup';
 
 import { isValid } from '../api/schemas/basics';
 
-import { isRecord } from '../state/answerChecks';
+import { isRecord } from '../platform/storage';
 import { restoredDrafts } from '../state/drafts/noteDraftsSlice';
 
 // Layout version of the stored state; raise it (and add a step here) when the stored shape changes.

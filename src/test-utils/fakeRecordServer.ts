@@ -10,7 +10,7 @@ export interface ServerRecord extends RecordFields {
   id: Id;
 }
 
-export interface Applied {
+interface Applied {
   block: string;
   kind: 'create' | 'update';
   fields: RecordFields;
@@ -34,8 +34,8 @@ export interface FakeRecordServer {
   loseNextAnswer(): void;
 }
 
-export const noAnswer = () => new HttpFailure('Request got no answer', undefined, 'ERR_NETWORK');
-export const answered = (status: number) =>
+const noAnswer = () => new HttpFailure('Request got no answer', undefined, 'ERR_NETWORK');
+const answered = (status: number) =>
   new HttpFailure(`Request failed with status ${status}`, { status, data: { codeError: 'generic' } });
 
 export function fakeRecordServer(initial: Record<string, ServerRecord> = {}): FakeRecordServer {

@@ -17,7 +17,7 @@ import { createMemoryStorage } from './memoryStorage';
 import { resetWorkerServer } from './workerServers';
 import { coachesActions } from '../state/coaches/coachesSlice';
 import { planningActions } from '../state/planning/planningSlice';
-import { getRecordByPlanningColumn } from '../state/planning/selectors';
+import { selectBlockRecords } from '../state/planning/selectors';
 import type { Id } from '../state/planning/types';
 import { userActions } from '../state/user/userSlice';
 
@@ -31,7 +31,7 @@ export async function waitUntil(check: () => boolean, what = 'condition', timeou
   }
 }
 
-export async function waitForRestore(persistor: FlowStore['persistor']): Promise<void> {
+async function waitForRestore(persistor: FlowStore['persistor']): Promise<void> {
   await waitUntil(() => persistor.getState().bootstrapped, 'the restore');
 }
 
@@ -227,7 +227,7 @@ export function writeBlock(
   [planningId, planningColumnId]: [Id, Id],
   fields: { isFinish?: boolean; note?: string },
 ): void {
-  const recordId = getRecordByPlanningColumn(planningId, planningColumnId)(store.getState())[0]?.id;
+  const recordId = selectBlockRecords(planningId, planningColumnId)(store.getState())[0]?.id;
   store.dispatch(
     recordId === undefined
       ? planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields })

@@ -54,7 +54,7 @@ export async function stopWorkerServers(): Promise<void> {
 }
 
 /** The address of this worker slot's server (a run in band is slot 1), started at the slot's first ask. */
-export async function workerServerUrl(): Promise<string> {
+async function workerServerUrl(): Promise<string> {
   const counter = process.env.TRELIX_TEST_SERVERS;
   const slot = process.env.JEST_WORKER_ID ?? '1';
   if (!counter) throw new Error('No test servers: Jest runs them through jest.config.js (globalSetup)');

@@ -4,13 +4,7 @@ import { FontWeights, type WeightName } from '../platform/fontWeights';
 
 export { FontWeights, type WeightName } from '../platform/fontWeights';
 
-export const ExtraBold = 'ExtraBold';
-export const Bold = 'Bold';
-export const SemiBold = 'SemiBold';
-export const Medium = 'Medium';
-export const Regular = 'Regular';
-export const Light = 'Light';
-export const Thin = 'Thin';
+const Regular = 'Regular';
 
 export type FontOptions = {
   weight?: WeightName | string;

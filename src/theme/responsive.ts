@@ -11,7 +11,7 @@ function roundHalfUp(v: number): number {
   return Math.floor(v + 0.5 + 1e-9);
 }
 
-export function isTablet(width: number, pixelRatio: number): boolean {
+function isTablet(width: number, pixelRatio: number): boolean {
   const physicalWidth = width * pixelRatio;
   return (pixelRatio < 2 && physicalWidth >= 1000) || (pixelRatio === 2 && physicalWidth >= 1920);
 }

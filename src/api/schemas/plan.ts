@@ -8,15 +8,15 @@ const text = TextSchema.optional();
 const shownText = TextSchema.nullable().optional();
 const amount = TextOrNumberSchema.nullable().optional();
 
-export const PersonalizedExerciseSchema = yup.object({ exercise_name: text, video_url: text }).defined();
+const PersonalizedExerciseSchema = yup.object({ exercise_name: text, video_url: text }).defined();
 
-export const ExerciseSchema = yup.object({
+const ExerciseSchema = yup.object({
   exerciseName: text,
   videoUrl: text,
   personalizedExercise: yup.array(PersonalizedExerciseSchema).optional(),
 });
 
-export const ExerciseEntrySchema = yup
+const ExerciseEntrySchema = yup
   .object({
     exercise: ExerciseSchema.default(undefined).optional(),
     rounds: amount,
@@ -27,7 +27,7 @@ export const ExerciseEntrySchema = yup
   })
   .defined();
 
-export const CardSchema = yup
+const CardSchema = yup
   .object({
     selectedActivityType: text,
     value1: shownText,
@@ -38,7 +38,7 @@ export const CardSchema = yup
   })
   .defined();
 
-export const PlanningColumnSchema = yup
+const PlanningColumnSchema = yup
   .object({
     id: IdSchema,
     columnName: text,
@@ -47,7 +47,7 @@ export const PlanningColumnSchema = yup
   })
   .defined();
 
-export const PlanningEntrySchema = yup
+const PlanningEntrySchema = yup
   .object({ id: IdSchema, data: yup.array(PlanningColumnSchema).defined() })
   .defined();
 
@@ -59,8 +59,6 @@ export const CreateRecordAnswerSchema = yup
   .object({ result: yup.object({ recordId: IdSchema }).defined() })
   .defined();
 
-export type PersonalizedExercise = yup.InferType<typeof PersonalizedExerciseSchema>;
-export type Exercise = yup.InferType<typeof ExerciseSchema>;
 export type ExerciseEntry = yup.InferType<typeof ExerciseEntrySchema>;
 export type Card = yup.InferType<typeof CardSchema>;
 export type PlanningColumn = yup.InferType<typeof PlanningColumnSchema>;

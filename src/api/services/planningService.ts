@@ -5,7 +5,7 @@ import { CreateRecordAnswerSchema, PlanningAnswerSchema } from '../schemas/plan'
 import type { RecordFields } from '../schemas/record';
 import { VERSION } from '../../platform/env';
 
-export type BlockBody = {
+type BlockBody = {
   planningId: Id;
   planningColumnId: Id;
 };

@@ -20,7 +20,7 @@ import { NoCoach } from './placeholders/NoCoach';
 import { StillLoading } from './StillLoading';
 import { toVisibleItems, type VisibleItem } from './visibleItems';
 
-export interface BlockSection {
+interface BlockSection {
   id: Id;
   data: PlanningColumn[];
 }

@@ -9,7 +9,7 @@ export interface ConfirmationAction {
 }
 
 /** What the confirmation screen shows for each `type`, and where its button leads. */
-export const actions: Readonly<Partial<Record<string, ConfirmationAction>>> = {
+const actions: Readonly<Partial<Record<string, ConfirmationAction>>> = {
   [Screen.FORGOT_PASSWORD]: {
     title: 'common.emailSend',
     description: 'common.emailSendDescription',

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { WEB_URL } from '../../platform/env';
 import i18n from '../../localization/i18n';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test-utils/PlaceholderScreen';
 import { navigationRef } from '../../routes/screens';
 import { renderWithProviders, TestStack } from '../../test-utils';
 import SettingsScreen from '.';

@@ -17,8 +17,8 @@ export interface SettingsSection {
   data: SettingsItem[];
 }
 
-export const PRIVACY_POLICY_PATH = '/privacy-policy';
-export const TERMS_PATH = '/terms';
+const PRIVACY_POLICY_PATH = '/privacy-policy';
+const TERMS_PATH = '/terms';
 
 // Built at each drawing so the texts follow the current language.
 export function buildSettingsSections(t: TFunction, version: string, webUrl = WEB_URL): SettingsSection[] {

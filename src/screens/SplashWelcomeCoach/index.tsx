@@ -52,8 +52,6 @@ export function SplashWelcomeCoach() {
   );
 }
 
-export default SplashWelcomeCoach;
-
 const styles = StyleSheet.create({
   center: {
     position: 'absolute',

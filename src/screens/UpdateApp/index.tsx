@@ -78,8 +78,6 @@ export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
   );
 }
 
-export default UpdateAppScreen;
-
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 15 },
 });

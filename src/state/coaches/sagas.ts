@@ -11,7 +11,7 @@ import type { PhotoOutcome } from './merge';
 import { chooseSelection, indexByCoachId, isPhotoDue, jsonEqual, mergeEntry } from './merge';
 import type { CoachEntry } from './types';
 
-export const PHOTO_FAILURE_LABEL = '-------------Photo ERROR----------';
+const PHOTO_FAILURE_LABEL = '-------------Photo ERROR----------';
 
 // One photo that cannot be fetched must not stop the refresh: it is logged and tried again next time.
 function* downloadPhoto(entry: CoachEntry) {
@@ -38,7 +38,7 @@ function* downloadPhoto(entry: CoachEntry) {
 const signedInAs = () =>
   appSelect((state) => (state.user.isLoggedIn ? (state.user.user?.email ?? null) : null));
 
-export function* getCoachesSaga() {
+function* getCoachesSaga() {
   const asked: string | null = yield* signedInAs();
   const received: CoachEntry[] = yield call(CoachesService.getCoaches);
   const { coaches: stored, coachSelected } = yield* appSelect((state) => state.coaches);

@@ -8,11 +8,11 @@ import type { OutboxOp } from './outboxOps';
 import type { Doubt, PlanSource, RecordFields } from './types';
 
 // Writes sent again for one block before its mark stays.
-export const DOUBT_RESENDS = 2;
+const DOUBT_RESENDS = 2;
 
 // The server's record holds every field the athlete chose (a missing note is an empty one, a record
 // without `isFinish` is not finished; `time` comes back as text).
-export function recordMatches(chosen: RecordFields, record: PlanningRecord | undefined): boolean {
+function recordMatches(chosen: RecordFields, record: PlanningRecord | undefined): boolean {
   return RECORD_FIELD_NAMES.every((name) => {
     const want = chosen[name];
     if (want === undefined) return true;

@@ -20,7 +20,7 @@ import {
   waitUntil,
 } from '../../test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
-import { getRecordByPlanningColumn } from '../planning/selectors';
+import { selectBlockRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
 import { userActions } from '../user/userSlice';
 import { outboxActions } from './outboxSlice';
@@ -73,7 +73,7 @@ const blockAt = (index: number, store = h.store): [Id, Id] => {
   return [entry.id, entry.data[index].id];
 };
 const recordOf = ([planningId, columnId]: [Id, Id], store = h.store) =>
-  getRecordByPlanningColumn(planningId, columnId)(store.getState())[0];
+  selectBlockRecords(planningId, columnId)(store.getState())[0];
 const finish = ([planningId, planningColumnId]: [Id, Id], fields: { isFinish?: boolean; note?: string }) =>
   planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields });
 const writesOnServer = async () =>

@@ -30,7 +30,7 @@ import type { WriteQueue, WriteTransport } from './writeQueue';
 import { createWriteQueue } from './writeQueue';
 
 // Longest time the sign-out waits for waiting writes to go.
-export const SIGN_OUT_SEND_MS = 3000;
+const SIGN_OUT_SEND_MS = 3000;
 
 const transport: WriteTransport = {
   create: (block, fields) => PlanningService.finishPlanningColumn({ ...block, ...fields }),

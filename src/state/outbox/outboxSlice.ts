@@ -4,7 +4,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { clearAllAction } from '../clearAllAction';
 import type { BlockRef, Doubt, QueuedWrite } from './types';
 
-export interface RefusedNote extends BlockRef {
+interface RefusedNote extends BlockRef {
   note: string;
 }
 
@@ -29,7 +29,7 @@ export const initialOutboxState: OutboxState = {
   refusedNote: null,
 };
 
-export const outboxSlice = createSlice({
+const outboxSlice = createSlice({
   name: 'outbox',
   initialState: initialOutboxState,
   reducers: {

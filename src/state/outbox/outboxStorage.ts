@@ -11,7 +11,7 @@ import type { Doubt, PlanSource, QueuedWrite } from './types';
 import { utf8Bytes } from '../textBytes';
 
 export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
-export const OUTBOX_STORAGE_LABEL = STORED.outbox.label;
+const OUTBOX_STORAGE_LABEL = STORED.outbox.label;
 const VERSION = STORED.outbox.version;
 
 export interface StoredOutbox extends OutboxContent {
@@ -129,7 +129,7 @@ const outboxOf = ({ email, writes, doubts }: Checked, version: number): StoredOu
 const EMPTY: StoredOutbox = { email: null, writes: [], doubts: [] };
 
 // Damaged outboxes are logged, and start empty.
-export function parseOutbox(text: string | null): StoredOutbox {
+function parseOutbox(text: string | null): StoredOutbox {
   return fromStored(STORED.outbox, text, OUTBOX_LAYOUTS, outboxOf)?.value ?? EMPTY;
 }
 

@@ -7,7 +7,6 @@ export const selectWaitingWriteCount = (state: WithOutbox) => state.outbox.write
 export const selectHeldAtSignOut = (state: WithOutbox) => state.outbox.heldAtSignOut;
 // The sign-out is sending what waits.
 export const selectSendingBeforeSignOut = (state: WithOutbox) => state.outbox.isSending;
-export const selectRefusedNote = (state: WithOutbox) => state.outbox.refusedNote;
 
 /** The note the server refused for this block, to open its sheet again with; null for none. */
 export function selectRefusedNoteText(planningId: Id, planningColumnId: Id) {

@@ -19,7 +19,7 @@ import {
   writeBlock as write,
 } from '../../test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
-import { getRecordByPlanningColumn, isBlockPending, selectServerRecords } from '../planning/selectors';
+import { selectBlockRecords, isBlockPending, selectServerRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
 import { STORED, fromStored } from '../../platform/storage';
 
@@ -97,7 +97,7 @@ const block = (index: number): [Id, Id] => {
   return [entry.id, entry.data[index].id];
 };
 const shown = (store: Store, [planningId, columnId]: [Id, Id]) => {
-  const record = getRecordByPlanningColumn(planningId, columnId)(store.getState())[0];
+  const record = selectBlockRecords(planningId, columnId)(store.getState())[0];
   return { isFinish: record?.isFinish === true, note: record?.note ?? '' };
 };
 const pending = (store: Store, [planningId, columnId]: [Id, Id]) =>

@@ -13,7 +13,7 @@ export interface WriteTransport {
   update(recordId: Id, block: BlockRef, fields: RecordFields): Promise<void>;
 }
 
-export interface WriteQueueEvents {
+interface WriteQueueEvents {
   // The server holds the write now; `recordId` is the block's record.
   delivered(write: QueuedWrite, recordId: Id): void;
   // The server refused the write: it is dropped.
@@ -65,7 +65,7 @@ export interface WriteQueue {
   clear(): void;
 }
 
-export const SERVER_FAULT_TRIES = 3;
+const SERVER_FAULT_TRIES = 3;
 export const RETRY_DELAYS_MS = [1000, 3000];
 
 type Outcome =

@@ -25,7 +25,7 @@ export const initialPlanningState: PlanningState = {
   startLoad: null,
 };
 
-export const planningSlice = createSlice({
+const planningSlice = createSlice({
   name: 'planning',
   initialState: initialPlanningState,
   reducers: {

@@ -21,7 +21,7 @@ import {
   waitUntil,
 } from '../../test-utils/flowHarness';
 import { planningActions } from './planningSlice';
-import { getRecordByPlanningColumn } from './selectors';
+import { selectBlockRecords } from './selectors';
 import type { Id, PlanningRecord } from './types';
 
 const PLANNING = '/api/v1/panel/planning/planning-by-athlete';
@@ -62,7 +62,7 @@ function blocks(): [Id, Id][] {
 }
 
 const recordOf = ([planningId, columnId]: [Id, Id]): PlanningRecord | undefined =>
-  getRecordByPlanningColumn(planningId, columnId)(h.state())[0];
+  selectBlockRecords(planningId, columnId)(h.state())[0];
 
 // A record write shows at once and is confirmed once the outbox is empty again.
 async function recordRequest(action: Action) {
@@ -219,7 +219,7 @@ describe('records', () => {
 
   test('a selector for ids that match nothing yields an empty list', () => {
     const [planningId, columnId] = blocks()[0];
-    expect(getRecordByPlanningColumn(planningId, 'nope')(h.state())).toEqual([]);
-    expect(getRecordByPlanningColumn('nope', columnId)(h.state())).toEqual([]);
+    expect(selectBlockRecords(planningId, 'nope')(h.state())).toEqual([]);
+    expect(selectBlockRecords('nope', columnId)(h.state())).toEqual([]);
   });
 });

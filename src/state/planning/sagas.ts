@@ -29,7 +29,7 @@ const stillShown = (coachId: Id, email: unknown) =>
     );
   });
 
-export function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
+function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
   const selected = yield* appSelect((state) => state.coaches.coachSelected);
   const coachId = selected?.coach?.id;
   if (coachId === undefined || coachId === null) throw new Error('No coach is selected');

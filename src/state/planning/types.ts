@@ -4,17 +4,8 @@ import type { RecordFields } from '../../api/schemas/record';
 import type { PlanSource } from '../outbox/types';
 
 export type { Id } from '../../api/schemas/basics';
-export type {
-  Card,
-  Exercise,
-  ExerciseEntry,
-  PersonalizedExercise,
-  PlanningColumn,
-  PlanningEntry,
-} from '../../api/schemas/plan';
+export type { Card, ExerciseEntry, PlanningColumn, PlanningEntry } from '../../api/schemas/plan';
 export type { PlanningRecord } from '../../api/schemas/record';
-
-export type ActivityType = 'none' | 'emom' | 'fortime' | 'amrap' | 'round' | 'tabata';
 
 export interface GetPlanningPayload {
   date: string;

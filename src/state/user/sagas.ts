@@ -18,7 +18,7 @@ import type {
 import { userActions } from './userSlice';
 import { untilSignOut } from '../untilSignOut';
 
-export function* signInSaga(action: PayloadAction<SignInPayload>) {
+function* signInSaga(action: PayloadAction<SignInPayload>) {
   const { email, password } = action.payload;
   const { token, user }: SignedIn = yield call(AccountService.logInService, { email, password });
   yield call(AccountService.setAuthorization, token);
@@ -28,26 +28,26 @@ export function* signInSaga(action: PayloadAction<SignInPayload>) {
   yield put(userActions.signInSuccess(user));
 }
 
-export function* forgotPasswordSaga(action: PayloadAction<ForgotPasswordPayload>) {
+function* forgotPasswordSaga(action: PayloadAction<ForgotPasswordPayload>) {
   yield call(AccountService.forgotPassword, { email: action.payload.email });
   yield call(resetTo, Screen.CONFIRMATION_SUCCESS, { type: 'ForgotPassword' });
   yield put(userActions.forgotPasswordSuccess());
 }
 
-export function* changePasswordAuthenticatedSaga(action: PayloadAction<ChangePasswordPayload>) {
+function* changePasswordAuthenticatedSaga(action: PayloadAction<ChangePasswordPayload>) {
   yield call(AccountService.changePassword, { password: action.payload.password });
   yield call(resetTo, Screen.CALENDAR, {});
   yield put(userActions.changePasswordSuccess());
   yield call(showSuccessToast, 'success.sign_in_success');
 }
 
-export function* updateProfileSaga(action: PayloadAction<UpdateProfilePayload>) {
+function* updateProfileSaga(action: PayloadAction<UpdateProfilePayload>) {
   const result: UserRecord | undefined = yield call(AccountService.updateProfile, { ...action.payload });
   yield put(userActions.updateProfileSuccess(result));
   yield call(showSuccessToast, 'success.profile_updated');
 }
 
-export function* changePasswordSettingsSaga(action: PayloadAction<ChangePasswordSettingsPayload>) {
+function* changePasswordSettingsSaga(action: PayloadAction<ChangePasswordSettingsPayload>) {
   const { currentPassword, newPassword } = action.payload;
   yield call(AccountService.changePasswordSettings, { currentPassword, newPassword });
   yield call(goBack);
@@ -57,7 +57,7 @@ export function* changePasswordSettingsSaga(action: PayloadAction<ChangePassword
 
 // Fire and forget: whatever comes back (no answer, a 401, a 404 from a service without the route) changes
 // nothing; the session then ends at the server's own limits.
-export function* endServerSession(token: string) {
+function* endServerSession(token: string) {
   try {
     yield call(AccountService.signOut, token);
   } catch {
@@ -66,7 +66,7 @@ export function* endServerSession(token: string) {
 }
 
 // The local reset comes first and waits for no server, so it works offline; catches its own faults.
-export function* logoutSaga(action: PayloadAction<{ sessionEnded?: boolean } | undefined>) {
+function* logoutSaga(action: PayloadAction<{ sessionEnded?: boolean } | undefined>) {
   try {
     yield put(userActions.logoutUserSuccess());
     yield put(clearAllAction());

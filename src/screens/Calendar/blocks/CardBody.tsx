@@ -21,7 +21,7 @@ import { useDrawnLater } from './drawnLater';
 import { ExerciseItem } from './ExerciseItem';
 import { exerciseFields } from './exerciseFields';
 
-export const MIN_BODY_HEIGHT = 100;
+const MIN_BODY_HEIGHT = 100;
 
 export interface CardBodyProps {
   column: PlanningColumn;

@@ -23,7 +23,7 @@ export interface CardHeadProps {
 }
 
 // The format line: "3 Rounds" for rounds, " Emom" and the like for the others.
-export function useFormatLine(card: Card): string {
+function useFormatLine(card: Card): string {
   const { t } = useTranslation();
   const label = getLabelActivityType(card.selectedActivityType, card.value1);
   const shown = isMessageKey(label) ? t(label) : label;

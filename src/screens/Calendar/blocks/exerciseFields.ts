@@ -29,7 +29,7 @@ export function exerciseFields(entry: ExerciseEntry | null | undefined): Exercis
   };
 }
 
-export type ChipKind = 'rounds' | 'distance' | 'time' | 'reps' | 'weight';
+type ChipKind = 'rounds' | 'distance' | 'time' | 'reps' | 'weight';
 
 export interface Chip {
   kind: ChipKind;
