@@ -1,10 +1,10 @@
 import { memo, useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
 import { useOverlay } from '../../components/a11y/overlays';
+import { ModalFrame } from '../../components/ModalFrame';
 import { outboxActions } from '../../state/outbox/outboxSlice';
 import {
   selectHeldAtSignOut,
@@ -60,14 +60,12 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
     held > 0 ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint')}` : null;
 
   return (
-    <Modal
-      isVisible={visible}
-      animationIn="fadeIn"
-      animationOut="fadeOut"
-      backdropColor="black"
+    <ModalFrame
+      visible={visible}
+      entering="fade"
       backdropOpacity={0.6}
       // Only the two buttons and the back action close it; a stray tap beside the card does not.
-      onBackButtonPress={close}
+      onRequestClose={close}
       style={styles.modal}
     >
       <View
@@ -119,14 +117,14 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 export const ModalSignOut = memo(ModalSignOutBase);
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: rHeight(30) },
+  modal: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: rHeight(30) },
   card: {
     width: '90%',
     borderRadius: 10,

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
+
+export interface ModalFrameProps {
+  visible: boolean;
+  // The back action, and Escape in the browser.
+  onRequestClose: () => void;
+  // A tap beside the content; without it such a tap does nothing.
+  onBackdropPress?: () => void;
+  // How dark the screen under it turns.
+  backdropOpacity?: number;
+  // The content comes up from below (a sheet) or fades in (a dialog).
+  entering: 'slide' | 'fade';
+  // Of the full-screen box the content is laid out in.
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+const ENTER_MS = 300;
+
+/**
+ * React Native's own Modal with a dimmed backdrop. It shows and goes without the Modal's own animation: in the
+ * browser, react-native-web keeps its focus trap and Escape off until a fade-in ends, and a fade-out keeps the
+ * focus inside meanwhile, so that the opener would not get it back. The content moves in by itself.
+ */
+export function ModalFrame({
+  visible,
+  onRequestClose,
+  onBackdropPress,
+  backdropOpacity = 0.7,
+  entering,
+  style,
+  children,
+}: ModalFrameProps) {
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+      <Animated.View
+        entering={FadeIn.duration(ENTER_MS)}
+        style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
+      >
+        <Pressable
+          testID="modal.backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          disabled={!onBackdropPress}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        />
+      </Animated.View>
+      <View style={[styles.content, style]} pointerEvents="box-none">
+        <Animated.View entering={(entering === 'slide' ? SlideInDown : FadeIn).duration(ENTER_MS)}>
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});
