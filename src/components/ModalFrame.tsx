@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 
 export interface ModalFrameProps {
@@ -18,11 +18,14 @@ export interface ModalFrameProps {
 }
 
 const ENTER_MS = 300;
+// In the browser a layout animation keeps what it moves hidden from focus at first: there the content is
+// there at once, as the date dialog is.
+const MOVES = Platform.OS !== 'web';
 
 /**
  * React Native's own Modal with a dimmed backdrop. It shows and goes without the Modal's own animation: in the
  * browser, react-native-web keeps its focus trap and Escape off until a fade-in ends, and a fade-out keeps the
- * focus inside meanwhile, so that the opener would not get it back. The content moves in by itself.
+ * focus inside meanwhile, so that the opener would not get it back. On a phone the content moves in by itself.
  */
 export function ModalFrame({
   visible,
@@ -37,7 +40,7 @@ export function ModalFrame({
   return (
     <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
       <Animated.View
-        entering={FadeIn.duration(ENTER_MS)}
+        entering={MOVES ? FadeIn.duration(ENTER_MS) : undefined}
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
       >
         <Pressable
@@ -51,7 +54,9 @@ export function ModalFrame({
         />
       </Animated.View>
       <View style={[styles.content, style]} pointerEvents="box-none">
-        <Animated.View entering={(entering === 'slide' ? SlideInDown : FadeIn).duration(ENTER_MS)}>
+        <Animated.View
+          entering={MOVES ? (entering === 'slide' ? SlideInDown : FadeIn).duration(ENTER_MS) : undefined}
+        >
           {children}
         </Animated.View>
       </View>

@@ -23,6 +23,11 @@ jest.mock(
   '../screens/ConfirmationSuccess',
   () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen,
 );
+// So is the calendar, whose months' carousel goes live some frames after it is drawn.
+jest.mock('../screens/Calendar', () => ({
+  __esModule: true,
+  default: jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen,
+}));
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 jest.mock('../platform/storeVersion', () => ({ checkStoreVersion: jest.fn() }));
 
