@@ -21,6 +21,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-web/**',
       'dist-e2e/**',
       '.cache/**',
       '.data/**',

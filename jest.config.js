@@ -14,6 +14,7 @@ const allowList = [
   'redux-persist',
   '@gorhom',
   'react-native-.*',
+  '@sentry',
   // ESM-only dependency of the local server, which the flow tests start in-process.
   'content-disposition',
 ];

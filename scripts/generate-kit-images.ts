@@ -1,142 +1,11 @@
-// Draws the kit's pictures (sign-in and recovery backgrounds, light logo, app icons) into src/assets as PNG files.
+// Draws the kit's pictures (sign-in and recovery backgrounds, the wordmark, the splash logo, the app icons in
+// every look and variant) into src/assets as PNG files.
 // Run: npx tsx scripts/generate-kit-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
-
-type RGBA = [number, number, number, number];
-
-class Canvas {
-  readonly data: Float64Array;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.data = new Float64Array(width * height * 4);
-  }
-
-  // Source-over blend of a colour with coverage a (0..1).
-  blend(x: number, y: number, [r, g, b, alpha]: RGBA, a = 1): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const k = Math.max(0, Math.min(1, a * alpha));
-    if (k === 0) return;
-    const i = (y * this.width + x) * 4;
-    const d = this.data;
-    const outA = k + d[i + 3] * (1 - k);
-    if (outA === 0) return;
-    d[i] = (r * k + d[i] * d[i + 3] * (1 - k)) / outA;
-    d[i + 1] = (g * k + d[i + 1] * d[i + 3] * (1 - k)) / outA;
-    d[i + 2] = (b * k + d[i + 2] * d[i + 3] * (1 - k)) / outA;
-    d[i + 3] = outA;
-  }
-
-  each(fn: (x: number, y: number) => void): void {
-    for (let y = 0; y < this.height; y++) for (let x = 0; x < this.width; x++) fn(x, y);
-  }
-
-  verticalGradient(top: RGBA, bottom: RGBA): void {
-    this.each((x, y) => {
-      const t = y / (this.height - 1);
-      this.blend(x, y, mix(top, bottom, t));
-    });
-  }
-
-  // Anti-aliased ring (or disc when inner is 0).
-  ring(cx: number, cy: number, outer: number, inner: number, color: RGBA): void {
-    this.each((x, y) => {
-      const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
-      const cover = clamp(outer - d + 0.5) * clamp(d - inner + 0.5);
-      if (cover > 0) this.blend(x, y, color, cover);
-    });
-  }
-
-  // A band between two parallel lines x + slope * y = c0 .. c1, softened at the edges.
-  band(slope: number, c0: number, c1: number, color: RGBA): void {
-    const norm = Math.hypot(1, slope);
-    this.each((x, y) => {
-      const c = x + slope * y;
-      const cover = clamp((c - c0) / norm + 0.5) * clamp((c1 - c) / norm + 0.5);
-      if (cover > 0) this.blend(x, y, color, cover);
-    });
-  }
-
-  rect(x0: number, y0: number, w: number, h: number, color: RGBA): void {
-    for (let y = Math.round(y0); y < Math.round(y0 + h); y++)
-      for (let x = Math.round(x0); x < Math.round(x0 + w); x++) this.blend(x, y, color);
-  }
-
-  vignette(strength: number): void {
-    const cx = this.width / 2;
-    const cy = this.height / 2;
-    const max = Math.hypot(cx, cy);
-    this.each((x, y) => {
-      const t = Math.hypot(x - cx, y - cy) / max;
-      this.blend(x, y, [0, 0, 0, 1], strength * t * t);
-    });
-  }
-
-  png(withAlpha: boolean): Buffer {
-    const channels = withAlpha ? 4 : 3;
-    const stride = this.width * channels;
-    const raw = Buffer.alloc((stride + 1) * this.height);
-    const row = Buffer.alloc(stride);
-    const prev = Buffer.alloc(stride);
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        const i = (y * this.width + x) * 4;
-        for (let c = 0; c < channels; c++) {
-          const v = c === 3 ? this.data[i + 3] * 255 : this.data[i + c];
-          row[x * channels + c] = Math.max(0, Math.min(255, Math.round(v)));
-        }
-      }
-      // "Up" filter: smooth gradients compress well.
-      const o = y * (stride + 1);
-      raw[o] = 2;
-      for (let k = 0; k < stride; k++) raw[o + 1 + k] = (row[k] - prev[k]) & 0xff;
-      row.copy(prev);
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.width, 0);
-    ihdr.writeUInt32BE(this.height, 4);
-    ihdr[8] = 8;
-    ihdr[9] = withAlpha ? 6 : 2;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-  }
-}
-
-function clamp(v: number): number {
-  return Math.max(0, Math.min(1, v));
-}
-
-function mix(a: RGBA, b: RGBA, t: number): RGBA {
-  return [0, 1, 2, 3].map((i) => a[i] + (b[i] - a[i]) * t) as RGBA;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([len, typed, crc]);
-}
+import { Canvas, type RGBA } from './kit/canvas';
+import { placeOutline, textOutline, type Polygon } from './kit/outlines';
+import { fillPolygons, roundedRect } from './kit/raster';
 
 const W = 360;
 const H = 780;
@@ -171,52 +40,82 @@ function forgotPasswordBackground(): Canvas {
   return c;
 }
 
-// 5 x 7 block glyphs for the wordmark.
-const GLYPHS: Record<string, string[]> = {
-  T: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '..#..'],
-  R: ['####.', '#...#', '#...#', '####.', '#.#..', '#..#.', '#...#'],
-  E: ['#####', '#....', '#....', '####.', '#....', '#....', '#####'],
-  L: ['#....', '#....', '#....', '#....', '#....', '#....', '#####'],
-  I: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '#####'],
-  X: ['#...#', '#...#', '.#.#.', '..#..', '.#.#.', '#...#', '#...#'],
-};
-
-function lightLogo(): Canvas {
-  const c = new Canvas(400, 100);
-  const cell = 10;
-  const top = 15;
-  let x = 22;
-  for (const letter of 'TRELIX') {
-    GLYPHS[letter].forEach((line, row) => {
-      [...line].forEach((on, col) => {
-        if (on === '#') c.rect(x + col * cell, top + row * cell, cell, cell, [255, 255, 255, 1]);
-      });
-    });
-    x += 6 * cell;
-  }
-  // Accent underline in the brand green.
-  c.rect(22, top + 7 * cell + 5, 350, 5, [0, 204, 0, 1]);
-  return c;
-}
-
-// The app's mark: the wordmark's T over its green underline, centred in a square of `size`, `scale` wide.
-function appMark(size: number, scale: number, background?: RGBA): Canvas {
-  const c = new Canvas(size, size);
-  if (background) c.rect(0, 0, size, size, background);
-  const cell = Math.round((size * scale) / 7);
-  const left = Math.round((size - 5 * cell) / 2);
-  const top = Math.round((size - 8.5 * cell) / 2);
-  GLYPHS.T.forEach((line, row) => {
-    [...line].forEach((on, col) => {
-      if (on === '#') c.rect(left + col * cell, top + row * cell, cell, cell, [255, 255, 255, 1]);
-    });
-  });
-  c.rect(left, top + 7.75 * cell, 5 * cell, Math.round(cell * 0.75), [0, 204, 0, 1]);
-  return c;
-}
-
+// The mark and the wordmark are Roboto's outlines (the app's own typeface), filled at the size each picture
+// needs: no picture is scaled up from a smaller one.
+const WHITE: RGBA = [255, 255, 255, 1];
+// The theme's secondary colour, #00CC00.
+const GREEN: RGBA = [0, 204, 0, 1];
 // The theme's dark background, rgba(7, 7, 7, 1).
 const DARK: RGBA = [7, 7, 7, 1];
+const BLACK: RGBA = [0, 0, 0, 1];
+const GREY: RGBA = [150, 150, 150, 1];
+
+interface Shapes {
+  letters: Polygon[];
+  bar: Polygon[];
+}
+
+// "TRELIX" over a green bar as wide as the word, in a width x height box (the bar's gap and thickness follow
+// the letters' height).
+async function wordmarkShapes(width: number, height: number): Promise<Shapes> {
+  const word = await textOutline('900Black', 'TRELIX', 60);
+  const [l, t, r, b] = word.bounds;
+  const capHeight = b - t;
+  // Letters, gap and bar in font units: the whole stands 1.3 cap heights tall.
+  const whole = capHeight * 1.3;
+  const scale = Math.min((width * 0.92) / (r - l), (height * 0.92) / whole);
+  const top = (height - whole * scale) / 2;
+  const letters = placeOutline(word, width / 2, top + (capHeight * scale) / 2, (r - l) * scale);
+  const [ll, , lr] = letters.bounds;
+  const barHeight = capHeight * 0.12 * scale;
+  const barTop = top + capHeight * 1.18 * scale;
+  return { letters: letters.polygons, bar: [roundedRect(ll, barTop, lr - ll, barHeight, barHeight / 2)] };
+}
+
+// The app's mark: Roboto Black's T over the same green bar, `scale` of the square tall, centred.
+async function markShapes(size: number, scale: number, shiftY = 0): Promise<Shapes> {
+  const t = await textOutline('900Black', 'T');
+  const [l, top, r, b] = t.bounds;
+  const capHeight = b - top;
+  const whole = capHeight * 1.3;
+  const unit = (size * scale) / whole;
+  const y0 = (size - whole * unit) / 2 + shiftY;
+  const letter = placeOutline(t, size / 2, y0 + (capHeight * unit) / 2, (r - l) * unit);
+  const [ll, , lr] = letter.bounds;
+  const barHeight = capHeight * 0.14 * unit;
+  return {
+    letters: letter.polygons,
+    bar: [roundedRect(ll, y0 + capHeight * 1.16 * unit, lr - ll, barHeight, barHeight / 2)],
+  };
+}
+
+function draw(
+  size: [number, number],
+  shapes: Shapes,
+  colours: { letters: RGBA; bar: RGBA; background?: RGBA },
+): Canvas {
+  const c = new Canvas(size[0], size[1]);
+  if (colours.background) c.rect(0, 0, size[0], size[1], colours.background);
+  fillPolygons(c, shapes.letters, colours.letters);
+  fillPolygons(c, shapes.bar, colours.bar);
+  return c;
+}
+
+// A band across the icon with the variant's name, so a development or preview build is told from the store's.
+async function badge(
+  canvas: Canvas,
+  label: string,
+  colour: RGBA,
+  height: number,
+  bottom: number,
+): Promise<Canvas> {
+  const top = canvas.height - bottom - height;
+  canvas.rect(0, top, canvas.width, height, colour);
+  const text = await textOutline('700Bold', label, 40);
+  const placed = placeOutline(text, canvas.width / 2, top + height / 2, canvas.width * 0.6, height * 0.5);
+  fillPolygons(canvas, placed.polygons, WHITE);
+  return canvas;
+}
 
 function write(file: string, canvas: Canvas, withAlpha: boolean): void {
   const path = join(__dirname, '..', 'src', 'assets', file);
@@ -226,9 +125,60 @@ function write(file: string, canvas: Canvas, withAlpha: boolean): void {
   console.log(`${file}: ${canvas.width}x${canvas.height}, ${(bytes.length / 1024).toFixed(1)} KB`);
 }
 
-write('background/sign-in.png', signInBackground(), false);
-write('background/forgot-password.png', forgotPasswordBackground(), false);
-write('common/logo-light.png', lightLogo(), true);
-write('app/icon.png', appMark(1024, 0.62, DARK), false);
-// Android crops the adaptive icon's foreground to the middle two thirds, in shapes of its own.
-write('app/adaptive-icon.png', appMark(1024, 0.4), true);
+const ICON = 1024;
+// iOS and the stores draw the icon's square; Android crops the adaptive icon's foreground to its middle two
+// thirds, in shapes of its own, so the mark there is smaller.
+const ICON_MARK = 0.56;
+const ADAPTIVE_MARK = 0.36;
+const BADGES: Record<string, { label: string; colour: RGBA }> = {
+  development: { label: 'DEV', colour: [234, 64, 55, 1] },
+  preview: { label: 'PREVIEW', colour: [56, 107, 246, 1] },
+};
+
+async function main(): Promise<void> {
+  write('background/sign-in.png', signInBackground(), false);
+  write('background/forgot-password.png', forgotPasswordBackground(), false);
+  // The sign-in screen draws the wordmark 200 x 50 points: this is its @3x.
+  write(
+    'common/logo-light.png',
+    draw([600, 150], await wordmarkShapes(600, 150), { letters: WHITE, bar: GREEN }),
+    true,
+  );
+  // The splash draws it 180 dp wide: this is Android's xxxhdpi (4x) and more than iOS's @3x.
+  write(
+    'common/splash-logo.png',
+    draw([720, 180], await wordmarkShapes(720, 180), { letters: WHITE, bar: GREEN }),
+    true,
+  );
+
+  const icon = await markShapes(ICON, ICON_MARK);
+  const adaptive = await markShapes(ICON, ADAPTIVE_MARK);
+  const badgedAdaptive = await markShapes(ICON, ADAPTIVE_MARK, -50);
+  write('app/icon.png', draw([ICON, ICON], icon, { letters: WHITE, bar: GREEN, background: DARK }), false);
+  // iOS 18's dark look draws the mark on its own dark backdrop, and its tinted look tints a grey picture.
+  write('app/icon-dark.png', draw([ICON, ICON], icon, { letters: WHITE, bar: GREEN }), true);
+  write(
+    'app/icon-tinted.png',
+    draw([ICON, ICON], icon, { letters: WHITE, bar: GREY, background: BLACK }),
+    false,
+  );
+  write('app/adaptive-icon.png', draw([ICON, ICON], adaptive, { letters: WHITE, bar: GREEN }), true);
+  // Android 13's themed icons take the shape alone and colour it from the wallpaper.
+  write(
+    'app/adaptive-icon-monochrome.png',
+    draw([ICON, ICON], adaptive, { letters: WHITE, bar: WHITE }),
+    true,
+  );
+  for (const [variant, { label, colour }] of Object.entries(BADGES)) {
+    const light = draw([ICON, ICON], icon, { letters: WHITE, bar: GREEN, background: DARK });
+    write(`app/icon-${variant}.png`, await badge(light, label, colour, 170, 0), false);
+    // Inside the launcher's circle: the mark a little higher, the band just under it.
+    const foreground = draw([ICON, ICON], badgedAdaptive, { letters: WHITE, bar: GREEN });
+    write(`app/adaptive-icon-${variant}.png`, await badge(foreground, label, colour, 80, 254), true);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { startServer } from '../server/index';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { SettingError, settingsFromEnv } from '../server/settings';
-import { localNetworkAddress } from './localNetwork';
+import { localNetworkAddress, phoneAddresses } from './localNetwork';
 import { REPO_ROOT } from './webBuild';
 
 const NETWORK_HOST = '0.0.0.0';
@@ -19,17 +19,25 @@ async function main(): Promise<void> {
   if (!address) throw new Error('this machine has no address on a local network for a phone to reach');
   const server = await startServer({ ...settings, reset });
   const port = new URL(server.url).port;
-  const apiPath = process.env.EXPO_PUBLIC_API_PATH || `http://${address}:${port}/api`;
+  const { apiPath, webUrl, refused } = phoneAddresses(address, port);
   const accounts = Object.values(DEMO_ACCOUNTS).map((account) => `  ${account.email}  ${account.password}`);
   console.log(`The local server listens on ${settings.host}, port ${port}.`);
   console.log(`Phone address of the API: ${apiPath}`);
+  console.log(`Phone address of the photos and pages: ${webUrl}`);
+  for (const reason of refused) {
+    console.warn(
+      `WARNING: the development build will refuse this address and close at start. ${reason} ` +
+        'Put this machine and the phone on a private network (10.x, 172.16-31.x, 192.168.x), or set ' +
+        'EXPO_PUBLIC_API_PATH and EXPO_PUBLIC_WEB_URL to https addresses that reach the server.',
+    );
+  }
   console.log(
     'WARNING: the demo accounts and their data are now open to every device on this network. ' +
       'Stop this command (Ctrl+C) when you are done.',
   );
   console.log(`Demo accounts:\n${accounts.join('\n')}`);
 
-  // The development build finds the API through this address; extra arguments go to `expo start`.
+  // The development build finds the server through these addresses; extra arguments go to `expo start`.
   const expo = join(REPO_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
   const bundler = spawn(
     expo,
@@ -37,7 +45,7 @@ async function main(): Promise<void> {
     {
       cwd: REPO_ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_PATH: apiPath },
+      env: { ...process.env, EXPO_PUBLIC_API_PATH: apiPath, EXPO_PUBLIC_WEB_URL: webUrl },
     },
   );
   // Either ends both: a stop of this command stops the bundler, whose end closes the server.

@@ -1,9 +1,10 @@
 // Bundles the Android and iOS apps, offline, into a temporary folder: the browser build alone would not notice
 // an import that only the phones resolve (a module without its phone twin, a browser-only API).
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { metroTempDir, REPO_ROOT } from './webBuild';
 
@@ -28,6 +29,24 @@ function exportPlatform(platform: (typeof PLATFORMS)[number], outputDir: string)
   });
 }
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+
+// The phone bundle line: what an install (and each over-the-air update) carries of script and assets.
+export function bundleLine(platform: string, dir: string): string {
+  const bundles = filesUnder(join(dir, '_expo')).filter((file) => /\.(hbc|js)$/.test(file));
+  const assets = filesUnder(join(dir, 'assets'));
+  const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+  const gzip = bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  return `${platform}: bundle ${kb(size(bundles))} (${kb(gzip)} gzip), ${assets.length} assets ${kb(size(assets))}`;
+}
+
 async function main(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'trelix-phones-'));
   try {
@@ -35,6 +54,7 @@ async function main(): Promise<void> {
       const started = Date.now();
       await exportPlatform(platform, join(root, platform));
       console.log(`Bundled the ${platform} app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+      console.log(bundleLine(platform, join(root, platform)));
     }
   } finally {
     rmSync(root, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-// Builds the web app into dist/ with the Expo CLI, offline, unless the build is newer than every input.
+// Builds the web app into dist-web/ with the Expo CLI, offline, unless the build is newer than every input.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -21,7 +21,8 @@ import { ICON_SUBSETS_SETTING, writeIconSubsets } from './web/iconSubsets';
 import { precompress } from './web/precompress';
 
 export const REPO_ROOT = join(__dirname, '..');
-export const DIST_DIR = join(REPO_ROOT, 'dist');
+// Not dist/: `expo export --platform android|ios` without --output-dir empties that folder and writes there.
+export const DIST_DIR = join(REPO_ROOT, 'dist-web');
 /** The browser tests' build, made with their own settings: npm start and npm test never rebuild each other's. */
 export const E2E_DIST_DIR = join(REPO_ROOT, 'dist-e2e');
 const STAMP_NAME = '.build-stamp';

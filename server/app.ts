@@ -50,7 +50,7 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
 }
 
-const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist');
+const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist-web');
 
 export async function buildApp(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
   const now = opts.now ?? Date.now;

@@ -68,6 +68,11 @@ it.each<[string, ContentPolicyOptions, Record<string, string>]>([
     },
   ],
   [
+    'a crash-report endpoint',
+    { reportsOrigin: 'https://reports.trelix.test' },
+    { 'connect-src': "'self' https://reports.trelix.test" },
+  ],
+  [
     'the API and the photos on one other origin',
     { apiOrigin: 'https://trelix.test', photoOrigin: 'https://trelix.test' },
     { 'connect-src': "'self' https://trelix.test" },

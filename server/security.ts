@@ -11,11 +11,20 @@ export interface ContentPolicyOptions {
   photoOrigin?: string;
   /** Origin of the video embed page. */
   videoEmbedOrigin?: string;
+  /** Origin the crash reports go to, when the build names one (its DSN). */
+  reportsOrigin?: string;
 }
 
 /** The Content-Security-Policy directives of the web build and the API. */
-function contentPolicy({ apiOrigin, photoOrigin, videoEmbedOrigin }: ContentPolicyOptions = {}) {
-  const reached = [...new Set([apiOrigin, photoOrigin].filter((origin): origin is string => !!origin))];
+function contentPolicy({
+  apiOrigin,
+  photoOrigin,
+  videoEmbedOrigin,
+  reportsOrigin,
+}: ContentPolicyOptions = {}) {
+  const reached = [
+    ...new Set([apiOrigin, photoOrigin, reportsOrigin].filter((origin): origin is string => !!origin)),
+  ];
   return {
     defaultSrc: ["'self'"],
     // react-native-web and the font loader write inline styles.

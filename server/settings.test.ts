@@ -23,6 +23,7 @@ test('every setting is read from its variable', () => {
     EXPO_PUBLIC_API_PATH: 'https://api.trelix.test/api',
     EXPO_PUBLIC_WEB_URL: 'https://www.trelix.test',
     EXPO_PUBLIC_VIDEO_EMBED_URL: 'https://videos.trelix.test/embed/',
+    EXPO_PUBLIC_SENTRY_DSN: 'https://public@reports.trelix.test/1',
   };
   expect(settingsFromEnv(env)).toEqual({
     port: 0,
@@ -35,6 +36,7 @@ test('every setting is read from its variable', () => {
       apiOrigin: 'https://api.trelix.test',
       photoOrigin: 'https://www.trelix.test',
       videoEmbedOrigin: 'https://videos.trelix.test',
+      reportsOrigin: 'https://reports.trelix.test',
     },
   });
 });

@@ -52,6 +52,8 @@ export function settingsFromEnv(env: Env = process.env): ServerOptions {
       apiOrigin: originOf(env, 'EXPO_PUBLIC_API_PATH'),
       photoOrigin: originOf(env, 'EXPO_PUBLIC_WEB_URL'),
       videoEmbedOrigin: originOf(env, 'EXPO_PUBLIC_VIDEO_EMBED_URL'),
+      // A DSN's user part is its public key; the origin is what the page reaches.
+      reportsOrigin: originOf(env, 'EXPO_PUBLIC_SENTRY_DSN'),
     },
   };
 }

@@ -102,7 +102,7 @@ test('without a web build, "/" says how to make one and the photos are still ser
     auth = { authorization: `Bearer ${await signIn(server.url)}` };
     const page = await rawGet(server.url, '/');
     expect(page.status).toBe(404);
-    expect(page.data.toString()).toContain('dist/');
+    expect(page.data.toString()).toContain('dist-web/');
     expect((await rawGet(server.url, '/images/uploads/1/ana-maria-lopez.png')).status).toBe(200);
   } finally {
     await server.close();

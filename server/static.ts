@@ -112,6 +112,6 @@ export async function staticRoutes(app: FastifyInstance, ctx: Context, webRoot: 
     return reply
       .code(404)
       .type('text/plain')
-      .send('No web build: run "npx expo export --platform web" to make dist/, then restart the server.');
+      .send('No web build: run "npx tsx scripts/webBuild.ts" to make dist-web/, then restart the server.');
   });
 }

@@ -42,6 +42,8 @@ import type * as connectivityWeb from './platform/connectivity.web';
 import type * as datePicker from './components/dateDialog/DatePicker';
 import type { DatePickerProps } from './components/dateDialog/datePicker.types';
 import type * as datePickerWeb from './components/dateDialog/DatePicker.web';
+import type * as crashReports from './platform/crashReports';
+import type * as crashReportsWeb from './platform/crashReports.web';
 import type * as emailTextInput from './platform/EmailTextInput';
 import type * as emailTextInputWeb from './platform/EmailTextInput.web';
 import type * as fonts from './platform/fonts';
@@ -53,6 +55,8 @@ import type { ListCellComponent } from './platform/ListCell.types';
 import type * as listCellWeb from './platform/ListCell.web';
 import type * as locale from './platform/locale';
 import type * as localeWeb from './platform/locale.web';
+import type * as updates from './platform/updates';
+import type * as updatesWeb from './platform/updates.web';
 import type { CreateOutboxTurns } from './platform/outboxTurns.types';
 import type * as outboxTurns from './platform/outboxTurns';
 import type * as outboxTurnsWeb from './platform/outboxTurns.web';
@@ -210,8 +214,27 @@ export type TwinContracts = [
       typeof emailTextInputWeb
     >
   >,
-  Holds<Twin<{ loadAppFonts: (timeoutMs?: number) => Promise<void> }, typeof fonts, typeof fontsWeb>>,
+  Holds<
+    Twin<
+      { FONTS_BUILT_IN: boolean; loadAppFonts: (timeoutMs?: number) => Promise<void> },
+      typeof fonts,
+      typeof fontsWeb
+    >
+  >,
   Holds<Twin<{ impactLight: () => void }, typeof haptics, typeof hapticsWeb>>,
+  Holds<
+    Twin<
+      {
+        startCrashReports: (environment: string) => boolean;
+        reportFailure: (where: string, failure: unknown, details?: Record<string, unknown>) => void;
+      },
+      typeof crashReports,
+      typeof crashReportsWeb
+    >
+  >,
+  Holds<
+    Twin<{ fetchUpdateForNextStart: () => Promise<updates.UpdateOutcome> }, typeof updates, typeof updatesWeb>
+  >,
   Holds<Twin<{ ListCell: ListCellComponent }, typeof listCell, typeof listCellWeb>>,
   Holds<Twin<{ getLocaleIdentifier: () => string }, typeof locale, typeof localeWeb>>,
   Holds<

@@ -21,9 +21,15 @@ export interface TrelixFixtures {
   server: TestServer;
   /** console.error texts and page errors seen so far; the test fails if any remain at its end. */
   pageErrors: string[];
+  /** The bodies of the crash reports the page sent, as the stand-in endpoint received them. */
+  reports: string[];
   /** Saves a full-page screenshot as e2e/screenshots/<name>.png and returns its path. */
   snap: (name: string) => Promise<string>;
 }
+
+// The build's crash-report address: a path, which the browser build puts on the page's own origin.
+export const REPORTS_STAND_IN_DSN = '/__test/reports/1';
+const REPORTS_STAND_IN = '**/__test/reports/**';
 
 const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
 
@@ -63,10 +69,19 @@ export const test = base.extend<TrelixFixtures & TrelixOptions>({
   pageErrors: async ({}, provide) => {
     await provide([]);
   },
+  // eslint-disable-next-line no-empty-pattern
+  reports: async ({}, provide) => {
+    await provide([]);
+  },
   baseURL: async ({ server }, provide) => {
     await provide(server.url);
   },
-  page: async ({ page, pageErrors }, provide) => {
+  page: async ({ page, pageErrors, reports }, provide) => {
+    // The reporting service's stand-in: it takes every envelope, as the service does.
+    await page.route(REPORTS_STAND_IN, async (route) => {
+      reports.push(route.request().postData() ?? '');
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
     const onConsole = (message: ConsoleMessage) => {
       if (message.type() === 'error' && !isExpectedApiFailure(message)) {
         const where = message.location().url;

@@ -20,10 +20,12 @@ beforeEach(() => hideSplashMock.mockClear());
 
 it.each([true, false])(
   'hides the native splash 500 ms after the first draw (signed in: %s)',
-  (isLoggedIn) => {
+  async (isLoggedIn) => {
     renderWithProviders(<RouterView getCoachesAction={jest.fn()} />, {
       preloadedState: { user: { ...initialUserState, isLoggedIn } },
     });
+    // The store version check answers (a promise, not a timer) and the navigation settles.
+    await act(async () => {});
     act(() => jest.advanceTimersByTime(SPLASH_HIDE_MS - 1));
     expect(hideSplashMock).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

@@ -12,7 +12,7 @@ import { selectIsLoggedIn, selectIsNewAccount } from '../state/user/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import type { RootState } from '../store/types';
 import { generateMainStyleScheme } from './generateMainStyleScheme';
-import { createLinking, type LinkSession } from './linking';
+import { APP_LINK_PREFIXES, createLinking, type LinkSession } from './linking';
 import { WelcomeOverlay } from './laterScreens';
 import { pageTitle } from './pageTitles';
 import { RootStack, type StartRoute } from './RootStack';
@@ -27,8 +27,10 @@ const rootNavigation = () => navigationRef as unknown as NavigationContainerRef<
 
 export type RouterViewProps = { getCoachesAction: () => void };
 
-// Addresses and the Back button belong to the browser build.
+// The browser's history (a new one per session, the page's own Back) belongs to the browser build; the
+// addresses themselves open the same screens on a phone, as `trelix://` links.
 const usesAddresses = Platform.OS === 'web';
+const linkPrefixes = usesAddresses ? [] : APP_LINK_PREFIXES;
 
 function linkSession(state: RootState): LinkSession {
   const isLoggedIn = selectIsLoggedIn(state);
@@ -50,7 +52,7 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
   const [currentRoute, setCurrentRoute] = useState<string>(startRoute);
   const { t, i18n } = useTranslation();
   const store = useAppStore();
-  const linking = useMemo(() => createLinking(() => linkSession(store.getState())), [store]);
+  const linking = useMemo(() => createLinking(() => linkSession(store.getState()), linkPrefixes), [store]);
   const updateChecked = useRef(false);
 
   useEffect(() => {
@@ -97,7 +99,7 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
         key={usesAddresses ? `session-${isLoggedIn}` : 'app'}
         ref={navigationRef}
         theme={DarkTheme}
-        linking={usesAddresses ? linking : undefined}
+        linking={linking}
         documentTitle={{ enabled: false }}
         onReady={onReady}
         onStateChange={takeCurrentRoute}

@@ -8,6 +8,9 @@ import {
 import { Screen, type NavigationParamList } from '../routes/screens';
 import type { RootStackParamList } from './types';
 
+// The phone app's own scheme (app.json), whose addresses name the same screens as the browser's paths.
+export const APP_LINK_PREFIXES = ['trelix://'];
+
 // What the guard needs to know of the session when an address is opened, reloaded or reached by Back.
 export type LinkSession = { isLoggedIn: boolean; isNew: boolean };
 
@@ -49,6 +52,17 @@ const unlinkableRoutes: readonly string[] = [Screen.UPDATE_APP];
 
 const only = (name: string): NonNullable<LinkState> => ({ routes: [{ name }] });
 
+// The calendar tab itself, not just the signed-in area: on a phone a link is a navigation from wherever the
+// athlete is, and the area alone would leave another tab in front.
+const calendarTab = (): NonNullable<LinkState> => ({
+  routes: [
+    {
+      name: Screen.CALENDAR,
+      state: { routes: [{ name: Screen.CALENDAR_STACK, state: { routes: [{ name: Screen.CALENDAR }] } }] },
+    },
+  ],
+});
+
 // An address never opens what the session does not allow: signed-out screens lead to the calendar once
 // signed in, signed-in screens to the sign-in screen once signed out, and a new account always to its
 // first password change.
@@ -60,7 +74,7 @@ export function guardLinkState(state: LinkState, session: LinkSession): NonNulla
   }
   if (session.isNew) return only(Screen.SIGN_IN_CHANGE_PASSWORD);
   if (!state || !focused || signedOutRoutes.includes(focused) || focused === Screen.SIGN_IN_CHANGE_PASSWORD) {
-    return only(Screen.CALENDAR);
+    return calendarTab();
   }
   return state;
 }
@@ -97,13 +111,16 @@ function screensOverFirst(table: LinkTable, found = new Set<string>()): Set<stri
   return found;
 }
 
-export function createLinking(getSession: () => LinkSession): LinkingOptions<NavigationParamList> {
+export function createLinking(
+  getSession: () => LinkSession,
+  prefixes: string[] = [],
+): LinkingOptions<NavigationParamList> {
   // The shared handle takes every route name; the table is checked against the root stack's.
   const table = linkingScreens as LinkTable;
   const plain = { screens: withoutInitialRoutes(table) };
   const overFirst = screensOverFirst(table);
   return {
-    prefixes: [],
+    prefixes,
     config: { screens: table },
     // The library matches stacks' first screens with localeCompare, whose first call sets up a collator
     // (~30 ms on a slow phone, in the start's first drawing); only addresses that need them take that way.

@@ -1,25 +1,45 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import * as Font from 'expo-font';
 
-import { setLogger } from './log';
+import appJson from '../../app.json';
 import { FontWeights, makeFont, type WeightName } from '../theme/fonts';
 import { loadAppFonts } from './fonts';
 
+type FontPlugin = {
+  ios: { fonts: string[] };
+  android: { fonts: { fontFamily: string; fontDefinitions: { path: string; weight: number }[] }[] };
+};
+
+const plugin = (appJson.expo.plugins as unknown[]).find(
+  (entry): entry is [string, FontPlugin] => Array.isArray(entry) && entry[0] === 'expo-font',
+)?.[1];
 const names = Object.keys(FontWeights) as WeightName[];
+const root = join(__dirname, '..', '..');
 
 describe('phone fonts', () => {
-  it('loads a file under each family name the theme asks for on Android', async () => {
-    await loadAppFonts();
-    const [map] = jest.mocked(Font.loadAsync).mock.calls[0] as [Record<string, number>];
-    expect(Object.keys(map).sort()).toEqual(
+  it('builds in a face under each family name and weight the theme asks for on Android', () => {
+    const families = plugin?.android.fonts ?? [];
+    expect(families.map((f) => f.fontFamily).sort()).toEqual(
       names.map((weight) => makeFont({ weight }, 'android').fontFamily).sort(),
     );
+    for (const weight of names) {
+      const family = families.find((f) => f.fontFamily === makeFont({ weight }, 'android').fontFamily);
+      expect(family?.fontDefinitions).toEqual([
+        { path: expect.any(String), weight: Number(FontWeights[weight]) },
+      ]);
+    }
   });
 
-  it('resolves and logs when the load fails', async () => {
-    const logged = jest.fn();
-    setLogger(logged);
-    jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('no such file'));
+  it('builds the same files into iOS, every one of them present', () => {
+    const android = (plugin?.android.fonts ?? []).flatMap((f) => f.fontDefinitions.map((d) => d.path));
+    expect([...(plugin?.ios.fonts ?? [])].sort()).toEqual(android.sort());
+    for (const file of android) expect(existsSync(join(root, file))).toBe(true);
+  });
+
+  it('loads nothing at start', async () => {
     await expect(loadAppFonts()).resolves.toBeUndefined();
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Font load failed'), expect.any(Error));
+    expect(Font.loadAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,8 @@
-import * as Font from 'expo-font';
+// The Roboto faces are built into the phone app by expo-font's config plugin (app.json): Android registers
+// one family per weight ("Roboto-Bold"), iOS the family named inside the files ("Roboto"). Nothing loads at
+// start, so the first screen never waits for a file nor falls back to the system font.
+export const FONTS_BUILT_IN = true;
 
-import { FONT_FAMILY, settleFontLoad } from './fontLoad';
-import { FONT_FACES, FONT_LOAD_TIMEOUT_MS } from './fontsFaces';
-
-// Keys are the Android family names ("Roboto-Bold"); iOS registers each file under the family named inside
-// it ("Roboto" for all seven), so there "Roboto" plus a numeric weight picks the face and the keys are spare.
-const fontMap = Object.fromEntries(FONT_FACES.map(({ name, file }) => [`${FONT_FAMILY}-${name}`, file]));
-
-export function loadAppFonts(timeoutMs: number = FONT_LOAD_TIMEOUT_MS): Promise<void> {
-  return settleFontLoad(() => Font.loadAsync(fontMap), timeoutMs);
+export function loadAppFonts(_timeoutMs?: number): Promise<void> {
+  return Promise.resolve();
 }

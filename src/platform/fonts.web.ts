@@ -6,6 +6,8 @@ import { FONT_FAMILY, settleFontLoad } from './fontLoad';
 // waits this long at most for the preloaded ones, then draws with the fallback and swaps.
 export const FIRST_DRAW_FONT_WAIT_MS = 100;
 
+export const FONTS_BUILT_IN = false;
+
 export function loadAppFonts(timeoutMs: number = FIRST_DRAW_FONT_WAIT_MS): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : (document.fonts as FontFaceSet | undefined);
   if (!fonts) return Promise.resolve();

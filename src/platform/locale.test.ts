@@ -1,38 +1,31 @@
-import { I18nManager, Platform, Settings } from 'react-native';
+import { getLocales, type Locale } from 'expo-localization';
 
 import { getLocaleIdentifier } from './locale';
 
-// The settings store is native; here it answers what each case puts in it.
-jest.mock('react-native/Libraries/Settings/Settings', () => ({
-  __esModule: true,
-  default: { get: jest.fn() },
-}));
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+const locale = (languageTag: string, languageCode: string | null, regionCode: string | null) =>
+  ({ languageTag, languageCode, regionCode }) as Locale;
 
 describe('device locale identifier', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each<[string, Record<string, unknown>, string]>([
-    ['the locale setting', { AppleLocale: 'en_US', AppleLanguages: ['es-MX'] }, 'en_US'],
+  it.each<[string, Locale[], string]>([
     [
-      'the first preferred language when the setting is empty',
-      { AppleLocale: '', AppleLanguages: ['en', 'es'] },
-      'en',
+      'language and region of the first locale',
+      [locale('es-MX', 'es', 'MX'), locale('en-US', 'en', 'US')],
+      'es_MX',
     ],
-    ['nothing when neither is there', {}, ''],
-  ])('on iOS is %s', (_name, settings, identifier) => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    jest.mocked(Settings.get).mockImplementation((key: string) => settings[key]);
+    ['the language alone without a region', [locale('en', 'en', null)], 'en'],
+    ['the tag’s language when the code is missing', [locale('en-GB', null, 'GB')], 'en_GB'],
+    ['nothing without locales', [], ''],
+  ])('is %s', (_name, locales, identifier) => {
+    jest.mocked(getLocales).mockReturnValue(locales as ReturnType<typeof getLocales>);
     expect(getLocaleIdentifier()).toBe(identifier);
   });
 
-  it.each([
-    ['es_MX', 'es_MX'],
-    [undefined, ''],
-  ])('on Android is the platform locale (%p)', (localeIdentifier, identifier) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    jest
-      .spyOn(I18nManager, 'getConstants')
-      .mockReturnValue({ localeIdentifier } as ReturnType<typeof I18nManager.getConstants>);
-    expect(getLocaleIdentifier()).toBe(identifier);
+  it('is nothing when the native module fails', () => {
+    jest.mocked(getLocales).mockImplementation(() => {
+      throw new Error('no native module');
+    });
+    expect(getLocaleIdentifier()).toBe('');
   });
 });

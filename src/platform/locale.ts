@@ -1,17 +1,18 @@
-import { I18nManager, Platform, Settings } from 'react-native';
+import { getLocales } from 'expo-localization';
 
-// The phone's locale identifier in the "language_region" form ("en_US"), or "" when it has none.
+/**
+ * The phone's language for this app in the "language_region" form ("en_US"), or "" when it has none. The
+ * first of the preferred locales, which follows the app's own language setting (iOS Settings, Android 13's
+ * app languages) where the athlete chose one.
+ */
 export function getLocaleIdentifier(): string {
-  if (Platform.OS === 'ios') {
-    const locale: unknown = Settings.get('AppleLocale');
-    if (typeof locale === 'string' && locale) return locale;
-    const languages: unknown = Settings.get('AppleLanguages');
-    const first: unknown = Array.isArray(languages) ? languages[0] : undefined;
-    return typeof first === 'string' ? first : '';
+  try {
+    const [first] = getLocales();
+    if (!first) return '';
+    const language = first.languageCode || first.languageTag.split('-')[0];
+    if (!language) return '';
+    return first.regionCode ? `${language}_${first.regionCode}` : language;
+  } catch {
+    return '';
   }
-  if (Platform.OS === 'android') {
-    const { localeIdentifier } = I18nManager.getConstants() as { localeIdentifier?: unknown };
-    return typeof localeIdentifier === 'string' ? localeIdentifier : '';
-  }
-  return '';
 }

@@ -45,7 +45,7 @@ function ipv4(host: string): number[] | null {
 }
 
 // Loopback, the Android emulator's view of its host, and private networks (RFC 1918).
-function isLocalHost(host: string): boolean {
+export function isLocalHost(host: string): boolean {
   const name = host.toLowerCase();
   if (name === 'localhost' || name.endsWith('.localhost') || name === '[::1]') return true;
   const ip = ipv4(name);
@@ -62,7 +62,7 @@ function isLocalHost(host: string): boolean {
  *    from that host, so the API on it adds no new exposure (the local server serves the exported app).
  * Anything else throws, so a wrong build fails at start instead of sending the token in the clear.
  */
-function checkAddress(name: string, text: string, input: SettingsInput): string {
+export function checkAddress(name: string, text: string, input: SettingsInput): string {
   const address = parseAddress(text);
   if (!address) throw new Error(`${name} "${text}" is not an http(s) address.`);
   if (address.scheme === 'https') return address.normalized;

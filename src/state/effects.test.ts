@@ -24,10 +24,13 @@ import { coachesActions } from './coaches/coachesSlice';
 import { planningActions } from './planning/planningSlice';
 import { userActions } from './user/userSlice';
 import { createMemoryStorage } from '../test-utils/memoryStorage';
-import { HANDLER_FAILURE_LABEL, SAGA_FAILURE_LABEL, onError, safe } from './effects';
+import { HANDLER_FAILURE_LABEL, SAGA_FAILURE_LABEL, logEscapedFailure, onError, safe } from './effects';
+import { reportFailure } from '../platform/crashReports';
 import { setLogger } from '../platform/log';
 import { makeStore } from '../store/makeStore';
 import type { AppStore } from '../store/types';
+
+jest.mock('../platform/crashReports', () => ({ reportFailure: jest.fn(), startCrashReports: jest.fn() }));
 
 const GENERIC = 'There was an error, please try again.';
 const SIGN_IN = '/api/public/v1/sign-in-app';
@@ -246,5 +249,41 @@ describe('onError and safe', () => {
     expect(logs.lines).toEqual([
       [HANDLER_FAILURE_LABEL, { name: 'TypeError', message: 'cannot read the answer' }],
     ]);
+  });
+});
+
+describe('crash reports from the error funnel', () => {
+  const reported = jest.mocked(reportFailure);
+  beforeEach(() => reported.mockClear());
+
+  it.each([
+    ['a fault of the app', new TypeError('cannot read the answer'), true],
+    ['a server fault', new HttpFailure('x', { status: 502, data: { codeError: 'generic' } }), true],
+    [
+      'the athlete’s mistake',
+      new HttpFailure('x', { status: 400, data: { codeError: 'auth_error' } }),
+      false,
+    ],
+    ['no connection', new HttpFailure('x', undefined, 'ERR_NETWORK'), false],
+    ['an ended session', new EndSessionFailure(new HttpFailure('x', { status: 401, data: {} })), false],
+  ])('reports %s: %s', async (_name, failure, expected) => {
+    await runSaga({ dispatch: () => undefined, getState: () => ({}) }, () =>
+      onError(planningActions.planningFailed)(failure),
+    ).toPromise();
+    if (expected) {
+      expect(reported).toHaveBeenCalledWith(planningActions.planningFailed.type, failure, {
+        failure: expect.any(Object),
+      });
+    } else {
+      expect(reported).not.toHaveBeenCalled();
+    }
+  });
+
+  it('reports a failure that got past every handler', () => {
+    const fault = new RangeError('escaped');
+    logEscapedFailure(fault);
+    expect(reported).toHaveBeenCalledWith('saga', fault, {
+      failure: { name: 'RangeError', message: 'escaped' },
+    });
   });
 });

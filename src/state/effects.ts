@@ -2,11 +2,12 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ForkEffect } from 'redux-saga/effects';
 import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 
-import { codeErrorOf, describeFailure, isEndSession } from '../api/failures';
+import { codeErrorOf, describeFailure, HttpFailure, isEndSession } from '../api/failures';
 import i18n from '../localization/i18n';
 import { clearAllAction } from './clearAllAction';
 import { userActions } from './user/userSlice';
 import { errorNameOf } from '../api/LabelError';
+import { reportFailure } from '../platform/crashReports';
 import { log } from '../platform/log';
 import { Toast } from '../components/alert/toast';
 
@@ -22,6 +23,15 @@ export type ErrorHandler = (failure: unknown) => Generator;
 // A failure that got past every handler: logged, never shown.
 export function logEscapedFailure(failure: unknown): void {
   log(SAGA_FAILURE_LABEL, describeFailure(failure));
+  reportFailure('saga', failure, { failure: describeFailure(failure) });
+}
+
+// Worth a crash report: a fault of the app or of the server. The athlete's own mistakes (a 4xx answer), an
+// ended session and a phone without a connection are part of using the app.
+function isReportable(failure: unknown): boolean {
+  if (isEndSession(failure)) return false;
+  if (failure instanceof HttpFailure) return (failure.response?.status ?? 0) >= 500;
+  return true;
 }
 
 // Runs the handler; any failure on the way goes to the error handler (cancellation does not).
@@ -59,6 +69,9 @@ export function onError(failureActionCreator: () => Action): ErrorHandler {
     yield put(failureActionCreator());
     // Status and answer body only: the request (and its Authorization header) never reaches the log.
     log(HANDLER_FAILURE_LABEL, describeFailure(failure));
+    if (isReportable(failure)) {
+      reportFailure(failureActionCreator().type, failure, { failure: describeFailure(failure) });
+    }
   };
 }
 

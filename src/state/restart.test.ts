@@ -89,6 +89,8 @@ describe('a stored value that cannot be used starts from the initial state', () 
     const photoKey = [...h.storage.data.keys()].find((key) => key.startsWith(`${ROOT}:photo:`)) ?? '';
     const lost = h.storage.data.get(photoKey);
     h.storage.data.delete(photoKey);
+    // The restored session's coach refresh is held, so the photos counted are the restored ones.
+    await addFault(h.url, { method: 'GET', path: '/api/v1/user/coach-list', hangMs: 2000 });
     const { store } = await h.newStore();
     const coaches = store.getState().coaches.coaches;
     expect(coaches).toHaveLength(3);

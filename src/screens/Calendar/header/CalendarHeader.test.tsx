@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import i18n from '@/localization/i18n';
 import type { CoachEntry } from '@/state/coaches/types';
 import { renderWithProviders } from '@/test-utils';
+import { pinNow, unpinNow } from '@/test-utils/clock';
 import { CalendarHeader } from './CalendarHeader';
 
 // Counts what the text component draws, so a test can tell which cells drew again.
@@ -27,6 +28,11 @@ const ana: CoachEntry = {
   coach: { id: 1, firstName: 'Ana María', lastName: 'López' },
 };
 const width = Dimensions.get('window').width;
+
+// Today is a Wednesday a week before the days most tests choose; the strip draws the day before and after it.
+const TODAY = new Date(2026, 11, 9, 9, 30);
+pinNow(TODAY);
+afterAll(unpinNow);
 const chosen: Date[] = [];
 
 function Harness({ start }: { start: Date }) {
@@ -152,7 +158,7 @@ test('the first frame shows the chosen month between its neighbours, as a pictur
 });
 
 describe('the way back to today', () => {
-  const today = new Date();
+  const today = new Date(TODAY);
   const key = (date: Date) =>
     `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
