@@ -1,9 +1,9 @@
 import type * as yup from 'yup';
 
-import { tokenStorage } from '../platform/tokenStorage';
-import { log } from '../platform/log';
+import { tokenStorage } from '@/platform/tokenStorage';
+import { log } from '@/platform/log';
 import { REQUEST_TIMEOUT_MS } from './constants';
-import { API_PATH, VERSION, WEB_URL } from '../platform/env';
+import { API_PATH, VERSION, WEB_URL } from '@/platform/env';
 import { EndSessionFailure, HttpFailure, describeFailure, statusOf } from './failures';
 import { createHttp, type Fetch, type Method } from './http';
 import type { TokenStore } from './tokenStore';

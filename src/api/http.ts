@@ -2,7 +2,7 @@
 // What fails comes out as an HttpFailure: the answer's status and parsed body, or a code when there was
 // no answer ("ECONNABORTED" for the time limit, "ERR_NETWORK" when nothing came back).
 
-import { platformRequestInit } from '../platform/requestInit';
+import { platformRequestInit } from '@/platform/requestInit';
 import { HttpFailure } from './failures';
 
 export type Method = 'get' | 'delete' | 'put' | 'patch' | 'post';

@@ -3,7 +3,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ColorPalette } from '../theme/palette';
-import { StyleSheet } from '../theme/StyleSheet';
-import { rHeight } from '../theme/responsive';
-import { contrastColor, isLightColor, useMoreContrast } from '../theme/moreContrast';
-import { withDefaults } from '../theme/withDefaults';
+import { ColorPalette } from '@/theme/palette';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { rHeight } from '@/theme/responsive';
+import { contrastColor, isLightColor, useMoreContrast } from '@/theme/moreContrast';
+import { withDefaults } from '@/theme/withDefaults';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
 // The web build ships only the icon glyphs it can list from the types (scripts/web/iconGlyphs.ts), so a

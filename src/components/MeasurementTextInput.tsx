@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, type TextInputProps } from 'react-native';
 
-import { StyleSheet } from '../theme/StyleSheet';
-import { fontMaker } from '../theme/fonts';
-import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { fontMaker } from '@/theme/fonts';
+import { fontNormalize, normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { StyleSheet } from '../theme/StyleSheet';
+import { StyleSheet } from '@/theme/StyleSheet';
 import { useOverlay } from './a11y/overlays';
 import { ActionButton } from './ActionButton';
 import { Divider } from './Divider';

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { ColorPalette } from '../theme/palette';
-import { fontMaker, type WeightName } from '../theme/fonts';
+import { ColorPalette } from '@/theme/palette';
+import { fontMaker, type WeightName } from '@/theme/fonts';
 
 export type TextComponentProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;

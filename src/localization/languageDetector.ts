@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
-import { getLocaleIdentifier } from '../platform/locale';
-import type { KeyValueStorage } from '../platform/storage';
-import { STORED, TextSchema, fromStored, toStored } from '../platform/storage';
+import { getLocaleIdentifier } from '@/platform/locale';
+import type { KeyValueStorage } from '@/platform/storage';
+import { STORED, TextSchema, fromStored, toStored } from '@/platform/storage';
 
 const SUPPORTED_LANGUAGES = ['en', 'es'] as const;
 export const FALLBACK_LANGUAGE = 'es';

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import CalendarScreen from '../screens/Calendar';
+import CalendarScreen from '@/screens/Calendar';
 import { screenLayout } from './ScreenScope';
-import { Screen } from '../routes/screens';
+import { Screen } from '@/routes/screens';
 import type { CalendarStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<CalendarStackParamList>();

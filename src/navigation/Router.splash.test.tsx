@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { hideSplashScreen } from '../platform/splashScreen';
-import { initialUserState } from '../state/user/userSlice';
+import { hideSplashScreen } from '@/platform/splashScreen';
+import { initialUserState } from '@/state/user/userSlice';
 import { renderWithProviders } from '../test-utils';
 import { RouterView, SPLASH_HIDE_MS } from './Router';
 

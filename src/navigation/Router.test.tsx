@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Appearance, Keyboard, StatusBar, StyleSheet } from 'react-native';
 
-import { checkStoreVersion } from '../platform/storeVersion';
-import { clearAllAction } from '../state/clearAllAction';
-import type { UserRecord } from '../state/user/types';
-import { initialUserState, userSlice } from '../state/user/userSlice';
+import { checkStoreVersion } from '@/platform/storeVersion';
+import { clearAllAction } from '@/state/clearAllAction';
+import type { UserRecord } from '@/state/user/types';
+import { initialUserState, userSlice } from '@/state/user/userSlice';
 import { renderWithProviders } from '../test-utils';
 import { RouterView } from './Router';
-import { navigationRef } from '../routes/screens';
+import { navigationRef } from '@/routes/screens';
 
 // The sign-in screens are tested on their own; here they only need to stand as routes.
 jest.mock('../screens/SignIn', () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen);

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type Text, type View } from 'react-native';
 
-import { ReaderLayer } from '../components/a11y/ReaderLayer';
-import { useOverlayOpen } from '../components/a11y/overlays';
+import { ReaderLayer } from '@/components/a11y/ReaderLayer';
+import { useOverlayOpen } from '@/components/a11y/overlays';
 import { focusScreenStart } from './screenFocus';
 import { ScreenTitleContext } from './screenTitle';
 

@@ -7,7 +7,7 @@ import { useColorScheme } from 'react-native';
 
 import { CalendarStack } from './CalendarStack';
 import { navigatorScreenLayout } from './ScreenScope';
-import { Screen, validateShownTabBar } from '../routes/screens';
+import { Screen, validateShownTabBar } from '@/routes/screens';
 import { TabBar } from './TabBar';
 import type * as SettingsStackModule from './SettingsStack';
 import type { TabParamList } from './types';

@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../localization/i18n';
-import { Screen } from '../routes/screens';
+import type { TranslationKey } from '@/localization/i18n';
+import { Screen } from '@/routes/screens';
 
 // The screen's own heading names the browser page.
 const pageTitleKeys: Partial<Record<string, TranslationKey>> = {

@@ -2,14 +2,14 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ForkEffect } from 'redux-saga/effects';
 import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 
-import { codeErrorOf, describeFailure, HttpFailure, isEndSession } from '../api/failures';
-import i18n from '../localization/i18n';
+import { codeErrorOf, describeFailure, HttpFailure, isEndSession } from '@/api/failures';
+import i18n from '@/localization/i18n';
 import { clearAllAction } from './clearAllAction';
 import { userActions } from './user/userSlice';
-import { errorNameOf } from '../api/LabelError';
-import { reportFailure } from '../platform/crashReports';
-import { log } from '../platform/log';
-import { Toast } from '../components/alert/toast';
+import { errorNameOf } from '@/api/LabelError';
+import { reportFailure } from '@/platform/crashReports';
+import { log } from '@/platform/log';
+import { Toast } from '@/components/alert/toast';
 
 export const HANDLER_FAILURE_LABEL = '-------------Handler ERROR----------';
 export const SAGA_FAILURE_LABEL = '-------------Saga ERROR----------';

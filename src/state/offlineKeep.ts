@@ -1,10 +1,10 @@
 import type { GetContextEffect } from 'redux-saga/effects';
 import { getContext } from 'redux-saga/effects';
 
-import { PLAN_CACHE_MAX_BYTES } from '../platform/planCacheLimit';
-import type { OutboxTurns } from '../platform/outboxTurns';
-import { createOutboxTurns } from '../platform/outboxTurns';
-import type { KeyValueStorage } from '../platform/storage';
+import { PLAN_CACHE_MAX_BYTES } from '@/platform/planCacheLimit';
+import type { OutboxTurns } from '@/platform/outboxTurns';
+import { createOutboxTurns } from '@/platform/outboxTurns';
+import type { KeyValueStorage } from '@/platform/storage';
 import type { PlanCache } from './planning/planCache';
 import { createPlanCache } from './planning/planCache';
 import type { OutboxStore } from './outbox/outboxStorage';

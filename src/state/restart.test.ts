@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { addFault } from '../../server/testClient';
 import { coachesActions, initialCoachesState } from './coaches/coachesSlice';
-import type { FlowHarness } from '../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from './planning/planningSlice';
 import { initialUserState } from './user/userSlice';
 

@@ -1,10 +1,10 @@
 import type { PersistedState } from 'redux-persist';
 import * as yup from 'yup';
 
-import { isValid } from '../api/schemas/basics';
+import { isValid } from '@/api/schemas/basics';
 
-import { isRecord } from '../platform/storage';
-import { restoredDrafts } from '../state/drafts/noteDraftsSlice';
+import { isRecord } from '@/platform/storage';
+import { restoredDrafts } from '@/state/drafts/noteDraftsSlice';
 
 // Layout version of the stored state; raise it (and add a step here) when the stored shape changes.
 export const PERSIST_VERSION = 1;

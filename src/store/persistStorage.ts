@@ -1,8 +1,8 @@
 import type { Storage } from 'redux-persist';
 import * as yup from 'yup';
 
-import type { KeyValueStorage } from '../platform/storage';
-import { STORED, TextSchema, envelopeText, fromStored, isRecord } from '../platform/storage';
+import type { KeyValueStorage } from '@/platform/storage';
+import { STORED, TextSchema, envelopeText, fromStored, isRecord } from '@/platform/storage';
 
 /**
  * The storage layer under the persistence. The persistence hands over the persisted parts as they are

@@ -1,10 +1,10 @@
 // Test support: an in-memory record server behind the write transport, with a connection that can be
 // cut, answers that can be held back, and refusals. It keeps one record per block, as the real one does.
-import { HttpFailure } from '../api/failures';
-import type { Id } from '../state/planning/types';
-import type { BlockRef, RecordFields } from '../state/outbox/types';
-import { blockKeyOf } from '../state/outbox/types';
-import type { WriteTransport } from '../state/outbox/writeQueue';
+import { HttpFailure } from '@/api/failures';
+import type { Id } from '@/state/planning/types';
+import type { BlockRef, RecordFields } from '@/state/outbox/types';
+import { blockKeyOf } from '@/state/outbox/types';
+import type { WriteTransport } from '@/state/outbox/writeQueue';
 
 export interface ServerRecord extends RecordFields {
   id: Id;

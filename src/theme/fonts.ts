@@ -1,8 +1,8 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { FontWeights, type WeightName } from '../platform/fontWeights';
+import { FontWeights, type WeightName } from '@/platform/fontWeights';
 
-export { FontWeights, type WeightName } from '../platform/fontWeights';
+export { FontWeights, type WeightName } from '@/platform/fontWeights';
 
 const Regular = 'Regular';
 

@@ -1,6 +1,6 @@
 import { PixelRatio, Platform } from 'react-native';
 
-import { SIZING_WIDTH } from '../platform/sizingWidth';
+import { SIZING_WIDTH } from '@/platform/sizingWidth';
 
 export type SizingDevice = { width: number; pixelRatio: number; platform: string };
 

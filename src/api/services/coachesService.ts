@@ -3,7 +3,7 @@ import { parseAnswer } from '../answers';
 import type { Id } from '../schemas/basics';
 import { CoachesAnswerSchema } from '../schemas/people';
 import { bytesToBase64 } from '../base64';
-import { VERSION } from '../../platform/env';
+import { VERSION } from '@/platform/env';
 import { createHttp } from '../http';
 
 interface Picture {

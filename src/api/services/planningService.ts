@@ -3,7 +3,7 @@ import { parseAnswer } from '../answers';
 import type { Id } from '../schemas/basics';
 import { CreateRecordAnswerSchema, PlanningAnswerSchema } from '../schemas/plan';
 import type { RecordFields } from '../schemas/record';
-import { VERSION } from '../../platform/env';
+import { VERSION } from '@/platform/env';
 
 type BlockBody = {
   planningId: Id;

@@ -3,9 +3,9 @@ import { useEffect, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { announce, liveRegionProps } from '../../platform/announce';
-import { StyleSheet } from '../../theme/StyleSheet';
-import { normalizedFont, rWidth } from '../../theme/responsive';
+import { announce, liveRegionProps } from '@/platform/announce';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { normalizedFont, rWidth } from '@/theme/responsive';
 import { ReaderLayer } from '../a11y/ReaderLayer';
 import { TextComponent } from '../TextComponent';
 

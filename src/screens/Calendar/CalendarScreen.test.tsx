@@ -6,8 +6,8 @@ import { RefreshControl } from 'react-native';
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, clearRequests, getRequests } from '../../../server/testClient';
-import { coachesActions } from '../../state/coaches/coachesSlice';
-import { idle, signIn, startFlows, waitUntil, type FlowHarness } from '../../test-utils/flowHarness';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import { idle, signIn, startFlows, waitUntil, type FlowHarness } from '@/test-utils/flowHarness';
 import { renderWithProviders } from '../../test-utils';
 import { CalendarScreen } from './CalendarScreen';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { selectPlanShownAsLastLoaded } from '../../state/planning/selectors';
-import { useAppSelector } from '../../store/hooks';
+import { selectPlanShownAsLastLoaded } from '@/state/planning/selectors';
+import { useAppSelector } from '@/store/hooks';
 import { NoticeLine } from './NoticeLine';
 
 // Over a plan that could not be loaded and shows as it was last loaded.

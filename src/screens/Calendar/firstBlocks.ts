@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { PlanningEntry } from '../../state/planning/types';
+import type { PlanningEntry } from '@/state/planning/types';
 import { drawLater } from './blocks/drawnLater';
 
 /** Blocks of a new plan drawn in its first frame: an open block fills the screen below the header. */

@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../localization/i18n';
-import { Screen, type ScreenName } from '../../routes/screens';
+import type { TranslationKey } from '@/localization/i18n';
+import { Screen, type ScreenName } from '@/routes/screens';
 
 export interface ConfirmationAction {
   title: TranslationKey;

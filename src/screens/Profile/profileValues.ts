@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import type { UpdateProfilePayload, UserRecord } from '../../state/user/types';
+import type { UpdateProfilePayload, UserRecord } from '@/state/user/types';
 
 export interface ProfileValues {
   first_name: string;

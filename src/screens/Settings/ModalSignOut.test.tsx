@@ -3,11 +3,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { addFault, getRequests } from '../../../server/testClient';
-import i18n from '../../localization/i18n';
-import { coachesActions } from '../../state/coaches/coachesSlice';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
-import { planningActions } from '../../state/planning/planningSlice';
+import i18n from '@/localization/i18n';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '@/test-utils/flowHarness';
+import { planningActions } from '@/state/planning/planningSlice';
 import { renderWithProviders } from '../../test-utils';
 import { ModalSignOut } from './ModalSignOut';
 

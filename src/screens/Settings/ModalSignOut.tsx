@@ -3,16 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
 import { Button, Svg, TextComponent } from '../../components';
-import { useOverlay } from '../../components/a11y/overlays';
-import { ModalFrame } from '../../components/ModalFrame';
-import { outboxActions } from '../../state/outbox/outboxSlice';
+import { useOverlay } from '@/components/a11y/overlays';
+import { ModalFrame } from '@/components/ModalFrame';
+import { outboxActions } from '@/state/outbox/outboxSlice';
 import {
   selectHeldAtSignOut,
   selectSendingBeforeSignOut,
   selectWaitingWriteCount,
-} from '../../state/outbox/selectors';
-import { userActions } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+} from '@/state/outbox/selectors';
+import { userActions } from '@/state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { contrastColor, normalizedFont, rHeight, rWidth, StyleSheet, useMoreContrast } from '../../theme';
 
 export interface ModalSignOutProps {

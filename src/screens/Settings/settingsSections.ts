@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import { WEB_URL } from '../../platform/env';
-import { Screen, type ScreenName } from '../../routes/screens';
+import { WEB_URL } from '@/platform/env';
+import { Screen, type ScreenName } from '@/routes/screens';
 
 export type SectionIconName = 'account' | 'more';
 

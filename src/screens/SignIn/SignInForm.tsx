@@ -3,10 +3,10 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { FormTextField } from '../../components/FormTextField';
-import { TextComponent } from '../../components/TextComponent';
-import { TEXT_CAPS } from '../../components/textCaps';
+import { Button } from '@/components/Button';
+import { FormTextField } from '@/components/FormTextField';
+import { TextComponent } from '@/components/TextComponent';
+import { TEXT_CAPS } from '@/components/textCaps';
 import { rHeight, StyleSheet } from '../../theme';
 import { signInDefaults, signInSchema, type SignInValues } from './signInSchema';
 

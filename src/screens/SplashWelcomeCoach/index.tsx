@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet as RNStyleSheet, View } from 'react-native';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { selectWelcomePhoto } from '../../state/coaches/selectors';
-import { useAppSelector } from '../../store/hooks';
+import { selectWelcomePhoto } from '@/state/coaches/selectors';
+import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '../../theme';
 
 export const WELCOME_MS = 2000;

@@ -2,7 +2,7 @@ import { getMinutes } from 'date-fns/getMinutes';
 import { getSeconds } from 'date-fns/getSeconds';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { Card } from '../../state/planning/types';
+import type { Card } from '@/state/planning/types';
 import { isDate } from '../planValues';
 
 type TimerFormat = 'emom' | 'tabata' | 'amrap' | 'fortime';

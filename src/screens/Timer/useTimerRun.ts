@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { subscribeForeground } from '../../platform/foreground';
-import { monotonicNow } from '../../platform/monotonicClock';
+import { subscribeForeground } from '@/platform/foreground';
+import { monotonicNow } from '@/platform/monotonicClock';
 import type { RunClock } from './runClock';
 import { elapsedOf, pausedRun, resumedRun, startedRun } from './runClock';
 import type { Cue, TimerPhase, TimerPlan } from './timerPlan';

@@ -1,10 +1,10 @@
 import { all, call, put } from 'redux-saga/effects';
 
-import { CoachesService } from '../../api/services/coachesService';
-import { describeFailure } from '../../api/failures';
+import { CoachesService } from '@/api/services/coachesService';
+import { describeFailure } from '@/api/failures';
 import { appSelect } from '../appSelect';
 import { watchLatest } from '../effects';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { untilSignOut } from '../untilSignOut';
 import { coachesActions } from './coachesSlice';
 import type { PhotoOutcome } from './merge';

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import { TEXT_CAPS } from '../../components/textCaps';
+import { TEXT_CAPS } from '@/components/textCaps';
 import { clearAllAction } from '../clearAllAction';
 
 // Notes typed and not sent, so that no way of closing the sheet throws them away.

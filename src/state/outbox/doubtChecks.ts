@@ -1,7 +1,7 @@
 import { call, delay } from 'redux-saga/effects';
 
-import { RECORD_FIELD_NAMES, heldField } from '../../api/schemas/record';
-import { PlanningService } from '../../api/services/planningService';
+import { RECORD_FIELD_NAMES, heldField } from '@/api/schemas/record';
+import { PlanningService } from '@/api/services/planningService';
 import { findBlock } from '../planning/selectors';
 import type { PlanningEntry, PlanningRecord } from '../planning/types';
 import type { OutboxOp } from './outboxOps';

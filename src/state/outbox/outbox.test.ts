@@ -6,25 +6,18 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, clearRequests, getRequests, releaseHeld } from '../../../server/testClient';
-import { Api } from '../../api/Api';
-import { makeStore } from '../../store/makeStore';
-import type { KeyValueStorage } from '../../store/types';
+import { Api } from '@/api/Api';
+import { makeStore } from '@/store/makeStore';
+import type { KeyValueStorage } from '@/store/types';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
-import {
-  idle,
-  serverCount,
-  signIn,
-  startFlows,
-  untilServerHas,
-  waitUntil,
-} from '../../test-utils/flowHarness';
+import type { FlowHarness, FlowStore } from '@/test-utils/flowHarness';
+import { idle, serverCount, signIn, startFlows, untilServerHas, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
 import { selectBlockRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
 import { userActions } from '../user/userSlice';
 import { outboxActions } from './outboxSlice';
-import { STORED, fromStored } from '../../platform/storage';
+import { STORED, fromStored } from '@/platform/storage';
 
 const CREATE = '/api/v1/planning/create-record';
 const UPDATE = '/api/v1/planning/update-record';

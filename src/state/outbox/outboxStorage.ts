@@ -1,11 +1,11 @@
 import * as yup from 'yup';
 
-import type { OutboxTurns } from '../../platform/outboxTurns';
-import { log } from '../../platform/log';
-import type { KeyValueStorage } from '../../platform/storage';
-import { STORED, TextSchema, fromStored, toStored } from '../../platform/storage';
-import { CountSchema, DaySchema, IdSchema, isValid } from '../../api/schemas/basics';
-import { RecordFieldsSchema, recordFieldsIn } from '../../api/schemas/record';
+import type { OutboxTurns } from '@/platform/outboxTurns';
+import { log } from '@/platform/log';
+import type { KeyValueStorage } from '@/platform/storage';
+import { STORED, TextSchema, fromStored, toStored } from '@/platform/storage';
+import { CountSchema, DaySchema, IdSchema, isValid } from '@/api/schemas/basics';
+import { RecordFieldsSchema, recordFieldsIn } from '@/api/schemas/record';
 import type { OutboxContent } from './outboxOps';
 import type { Doubt, PlanSource, QueuedWrite } from './types';
 import { utf8Bytes } from '../textBytes';

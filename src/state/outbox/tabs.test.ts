@@ -4,11 +4,11 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { addFault, clearFaults, getRequests } from '../../../server/testClient';
-import { makeStore } from '../../store/makeStore';
-import type { KeyValueStorage } from '../../store/types';
-import type { OutboxTab } from '../../test-utils/outboxTabs';
-import { createOutboxTabs } from '../../test-utils/outboxTabs';
-import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
+import { makeStore } from '@/store/makeStore';
+import type { KeyValueStorage } from '@/store/types';
+import type { OutboxTab } from '@/test-utils/outboxTabs';
+import { createOutboxTabs } from '@/test-utils/outboxTabs';
+import type { FlowHarness, FlowStore } from '@/test-utils/flowHarness';
 import {
   idle,
   serverCount,
@@ -17,11 +17,11 @@ import {
   untilServerHas,
   waitUntil,
   writeBlock as write,
-} from '../../test-utils/flowHarness';
+} from '@/test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
 import { selectBlockRecords, isBlockPending, selectServerRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
-import { STORED, fromStored } from '../../platform/storage';
+import { STORED, fromStored } from '@/platform/storage';
 
 const CREATE = '/api/v1/planning/create-record';
 const UPDATE = '/api/v1/planning/update-record';

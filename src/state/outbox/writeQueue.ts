@@ -1,4 +1,4 @@
-import { failureKind } from '../../api/failures';
+import { failureKind } from '@/api/failures';
 import type { Id } from '../planning/types';
 import type { OutboxOp } from './outboxOps';
 import { applyOp, normalFields } from './outboxOps';

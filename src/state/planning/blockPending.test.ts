@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { addFault, releaseHeld } from '../../../server/testClient';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import { signInWithTodaysPlan, startFlows, untilServerHas, waitUntil } from '../../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { signInWithTodaysPlan, startFlows, untilServerHas, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from './planningSlice';
 import { isBlockPending } from './selectors';
 import type { Id } from './types';

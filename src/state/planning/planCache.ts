@@ -1,10 +1,10 @@
 import * as yup from 'yup';
 
-import { log } from '../../platform/log';
-import type { KeyValueStorage } from '../../platform/storage';
-import { STORED, TextSchema, fromStored, toStored } from '../../platform/storage';
-import { CountSchema, DaySchema, isValid } from '../../api/schemas/basics';
-import { PlanSchema } from '../../api/schemas/plan';
+import { log } from '@/platform/log';
+import type { KeyValueStorage } from '@/platform/storage';
+import { STORED, TextSchema, fromStored, toStored } from '@/platform/storage';
+import { CountSchema, DaySchema, isValid } from '@/api/schemas/basics';
+import { PlanSchema } from '@/api/schemas/plan';
 import { utf8Bytes } from '../textBytes';
 import type { Id, PlanningEntry } from './types';
 

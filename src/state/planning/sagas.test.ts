@@ -11,15 +11,8 @@ import {
 } from '../../../server/testClient';
 import type { RequestRecord } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import {
-  idle,
-  serverCount,
-  signIn,
-  startFlows,
-  untilServerHas,
-  waitUntil,
-} from '../../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, serverCount, signIn, startFlows, untilServerHas, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from './planningSlice';
 import { selectBlockRecords } from './selectors';
 import type { Id, PlanningRecord } from './types';

@@ -1,8 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, fork, put } from 'redux-saga/effects';
 
-import { failureKind } from '../../api/failures';
-import { PlanningService } from '../../api/services/planningService';
+import { failureKind } from '@/api/failures';
+import { PlanningService } from '@/api/services/planningService';
 import { appSelect } from '../appSelect';
 import { watchLatest } from '../effects';
 import { coachesActions } from '../coaches/coachesSlice';

@@ -2,8 +2,8 @@
 import { dayKey } from '../../../server/dates';
 import { clearRequests, getRequests } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '@/test-utils/flowHarness';
 import { userActions } from '../user/userSlice';
 
 const PLANNING = '/api/v1/panel/planning/planning-by-athlete';

@@ -1,11 +1,11 @@
-import type { Id } from '../../api/schemas/basics';
-import type { PlanningEntry } from '../../api/schemas/plan';
-import type { RecordFields } from '../../api/schemas/record';
+import type { Id } from '@/api/schemas/basics';
+import type { PlanningEntry } from '@/api/schemas/plan';
+import type { RecordFields } from '@/api/schemas/record';
 import type { PlanSource } from '../outbox/types';
 
-export type { Id } from '../../api/schemas/basics';
-export type { Card, ExerciseEntry, PlanningColumn, PlanningEntry } from '../../api/schemas/plan';
-export type { PlanningRecord } from '../../api/schemas/record';
+export type { Id } from '@/api/schemas/basics';
+export type { Card, ExerciseEntry, PlanningColumn, PlanningEntry } from '@/api/schemas/plan';
+export type { PlanningRecord } from '@/api/schemas/record';
 
 export interface GetPlanningPayload {
   date: string;

@@ -1,7 +1,7 @@
-import i18n from '../../localization/i18n';
-import type { ScreenName } from '../../routes/screens';
-import { navigationRef } from '../../routes/screens';
-import { Toast } from '../../components/alert/toast';
+import i18n from '@/localization/i18n';
+import type { ScreenName } from '@/routes/screens';
+import { navigationRef } from '@/routes/screens';
+import { Toast } from '@/components/alert/toast';
 
 const SUCCESS_TOAST_MS = 1100;
 

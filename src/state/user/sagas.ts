@@ -1,9 +1,9 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, spawn, takeLatest } from 'redux-saga/effects';
 
-import type { SignedIn } from '../../api/services/accountService';
-import { AccountService } from '../../api/services/accountService';
-import { Screen } from '../../routes/screens';
+import type { SignedIn } from '@/api/services/accountService';
+import { AccountService } from '@/api/services/accountService';
+import { Screen } from '@/routes/screens';
 import { watchLatest } from '../effects';
 import { clearAllAction } from '../clearAllAction';
 import { goBack, resetTo, showSuccessToast } from './navigation';
