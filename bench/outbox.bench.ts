@@ -270,13 +270,94 @@ async function interruptedCase() {
   }
 }
 
+// A storage with a quota in characters, as the browser's: a write that would go over it throws.
+function quotaStorage() {
+  const data = new Map<string, string>();
+  const quota = { chars: Infinity };
+  const total = () => [...data.values()].reduce((sum, text) => sum + text.length, 0);
+  const storage: KeyValueStorage & { data: Map<string, string> } = {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (total() - (data.get(key)?.length ?? 0) + value.length > quota.chars)
+        throw new Error('QuotaExceededError');
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  return { storage, quota, total };
+}
+
+const fieldsAt = (i: number): Fields =>
+  i % 3 === 0 ? { isFinish: true } : i % 3 === 1 ? { note: `road ${i}` } : { isFinish: false };
+
+// Writes made while the road is as `before` sets it, then the road clears: how many the server never got.
+async function roadCase(road: 'storage full' | 'no room' | '503' | '429', writesCount: number) {
+  const { storage, quota, total } = quotaStorage();
+  let made: FlowStore | undefined;
+  const h = await startFlows({
+    storage,
+    build: (given) => {
+      made = makeStore({ storage: given, persistTimeout: 0, offline: { retryDelaysMs: [100, 200, 400] } });
+      return made;
+    },
+  });
+  try {
+    await signedIn(h);
+    const found = await blocksOfDays(h.store, BLOCKS);
+    await idle();
+    if (road === 'storage full' || road === 'no room') {
+      // Full to the brim: the plans kept for offline reading make room, or (no room) nothing does.
+      quota.chars = road === 'no room' ? 0 : total();
+      setOnline(false);
+      await dropWrites(h);
+    } else {
+      const rule =
+        road === '503'
+          ? { status: 503, count: 3 * writesCount }
+          : { status: 429, retryAfter: 1, count: writesCount };
+      await addFault(h.url, { method: 'POST', path: CREATE, ...rule });
+      await addFault(h.url, { method: 'PUT', path: UPDATE, ...rule });
+    }
+    const writes: { block: Block; fields: Fields }[] = [];
+    for (let i = 0; i < writesCount; i++) {
+      const { block } = found[i % BLOCKS];
+      write(h.store, block, fieldsAt(i));
+      writes.push({ block, fields: fieldsAt(i) });
+    }
+    await idle();
+    const notStored = h.state().outbox.notStored;
+    if (road === 'storage full' || road === 'no room') {
+      await clearFaults(h.url);
+      setOnline(true);
+    }
+    await waitUntil(() => h.state().outbox.writes.length === 0, 'the outbox to empty', 120_000);
+    const held = await serverRecords(
+      h.store,
+      found.map((each) => each.day),
+    );
+    return { lost: lostWrites(writes, held), notStored, stored: made?.keep.outbox.storedBytes() ?? 0 };
+  } finally {
+    await h.close();
+  }
+}
+
 test('outbox', async () => {
   setLogger(() => undefined);
   const { queued, delivered, lost, stored } = await offlineCase();
   const twoTabs = await twoTabsCase();
   const interrupted = await interruptedCase();
+  const full = await roadCase('storage full', 30);
+  const noRoom = await roadCase('no room', 30);
+  const faults = await roadCase('503', 30);
+  const busy = await roadCase('429', 20);
   process.stdout.write(
     `outbox: ${queued} writes queued offline, ${delivered} delivered after reconnect, ${lost} lost, ${stored} bytes stored; ` +
-      `two tabs: ${twoTabs.lost} lost; interrupted: ${interrupted.wrong} records left in a state the athlete did not choose\n`,
+      `two tabs: ${twoTabs.lost} lost; interrupted: ${interrupted.wrong} records left in a state the athlete did not choose; ` +
+      `storage full: 30 writes offline, ${full.notStored ? 'kept in memory and said' : 'stored once the plans made room'}, ${full.lost} lost; ` +
+      `no room at all: 30 writes offline, ${noRoom.notStored ? 'kept in memory and said' : 'stored'}, ${noRoom.lost} lost; ` +
+      `503 three times each: 30 writes, ${faults.lost} lost; 429 with Retry-After 1 s: 20 writes, ${busy.lost} lost\n`,
   );
 });

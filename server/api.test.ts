@@ -31,6 +31,17 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+
+async function rawAnswer(url: string, method: string, path: string, body: unknown, token?: string) {
+  return fetch(`${url}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
 afterEach(() => {
   clock = NOW;
 });
@@ -106,6 +117,58 @@ describe('answers', () => {
   ])('%s', async (_name, { method, path, body, auth }, status, expected) => {
     const answer = await call(server.url, method, path, { body, ...authOf(auth) });
     expect(answer).toMatchObject({ status, body: expected });
+  });
+
+  // prettier-ignore
+  it.each<[string, Req, string]>([
+    ['a first name of zero-width characters', update({ ...profile, first_name: '\u200b\u200c\u2060' }), 'failed_to_update_user'],
+    ['a last name of a filler and a soft hyphen', update({ ...profile, last_name: '\u3164\u00ad' }), 'failed_to_update_user'],
+    ['a first name with a right-to-left override', update({ ...profile, first_name: 'Luc\u202eaí' }), 'failed_to_update_user'],
+    ['a last name with an isolate', update({ ...profile, last_name: '\u2067Fernández' }), 'failed_to_update_user'],
+    ['a first name with a lone surrogate', update({ ...profile, first_name: 'Lu\ud800' }), 'failed_to_update_user'],
+    ['a birthday in the year 3000', update({ ...profile, birthday: '3000-01-01' }), 'failed_to_update_user'],
+    ['a birthday tomorrow', update({ ...profile, birthday: dayKey(NOW + 24 * 3600 * 1000) }), 'failed_to_update_user'],
+    ['a birthday before 1900', update({ ...profile, birthday: '1899-12-31' }), 'failed_to_update_user'],
+    ['a note with a lone high surrogate', req('POST', '/api/v1/planning/create-record', { planningId: 1, planningColumnId: 1, note: 'a\ud83d' }), 'generic'],
+    ['a note with a lone low surrogate', req('POST', '/api/v1/planning/create-record', { planningId: 1, planningColumnId: 1, note: '\udca9b' }), 'generic'],
+  ])('refuses %s with 400, storing nothing', async (_name, { method, path, body, auth }, code) => {
+    const answer = await call(server.url, method, path, { body, ...authOf(auth) });
+    expect(answer).toMatchObject({ status: 400, body: err(code) });
+    const again = await call(server.url, 'POST', '/api/public/v1/sign-in-app', { body: athlete });
+    expect(again.body).toMatchObject({ result: { user: { first_name: 'Lucía', last_name: 'Fernández', birthday: '1994-05-17' } } });
+  });
+
+  it.each([
+    ['a first name with an emoji and a mark', { first_name: 'Lucía 🏋️', last_name: 'Fernández\u200e' }],
+    ['a birthday today', { birthday: TODAY }],
+  ])('takes %s', async (_name, change) => {
+    expect(
+      (
+        await call(server.url, 'POST', '/api/v1/update-user', {
+          body: { ...profile, ...change },
+          token: tokens.athlete,
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (await call(server.url, 'POST', '/api/v1/update-user', { body: profile, token: tokens.athlete }))
+        .status,
+    ).toBe(200);
+  });
+
+  it.each([
+    ['the sign-in', signInWith(athlete)],
+    ['the refresh', refresh('athlete')],
+  ])('%s carries its token with Cache-Control: no-store', async (_name, { method, path, body, auth }) => {
+    const answer = await rawAnswer(
+      server.url,
+      method,
+      path,
+      body,
+      auth === 'none' ? undefined : tokens[auth],
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
   });
 
   it('answers a body that is not JSON with 400 generic', async () => {

@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { hashPassword } from './auth';
 import type { Context } from './context';
 import type { ConnectionLimits } from './connections';
-import { capConnections, DEFAULT_CONNECTION_LIMITS, timeLimitOptions } from './connections';
+import { capConnections, cutSlowReaders, DEFAULT_CONNECTION_LIMITS, timeLimitOptions } from './connections';
 import { ensureSecret, getMeta, openDb } from './db';
-import { applyFaults, pathOf, TestState } from './faults';
+import { applyFaults, pathOf, replaceAnswer, TestState } from './faults';
 import { boundedJson } from './jsonBody';
 import { pageRoutes } from './pages';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
@@ -22,6 +22,7 @@ import { securityHeaders } from './security';
 import { staticRoutes } from './static';
 import type { ThrottleLimits } from './throttle';
 import { DEFAULT_THROTTLE, Throttle } from './throttle';
+import { dbThrottleStore } from './throttleStore';
 
 export interface ServerOptions {
   port?: number;
@@ -60,7 +61,9 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
   const clock = () => now() + state.clockOffsetSeconds * 1000;
   const rates = clockStore(clock);
   const throttle =
-    opts.throttle === false ? undefined : new Throttle({ ...DEFAULT_THROTTLE, ...opts.throttle }, clock);
+    opts.throttle === false
+      ? undefined
+      : new Throttle({ ...DEFAULT_THROTTLE, ...opts.throttle }, clock, dbThrottleStore(db));
   const ctx: Context = {
     db,
     secret: opts.tokenSecret || ensureSecret(db),
@@ -88,6 +91,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
     ...timeLimitOptions(connections),
   });
   capConnections(app.server, connections);
+  cutSlowReaders(app.server, connections);
   boundedJson(app);
   app.decorateRequest('userId', 0);
   app.decorateRequest('sessionId', '');
@@ -105,6 +109,7 @@ export async function buildApp(opts: ServerOptions = {}): Promise<{ app: Fastify
 
   if (ctx.faults) {
     app.addHook('preHandler', (request, reply) => applyFaults(state, request, reply));
+    app.addHook('onSend', (request, reply, payload) => replaceAnswer(state, request, reply, payload));
     await app.register(async (scope) => testRoutes(scope, ctx), { prefix: '/__test' });
   }
   await app.register(

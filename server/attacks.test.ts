@@ -1,5 +1,9 @@
 // Each row of the fault matrix the server was tried with: what it answers now.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { dayKey } from './dates';
 import type { RunningServer, ServerOptions } from './index';
@@ -111,18 +115,14 @@ describe('sign-in throttling', () => {
     expect([owner.status, owner.headers['retry-after']]).toEqual([429, '60']);
   });
 
-  it('cannot be flushed: with the store full of counts in force, new keys are refused and the lock holds', async () => {
+  it('a full store forgets the least recently used counts of unknown sources: new sign-ins are counted, never refused', async () => {
     // Room for the locked e-mail's three keys and one more sign-in's two.
     await start({ throttle: { maxEntries: 5 } });
     expect(await statuses('127.0.0.9', WRONG, 6)).toEqual([400, 400, 400, 400, 400, 429]);
     expect(await statuses('127.0.0.9', WRONG, 1, 'nobody-0@trelix.test')).toEqual([400]);
-    // Fresh addresses and e-mails find no room: refused, not counted, and nothing forgotten.
-    expect(await statuses('127.0.1.1', WRONG, 1, 'nobody-1@trelix.test')).toEqual([429]);
-    expect(await statuses('127.0.1.2', WRONG, 1, 'nobody-2@trelix.test')).toEqual([429]);
-    expect((await signInFrom('127.0.0.9', athlete.password)).status).toBe(429);
-    // Counts whose limits no longer apply make room.
-    await setClockOffset(server.url, 17 * 60);
     expect(await statuses('127.0.1.1', WRONG, 1, 'nobody-1@trelix.test')).toEqual([400]);
+    expect(await statuses('127.0.1.2', WRONG, 1, 'nobody-2@trelix.test')).toEqual([400]);
+    expect((await signInFrom('127.0.1.3', athlete.password)).status).toBe(200);
   });
 });
 
@@ -319,6 +319,16 @@ describe('test routes', () => {
     ).toBe(200);
     expect((await call(server.url, 'GET', '/api/v1/user/coach-list', { token })).status).toBe(401);
   });
+
+  // A same-origin GET carries no Origin: a page of a rebound name reads with its own host alone.
+  it.each(['/__test/requests', '/__test/mails'])(
+    'refuse a read of %s that names another host',
+    async (path) => {
+      const answer = await rawCall(server.url, { method: 'GET', path, headers: { host: 'evil.example:80' } });
+      expect(answer.status).toBe(403);
+      expect(answer.body).toEqual({ codeError: 'generic' });
+    },
+  );
 });
 
 describe('slow clients', () => {
@@ -383,5 +393,52 @@ describe('slow clients', () => {
     await Promise.all([...slow, ...others].map(({ closed }) => closed));
     // The idle one had its answer before it was cut.
     expect(others[1].answered.bytes).toBeGreaterThan(0);
+  });
+
+  it('a client that reads an answer too slowly is cut, with the file it was sent; a quick one gets it whole', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'trelix-slow-'));
+    const size = 16 * 1024 * 1024;
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Trelix</title>');
+    writeFileSync(join(webRoot, 'big.bin'), randomBytes(size));
+    const from = '127.0.0.7';
+    try {
+      // One connection an address: the slow reader's address gets another only once the server cut it.
+      await start({ webRoot, connections: { ...limits, perAddress: 1, answerTimeoutMs: 500 } });
+      const { hostname, port } = new URL(server.url);
+      const socket = connect({ host: hostname, port: Number(port), localAddress: from });
+      const got = { bytes: 0 };
+      const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+      socket.on('error', () => undefined);
+      socket.on('connect', () => socket.write(`GET /big.bin HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`));
+      // 64 bytes a second.
+      socket.once('data', (chunk: Buffer) => {
+        got.bytes += chunk.length;
+        socket.pause();
+      });
+      const reader = setInterval(() => {
+        const chunk = socket.read(64) as Buffer | null;
+        if (chunk) got.bytes += chunk.length;
+      }, 1000);
+      try {
+        for (;;) {
+          const again = await rawCall(server.url, { method: 'GET', path: '/index.html', from }).catch(
+            () => null,
+          );
+          if (again?.status === 200) break;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      } finally {
+        clearInterval(reader);
+      }
+      // What was on its way before the cut still comes, and no more.
+      socket.on('data', (chunk: Buffer) => (got.bytes += chunk.length));
+      socket.resume();
+      await closed;
+      expect(got.bytes).toBeLessThan(size);
+      const whole = await fetch(`${server.url}/big.bin`);
+      expect((await whole.arrayBuffer()).byteLength).toBe(size);
+    } finally {
+      rmSync(webRoot, { recursive: true, force: true });
+    }
   });
 });

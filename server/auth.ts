@@ -69,6 +69,54 @@ export function checkToken(secret: string, token: string, nowMs: number): TokenC
   return { ok: true, payload: { ...payload, gen: payload.gen ?? 0 }, expired };
 }
 
+/** How long a device that signed in keeps its own road in. */
+export const DEVICE_COOKIE_MAX_AGE_S = 365 * 24 * 3600;
+export const DEVICE_COOKIE = 'trelix_device';
+
+// A device cookie: base64url(JSON {e: e-mail in lower case, d: device id, iat}) "." its HMAC.
+export function signDevice(secret: string, email: string, device: string, nowMs: number): string {
+  const body = Buffer.from(
+    JSON.stringify({ e: email.toLowerCase(), d: device, iat: Math.floor(nowMs / 1000) }),
+  ).toString('base64url');
+  return `${body}.${mac(secret, `device.${body}`)}`;
+}
+
+export const newDeviceId = (): string => randomBytes(12).toString('base64url');
+
+/** The id of the device this cookie names, when it is ours, alive and for this e-mail. */
+export function deviceOf(
+  secret: string,
+  cookie: string | undefined,
+  email: string,
+  nowMs: number,
+): string | undefined {
+  const [body, sig, extra] = (cookie ?? '').split('.');
+  if (!body || !sig || extra !== undefined) return undefined;
+  const expected = Buffer.from(mac(secret, `device.${body}`));
+  const given = Buffer.from(sig);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+  let payload: unknown;
+  try {
+    payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  const { e, d, iat } = (payload ?? {}) as Record<string, unknown>;
+  if (typeof e !== 'string' || typeof d !== 'string' || !d || !Number.isInteger(iat)) return undefined;
+  if (e !== email.toLowerCase() || Math.floor(nowMs / 1000) - (iat as number) >= DEVICE_COOKIE_MAX_AGE_S)
+    return undefined;
+  return d;
+}
+
+/** One cookie's value from a Cookie header. */
+export function cookieOf(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
 export function bearerOf(header: string | undefined): string {
   if (!header) return '';
   const match = /^Bearer (.*)$/i.exec(header);

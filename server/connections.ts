@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 /** Time limits for slow clients and caps on open connections. */
@@ -9,6 +9,11 @@ export interface ConnectionLimits {
   requestTimeoutMs: number;
   /** How long a kept-alive connection may stay idle between requests. */
   keepAliveTimeoutMs: number;
+  /**
+   * From the first byte of an answer to its last handed to the connection: a client that reads slower
+   * is cut, with its socket and any file it was sent. Handlers that hold an answer back do so before it.
+   */
+  answerTimeoutMs: number;
   /** How often the two limits above are checked: a request is cut at most this much after its limit. */
   checkIntervalMs: number;
   /** Open connections one client address may hold; more are closed as they come. */
@@ -21,6 +26,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
+  answerTimeoutMs: 30_000,
   checkIntervalMs: 5_000,
   perAddress: 50,
   total: 10_000,
@@ -36,6 +42,29 @@ export function timeLimitOptions(limits: ConnectionLimits) {
       connectionsCheckingInterval: limits.checkIntervalMs,
     },
   };
+}
+
+/** Cuts a connection whose client has not taken its answer within the bound. */
+export function cutSlowReaders(server: Server, limits: ConnectionLimits): void {
+  server.on('request', (_request: IncomingMessage, response: ServerResponse) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const writeHead = response.writeHead;
+    response.writeHead = function startAnswer(this: ServerResponse, ...args: Parameters<typeof writeHead>) {
+      if (timer === undefined && !response.writableFinished) {
+        timer = setTimeout(() => {
+          if (!response.writableFinished) response.socket?.destroy();
+        }, limits.answerTimeoutMs);
+        timer.unref();
+      }
+      return writeHead.apply(this, args);
+    } as typeof writeHead;
+    response.once('finish', stop);
+    response.once('close', stop);
+  });
 }
 
 /** Closes every connection over the caps as soon as it opens. */

@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDb } from './db';
 import { startServer } from './index';
+import { setDatabaseReadOnly } from './testClient';
 import { call, signIn } from './testHttp';
 
 let dir: string;
@@ -80,5 +82,71 @@ describe('user ids', () => {
       first_name: 'Kept',
     });
     reopened.close();
+  });
+});
+
+test('a file database syncs every acknowledged write to the disk', () => {
+  const db = openDb(join(dir, 'sync.db'));
+  try {
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    // 2 is FULL: the write-ahead log is synced at every commit, not only at checkpoints.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+  } finally {
+    db.close();
+  }
+});
+
+describe('a database that refuses writes', () => {
+  const planning = '/api/v1/panel/planning/planning-by-athlete?date=2026-12-16&coachId=1';
+
+  test('still answers reads, sign-ins and renewals; only changes fail, and work again after', async () => {
+    const server = await startServer({ port: 0, db: join(dir, 'full.db'), faults: true });
+    try {
+      const before = await signIn(server.url);
+      await setDatabaseReadOnly(server.url, true);
+      expect((await call(server.url, 'GET', '/api/v1/user/coach-list', { token: before })).status).toBe(200);
+      const token = await signIn(server.url);
+      expect((await call(server.url, 'GET', planning, { token })).status).toBe(200);
+      const renewed = await call(server.url, 'GET', '/api/v1/user/refresh', { token });
+      expect(renewed.status).toBe(200);
+      const fresh = (renewed.body as { token: string }).token;
+      expect((await call(server.url, 'GET', '/api/v1/user/coach-list', { token: fresh })).status).toBe(200);
+      expect((await rename(server.url, token, 'Nope')).status).toBe(500);
+      // A sign-out ends the session even when its row cannot go.
+      expect((await call(server.url, 'POST', '/api/v1/sign-out', { token: fresh, body: {} })).status).toBe(
+        200,
+      );
+      expect((await call(server.url, 'GET', '/api/v1/user/coach-list', { token: fresh })).status).toBe(401);
+
+      await setDatabaseReadOnly(server.url, false);
+      expect((await rename(server.url, before, 'Lu')).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a file that cannot be written starts read-only, says so, and signs in', async () => {
+    const file = join(dir, 'locked.db');
+    const first = await startServer({ port: 0, db: file });
+    expect(first.readOnly).toBe(false);
+    await first.close();
+    // Root writes through file modes: the immutable flag stops it too.
+    const root = process.getuid?.() === 0;
+    if (root) execFileSync('chattr', ['+i', file]);
+    else chmodSync(file, 0o444);
+    try {
+      const server = await startServer({ port: 0, db: file });
+      try {
+        expect(server.readOnly).toBe(true);
+        const token = await signIn(server.url);
+        expect((await call(server.url, 'GET', '/api/v1/user/coach-list', { token })).status).toBe(200);
+        expect((await rename(server.url, token, 'Nope')).status).toBe(500);
+      } finally {
+        await server.close();
+      }
+    } finally {
+      if (root) execFileSync('chattr', ['-i', file]);
+      else chmodSync(file, 0o644);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type Db = Database.Database;
@@ -72,6 +72,7 @@ CREATE TABLE IF NOT EXISTS records (
   time TEXT,
   UNIQUE (athlete_id, column_id)
 );
+CREATE TABLE IF NOT EXISTS sign_in_waits (key TEXT PRIMARY KEY, entry TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS mails (
   id INTEGER PRIMARY KEY,
   to_addr TEXT NOT NULL,
@@ -81,10 +82,43 @@ CREATE TABLE IF NOT EXISTS mails (
 );
 `;
 
+const writable = (file: string) => {
+  try {
+    accessSync(file, constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+// Whether this connection may write: a file the system refuses to change answers SQLITE_READONLY.
+function canWrite(db: Db): boolean {
+  if (db.readonly) return false;
+  try {
+    db.exec('BEGIN IMMEDIATE');
+    db.exec('ROLLBACK');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A file that cannot be written is opened read-only: reads and sign-ins still work (see sessions.ts), every
+ * change answers 500; `db.readonly` then says so.
+ */
 export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  let db = new Database(file, { readonly: file !== ':memory:' && existsSync(file) && !writable(file) });
+  if (!db.readonly && file !== ':memory:' && !canWrite(db)) {
+    db.close();
+    db = new Database(file, { readonly: true });
+  }
+  if (db.readonly) return db;
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Every acknowledged write is on the disk before its answer: WAL's NORMAL may lose the last ones to a
+  // power loss.
+  db.pragma('synchronous = FULL');
   db.exec(schema);
   neverReuseUserIds(db);
   countRenewals(db);

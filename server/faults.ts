@@ -28,6 +28,8 @@ export class TestState {
   requests: RequestRecord[] = [];
   rules: (FaultRule & { count: number })[] = [];
   clockOffsetSeconds = 0;
+  // Requests handled as usual whose answer is then replaced by this text.
+  replaced = new WeakMap<FastifyRequest, string>();
   private sleepers = new Set<() => void>();
 
   record(request: FastifyRequest): void {
@@ -83,6 +85,10 @@ export async function applyFaults(
   const rule = state.take(request.method, path);
   if (!rule) return;
   if (rule.hangMs) await state.sleep(rule.hangMs);
+  if (rule.storedThenAnswer !== undefined) {
+    state.replaced.set(request, rule.storedThenAnswer);
+    return;
+  }
   if (rule.drop) {
     // The handler never answers: the socket goes away under it, as when the network dies.
     reply.hijack();
@@ -96,6 +102,21 @@ export async function applyFaults(
     return;
   }
   if (rule.status !== undefined) {
+    if (rule.retryAfter !== undefined) reply.header('retry-after', String(rule.retryAfter));
     await reply.code(rule.status).send(rule.body === undefined ? { codeError: 'generic' } : rule.body);
   }
+}
+
+/** Global on-send hook: the answer of a request marked by `storedThenAnswer`, after it was handled. */
+export async function replaceAnswer(
+  state: TestState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): Promise<unknown> {
+  const text = state.replaced.get(request);
+  if (text === undefined) return payload;
+  state.replaced.delete(request);
+  reply.code(200).type('text/html; charset=utf-8');
+  return text;
 }

@@ -50,6 +50,8 @@ describe.each([
       'connect-src': "'self'",
       'frame-src': "'self' https://www.youtube-nocookie.com",
       'frame-ancestors': "'none'",
+      'base-uri': "'self'",
+      'form-action': "'self'",
     });
   });
 });

@@ -7,6 +7,8 @@ async function main(): Promise<void> {
   const reset = process.argv.slice(2).includes('--reset');
   const server = await startServer({ ...settingsFromEnv(), reset });
   console.log(`listening on ${server.url}`);
+  if (server.readOnly)
+    console.warn('warning: the database file is read-only: reads and sign-ins work, every change fails');
   closeOnSignal(server);
 }
 

@@ -35,6 +35,9 @@ function contentPolicy({
     connectSrc: ["'self'", ...reached],
     frameSrc: ["'self'", videoEmbedOrigin ?? DEFAULT_VIDEO_EMBED_ORIGIN],
     frameAncestors: ["'none'"],
+    // An injected <base> or form could send the page's links or fields elsewhere.
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
   };
 }
 

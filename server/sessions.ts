@@ -23,34 +23,103 @@ interface SessionRow {
   renewed_at: number;
 }
 
+/**
+ * Sessions the database could not take (a full disk, a read-only file): kept in memory, so sign-ins and
+ * reads go on while writes fail. `ended` holds stored sessions that ended while their row could not go.
+ */
+interface Unstored {
+  rows: Map<string, SessionRow>;
+  ended: Set<string>;
+}
+const unstoredOf = new WeakMap<Db, Unstored>();
+function unstored(db: Db): Unstored {
+  let held = unstoredOf.get(db);
+  if (!held) {
+    held = { rows: new Map(), ended: new Set() };
+    unstoredOf.set(db, held);
+  }
+  return held;
+}
+
+// A write the database refuses is not the request's failure: the session lives on in memory.
+function tryWrite(write: () => unknown): boolean {
+  try {
+    write();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A new session of the user; its id goes inside every token of it. */
 export function createSession(db: Db, userId: number, nowMs: number): string {
   const id = randomBytes(18).toString('base64url');
   // Sessions past their limits are gone for good; this keeps the table from growing.
-  db.prepare('DELETE FROM sessions WHERE last_used_at <= ? OR created_at <= ?').run(
-    nowMs - SESSION_IDLE_MS,
-    nowMs - SESSION_MAX_AGE_MS,
+  tryWrite(() =>
+    db
+      .prepare('DELETE FROM sessions WHERE last_used_at <= ? OR created_at <= ?')
+      .run(nowMs - SESSION_IDLE_MS, nowMs - SESSION_MAX_AGE_MS),
   );
-  db.prepare('INSERT INTO sessions (id, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
-    id,
-    userId,
-    nowMs,
-    nowMs,
+  const stored = tryWrite(() =>
+    db
+      .prepare('INSERT INTO sessions (id, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+      .run(id, userId, nowMs, nowMs),
   );
+  if (!stored) {
+    unstored(db).rows.set(id, {
+      user_id: userId,
+      created_at: nowMs,
+      last_used_at: nowMs,
+      gen: 0,
+      prev_gen: -1,
+      renewed_at: 0,
+    });
+  }
   return id;
+}
+
+function rowOf(db: Db, id: string): SessionRow | undefined {
+  const held = unstored(db);
+  if (held.ended.has(id)) return undefined;
+  const inMemory = held.rows.get(id);
+  if (inMemory) return { ...inMemory };
+  return db
+    .prepare('SELECT user_id, created_at, last_used_at, gen, prev_gen, renewed_at FROM sessions WHERE id = ?')
+    .get(id) as SessionRow | undefined;
+}
+
+// Changes a session's row, in the database or, when it refuses, in memory.
+function change(
+  db: Db,
+  id: string,
+  row: SessionRow,
+  next: Partial<SessionRow>,
+  sql: string,
+  ...args: unknown[]
+) {
+  const held = unstored(db).rows;
+  const inMemory = held.get(id);
+  if (!inMemory && tryWrite(() => db.prepare(sql).run(...args))) return;
+  held.set(id, { ...(inMemory ?? row), ...next });
 }
 
 // The live session of this user, or undefined; one past its limits is removed, so it can never come back.
 function liveSession(db: Db, id: string, userId: number, nowMs: number): SessionRow | undefined {
-  const row = db
-    .prepare('SELECT user_id, created_at, last_used_at, gen, prev_gen, renewed_at FROM sessions WHERE id = ?')
-    .get(id) as SessionRow | undefined;
+  const row = rowOf(db, id);
   if (!row || row.user_id !== userId) return undefined;
   if (nowMs - row.last_used_at >= SESSION_IDLE_MS || nowMs - row.created_at >= SESSION_MAX_AGE_MS) {
     endSession(db, id);
     return undefined;
   }
-  db.prepare('UPDATE sessions SET last_used_at = MAX(last_used_at, ?) WHERE id = ?').run(nowMs, id);
+  change(
+    db,
+    id,
+    row,
+    { last_used_at: Math.max(row.last_used_at, nowMs) },
+    'UPDATE sessions SET last_used_at = MAX(last_used_at, ?) WHERE id = ?',
+    nowMs,
+    id,
+  );
   return row;
 }
 
@@ -78,7 +147,12 @@ export function renewSession(
   const row = liveSession(db, id, userId, nowMs);
   if (!row) return undefined;
   if (gen === row.gen) {
-    db.prepare('UPDATE sessions SET prev_gen = gen, gen = gen + 1, renewed_at = ? WHERE id = ?').run(
+    change(
+      db,
+      id,
+      row,
+      { prev_gen: row.gen, gen: row.gen + 1, renewed_at: nowMs },
+      'UPDATE sessions SET prev_gen = gen, gen = gen + 1, renewed_at = ? WHERE id = ?',
       nowMs,
       id,
     );
@@ -90,10 +164,13 @@ export function renewSession(
 }
 
 export function endSession(db: Db, id: string): void {
-  db.prepare('DELETE FROM sessions WHERE id = ?').run(id);
+  const held = unstored(db);
+  held.rows.delete(id);
+  if (!tryWrite(() => db.prepare('DELETE FROM sessions WHERE id = ?').run(id))) held.ended.add(id);
 }
 
 /** Ends every session of the user but the one that asked. */
 export function endOtherSessions(db: Db, userId: number, keepId: string): void {
   db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(userId, keepId);
+  for (const [id, row] of unstored(db).rows) if (row.user_id === userId && id !== keepId) endSession(db, id);
 }

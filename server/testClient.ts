@@ -33,6 +33,14 @@ export const clearFaults = (url: string) => send(url, 'DELETE', '/faults');
 /** Ends the hang of every request held by a rule now; each then answers as its rule says. */
 export const releaseHeld = (url: string) => send(url, 'POST', '/faults/release');
 
+/** Removes a block (planning column) from its plan, as its coach would. */
+export const removeColumn = (url: string, columnId: number) =>
+  send(url, 'DELETE', `/columns/${encodeURIComponent(String(columnId))}`);
+
+/** Makes every write of the server's database fail (true), as on a full disk, or work again (false). */
+export const setDatabaseReadOnly = (url: string, readOnly: boolean) =>
+  send(url, 'PUT', '/database', { readOnly });
+
 /** Moves the server clock by `seconds` from the real one (not cumulative); 0 puts it back. */
 export const setClockOffset = (url: string, seconds: number) =>
   send(url, 'PUT', '/clock', { offsetSeconds: seconds });

@@ -25,6 +25,10 @@ export interface FaultRule {
   hangMs?: number;
   /** Answer with a body that does not parse (status 200 unless `status` is given). */
   malformed?: boolean;
+  /** `Retry-After` in seconds on the `status` answer. */
+  retryAfter?: number;
+  /** The request is handled as usual, then its answer replaced by this text with status 200 (an unreadable one). */
+  storedThenAnswer?: string;
   /** Close the connection without any answer (after `hangMs`, if given): a dead network as the client sees it. */
   drop?: boolean;
 }

@@ -2,7 +2,14 @@ import type { RunningServer, ServerOptions } from './index';
 import { startServer } from './index';
 import { DEMO_ACCOUNTS } from './seed';
 import { clearMails, getMails, resetData, setClockOffset } from './testClient';
-import { call } from './testHttp';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEFAULT_THROTTLE, Throttle } from './throttle';
+import { call, rawCall } from './testHttp';
+
+const NOW = new Date(2026, 11, 16, 10, 0).getTime();
 
 const { athlete, solo } = DEMO_ACCOUNTS;
 const WRONG = 'Not-The-Password-1';
@@ -129,4 +136,89 @@ describe('recovery mails', () => {
     const mails = await getMails(server.url);
     expect(mails.map((m) => m.to)).toEqual([solo.email, athlete.email, solo.email]);
   });
+});
+
+describe('the owner keeps a road in', () => {
+  const SIGN_IN = '/api/public/v1/sign-in-app';
+  const signInFrom = (from: string, email: string, password: string, cookie?: string) =>
+    rawCall(server.url, {
+      method: 'POST',
+      path: SIGN_IN,
+      from,
+      body: JSON.stringify({ email, password }),
+      headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+    });
+  // The device cookie a successful sign-in sets, as the browser sends it back.
+  async function deviceCookie(from: string): Promise<string> {
+    const answer = await signInFrom(from, athlete.email, athlete.password);
+    expect(answer.status).toBe(200);
+    const set = String(answer.headers['set-cookie'] ?? '');
+    expect(set).toMatch(
+      /^trelix_device=[^;]+; Path=\/api\/public\/v1\/sign-in-app; .*HttpOnly; SameSite=Strict/,
+    );
+    return set.split(';')[0];
+  }
+
+  it('20 wrong passwords from 5 addresses lock the e-mail for new devices, never for the owner’s', async () => {
+    await start();
+    const cookie = await deviceCookie('127.0.0.1');
+    for (let i = 0; i < 20; i += 1) {
+      expect((await signInFrom(`127.0.0.${2 + (i % 5)}`, athlete.email, WRONG)).status).toBe(400);
+    }
+    expect((await signInFrom('127.0.0.9', athlete.email, athlete.password)).status).toBe(429);
+    expect((await signInFrom('127.0.0.1', athlete.email, athlete.password)).status).toBe(429);
+    expect((await signInFrom('127.0.0.1', athlete.email, athlete.password, cookie)).status).toBe(200);
+    // The cookie is the e-mail's: another e-mail from it counts as usual.
+    expect((await signInFrom('127.0.0.2', solo.email, solo.password, cookie)).status).toBe(200);
+  });
+
+  it('a table filled by failures from many addresses locks nobody out, the owner least of all', async () => {
+    await start({ throttle: { maxEntries: 30 } });
+    const cookie = await deviceCookie('127.0.0.1');
+    for (let i = 0; i < 40; i += 1) {
+      const answer = await signInFrom(
+        `127.0.${1 + Math.floor(i / 200)}.${10 + (i % 200)}`,
+        `guess-${i}@trelix.test`,
+        WRONG,
+      );
+      expect(answer.status).toBe(400);
+    }
+    expect((await signInFrom('127.0.0.1', athlete.email, athlete.password, cookie)).status).toBe(200);
+    expect((await signInFrom('127.0.0.250', solo.email, solo.password)).status).toBe(200);
+  });
+
+  it('a wait in force outlives a restart of the server', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'trelix-throttle-'));
+    const db = join(dir, 'trelix.db');
+    try {
+      const now = () => NOW;
+      await start({ db, now });
+      await run(wrong(0, 5));
+      await run([[0, athlete.password, 429, '60']]);
+      await server.close();
+      await start({ db, now });
+      await run([[0, athlete.password, 429, '60']]);
+      await server.close();
+      await start({ db, now: () => NOW + 60_000 });
+      await run([[0, athlete.password, 200]]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+it('correct sign-ins that arrive together from one address are never counted against it', () => {
+  const throttle = new Throttle({ ...DEFAULT_THROTTLE }, () => NOW);
+  const attempts = Array.from({ length: 50 }, (_, i) =>
+    throttle.attemptOf(`athlete-${i}@gym.test`, '203.0.113.7'),
+  );
+  expect(attempts.map((attempt) => throttle.begin(attempt))).toEqual(attempts.map(() => 0));
+  for (const attempt of attempts) throttle.finish(attempt, true);
+  // Failures still count: 20 of them from the address make it wait.
+  for (let i = 0; i < 20; i += 1) {
+    const attempt = throttle.attemptOf(`guess-${i}@gym.test`, '203.0.113.7');
+    expect(throttle.begin(attempt)).toBe(0);
+    throttle.finish(attempt, false);
+  }
+  expect(throttle.begin(throttle.attemptOf('late@gym.test', '203.0.113.7'))).toBe(60);
 });

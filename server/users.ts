@@ -1,4 +1,4 @@
-import { CAPS, hasControl, MEASUREMENT_BOUNDS, overCap } from './caps';
+import { CAPS, hasControl, isUnfitName, MEASUREMENT_BOUNDS, overCap } from './caps';
 import type { ErrorCode } from './context';
 import { isDay } from './dates';
 import type { Db } from './db';
@@ -62,7 +62,10 @@ const blank = (value: unknown) => value === undefined || value === null || Strin
  * Checks an update-user body; fields left out keep their value, except the required ones. Height and
  * weight are bounded by the units the body gives, else by those the user has.
  */
-export function checkProfile(body: Record<string, unknown>, current?: UserRow): ProfileCheck {
+/** The earliest birthday taken; the latest is today (`today`, "YYYY-MM-DD"). */
+const FIRST_BIRTHDAY = '1900-01-01';
+
+export function checkProfile(body: Record<string, unknown>, current?: UserRow, today?: string): ProfileCheck {
   if (blank(body.first_name) || typeof body.first_name !== 'string')
     return { ok: false, code: 'first_name_required' };
   if (blank(body.last_name) || typeof body.last_name !== 'string')
@@ -76,7 +79,7 @@ export function checkProfile(body: Record<string, unknown>, current?: UserRow): 
     overCap(body.height, CAPS.measurement) ||
     overCap(body.weight, CAPS.measurement);
   if (tooLong) return { ok: false, code: 'too_long' };
-  if ([body.first_name, body.last_name, body.email].some(hasControl))
+  if ([body.first_name, body.last_name].some(isUnfitName) || hasControl(body.email))
     return { ok: false, code: 'failed_to_update_user' };
   const values: Partial<UserRow> = { first_name: body.first_name, last_name: body.last_name };
   for (const [key, units] of [
@@ -100,6 +103,10 @@ export function checkProfile(body: Record<string, unknown>, current?: UserRow): 
 
   if (body.birthday !== undefined && body.birthday !== null) {
     if (body.birthday !== '' && !isDay(body.birthday)) return { ok: false, code: 'failed_to_update_user' };
+    // Days compare as their texts; none before the first or after today.
+    const day = body.birthday as string;
+    if (day !== '' && (day < FIRST_BIRTHDAY || (today !== undefined && day > today)))
+      return { ok: false, code: 'failed_to_update_user' };
     values.birthday = body.birthday as string;
   }
   if (body.gender !== undefined && body.gender !== null) {

@@ -78,6 +78,9 @@ import type * as splashScreenWeb from './platform/splashScreen.web';
 import type * as storeVersion from './platform/storeVersion';
 import type { StoreVersionResult } from './platform/storeVersion.types';
 import type * as storeVersionWeb from './platform/storeVersion.web';
+import type * as sessionOwner from './platform/sessionOwner';
+import type { SessionOwner } from './platform/sessionOwner.types';
+import type * as sessionOwnerWeb from './platform/sessionOwner.web';
 import type * as tokenStorage from './platform/tokenStorage';
 import type * as tokenStorageWeb from './platform/tokenStorage.web';
 import type * as videoPlayer from './components/video/VideoPlayer';
@@ -266,6 +269,7 @@ export type TwinContracts = [
     >
   >,
   Holds<Twin<{ tokenStorage: TokenStore }, typeof tokenStorage, typeof tokenStorageWeb>>,
+  Holds<Twin<{ sessionOwner: SessionOwner }, typeof sessionOwner, typeof sessionOwnerWeb>>,
   Holds<Twin<{ VideoPlayer: (props: VideoPlayerProps) => Drawn }, typeof videoPlayer, typeof videoPlayerWeb>>,
   Holds<
     Twin<

@@ -1,8 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { bearerOf, checkToken, hashPassword, signToken, verifyPassword } from '../auth';
+import {
+  bearerOf,
+  checkToken,
+  cookieOf,
+  DEVICE_COOKIE,
+  DEVICE_COOKIE_MAX_AGE_S,
+  deviceOf,
+  hashPassword,
+  newDeviceId,
+  signDevice,
+  signToken,
+  verifyPassword,
+} from '../auth';
 import { CAPS, hasControl, overCap } from '../caps';
 import type { Context } from '../context';
 import { bodyOf, fail, requireUser, textOf } from '../context';
+import { dayKey } from '../dates';
 import { meetsPasswordRules } from '../passwordRules';
 import { createSession, endOtherSessions, endSession, renewSession } from '../sessions';
 import type { UserRow } from '../users';
@@ -34,7 +47,9 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
     if (!password) return fail(reply, 400, 'password_required');
     if (overCap(email, CAPS.email) || overCap(password, CAPS.password)) return fail(reply, 400, 'too_long');
     if (hasControl(email)) return fail(reply, 400, 'generic');
-    const attempt = ctx.throttle?.attemptOf(email, request.ip);
+    // A device that signed in as this e-mail before is counted by itself.
+    const device = deviceOf(ctx.secret, cookieOf(request.headers.cookie, DEVICE_COOKIE), email, ctx.clock());
+    const attempt = ctx.throttle?.attemptOf(email, request.ip, device);
     const wait = attempt ? (ctx.throttle?.begin(attempt) ?? 0) : 0;
     if (wait > 0) {
       return reply.code(429).header('retry-after', String(wait)).send({ codeError: 'too_many_attempts' });
@@ -51,6 +66,13 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
     if (!user) return fail(reply, 400, 'auth_error');
     const now = ctx.clock();
     const sid = createSession(ctx.db, user.id, now);
+    // A token is never kept by a cache on the way.
+    reply.header('cache-control', 'no-store');
+    const cookie = signDevice(ctx.secret, email, device ?? newDeviceId(), now);
+    reply.header(
+      'set-cookie',
+      `${DEVICE_COOKIE}=${cookie}; Path=/api/public/v1/sign-in-app; Max-Age=${DEVICE_COOKIE_MAX_AGE_S}; HttpOnly; SameSite=Strict`,
+    );
     return {
       token: signToken(ctx.secret, { uid: user.id, sid }, now, ctx.tokenTtl),
       result: { user: userJson(user) },
@@ -95,6 +117,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHas
     const { uid, sid, gen } = check.payload;
     const next = renewSession(ctx.db, sid, uid, gen, now);
     if (next === undefined) return fail(reply, 401, 'token_expired');
+    reply.header('cache-control', 'no-store');
     return { token: signToken(ctx.secret, { uid, sid, gen: next }, now, ctx.tokenTtl), result: {} };
   });
 
@@ -151,7 +174,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/v1/update-user', async (request, reply) => {
-    const check = checkProfile(bodyOf(request), userById(ctx.db, request.userId));
+    const check = checkProfile(bodyOf(request), userById(ctx.db, request.userId), dayKey(ctx.clock()));
     if (!check.ok) return fail(reply, 400, check.code);
     const keys = Object.keys(check.values);
     // The keys come from checkProfile's fixed set, never from the request.

@@ -12,10 +12,11 @@ const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 // A page of another site may send simple requests here; a browser names its origin on them. The address
 // the page used must be this machine's own name too, so a rebound DNS name gets nothing either.
+// A same-origin GET carries no Origin, so the Host is checked on every request.
 function fromOwnPage(origin: string | undefined, host: string | undefined): boolean {
-  if (origin === undefined) return true;
   const name = (host ?? '').replace(/:\d+$/, '').toLowerCase();
-  return LOOPBACK_NAMES.has(name) && origin === `http://${host}`;
+  if (!LOOPBACK_NAMES.has(name)) return false;
+  return origin === undefined || origin === `http://${host}`;
 }
 
 // Only JSON goes in: a form or a text/plain body (what a page may send across sites unasked) does not.
@@ -30,7 +31,7 @@ function bodyIsJson(headers: Record<string, string | string[] | undefined>): boo
 const MAX_HANG_MS = 10 * 60 * 1000;
 
 function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) | undefined {
-  const { method, path, count = 1, status, hangMs, malformed, drop } = body;
+  const { method, path, count = 1, status, hangMs, malformed, drop, retryAfter, storedThenAnswer } = body;
   if (typeof method !== 'string' || !method || typeof path !== 'string' || !path.startsWith('/'))
     return undefined;
   if (!Number.isInteger(count) || (count as number) < 1) return undefined;
@@ -44,6 +45,9 @@ function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) 
     return undefined;
   if (malformed !== undefined && typeof malformed !== 'boolean') return undefined;
   if (drop !== undefined && typeof drop !== 'boolean') return undefined;
+  if (retryAfter !== undefined && !(Number.isInteger(retryAfter) && (retryAfter as number) >= 0))
+    return undefined;
+  if (storedThenAnswer !== undefined && typeof storedThenAnswer !== 'string') return undefined;
   return {
     method,
     path,
@@ -53,6 +57,8 @@ function ruleOf(body: Record<string, unknown>): (FaultRule & { count: number }) 
     hangMs,
     malformed,
     drop,
+    retryAfter: retryAfter as number | undefined,
+    storedThenAnswer,
   };
 }
 
@@ -109,6 +115,23 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/faults/release', async () => {
     state.wakeAll();
     return { result: {} };
+  });
+
+  // The coach takes a block out of a plan (its records go with it).
+  app.delete('/columns/:id', async (request, reply) => {
+    const id = idOf((request.params as { id?: unknown }).id);
+    if (!id) return reply.code(400).send(bad);
+    db.prepare('DELETE FROM records WHERE column_id = ?').run(id);
+    const { changes } = db.prepare('DELETE FROM planning_columns WHERE id = ?').run(id);
+    return changes > 0 ? { result: {} } : reply.code(404).send(bad);
+  });
+
+  // Every write of the database fails from now on (as on a full disk or a read-only file), or works again.
+  app.put('/database', async (request, reply) => {
+    const { readOnly } = bodyOf(request);
+    if (typeof readOnly !== 'boolean') return reply.code(400).send(bad);
+    db.pragma(`query_only = ${readOnly ? 'ON' : 'OFF'}`);
+    return { result: { readOnly } };
   });
 
   app.put('/clock', async (request, reply) => {

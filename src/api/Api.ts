@@ -1,10 +1,12 @@
 import type * as yup from 'yup';
 
+import { sessionOwner as storedSessionOwner } from '@/platform/sessionOwner';
+import type { SessionOwner } from '@/platform/sessionOwner';
 import { tokenStorage } from '@/platform/tokenStorage';
 import { log } from '@/platform/log';
 import { REQUEST_TIMEOUT_MS } from './constants';
 import { API_PATH, VERSION, WEB_URL } from '@/platform/env';
-import { EndSessionFailure, HttpFailure, describeFailure, statusOf } from './failures';
+import { EndSessionFailure, HttpFailure, SessionMovedFailure, describeFailure, statusOf } from './failures';
 import { createHttp, type Fetch, type Method } from './http';
 import type { TokenStore } from './tokenStore';
 import { STRICT } from './schemas/basics';
@@ -25,6 +27,8 @@ export interface ApiOptions {
   baseURL: string;
   timeout: number;
   tokenStore: TokenStore;
+  // Whose session the stored token is, shared with other copies of the app (tabs).
+  sessionOwner?: SessionOwner;
   // Transport override: tests record what each request carried through one.
   fetch?: Fetch;
 }
@@ -40,6 +44,12 @@ export interface ApiClient {
   setAuthorization(token: string): void;
   getAuthorization(): Promise<string | null>;
   isJson(text: string): boolean;
+  // This copy signed in (an e-mail) or out (null): the stored token is that session's from now on.
+  claimSession(email: string | null): void;
+  // This copy acts as this athlete (restored from storage), without recording anything.
+  adoptSession(email: string | null): void;
+  // The stored token belongs to another session than this copy's athlete: nothing may be sent.
+  sessionMoved(): boolean;
 }
 
 // A refresh answered 401 or 403 refuses the token; so does a success that carries none.
@@ -67,11 +77,27 @@ interface Call {
   params?: Query;
 }
 
-export function createApi({ baseURL, timeout, tokenStore, fetch }: ApiOptions): ApiClient {
+export function createApi({
+  baseURL,
+  timeout,
+  tokenStore,
+  sessionOwner = storedSessionOwner,
+  fetch,
+}: ApiOptions): ApiClient {
   // Every path stays under the base URL, whatever it holds.
   const http = createHttp({ baseURL, timeout, fetch });
   // The write most recently started; reads wait for it so a read after a write sees the new token.
   let lastWrite: Promise<unknown> = Promise.resolve();
+  // The athlete this copy acts for; undefined until it knows.
+  let mine: string | null | undefined;
+
+  // Only a signed-in copy is bound; where no owner was ever recorded (an older copy stored the token)
+  // the token is taken as this copy's.
+  const sessionMoved = (): boolean => {
+    if (typeof mine !== 'string') return false;
+    const stored = sessionOwner.read();
+    return stored !== undefined && stored !== mine;
+  };
 
   const setAuthorization = (token: string): void => {
     // Not awaited by the caller; a failed write keeps the old token.
@@ -88,12 +114,14 @@ export function createApi({ baseURL, timeout, tokenStore, fetch }: ApiOptions): 
   };
 
   const getHeaders = async (): Promise<ApiHeaders> => {
+    const stored = await getAuthorization();
+    // Checked after the token is read: a sign-in elsewhere records its athlete before its token.
+    if (sessionMoved()) throw new SessionMovedFailure();
     const headers: ApiHeaders = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
       Authorization: '',
     };
-    const stored = await getAuthorization();
     if (stored !== null && stored !== undefined) headers.Authorization = `Bearer ${stored}`;
     return headers;
   };
@@ -179,6 +207,14 @@ export function createApi({ baseURL, timeout, tokenStore, fetch }: ApiOptions): 
         return false;
       }
     },
+    claimSession: (email) => {
+      mine = email;
+      sessionOwner.write(email);
+    },
+    adoptSession: (email) => {
+      mine = email;
+    },
+    sessionMoved,
   };
 }
 
@@ -187,6 +223,7 @@ export interface ApiTarget {
   webUrl?: string;
   timeout?: number;
   tokenStore?: TokenStore;
+  sessionOwner?: SessionOwner;
   fetch?: Fetch;
 }
 
@@ -210,6 +247,7 @@ export function configureApi(target: ApiTarget = {}): void {
       baseURL: target.apiPath ?? API_PATH,
       timeout: target.timeout ?? REQUEST_TIMEOUT_MS,
       tokenStore: target.tokenStore ?? tokenStorage,
+      sessionOwner: target.sessionOwner,
       fetch: target.fetch,
     }),
     apiPath: target.apiPath ?? API_PATH,
@@ -242,4 +280,7 @@ export const Api: ApiClient = {
   setAuthorization: (token) => current.client.setAuthorization(token),
   getAuthorization: () => current.client.getAuthorization(),
   isJson: (text) => current.client.isJson(text),
+  claimSession: (email) => current.client.claimSession(email),
+  adoptSession: (email) => current.client.adoptSession(email),
+  sessionMoved: () => current.client.sessionMoved(),
 };

@@ -3,7 +3,7 @@
 // no answer ("ECONNABORTED" for the time limit, "ERR_NETWORK" when nothing came back).
 
 import { platformRequestInit } from '@/platform/requestInit';
-import { HttpFailure } from './failures';
+import { HttpFailure, parseRetryAfter } from './failures';
 
 export type Method = 'get' | 'delete' | 'put' | 'patch' | 'post';
 
@@ -99,7 +99,12 @@ export function createHttp({ baseURL = '', timeout = 0, fetch: send = defaultFet
         throw new HttpFailure('Request got no answer', undefined, timedOut ? 'ECONNABORTED' : 'ERR_NETWORK');
       }
       if (answer.status < 200 || answer.status > 299) {
-        throw new HttpFailure(`Request failed with status ${answer.status}`, { status: answer.status, data });
+        throw new HttpFailure(
+          `Request failed with status ${answer.status}`,
+          { status: answer.status, data },
+          undefined,
+          parseRetryAfter(answer.headers.get('retry-after')),
+        );
       }
       return { status: answer.status, data: data as T, headers: answer.headers };
     } finally {

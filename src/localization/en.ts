@@ -177,6 +177,10 @@ export const en = {
     sending: 'Sending your results…',
     wait: 'Wait',
     discardAndLogOut: 'Log out and lose them',
+    blockRemoved: 'Your coach removed this block, so its result was not kept. The day is shown again.',
+    waitingFor: 'Results of {{email}} are waiting to be sent; sign in as them to send them',
+    notStored:
+      "This device's storage is full: results not sent yet are kept only until the app closes. They are sent as soon as possible.",
   },
   timer: {
     startFor: 'Start the {{format}} timer of {{name}}',

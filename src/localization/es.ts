@@ -178,6 +178,11 @@ export const es: Catalogue = {
     sending: 'Enviando tus resultados…',
     wait: 'Esperar',
     discardAndLogOut: 'Cerrar sesión y perderlos',
+    blockRemoved:
+      'Tu coach eliminó este bloque, así que su resultado no se guardó. El día se muestra de nuevo.',
+    waitingFor: 'Los resultados de {{email}} esperan a enviarse; inicia sesión con esa cuenta para enviarlos',
+    notStored:
+      'El almacenamiento de este dispositivo está lleno: los resultados aún no enviados solo se guardan hasta que se cierre la app. Se enviarán lo antes posible.',
   },
   timer: {
     startFor: 'Iniciar el temporizador {{format}} de {{name}}',

@@ -127,6 +127,16 @@ export const STORED = {
     label: '-------------Language ERROR----------',
     legacy: bareText,
   },
+  // Whose session the stored token belongs to (an e-mail, or null once signed out): tabs of one browser
+  // share the token, and each acts only as the athlete it was signed in as.
+  session: {
+    kind: 'session',
+    key: 'trelix:session',
+    version: 1,
+    oldest: 1,
+    maxChars: 4 * 1024,
+    label: '-------------Storage ERROR----------',
+  },
   // The sign-in token, kept by the token twins: in the phone's protected store, never in this storage.
   token: {
     kind: 'token',

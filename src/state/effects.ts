@@ -2,10 +2,11 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ForkEffect } from 'redux-saga/effects';
 import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 
-import { codeErrorOf, describeFailure, HttpFailure, isEndSession } from '@/api/failures';
+import { codeErrorOf, describeFailure, HttpFailure, isEndSession, isSessionMoved } from '@/api/failures';
 import i18n from '@/localization/i18n';
 import { clearAllAction } from './clearAllAction';
 import { userActions } from './user/userSlice';
+import { followStoredSession } from './user/followSession';
 import { errorNameOf } from '@/api/LabelError';
 import { reportFailure } from '@/platform/crashReports';
 import { log } from '@/platform/log';
@@ -59,6 +60,12 @@ export function normalizeCatchActions(code?: string | null): void {
 // The error funnel of one part: sign-out on an ended session, a toast, the failure action, the log.
 export function onError(failureActionCreator: () => Action): ErrorHandler {
   return function* errorHandler(failure: unknown) {
+    if (isSessionMoved(failure)) {
+      // Nothing went out: this copy follows the other sign-in instead of telling of a failure.
+      yield put(failureActionCreator());
+      yield call(followStoredSession);
+      return;
+    }
     if (isEndSession(failure)) {
       yield put(userActions.setLogoutUser({ sessionEnded: true }));
       // The sign-out resets every part, the plan to "loading"; the failure action must come after that reset,

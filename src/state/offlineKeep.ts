@@ -33,9 +33,11 @@ export interface OfflineKeepOptions {
 
 export function createOfflineKeep(storage: KeyValueStorage, options: OfflineKeepOptions = {}): OfflineKeep {
   const turns = options.turns ?? createOutboxTurns(OUTBOX_STORAGE_KEY);
+  const plans = createPlanCache({ storage, maxBytes: options.planCacheBytes ?? PLAN_CACHE_MAX_BYTES });
   return {
-    outbox: createOutboxStore(storage, turns),
-    plans: createPlanCache({ storage, maxBytes: options.planCacheBytes ?? PLAN_CACHE_MAX_BYTES }),
+    // Results come before the plans kept for offline reading, which the server gives again.
+    outbox: createOutboxStore(storage, turns, OUTBOX_STORAGE_KEY, () => plans.clear()),
+    plans,
     turns,
     retryDelaysMs: options.retryDelaysMs ?? RETRY_DELAYS_MS,
     checkDelaysMs: options.checkDelaysMs ?? DOUBT_CHECK_DELAYS_MS,

@@ -28,8 +28,8 @@ export interface FakeRecordServer {
   // Held answers wait until released, one call at a time.
   hold(held: boolean): void;
   release(): Promise<void>;
-  // The next calls answer with these statuses instead of applying (no status: no answer at all).
-  failNext(...statuses: (number | undefined)[]): void;
+  // The next calls answer with these statuses (or failures) instead of applying (no status: no answer).
+  failNext(...statuses: (number | undefined | HttpFailure)[]): void;
   // Applies the next call but loses its answer.
   loseNextAnswer(): void;
 }
@@ -42,7 +42,7 @@ export function fakeRecordServer(initial: Record<string, ServerRecord> = {}): Fa
   const records = new Map(Object.entries(initial));
   const applied: Applied[] = [];
   const calls: string[] = [];
-  const failures: (number | undefined)[] = [];
+  const failures: (number | undefined | HttpFailure)[] = [];
   const waiting: (() => void)[] = [];
   let nextId = 100;
   let down = false;
@@ -64,6 +64,7 @@ export function fakeRecordServer(initial: Record<string, ServerRecord> = {}): Fa
       if (down) throw noAnswer();
       if (failures.length > 0) {
         const status = failures.shift();
+        if (status instanceof HttpFailure) throw status;
         throw status === undefined ? noAnswer() : answered(status);
       }
       const result = apply();

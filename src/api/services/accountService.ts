@@ -48,5 +48,6 @@ export const AccountService = {
   },
   setAuthorization: (token: string) => Api.setAuthorization(token),
   getAuthorization: () => Api.getAuthorization(),
+  claimSession: (email: string | null) => Api.claimSession(email),
   signOut,
 };

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // Node environment: the requests go out through Node's fetch to the local server.
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { addFault, getRequests } from '../../../server/testClient';
 import i18n from '@/localization/i18n';
@@ -86,6 +87,7 @@ test('"Log out and lose them" signs out, and the results are never sent', async 
   expect(await screen.findByText(/^2 resultados aún no se han enviado\./)).toBeTruthy();
   expect(screen.getByText('Cerrar sesión y perderlos')).toBeTruthy();
 
+  await waitFor(() => expect(screen.getByTestId('signOut.discard')).toBeEnabled());
   await user.press(screen.getByTestId('signOut.discard'));
   await waitFor(() => expect(h.state().user.isLoggedIn).toBe(false));
   expect(closed).toBe(1);
@@ -93,6 +95,28 @@ test('"Log out and lose them" signs out, and the results are never sent', async 
   await signIn(h);
   await idle();
   expect((await getRequests(h.url)).filter((r) => r.path === CREATE)).toHaveLength(creates);
+});
+
+test('a second press where Log Out was keeps the results: Wait takes its place, the discard needs a press of its own, and the warning is said', async () => {
+  await finishTwoOffline();
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  const { user } = await renderDialog();
+  await user.press(screen.getByTestId('signOut.confirm'));
+  await screen.findByTestId('signOut.wait');
+  expect(said).toHaveBeenCalledWith(
+    '2 results are not sent yet. They go as soon as the connection is back. If you log out now, they are lost.',
+  );
+  // The first button of the row, where Log Out was, is Wait now; the discard beside it is asleep.
+  const row = screen.getAllByRole('button');
+  expect(row.map((button) => button.props.testID)).toEqual(['signOut.wait', 'signOut.discard']);
+  expect(screen.getByTestId('signOut.discard')).toBeDisabled();
+  await user.press(screen.getByTestId('signOut.discard'));
+  expect(h.state().user.isLoggedIn).toBe(true);
+
+  await user.press(row[0]);
+  expect(closed).toBe(1);
+  expect(h.state().user.isLoggedIn).toBe(true);
+  expect(h.state().outbox.writes).toHaveLength(2);
 });
 
 test('with nothing waiting, Log Out signs out at once as before', async () => {

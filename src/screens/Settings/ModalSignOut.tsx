@@ -1,10 +1,11 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
 import { Button, Svg, TextComponent } from '../../components';
 import { useOverlay } from '@/components/a11y/overlays';
 import { ModalFrame } from '@/components/ModalFrame';
+import { announce, liveRegionProps } from '@/platform/announce';
 import { outboxActions } from '@/state/outbox/outboxSlice';
 import {
   selectHeldAtSignOut,
@@ -14,6 +15,9 @@ import {
 import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { contrastColor, normalizedFont, rHeight, rWidth, StyleSheet, useMoreContrast } from '../../theme';
+
+// The choice that throws results away takes a press of its own: none that was meant for Log Out.
+const DISCARD_ARMING_MS = 800;
 
 export interface ModalSignOutProps {
   visible: boolean;
@@ -59,6 +63,21 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   const message =
     held > 0 ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint')}` : null;
 
+  // Said as soon as it shows; the discard choice wakes up a moment later.
+  const holding = message !== null;
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    if (message) announce(message);
+  }, [message]);
+  useEffect(() => {
+    if (!holding) return undefined;
+    const timer = setTimeout(() => setArmed(true), DISCARD_ARMING_MS);
+    return () => {
+      clearTimeout(timer);
+      setArmed(false);
+    };
+  }, [holding]);
+
   return (
     <ModalFrame
       visible={visible}
@@ -83,39 +102,70 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
         >
           {t('common.ohNo')}
         </TextComponent>
-        <TextComponent
-          {...normalizedFont(16)}
-          align="center"
-          color={isDark ? '#A6A6A6' : '#686868'}
-          style={styles.text}
-        >
-          {message ?? (isSending ? t('offline.sending') : t('common.sureLogOut'))}
-        </TextComponent>
-        <View style={styles.buttons}>
-          <View style={styles.button}>
-            <Button
-              testID={held > 0 ? 'signOut.discard' : 'signOut.confirm'}
-              text={held > 0 ? t('offline.discardAndLogOut') : t('button.logOut')}
-              buttonColor="transparent"
-              colorText={danger}
-              colorIndicator={danger}
-              isLoading={isSending}
-              textProps={{ weight: 'Regular' }}
-              onPress={held > 0 ? discard : logOut}
-            />
-          </View>
-          <View style={styles.gap} />
-          <View style={styles.button}>
-            <Button
-              testID={held > 0 ? 'signOut.wait' : 'signOut.cancel'}
-              text={held > 0 ? t('offline.wait') : t('button.cancel')}
-              buttonColor={tint}
-              colorText={StyleSheet.value('$colors_white')}
-              textProps={{ weight: 'Regular' }}
-              onPress={close}
-            />
-          </View>
+        <View {...(holding ? liveRegionProps : {})}>
+          <TextComponent
+            {...normalizedFont(16)}
+            align="center"
+            color={isDark ? '#A6A6A6' : '#686868'}
+            style={styles.text}
+          >
+            {message ?? (isSending ? t('offline.sending') : t('common.sureLogOut'))}
+          </TextComponent>
         </View>
+        {holding ? (
+          // Wait takes the place Log Out had, so a second press there keeps the results.
+          <View style={styles.buttons} key="held">
+            <View style={styles.button}>
+              <Button
+                testID="signOut.wait"
+                text={t('offline.wait')}
+                buttonColor={tint}
+                colorText={StyleSheet.value('$colors_white')}
+                textProps={{ weight: 'Regular' }}
+                onPress={close}
+              />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.button}>
+              <Button
+                testID="signOut.discard"
+                text={t('offline.discardAndLogOut')}
+                buttonColor="transparent"
+                colorText={danger}
+                colorIndicator={danger}
+                disabled={!armed}
+                textProps={{ weight: 'Regular' }}
+                onPress={discard}
+              />
+            </View>
+          </View>
+        ) : (
+          <View style={styles.buttons} key="asking">
+            <View style={styles.button}>
+              <Button
+                testID="signOut.confirm"
+                text={t('button.logOut')}
+                buttonColor="transparent"
+                colorText={danger}
+                colorIndicator={danger}
+                isLoading={isSending}
+                textProps={{ weight: 'Regular' }}
+                onPress={logOut}
+              />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.button}>
+              <Button
+                testID="signOut.cancel"
+                text={t('button.cancel')}
+                buttonColor={tint}
+                colorText={StyleSheet.value('$colors_white')}
+                textProps={{ weight: 'Regular' }}
+                onPress={close}
+              />
+            </View>
+          </View>
+        )}
       </View>
     </ModalFrame>
   );

@@ -6,6 +6,8 @@ import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { getRequests } from '../../../server/testClient';
 import i18n from '@/localization/i18n';
 import { Screen } from '@/routes/screens';
+import { STORED, toStored } from '@/platform/storage';
+import { createMemoryStorage } from '@/test-utils/memoryStorage';
 import { startFlows, type FlowHarness } from '@/test-utils/flowHarness';
 import { renderWithProviders, TestStack, waitForCheck } from '../../test-utils';
 import ForgotPasswordScreen from '../ForgotPassword';
@@ -35,6 +37,30 @@ test('a visit to the recovery screen and back keeps both typed values', async ()
   await waitFor(() => expect(screen.queryByTestId('recovery.email')).toBeNull());
   expect(screen.getByTestId('signIn.email').props.value).toBe('athlete@trelix.test');
   expect(screen.getByTestId('signIn.password').props.value).toBe('typed secret');
+});
+
+// Two athletes whose sessions ended with results not sent, as the device keeps them.
+const waitingOutbox = () => {
+  const write = (email: string, id: string) => ({
+    email,
+    writes: [{ id, seq: 1, planningId: 1, planningColumnId: 11, fields: { isFinish: true } }],
+    doubts: [],
+  });
+  const { email, ...mine } = write('lucia@trelix.test', 'w1');
+  return toStored(STORED.outbox, { email, ...mine, others: [write('ana@trelix.test', 'w2')] });
+};
+
+test.each([
+  ['en', 'Results of lucia@trelix.test are waiting to be sent; sign in as them to send them'],
+  ['es', 'Los resultados de ana@trelix.test esperan a enviarse; inicia sesión con esa cuenta para enviarlos'],
+])('names, in %s, each athlete whose results wait on the device', async (language, text) => {
+  await i18n.changeLanguage(language);
+  renderWithProviders(<SignInScreen />, {
+    storage: createMemoryStorage({ [STORED.outbox.key]: waitingOutbox() }),
+  });
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.getByTestId('signIn.waiting.0')).toBeTruthy();
+  expect(screen.getByTestId('signIn.waiting.1')).toBeTruthy();
 });
 
 describe('against the local server', () => {

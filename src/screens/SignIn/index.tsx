@@ -13,6 +13,7 @@ import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { SignInForm } from './SignInForm';
+import { WaitingResults } from './WaitingResults';
 import type { SignInValues } from './signInSchema';
 
 export default function SignInScreen() {
@@ -46,6 +47,7 @@ export default function SignInScreen() {
           <TextComponent fontSize={16} weight="Light" color={white} style={styles.subtitle}>
             {t('common.signInSubtitle')}
           </TextComponent>
+          <WaitingResults />
           <SignInForm onSubmit={signIn} onForgotPassword={openRecovery} isLoading={isLoading} />
         </KeyboardScrollContainer>
       </BackgroundContainer>

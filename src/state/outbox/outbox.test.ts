@@ -5,7 +5,8 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
-import { addFault, clearRequests, getRequests, releaseHeld } from '../../../server/testClient';
+import type { FaultRule } from '../../../server/testClient';
+import { addFault, clearRequests, getRequests, releaseHeld, removeColumn } from '../../../server/testClient';
 import { Api } from '@/api/Api';
 import { makeStore } from '@/store/makeStore';
 import type { KeyValueStorage } from '@/store/types';
@@ -148,14 +149,56 @@ describe('a connection that drops', () => {
     expect(h.toasts()).toEqual([expect.objectContaining({ type: 'error' })]);
   });
 
-  test('a server fault is tried three times, then dropped with its error', async () => {
+  test.each<[string, Omit<FaultRule, 'method' | 'path'>]>([
+    ['three answers 503', { status: 503, count: 3 }],
+    ['three answers 500', { status: 500, count: 3 }],
+    ['a 429 with Retry-After', { status: 429, retryAfter: 1 }],
+  ])('%s: the finish is kept, marked, and goes once the server takes it', async (_name, rule) => {
     const block = blockAt(0);
-    await addFault(h.url, { method: 'POST', path: CREATE, status: 503, count: 3 });
+    const tries = rule.count ?? 1;
+    await addFault(h.url, { method: 'POST', path: CREATE, ...rule });
     h.store.dispatch(finish(block, { isFinish: true }));
-    await waitUntil(() => pending() === 0, 'the tries');
-    expect(await writesOnServer()).toHaveLength(3);
-    expect(recordOf(block)).toBeUndefined();
-    expect(h.toasts()).toEqual([expect.objectContaining({ type: 'error' })]);
+    await untilServerHas(h.url, 'POST', CREATE, tries);
+    expect(recordOf(block)).toEqual({ isFinish: true });
+    expect(pending()).toBe(1);
+    await waitUntil(() => pending() === 0, 'the delivery', 5000);
+    expect(await writesOnServer()).toHaveLength(tries + 1);
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    expect(h.toasts()).toEqual([]);
+  });
+
+  test.each(['<!doctype html><title>Bad gateway</title>', '', '{}'])(
+    'a create stored by the server whose answer reads %j stays finished and is checked, not refused',
+    async (answer) => {
+      const block = blockAt(1);
+      await addFault(h.url, { method: 'POST', path: CREATE, storedThenAnswer: answer });
+      h.store.dispatch(finish(block, { isFinish: true }));
+      await waitUntil(() => pending() === 0, 'the delivery', 5000);
+      expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+      expect(h.toasts()).toEqual([]);
+      // Once its day was read again and the server's record matched.
+      await waitUntil(() => !h.storage.data.has(OUTBOX_KEY), 'the checks', 5000);
+      await load();
+      expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    },
+  );
+
+  test('a finish of a block the coach removed meanwhile says so and shows the day again without it', async () => {
+    const block = blockAt(1);
+    await removeColumn(h.url, Number(block[1]));
+    h.store.dispatch(finish(block, { isFinish: true }));
+    await waitUntil(() => pending() === 0, 'the refusal');
+    await waitUntil(
+      () => !h.state().planning.planningList[0].data.some((column) => column.id === block[1]),
+      'the day read again',
+    );
+    expect(h.toasts()).toEqual([
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Your coach removed this block, so its result was not kept. The day is shown again.',
+      }),
+    ]);
+    expect(h.state().planning.planningList[0].data).toHaveLength(3);
   });
 
   test('a plan loaded earlier shows when its load gets no answer, and loads again once online', async () => {
@@ -177,6 +220,71 @@ describe('a connection that drops', () => {
     await load(h.store, '2026-03-03');
     expect(h.state().planning.offlineDate).toBeNull();
     expect(h.toasts()).toEqual([expect.objectContaining({ type: 'error' })]);
+  });
+});
+
+// A storage with a quota in characters, as the browser's: a write that would go over it throws.
+function quotaStorage() {
+  const data = new Map<string, string>();
+  const quota = { chars: Infinity };
+  const total = () => [...data.values()].reduce((sum, text) => sum + text.length, 0);
+  const storage: KeyValueStorage & { data: Map<string, string> } = {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (total() - (data.get(key)?.length ?? 0) + value.length > quota.chars)
+        throw new Error('QuotaExceededError');
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  return { storage, quota, total };
+}
+
+describe('a full storage', () => {
+  // Where nothing fits, redux-persist says it could not store the state: that alone may be logged here.
+  beforeEach(() => {
+    const report = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
+      if (String(values[0]) !== 'Error storing data') report(...values);
+    });
+  });
+
+  test.each([
+    ['the plans kept for offline reading make room', 0, true],
+    ['nothing can make room', -Infinity, false],
+  ])('%s: the finish shows as not sent yet, and the server gets it', async (_name, spare, stored) => {
+    const { storage, quota, total } = quotaStorage();
+    h = await startFlows({ build, storage });
+    await signIn(h);
+    h.store.dispatch(coachesActions.getCoachesAction());
+    await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
+    await load();
+    await idle();
+    expect([...storage.data.keys()].some((key) => key.startsWith(PLANS_KEY))).toBe(true);
+    quota.chars = Math.max(total() + spare, 0);
+
+    const block = blockAt(0);
+    await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
+    h.store.dispatch(finish(block, { isFinish: true }));
+    await waitUntil(
+      () => h.state().outbox.writes.some((w) => w.sent) || h.state().outbox.doubts.length > 0,
+      'the try',
+    );
+    expect(recordOf(block)).toEqual({ isFinish: true });
+    expect(pending()).toBe(1);
+    expect(h.state().outbox.notStored).toBe(!stored);
+    expect(storage.data.has(OUTBOX_KEY)).toBe(stored);
+    // The plans go before any result.
+    expect([...storage.data.keys()].some((key) => key.startsWith(PLANS_KEY))).toBe(false);
+
+    await waitUntil(() => pending() === 0, 'the delivery', 5000);
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    await load();
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    expect(h.toasts()).toEqual([expect.objectContaining({ text1: 'Successful Sign In!' })]);
   });
 });
 
@@ -216,8 +324,10 @@ describe('a restart', () => {
     const next = await h.newStore();
     await idle();
     expect(pending(next.store)).toBe(0);
-    expect(h.storage.data.has(OUTBOX_KEY)).toBe(false);
     expect(await writesOnServer()).toEqual([]);
+    // Set aside for that athlete's next sign-in, and said.
+    expect(next.store.getState().outbox.waitingFor).toEqual(['someone.else@trelix.test']);
+    expect(h.storage.data.get(OUTBOX_KEY)).toContain('someone.else@trelix.test');
   });
 });
 
@@ -289,5 +399,35 @@ describe('sign-out with writes waiting', () => {
     await waitUntil(() => pending() === 0, 'the delivery after signing in again');
     expect(await writesOnServer()).toHaveLength(2);
     await waitUntil(() => !h.storage.data.has(OUTBOX_KEY), 'the outbox to empty');
+  });
+
+  test('results of a session that ended outlive another athlete’s sign-in and go at their own athlete’s next one', async () => {
+    const block = blockAt(0);
+    await addFault(h.url, { method: 'POST', path: CREATE, drop: true });
+    h.store.dispatch(finish(block, { isFinish: true }));
+    await idle();
+    h.store.dispatch(userActions.setLogoutUser({ sessionEnded: true }));
+    await waitUntil(() => !h.state().user.isLoggedIn, 'the sign-out');
+    await waitUntil(() => h.state().outbox.waitingFor.length > 0, 'the sign-in screen’s line');
+    expect(h.state().outbox.waitingFor).toEqual([DEMO_ACCOUNTS.athlete.email]);
+
+    await signIn(h, DEMO_ACCOUNTS.solo);
+    await idle();
+    expect(h.state().user.user?.email).toBe(DEMO_ACCOUNTS.solo.email);
+    expect(pending()).toBe(0);
+    expect(await writesOnServer()).toHaveLength(1);
+    h.store.dispatch(userActions.setLogoutUser());
+    await waitUntil(() => !h.state().user.isLoggedIn, 'the second sign-out');
+    await waitUntil(() => h.state().outbox.waitingFor.length > 0, 'the line again');
+    expect(h.state().outbox.waitingFor).toEqual([DEMO_ACCOUNTS.athlete.email]);
+
+    await signIn(h);
+    await untilServerHas(h.url, 'POST', CREATE, 2);
+    await waitUntil(() => pending() === 0, 'the delivery at the athlete’s own sign-in');
+    h.store.dispatch(coachesActions.getCoachesAction());
+    await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
+    await load();
+    expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
+    expect(h.state().outbox.waitingFor).toEqual([]);
   });
 });

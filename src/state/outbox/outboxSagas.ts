@@ -4,9 +4,11 @@ import type { Channel, EventChannel } from 'redux-saga';
 import { channel, eventChannel } from 'redux-saga';
 import { call, cancelled, delay, fork, put, race, take } from 'redux-saga/effects';
 
-import { onAnswered } from '@/api/Api';
-import { codeErrorOf, describeFailure } from '@/api/failures';
+import { Api, onAnswered } from '@/api/Api';
+import { codeErrorOf, describeFailure, statusOf } from '@/api/failures';
 import { recordFieldsIn } from '@/api/schemas/record';
+import { Toast } from '@/components/alert/toast';
+import i18n from '@/localization/i18n';
 import { PlanningService } from '@/api/services/planningService';
 import { subscribeConnectivity, subscribeForeground } from '@/platform/connectivity';
 import { appSelect } from '../appSelect';
@@ -24,6 +26,7 @@ import type { OutboxOp } from './outboxOps';
 import { applyOp } from './outboxOps';
 import { outboxActions } from './outboxSlice';
 import type { StoredOutbox } from './outboxStorage';
+import { waitingAthletes } from './outboxStorage';
 import type { Doubt, PlanSource, QueuedWrite } from './types';
 import { blockKeyOf } from './types';
 import type { WriteQueue, WriteTransport } from './writeQueue';
@@ -89,7 +92,13 @@ function* onQueueEvent(
     );
   } else if (event.kind === 'refused') {
     const { write, failure } = event;
-    yield call(normalizeCatchActions, codeErrorOf(failure));
+    if (statusOf(failure) === 404) {
+      // The coach took the block out meanwhile: said as such, and the day shown is read again.
+      Toast.show({ type: 'error', text1: i18n.t('offline.blockRemoved') });
+      const shown: PlanSource | null = yield* appSelect((state) => state.planning.planSource);
+      if (shown && write.source?.date === shown.date)
+        yield put(planningActions.getPlanningAction({ date: shown.date }));
+    } else yield call(normalizeCatchActions, codeErrorOf(failure));
     log(HANDLER_FAILURE_LABEL, describeFailure(failure));
     // A note alone: what was typed comes back in its sheet.
     if (write.fields.note !== undefined && write.fields.isFinish === undefined) {
@@ -129,7 +138,8 @@ export function* outboxSaga() {
     current = mine;
     const email = owner;
     const persist = async (op: OutboxOp): Promise<readonly QueuedWrite[] | null> => {
-      if (!mine.live || !storing || email === null) return null;
+      // Another tab signed out or in as someone else: this athlete's list is not the stored one to change.
+      if (!mine.live || !storing || email === null || Api.sessionMoved()) return null;
       const stored = await keep.outbox.change(email, (content) => applyOp(content, op));
       events.put({ kind: 'stored', stored });
       return stored.writes;
@@ -163,7 +173,7 @@ export function* outboxSaga() {
     doubtOf: (key) => doubts.find((doubt) => blockKeyOf(doubt) === key),
     busy,
     store: async (op) => {
-      if (!storing || owner === null) return;
+      if (!storing || owner === null || Api.sessionMoved()) return;
       const stored = await keep.outbox.change(owner, (content) => applyOp(content, op));
       events.put({ kind: 'stored', stored });
     },
@@ -197,19 +207,29 @@ export function* outboxSaga() {
     }
   }
 
-  // Another user's writes are never sent; they go once someone else signs in.
+  function* showWaiting(stored: StoredOutbox) {
+    const next = waitingAthletes(stored, owner);
+    const shown: string[] = yield* appSelect((state) => state.outbox.waitingFor);
+    if (JSON.stringify(next) !== JSON.stringify(shown)) yield put(outboxActions.othersWaiting(next));
+  }
+
+  // Another user's writes are never sent: they wait for that user's next sign-in.
   function* restoreFor(email: string | null) {
     owner = email;
     sessionEnded = false;
     let stored: StoredOutbox = yield call(keep.outbox.load);
-    if (email === null || stored.email !== email) {
-      if (!isEmpty(stored) && email !== null) yield call(keep.outbox.clear);
+    if (email === null) {
+      yield* showWaiting(stored);
       yield* showDoubts([]);
       return makeQueue([]);
     }
-    // What a sender that went (this copy before a restart, or another tab) left on its way is in doubt.
-    if (delivering)
-      stored = yield call(keep.outbox.change, email, (content) => applyOp(content, { kind: 'adopt' }));
+    // This athlete's results are taken up, anyone else's set aside. What a sender that went (this copy
+    // before a restart, or another tab) left on its way is in doubt.
+    if (delivering || stored.email !== email)
+      stored = yield call(keep.outbox.change, email, (content) =>
+        delivering ? applyOp(content, { kind: 'adopt' }) : content,
+      );
+    yield* showWaiting(stored);
     const restored = makeQueue(stored.writes);
     if (stored.writes.length > 0) yield put(outboxActions.outboxChanged([...stored.writes]));
     yield* showDoubts(stored.doubts);
@@ -217,8 +237,15 @@ export function* outboxSaga() {
     return restored;
   }
 
+  let inMemoryOnly = false;
   function* onEvent(event: QueueEvent) {
     if (event.kind === 'stored') {
+      if (event.stored.email === owner) yield* showWaiting(event.stored);
+      const unstored = event.stored.unstored === true;
+      if (unstored !== inMemoryOnly) {
+        inMemoryOnly = unstored;
+        yield put(outboxActions.storedInMemoryOnly(unstored));
+      }
       if (storing && event.stored.email === owner) yield* showDoubts(event.stored.doubts);
       checkIdle();
     } else if (event.kind === 'other') {
@@ -343,6 +370,9 @@ export function* outboxSaga() {
         owner = null;
         queue = makeQueue([]);
         yield* showDoubts([]);
+        // Said on the sign-in screen: results of a session that ended wait for its athlete.
+        const left: StoredOutbox = yield call(keep.outbox.load);
+        yield* showWaiting(left);
         yield call(keep.plans.clear);
       }
     }

@@ -19,6 +19,10 @@ export interface OutboxState {
   heldAtSignOut: number;
   // A note the server refused: its sheet opens again with the text.
   refusedNote: RefusedNote | null;
+  // The storage is full: what waits is kept in memory only, until the app closes.
+  notStored: boolean;
+  // Other athletes whose results wait on this device for their next sign-in.
+  waitingFor: string[];
 }
 
 export const initialOutboxState: OutboxState = {
@@ -27,6 +31,8 @@ export const initialOutboxState: OutboxState = {
   isSending: false,
   heldAtSignOut: 0,
   refusedNote: null,
+  notStored: false,
+  waitingFor: [],
 };
 
 const outboxSlice = createSlice({
@@ -44,6 +50,12 @@ const outboxSlice = createSlice({
     },
     refusedNoteShown: (state) => {
       state.refusedNote = null;
+    },
+    othersWaiting: (state, action: PayloadAction<string[]>) => {
+      state.waitingFor = action.payload;
+    },
+    storedInMemoryOnly: (state, action: PayloadAction<boolean>) => {
+      state.notStored = action.payload;
     },
     // From the sign-out dialog: send what waits, then sign out, or say how many are left.
     sendBeforeSignOut: (state) => {

@@ -70,11 +70,22 @@ test('changes made at once by two copies on one storage all land, each after rea
   expect(storage.data.has(KEY)).toBe(false);
 });
 
-test("another user's stored outbox counts as empty for a change", async () => {
+test("another user's stored outbox counts as empty for a change, and is set aside for that user's next one", async () => {
   const { outbox } = storeOn();
   await outbox.change('someone@else.test', () => ({ writes, doubts }));
   const after = await outbox.change('a@b.c', (content) => content);
-  expect(after).toEqual({ email: 'a@b.c', writes: [], doubts: [] });
+  expect(after).toEqual({
+    email: 'a@b.c',
+    writes: [],
+    doubts: [],
+    others: [{ email: 'someone@else.test', writes, doubts }],
+  });
+  await outbox.clear();
+  expect(await outbox.change('someone@else.test', (content) => content)).toEqual({
+    email: 'someone@else.test',
+    writes,
+    doubts,
+  });
 });
 
 test('an outbox stored before writes had ids is read, each write with an id of its own', async () => {

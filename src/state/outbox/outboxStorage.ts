@@ -14,18 +14,32 @@ export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
 const OUTBOX_STORAGE_LABEL = STORED.outbox.label;
 const VERSION = STORED.outbox.version;
 
+// Results of an athlete whose session ended, kept while another athlete uses the device.
+interface WaitingOutbox extends OutboxContent {
+  email: string;
+}
+
+// Athletes whose results wait beside the current one's; the oldest go first beyond it.
+const WAITING_ATHLETES_KEPT = 5;
+
 export interface StoredOutbox extends OutboxContent {
   // Whose writes these are; another user's are never sent.
   email: string | null;
+  // Other athletes' results, sent only once each of them signs in again.
+  others?: WaitingOutbox[];
+  // The storage refused it even after room was made: it lives in this copy's memory only.
+  unstored?: true;
 }
 
 export interface OutboxStore {
   load(): Promise<StoredOutbox>;
   /**
    * Reads what is stored, changes it and stores the result, while no other copy of the app (another tab)
-   * does the same; another user's outbox counts as empty. Gives what is stored afterwards.
+   * does the same. Another user's outbox is set aside for that user, and this one's taken up (empty when
+   * none waits). Gives what is stored afterwards.
    */
   change(email: string | null, step: (stored: OutboxContent) => OutboxContent): Promise<StoredOutbox>;
+  // Drops the current athlete's results; other athletes' stay.
   clear(): Promise<void>;
   // Size of the text last read or written, 0 when the outbox is empty.
   storedBytes(): number;
@@ -68,14 +82,28 @@ const unique = (byId: boolean) => (writes: StoredWrite[] | undefined) =>
 
 // A stored outbox that is damaged in any part is not trusted at all: sending half of it out of order
 // could leave a block in a state the athlete never made. A doubt list that is no list counts as none.
+const contentFields = (write: yup.Schema, doubt: yup.Schema, byId: boolean) => ({
+  writes: yup.array(write).defined().test('unique', 'each write once', unique(byId)),
+  doubts: yup
+    .mixed()
+    .test('doubts', 'doubts', (value) => !Array.isArray(value) || isValid(yup.array(doubt), value)),
+});
 const outboxSchema = (write: yup.Schema, doubt: yup.Schema, byId: boolean) =>
   yup
     .object({
       email: TextSchema.nullable().defined(),
-      writes: yup.array(write).defined().test('unique', 'each write once', unique(byId)),
-      doubts: yup
-        .mixed()
-        .test('doubts', 'doubts', (value) => !Array.isArray(value) || isValid(yup.array(doubt), value)),
+      ...contentFields(write, doubt, byId),
+      // Other athletes' results set aside (absent before they were kept).
+      others: yup
+        .array(
+          yup
+            .object({
+              email: TextSchema.defined().test('named', 'an e-mail', Boolean),
+              ...contentFields(write, doubt, byId),
+            })
+            .defined(),
+        )
+        .optional(),
     })
     .defined();
 
@@ -114,17 +142,51 @@ function doubtOf(doubt: StoredDoubt): Doubt {
   return kept;
 }
 
-interface Checked {
-  email: string | null;
+interface CheckedContent {
   writes: StoredWrite[];
   doubts?: unknown;
 }
 
-const outboxOf = ({ email, writes, doubts }: Checked, version: number): StoredOutbox => ({
-  email,
+interface Checked extends CheckedContent {
+  email: string | null;
+  others?: (CheckedContent & { email: string })[];
+}
+
+const contentOf = ({ writes, doubts }: CheckedContent, version: number): OutboxContent => ({
   writes: writes.map((write) => writeOf(write, version)),
   doubts: version === VERSION && Array.isArray(doubts) ? (doubts as StoredDoubt[]).map(doubtOf) : [],
 });
+
+function outboxOf({ email, others, ...content }: Checked, version: number): StoredOutbox {
+  const stored: StoredOutbox = { email, ...contentOf(content, version) };
+  if (others) stored.others = others.map((other) => ({ email: other.email, ...contentOf(other, version) }));
+  return stored;
+}
+
+const hasContent = (content: OutboxContent) => content.writes.length > 0 || content.doubts.length > 0;
+
+// The stored outbox as `email` takes it up: its own results, and everyone else's set aside.
+function takenUpBy(stored: StoredOutbox, email: string | null): StoredOutbox {
+  const others = stored.others ?? [];
+  if (stored.email === email) return stored;
+  const rest = others.filter((other) => other.email !== email && other.email !== stored.email);
+  if (stored.email !== null && hasContent(stored))
+    rest.push({ email: stored.email, writes: stored.writes, doubts: stored.doubts });
+  if (rest.length > WAITING_ATHLETES_KEPT)
+    log(OUTBOX_STORAGE_LABEL, 'results of an athlete long signed out are given up');
+  const mine = others.find((other) => other.email === email);
+  const next: StoredOutbox = { email, writes: mine?.writes ?? [], doubts: mine?.doubts ?? [] };
+  const kept = rest.slice(-WAITING_ATHLETES_KEPT);
+  if (kept.length > 0) next.others = kept;
+  return next;
+}
+
+/** The athletes whose results wait to be sent, other than `email`. */
+export function waitingAthletes(stored: StoredOutbox, email: string | null): string[] {
+  const waiting = (stored.others ?? []).filter(hasContent).map((other) => other.email);
+  if (stored.email !== null && stored.email !== email && hasContent(stored)) waiting.push(stored.email);
+  return waiting.filter((each) => each !== email);
+}
 
 const EMPTY: StoredOutbox = { email: null, writes: [], doubts: [] };
 
@@ -137,10 +199,16 @@ export function createOutboxStore(
   storage: KeyValueStorage,
   turns: OutboxTurns,
   key = OUTBOX_STORAGE_KEY,
+  // Drops what can be had again (the plans kept for offline reading) when the storage is full.
+  freeRoom?: () => Promise<void>,
 ): OutboxStore {
   let bytes = 0;
+  // What the storage refused: this copy's own list until a write goes through, never the stored one,
+  // which lacks these writes (reading it would drop them, as if another tab had sent them).
+  let held: StoredOutbox | null = null;
 
   const read = async (): Promise<StoredOutbox> => {
+    if (held) return held;
     let text: string | null;
     try {
       text = await storage.getItem(key);
@@ -153,7 +221,7 @@ export function createOutboxStore(
   };
 
   const write = async (stored: StoredOutbox) => {
-    if (stored.writes.length === 0 && stored.doubts.length === 0) {
+    if (!hasContent(stored) && !stored.others?.length) {
       bytes = 0;
       await storage.removeItem(key);
       return;
@@ -167,21 +235,34 @@ export function createOutboxStore(
     load: read,
     change: (email, step) =>
       turns.exclusive(async () => {
-        const stored = await read();
-        const mine = stored.email === email ? stored : { ...EMPTY, email };
-        const next: StoredOutbox = { email, ...step({ writes: mine.writes, doubts: mine.doubts }) };
+        const mine = takenUpBy(await read(), email);
+        const next: StoredOutbox = { ...mine, ...step({ writes: mine.writes, doubts: mine.doubts }) };
         try {
           await write(next);
+          held = null;
+          return next;
         } catch (failure) {
           log(OUTBOX_STORAGE_LABEL, failure instanceof Error ? failure.message : 'write failed');
         }
-        return next;
+        try {
+          await freeRoom?.();
+          await write(next);
+          held = null;
+          return next;
+        } catch {
+          log(OUTBOX_STORAGE_LABEL, 'the outbox is kept in memory: the storage is full');
+          held = next;
+          return { ...next, unstored: true };
+        }
       }),
     clear: () =>
       turns.exclusive(async () => {
+        const others = (await read()).others ?? [];
+        held = null;
         bytes = 0;
         try {
-          await storage.removeItem(key);
+          if (others.length === 0) await storage.removeItem(key);
+          else await write({ ...EMPTY, others });
         } catch {
           log(OUTBOX_STORAGE_LABEL, 'the outbox could not be cleared');
         }

@@ -1,3 +1,4 @@
+import { HttpFailure } from '@/api/failures';
 import type { Id } from '../planning/types';
 import type { FakeRecordServer, ServerRecord } from '@/test-utils/fakeRecordServer';
 import { fakeRecordServer } from '@/test-utils/fakeRecordServer';
@@ -146,26 +147,69 @@ describe('failures', () => {
     expect(server.records.get(KEY)).toEqual({ id: 100, isFinish: true });
   });
 
-  it('a server fault is tried three times with growing waits, then dropped', async () => {
+  it.each<[string, (number | HttpFailure)[], number[]]>([
+    ['three server faults', [500, 503, 502], [1000, 3000, 10_000]],
+    ['a time-out answered 408, then a 504', [408, 504], [1000, 3000]],
+    [
+      'a 429 with Retry-After waits as long as asked',
+      [
+        new HttpFailure('busy', { status: 429, data: {} }, undefined, 20_000),
+        new HttpFailure('busy', { status: 429, data: {} }, undefined, 0),
+      ],
+      [20_000, 3000],
+    ],
+  ])(
+    '%s: the write is kept and tried again after growing pauses, then delivered',
+    async (_name, fails, pauses) => {
+      const server = fakeRecordServer();
+      const { queue, seen } = queueOn(server);
+      server.failNext(...fails);
+      queue.add(BLOCK, { isFinish: true });
+      await Promise.resolve();
+      expect(server.calls).toHaveLength(1);
+      for (const [i, pause] of pauses.entries()) {
+        await jest.advanceTimersByTimeAsync(pause - 1);
+        expect(server.calls).toHaveLength(i + 1);
+        // Still listed, so the block shows it as not sent yet.
+        expect(queue.writes()).toHaveLength(1);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(server.calls).toHaveLength(i + 2);
+      }
+      await queue.settled();
+
+      expect(seen.refused).toEqual([]);
+      expect(queue.writes()).toEqual([]);
+      expect(server.records.get(KEY)).toEqual({ id: 100, isFinish: true });
+    },
+  );
+
+  it('a Retry-After holds the write even when the connection looks back meanwhile', async () => {
     const server = fakeRecordServer();
-    const { queue, seen } = queueOn(server);
-    server.failNext(500, 503, 502);
+    const { queue } = queueOn(server);
+    server.failNext(new HttpFailure('busy', { status: 429, data: {} }, undefined, 30_000));
     queue.add(BLOCK, { isFinish: true });
+    await jest.advanceTimersByTimeAsync(10_000);
+    queue.flush();
     await Promise.resolve();
     expect(server.calls).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(999);
-    expect(server.calls).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(server.calls).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(2999);
-    expect(server.calls).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(20_000);
     await queue.settled();
-
-    expect(server.calls).toHaveLength(3);
-    expect(seen.refused).toEqual([[1, 502]]);
+    expect(server.calls).toHaveLength(2);
     expect(queue.writes()).toEqual([]);
-    expect(server.records.size).toBe(0);
+  });
+
+  it('a write without an answer is tried again by a timer alone, with no flush', async () => {
+    const server = fakeRecordServer();
+    const { queue } = queueOn(server);
+    server.setDown(true);
+    queue.add(BLOCK, { note: 'kept' });
+    await jest.advanceTimersByTimeAsync(1000 + 3000);
+    expect(server.calls).toHaveLength(3);
+    server.setDown(false);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await queue.settled();
+    expect(queue.writes()).toEqual([]);
+    expect(server.records.get(KEY)).toEqual({ id: 100, note: 'kept' });
   });
 
   it('a server fault that clears before the third try is delivered', async () => {

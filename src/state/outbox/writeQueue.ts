@@ -1,4 +1,4 @@
-import { failureKind } from '@/api/failures';
+import { failureKind, retryAfterOf } from '@/api/failures';
 import type { Id } from '../planning/types';
 import type { OutboxOp } from './outboxOps';
 import { applyOp, normalFields } from './outboxOps';
@@ -20,8 +20,10 @@ interface WriteQueueEvents {
   refused(write: QueuedWrite, failure: unknown): void;
   // The waiting list changed (to show what is still waiting).
   changed(writes: readonly QueuedWrite[]): void;
-  // A write got no answer; it waits for the next flush.
+  // A write got no answer (or one that cannot be read); it is tried again later.
   unanswered?(write: QueuedWrite, failure: unknown): void;
+  // A server fault or a 429: the write is kept and tried again later.
+  kept?(write: QueuedWrite, failure: unknown): void;
   // The token was refused: the write waits, the session is over.
   endedSession?(failure: unknown): void;
   // Another copy of the app (the tab that sends) is done with the write; `recordId` as far as known.
@@ -35,7 +37,8 @@ export interface WriteQueueOptions {
   events: WriteQueueEvents;
   // Writes restored from the outbox, in order.
   initial?: readonly QueuedWrite[];
-  // Waits between the tries of a write answered with a server fault; one fewer than the tries.
+  // Waits before each try again of a block whose write was kept (a server fault, no answer), growing;
+  // the last one repeats for as long as it takes.
   retryDelaysMs?: readonly number[];
   // Stores a change where every copy of the app sees it, and gives the list stored afterwards.
   persist?(op: OutboxOp): Promise<readonly QueuedWrite[] | null>;
@@ -65,15 +68,20 @@ export interface WriteQueue {
   clear(): void;
 }
 
-const SERVER_FAULT_TRIES = 3;
-export const RETRY_DELAYS_MS = [1000, 3000];
+export const RETRY_DELAYS_MS = [1000, 3000, 10_000, 30_000, 60_000];
 
 type Outcome =
-  { kind: 'delivered'; recordId: Id } | { kind: 'refused' | 'unanswered' | 'endedSession'; failure: unknown };
+  | { kind: 'delivered'; recordId: Id }
+  | { kind: 'refused' | 'unanswered' | 'serverFault' | 'endedSession' | 'sessionMoved'; failure: unknown };
 
 interface Lane {
   running: boolean;
   waiting: boolean;
+  // Tries in a row that kept the write; sets the next pause.
+  failures: number;
+  // Not tried again before this time (a `Retry-After`), even when the connection looks back.
+  notBefore: number;
+  retry?: ReturnType<typeof setTimeout>;
 }
 
 let madeWrites = 0;
@@ -102,7 +110,6 @@ export function createWriteQueue({
   let delivering = deliveringAtStart;
   let generation = 0;
   const lanes = new Map<string, Lane>();
-  const timers = new Set<{ timer: ReturnType<typeof setTimeout>; wake: () => void }>();
   let idleWaiters: (() => void)[] = [];
   // Local changes not stored yet: a stored list read meanwhile must not undo them.
   const unsavedAdds = new Map<string, QueuedWrite>();
@@ -124,24 +131,33 @@ export function createWriteQueue({
   const laneOf = (key: string): Lane => {
     let lane = lanes.get(key);
     if (!lane) {
-      lane = { running: false, waiting: false };
+      lane = { running: false, waiting: false, failures: 0, notBefore: 0 };
       lanes.set(key, lane);
     }
     return lane;
   };
 
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const entry = {
-        wake: () => {
-          clearTimeout(entry.timer);
-          timers.delete(entry);
-          resolve();
-        },
-        timer: setTimeout(() => entry.wake(), ms),
-      };
-      timers.add(entry);
-    });
+  const stopRetry = (lane: Lane) => {
+    if (lane.retry !== undefined) clearTimeout(lane.retry);
+    lane.retry = undefined;
+  };
+
+  // Tried again after a growing pause, whether or not the device says its connection is back.
+  const retryLater = (key: string, lane: Lane, failure: unknown) => {
+    lane.failures += 1;
+    const after = retryAfterOf(failure) ?? 0;
+    const pause = retryDelaysMs[Math.min(lane.failures - 1, retryDelaysMs.length - 1)] ?? 0;
+    lane.notBefore = Date.now() + after;
+    stopRetry(lane);
+    const mine = generation;
+    lane.retry = setTimeout(
+      () => {
+        lane.retry = undefined;
+        if (mine === generation && lanes.get(key) === lane && !lane.running) start(key);
+      },
+      Math.max(after, pause),
+    );
+  };
 
   const sendOnce = async (write: QueuedWrite): Promise<Id> => {
     const block = { planningId: write.planningId, planningColumnId: write.planningColumnId };
@@ -151,21 +167,15 @@ export function createWriteQueue({
   };
 
   const send = async (write: QueuedWrite, mine: number): Promise<Outcome | null> => {
-    for (let tries = 1; ; tries += 1) {
-      try {
-        // Stored as sent before it goes: should this copy die before the answer, the next sender knows.
-        if (persist) {
-          await store({ kind: 'sending', id: write.id });
-          if (mine !== generation) return null;
-        }
-        return { kind: 'delivered', recordId: await sendOnce(write) };
-      } catch (failure) {
-        const kind = failureKind(failure);
-        if (kind !== 'serverFault') return { kind, failure };
-        if (tries >= SERVER_FAULT_TRIES) return { kind: 'refused', failure };
-        await sleep(retryDelaysMs[Math.min(tries - 1, retryDelaysMs.length - 1)] ?? 0);
+    try {
+      // Stored as sent before it goes: should this copy die before the answer, the next sender knows.
+      if (persist) {
+        await store({ kind: 'sending', id: write.id });
         if (mine !== generation) return null;
       }
+      return { kind: 'delivered', recordId: await sendOnce(write) };
+    } catch (failure) {
+      return { kind: failureKind(failure), failure };
     }
   };
 
@@ -199,6 +209,8 @@ export function createWriteQueue({
         const current = writes.find((each) => each.id === write.id) ?? write;
         if (outcome.kind === 'delivered') {
           anyDelivered = true;
+          lane.failures = 0;
+          lane.notBefore = 0;
           finish({ kind: 'delivered', id: write.id, recordId: outcome.recordId });
           events.delivered(current, outcome.recordId);
           events.changed(writes);
@@ -212,14 +224,22 @@ export function createWriteQueue({
             // It may still land: the block is in doubt until the server's record is seen.
             void store({ kind: 'unanswered', id: write.id });
             events.unanswered?.(current, outcome.failure);
-          } else events.endedSession?.(outcome.failure);
+            retryLater(key, lane, outcome.failure);
+          } else if (outcome.kind === 'serverFault') {
+            events.kept?.(current, outcome.failure);
+            retryLater(key, lane, outcome.failure);
+          } else if (outcome.kind === 'endedSession') events.endedSession?.(outcome.failure);
+          // A session that moved to another sign-in: the write waits, unsent, for its own athlete.
           break;
         }
       }
     } finally {
       lane.running = false;
       const empty = !writes.some((each) => blockKeyOf(each) === key);
-      if (empty) lanes.delete(key);
+      if (empty) {
+        stopRetry(lane);
+        lanes.delete(key);
+      }
       notifyIdle();
       if (empty && mine === generation) events.idle?.(key);
     }
@@ -235,9 +255,12 @@ export function createWriteQueue({
   function flush(): void {
     if (!delivering) return;
     const keys = new Set(writes.map(blockKeyOf));
+    const now = Date.now();
     for (const key of keys) {
       const lane = laneOf(key);
-      if (!lane.running) start(key);
+      if (lane.running || lane.notBefore > now) continue;
+      stopRetry(lane);
+      start(key);
     }
   }
 
@@ -307,7 +330,7 @@ export function createWriteQueue({
       writes = [];
       unsavedAdds.clear();
       unsavedGone.clear();
-      for (const entry of [...timers]) entry.wake();
+      for (const lane of lanes.values()) stopRetry(lane);
       lanes.clear();
       events.changed(writes);
       notifyIdle();

@@ -17,10 +17,13 @@ import type {
 } from './types';
 import { userActions } from './userSlice';
 import { untilSignOut } from '../untilSignOut';
+import { sessionFollower } from './followSession';
 
 function* signInSaga(action: PayloadAction<SignInPayload>) {
   const { email, password } = action.payload;
   const { token, user }: SignedIn = yield call(AccountService.logInService, { email, password });
+  // Whose the token is, recorded before the token: another tab then never sends with it as someone else.
+  yield call(AccountService.claimSession, typeof user.email === 'string' && user.email ? user.email : email);
   yield call(AccountService.setAuthorization, token);
   const isNew = user.isNew === true;
   if (!isNew) yield call(showSuccessToast, 'success.sign_in_success');
@@ -72,6 +75,7 @@ function* logoutSaga(action: PayloadAction<{ sessionEnded?: boolean } | undefine
     yield put(clearAllAction());
     yield call(resetTo, Screen.SIGN_IN);
     const token: string | null = yield call(AccountService.getAuthorization);
+    yield call(AccountService.claimSession, null);
     yield call(AccountService.setAuthorization, '');
     // Detached, so a later sign-out or sign-in never cancels it.
     if (token && !action.payload?.sessionEnded) yield spawn(endServerSession, token);
@@ -96,5 +100,6 @@ export function* userWatchers() {
       userActions.userFailed,
     ),
     takeLatest(userActions.setLogoutUser, logoutSaga),
+    call(sessionFollower),
   ]);
 }
