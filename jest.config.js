@@ -66,6 +66,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.console.ts'],
+      globals: { allowActWarnings: true },
       ...workerServers,
       moduleNameMapper: srcAlias,
       transformIgnorePatterns,

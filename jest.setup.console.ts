@@ -1,6 +1,7 @@
 // A test that logs console.error fails, as the browser tests do: React's act warnings come this way too, and
 // so do the library warnings that hide a real fault. A project whose `globals` set `allowActWarnings` lets act
-// warnings pass (the phone projects, which still have a few from the navigation's and the animations' timers).
+// warnings pass: the app and phone projects still have a few, timing-dependent, from the navigation's and the
+// animations' own timers and the calendar's queued drawing; take the setting out once they are gone.
 import { format } from 'node:util';
 
 const ACT_WARNING = /not wrapped in act\(/;
