@@ -31,8 +31,12 @@ const workerServers = {
   globalTeardown: '<rootDir>/jest.teardown.servers.ts',
 };
 
-// `@/x` is `src/x`, as in tsconfig.json and the bundler.
-const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// `@/x` is `src/x`, as in tsconfig.json and the bundler; the icon sets are the phone's, as the bundler
+// gives them (metro.config.js).
+const srcAlias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@expo/vector-icons/(Feather|MaterialCommunityIcons)$': '<rootDir>/src/platform/phoneIcons/$1.ts',
+};
 
 // The phone's own tree (`*.phone.test.tsx`) runs once per phone preset, with the device modules replaced.
 const phoneProject = (platform) => ({

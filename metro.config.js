@@ -1,6 +1,7 @@
 // Metro as Expo sets it up. In the browser the icon sets the app imports are its own light ones
-// (src/platform/webIcons). For the web build, scripts/webBuild.ts names a folder of icon fonts and glyph
-// tables cut down to the glyphs the app draws (scripts/web/iconSubsets.ts); they stand in for the full ones.
+// (src/platform/webIcons), on the phones the library's behind a wrapper (src/platform/phoneIcons). For the
+// web build, scripts/webBuild.ts names a folder of icon fonts and glyph tables cut down to the glyphs the
+// app draws (scripts/web/iconSubsets.ts); they stand in for the full ones.
 const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
@@ -26,9 +27,17 @@ const webIconSet = (moduleName) => {
   return path && existsSync(path) ? path : null;
 };
 
+// On the phones the library's sets themselves, through a wrapper whose glyphs assistive technology skips.
+const PHONE_ICONS = join(__dirname, 'src', 'platform', 'phoneIcons');
+const phoneIconSet = (moduleName) => {
+  const match = ICON_SET.exec(moduleName);
+  const path = match && join(PHONE_ICONS, `${match[1]}.ts`);
+  return path && existsSync(path) ? path : null;
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const own = platform === 'web' ? webIconSet(moduleName) : null;
+  const own = platform === 'web' ? webIconSet(moduleName) : phoneIconSet(moduleName);
   if (own) return { type: 'sourceFile', filePath: own };
   const found = upstream
     ? upstream(context, moduleName, platform)

@@ -66,12 +66,16 @@ test('dragging the months from December on wraps into January of the next year',
   await openCalendar(page, server.url);
   await clearRequests(server.url);
   const box = await page.getByTestId('calendar.months').boundingBox();
-  if (!box) throw new Error('the months have no box');
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('the months have no box');
+  // Half a month's width to the left, across the middle: an item is 0.41 of the width.
+  const item = viewport.width * 0.41;
+  const middle = viewport.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.75, y);
+  await page.mouse.move(middle + item * 0.25, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.45, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width * 0.25, y, { steps: 8 });
+  await page.mouse.move(middle - item * 0.05, y, { steps: 8 });
+  await page.mouse.move(middle - item * 0.25, y, { steps: 8 });
   await page.mouse.up();
 
   await expect(month(page, 1)).toHaveAttribute('aria-selected', 'true');

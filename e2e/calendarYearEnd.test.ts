@@ -99,3 +99,40 @@ for (const colorScheme of ['dark', 'light'] as const) {
     });
   });
 }
+
+/** A mouse drag across the months from the middle, `months` item widths to the right (negative: to the left). */
+async function dragMonths(page: Page, months: number): Promise<void> {
+  const box = await page.getByTestId('calendar.months').boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('the months have no box');
+  const item = viewport.width * 0.41;
+  const x = viewport.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + (months * item) / 2, y, { steps: 8 });
+  await page.mouse.move(x + months * item, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe('a drag of the months over more than one month across the year’s end', () => {
+  for (const [name, from, months, item, shownYear, date] of [
+    ['from January 2027 to the right lands on November 2026', '2027-01-02', 1.25, 11, '2026', '2026-11-01'],
+    ['from December 2026 to the left lands on February 2027', null, -1.25, 2, '2027', '2027-02-01'],
+  ] as const) {
+    test(name, async ({ page, server }) => {
+      await openCalendar(page, server.url);
+      if (from) {
+        await day(page, from).click();
+        await expect(month(page, 1)).toHaveAttribute('aria-selected', 'true');
+        await waitForStill(page);
+      }
+      await clearRequests(server.url);
+      await dragMonths(page, months);
+      await expect(month(page, item)).toHaveAttribute('aria-selected', 'true');
+      await expect(year(page)).toContainText(shownYear);
+      await expect(day(page, date)).toHaveAttribute('aria-selected', 'true');
+      await expectPlanDates(server.url, [date]);
+    });
+  }
+});

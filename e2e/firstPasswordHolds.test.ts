@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { addFault, getRequests } from '../server/testClient';
 import { expectCalendarTab, signIn } from './signInSteps';
 import { expect, test } from './support/fixtures';
 
@@ -40,4 +41,43 @@ test('the forced password change survives a reload; after the change a reload op
   await page.reload();
   await expectCalendarTab(page);
   await expect(changeScreen).toHaveCount(0);
+});
+
+test('a change whose answer a reload lost: typing the same password again opens the calendar', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/');
+  await signIn(page, DEMO_ACCOUNTS.newAccount);
+  const changeScreen = page.getByTestId('screen.SignInChangePasswordScreen');
+  await expect(changeScreen).toBeVisible();
+  await waitForStored(page, /isLoggedIn\\*":true/);
+  // The server takes the change, but its answer comes too late for this page.
+  await addFault(server.url, { method: 'POST', path: '/api/v1/reset-password', hangMs: 1500 });
+  await page.getByTestId('firstPassword.password').fill(NEW_PASSWORD);
+  await page.getByTestId('firstPassword.confirm').fill(NEW_PASSWORD);
+  await page.getByTestId('firstPassword.submit').click();
+  await expect
+    .poll(async () => (await getRequests(server.url)).some((r) => r.path === '/api/v1/reset-password'))
+    .toBe(true);
+  await page.reload();
+  await expect(changeScreen).toBeVisible();
+  // Past the server's wait: the change is done there.
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${server.url}/api/public/v1/sign-in-app`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: DEMO_ACCOUNTS.newAccount.email, password: NEW_PASSWORD }),
+      });
+      return answer.status;
+    })
+    .toBe(200);
+
+  await page.getByTestId('firstPassword.password').fill(NEW_PASSWORD);
+  await page.getByTestId('firstPassword.confirm').fill(NEW_PASSWORD);
+  await page.getByTestId('firstPassword.submit').click();
+  await expectCalendarTab(page);
+  await expect(page.getByText('Successful Sign In!')).toBeVisible();
+  await waitForStored(page, /isNew\\*":false/);
 });

@@ -85,11 +85,31 @@ test('signed out: sign-in, recovery and first password are walked by Tab alone, 
   await expect(rules.filter({ hasText: /, met$/ })).not.toHaveCount(0);
 });
 
+for (const type of ['', '?type=Foo']) {
+  test(`the confirmation without a known type (${type || 'none'}) starts at a heading that says so`, async ({
+    page,
+  }) => {
+    await page.goto(`/confirmation${type}`);
+    await expect(page.locator(screenOf('ConfirmationSuccess'))).toBeVisible();
+    await expect(focused(page)).toHaveRole('heading');
+    await expect(focused(page)).toHaveAccessibleName('Nothing to confirm');
+    // Its one stop.
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).toHaveAttribute('data-testid', 'confirmation.submit');
+    await expect(page.getByTestId('confirmation.submit')).toHaveAccessibleName('GO TO LOGIN');
+    await page.getByTestId('confirmation.submit').press('Enter');
+    await expect(page.locator(screenOf('SignInScreen'))).toBeVisible();
+  });
+}
+
 test('calendar: one Tab stop per tab list, the blocks, the note sheet and the coach picker', async ({
   page,
   server,
 }) => {
   await signedInAt(page, server.url, '/calendar', 'Calendar');
+  // The calendar's start is a heading that names it, not an unnamed layer.
+  await expect(focused(page)).toHaveRole('heading');
+  await expect(focused(page)).toHaveAccessibleName('Calendar');
   await expect(page.getByTestId(/^block\.\d+$/).first()).toBeVisible();
   // Today's four blocks, all drawn: a walk while the list still draws would meet other stops on its way back.
   await waitForBlocksDrawn(page, 4);
@@ -131,7 +151,13 @@ test('settings and the sign-out dialog; the tabs say which is selected and act o
   expect(stops.some((id) => id.startsWith('block.') || id.startsWith('calendar.'))).toBe(false);
   await expect(page.getByTestId('settings.row.1.0')).toHaveAttribute('href', `${server.url}/privacy-policy`);
 
-  await dialogRoundTrip(page, 'settings.logOut', 'signOut.cancel');
+  // The dialog opens with the focus on Cancel, not on the Log Out that ends the session.
+  await page.getByTestId('settings.logOut').press('Enter');
+  await expect(page.getByTestId('signOut.dialog')).toBeVisible();
+  await expect(focused(page)).toHaveAttribute('data-testid', 'signOut.cancel');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('signOut.dialog')).toHaveCount(0);
+  await dialogRoundTrip(page, 'settings.logOut', 'signOut.confirm');
 });
 
 test('profile with its sheets and date dialog, then change password, by keyboard', async ({
@@ -143,8 +169,23 @@ test('profile with its sheets and date dialog, then change password, by keyboard
   expect(stops).toEqual(
     expect.arrayContaining(['header.back', 'profile.first_name', 'profile.heightUnit', 'profile.weightUnit']),
   );
-  await expect(page.getByTestId('profile.heightUnit')).toHaveAccessibleName('Height unit');
-  await expect(page.getByTestId('profile.weightUnit')).toHaveAccessibleName('Weight unit');
+  // Each choice is heard with the value it shows.
+  for (const [id, name] of [
+    ['profile.birthday', 'Birthday, 17/05/1994'],
+    ['profile.gender', 'Gender, Female'],
+    ['profile.heightUnit', 'Height unit, cm'],
+    ['profile.weightUnit', 'Weight unit, kg'],
+  ]) {
+    await expect(page.getByTestId(id)).toHaveAccessibleName(name);
+  }
+  // The sheet marks the option the field holds.
+  await page.getByTestId('profile.weightUnit').press('Enter');
+  await expect(page.getByTestId('picker.option.1')).toHaveAttribute('aria-current', 'true');
+  await expect(page.getByTestId('picker.option.0')).not.toHaveAttribute('aria-current', /.*/);
+  await page.getByTestId('picker.option.0').press('Enter');
+  await expect(page.locator(DIALOG)).toHaveCount(0);
+  await expect(page.getByTestId('profile.weightUnit')).toHaveAccessibleName('Weight unit, lb');
+  await expect(page.getByTestId('profile.weightUnit')).toBeFocused();
 
   await dialogRoundTrip(page, 'profile.gender', 'picker.cancel');
   await dialogRoundTrip(page, 'profile.heightUnit', 'picker.option.1');

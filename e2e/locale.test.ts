@@ -35,3 +35,14 @@ for (const { locale, texts, messages } of LOCALES) {
     });
   });
 }
+
+test.describe('a stored language without a catalogue', () => {
+  test.use({ locale: 'en-US' });
+
+  test('shows the fallback Spanish texts, and the page says Spanish', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('language', 'fr'));
+    await page.goto('/sign-in');
+    await expect(page.getByText('Inicia sesión', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  });
+});

@@ -38,10 +38,14 @@ test('a day loaded earlier shows as last loaded when its load gets no answer, an
   await expect(page.getByTestId('toast.error')).not.toBeInViewport();
   await snap('offline-plan-line');
 
-  await clearFaults(server.url);
+  // Cleared before the fault goes: the browser's own retry of the dropped load may land first and is
+  // counted then, as the load that follows the online event is.
   await clearRequests(server.url);
+  await clearFaults(server.url);
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(line).toHaveCount(0);
-  expect((await planRequests(server.url)).map((r) => r.query.date)).toEqual([TOMORROW]);
+  await expect
+    .poll(async () => [...new Set((await planRequests(server.url)).map((r) => r.query.date))])
+    .toEqual([TOMORROW]);
   await expect(page.getByText('Planificación 2')).toBeVisible();
 });

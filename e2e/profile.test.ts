@@ -95,18 +95,41 @@ test('a weight of "abc" shows a message and sends nothing', async ({ page, serve
   expect(await updates(server.url)).toEqual([]);
 });
 
-test('a birthday picked in the date dialog is saved, and no later day is offered', async ({
+test('a birthday picked in the date dialog is saved, day first as the field shows it; a later day is refused with a message', async ({
   page,
   server,
 }) => {
   await openProfile(page, server.url);
   await page.getByTestId('profile.birthday').click();
-  const input = page.getByTestId('datePicker.input');
-  await expect(input).toBeVisible();
-  const max = await input.getAttribute('max');
-  expect(max).toBe(new Date().toLocaleDateString('sv'));
-  await input.fill('1998-03-05');
-  await page.getByTestId('datePicker.confirm').click();
+  const dialog = page.getByRole('dialog', { name: 'Choose a date' }).last();
+  // Day, month and year, in the field's order, whatever the browser's language; the stored day to start.
+  const fields = dialog.getByRole('textbox');
+  await expect(fields).toHaveCount(3);
+  const names = await Promise.all(
+    (await fields.all()).map((field) => field.evaluate((input) => input.closest('label')?.textContent ?? '')),
+  );
+  expect(names).toEqual(['Day', 'Month', 'Year']);
+  await expect(page.getByTestId('datePicker.day')).toBeFocused();
+  const [day, month, year] = ['day', 'month', 'year'].map((part) => page.getByTestId(`datePicker.${part}`));
+  await expect(day).toHaveValue('17');
+  await expect(month).toHaveValue('05');
+  await expect(year).toHaveValue('1994');
+
+  // A later day typed in: Confirm stays off, and the dialog says why, tied to the fields.
+  await year.fill('2999');
+  const tooLate = page.getByTestId('datePicker.tooLate');
+  await expect(tooLate).toHaveText('Pick today or an earlier day.');
+  await expect(year).toHaveAttribute('aria-invalid', 'true');
+  await expect(year).toHaveAccessibleDescription('Pick today or an earlier day.');
+  await expect(page.getByTestId('datePicker.confirm')).toHaveAttribute('aria-disabled', 'true');
+  await year.press('Enter');
+  await expect(year).toBeVisible();
+
+  await day.fill('5');
+  await month.fill('3');
+  await year.fill('1998');
+  await expect(tooLate).toHaveCount(0);
+  await year.press('Enter');
   await expect(page.getByTestId('profile.birthday')).toContainText('05/03/1998');
   await page.getByTestId('profile.save').click();
   await expect(page.getByTestId('toast.success')).toContainText('Profile Updated!');

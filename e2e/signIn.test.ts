@@ -70,8 +70,17 @@ test('the welcome overlay covers the calendar after a signed-in reload, then goe
   const overlay = page.getByTestId('welcome.overlay');
   await expect(overlay).toBeVisible();
   await expect(page.getByTestId('welcome.photo')).toBeVisible();
+  // The keyboard cannot act under it either: Tab and Enter reach nothing of the calendar or the tabs.
+  for (const key of ['Tab', 'Enter', 'Tab', 'Tab', 'Enter']) await page.keyboard.press(key);
+  await expect(overlay).toBeVisible();
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await expect(overlay).toHaveCount(0, { timeout: 6000 });
   await expectCalendarTab(page);
+  await expect(page.getByTestId('screen.Settings')).toHaveCount(0);
+  await expect(page.getByTestId('calendar.coachList')).toBeHidden();
+  // Once it has gone, the screen takes the focus at its start.
+  await expect(page.locator(':focus')).toHaveAccessibleName('Calendar');
+  await expect(page.locator(':focus')).toHaveRole('heading');
 });
 
 test('a focused field is ringed whole, box and password toggle, not the bare input inside', async ({

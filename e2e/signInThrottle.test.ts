@@ -5,8 +5,9 @@ import { expect, test } from './support/fixtures';
 const { athlete } = DEMO_ACCOUNTS;
 
 for (const [locale, message] of [
-  ['en-US', 'Too many attempts. Try again in a few minutes.'],
-  ['es-ES', 'Demasiados intentos. Inténtalo de nuevo en unos minutos.'],
+  // The server's first wait is a minute; a slow run may read a few seconds less.
+  ['en-US', /^Too many attempts\. Try again in (1 minute|5\d seconds)\.$/],
+  ['es-ES', /^Demasiados intentos\. Inténtalo de nuevo en (1 minuto|5\d segundos)\.$/],
 ] as const) {
   test.describe(locale, () => {
     test.use({ locale });

@@ -61,6 +61,10 @@ import type { CreateOutboxTurns } from './platform/outboxTurns.types';
 import type * as outboxTurns from './platform/outboxTurns';
 import type * as outboxTurnsWeb from './platform/outboxTurns.web';
 import type * as pageInfo from './platform/pageInfo';
+import type * as previousEntry from './platform/previousEntry';
+import type * as textScale from './platform/textScale';
+import type * as textScaleWeb from './platform/textScale.web';
+import type * as previousEntryWeb from './platform/previousEntry.web';
 import type * as pageInfoWeb from './platform/pageInfo.web';
 import type * as picture from './platform/Picture';
 import type { PictureProps } from './platform/Picture.types';
@@ -245,6 +249,14 @@ export type TwinContracts = [
       { setPageLanguage: (language: string) => void; setPageTitle: (title: string) => void },
       typeof pageInfo,
       typeof pageInfoWeb
+    >
+  >,
+  Holds<Twin<{ browserTextScale: () => number }, typeof textScale, typeof textScaleWeb>>,
+  Holds<
+    Twin<
+      { previousEntryHasPath: (path: string) => boolean; goToPreviousEntry: () => void },
+      typeof previousEntry,
+      typeof previousEntryWeb
     >
   >,
   Holds<Twin<{ Picture: (props: PictureProps) => Drawn }, typeof picture, typeof pictureWeb>>,

@@ -122,6 +122,14 @@ export const AUDIT_SCREENS: AuditScreen[] = [
     },
   },
   {
+    name: 'confirmation without a known type',
+    open: async (page) => {
+      await page.goto('/confirmation?type=Foo');
+      await visible(page, 'screen.ConfirmationSuccess');
+      await settle(page);
+    },
+  },
+  {
     name: 'calendar with blocks',
     open: async (page, baseUrl) => {
       await signedInAt(page, baseUrl, '/calendar', 'calendar.blocks');
@@ -180,6 +188,27 @@ export const AUDIT_SCREENS: AuditScreen[] = [
   {
     name: 'profile',
     open: (page, baseUrl) => signedInAt(page, baseUrl, '/settings/profile', 'screen.Profile'),
+  },
+  {
+    // The birthday shows its placeholder, which must read as one and reach AA under more contrast.
+    name: 'profile without a birthday',
+    open: async (page, baseUrl) => {
+      await seedSignedIn(page, baseUrl, 'solo');
+      await page.goto('/settings/profile');
+      await visible(page, 'screen.Profile');
+      await expect(page.getByTestId('welcome.overlay')).toHaveCount(0, { timeout: 6000 });
+      await expect(page.getByTestId('profile.birthday')).toContainText('DD/MM/YYYY');
+      await settle(page);
+    },
+  },
+  {
+    name: 'profile, gender sheet open',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/settings/profile', 'screen.Profile');
+      await page.getByTestId('profile.gender').click();
+      await visible(page, 'picker.sheet');
+      await settle(page);
+    },
   },
   {
     name: 'change password',

@@ -149,7 +149,8 @@ export function collectIconGlyphs(rootFiles: string[], options: ts.CompilerOptio
 }
 
 /** The app's own sources that go into a bundle: everything under src/ but tests and test helpers, and the
- * browser's icon sets themselves (src/platform/webIcons), which draw what the others name. */
+ * icon sets themselves (the browser's, src/platform/webIcons, and the phones' wrappers of the library's,
+ * src/platform/phoneIcons), which draw what the others name. */
 export function appSourceFiles(repoRoot: string): { files: string[]; options: ts.CompilerOptions } {
   const configFile = ts.findConfigFile(repoRoot, ts.sys.fileExists, 'tsconfig.json');
   if (!configFile) throw new Error('no tsconfig.json');
@@ -162,7 +163,8 @@ export function appSourceFiles(repoRoot: string): { files: string[]; options: ts
       /\.tsx?$/.test(file) &&
       !/\.test\.tsx?$/.test(file) &&
       !file.includes('/test-utils/') &&
-      !file.startsWith(`${src}platform/webIcons/`),
+      !file.startsWith(`${src}platform/webIcons/`) &&
+      !file.startsWith(`${src}platform/phoneIcons/`),
   );
   return { files, options: parsed.options };
 }

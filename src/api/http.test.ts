@@ -1,4 +1,4 @@
-import { HttpFailure } from './failures';
+import { HttpFailure, parseRetryAfter, retryAfterOf } from './failures';
 import { createHttp, joinURL, withQuery, type Fetch } from './http';
 
 type Seen = { url: string; init: RequestInit };
@@ -135,5 +135,37 @@ describe('a request', () => {
       as: 'bytes',
     });
     expect([...new Uint8Array(answer.data)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+});
+
+describe('a Retry-After value', () => {
+  const NOW = Date.UTC(2026, 11, 16, 10, 0, 0);
+  it.each([
+    ['55', 55_000],
+    [' 60 ', 60_000],
+    ['Wed, 16 Dec 2026 10:01:30 GMT', 90_000],
+    ['Wed, 16 Dec 2026 09:59:00 GMT', 0],
+    // Held to a quarter of an hour.
+    ['3600', 900_000],
+    ['soon', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j is %s ms', (value, ms) => {
+    expect(parseRetryAfter(value, NOW)).toBe(ms);
+  });
+
+  it('rides on the failure of a refused request', async () => {
+    const send: Fetch = () =>
+      Promise.resolve(
+        new Response(JSON.stringify({ codeError: 'too_many_attempts' }), {
+          status: 429,
+          headers: { 'retry-after': '55' },
+        }),
+      );
+    const failure = await createHttp({ fetch: send })
+      .request({ method: 'post', url: '/sign-in', headers: {}, data: {} })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(retryAfterOf(failure)).toBe(55_000);
   });
 });

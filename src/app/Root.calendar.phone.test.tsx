@@ -4,6 +4,11 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getRequests } from '../../server/testClient';
 import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '@/test-utils/phoneRoot';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());

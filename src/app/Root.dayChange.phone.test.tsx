@@ -5,6 +5,7 @@ import { startCounting, stopCounting, type RenderCount } from '@/test-utils/rend
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { dayKey } from '../../server/dates';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 import { idle } from '@/test-utils/flowHarness';
 import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '@/test-utils/phoneRoot';
 
@@ -15,6 +16,10 @@ import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '@/te
 // while the plan loads drew the header and the skeleton again). Before the header and the list kept their
 // drawings, a tap drew about 1,500: the outgoing blocks, every strip cell and the month carousel.
 const MOST_RENDERED = 460;
+
+// Tomorrow is a Thursday of the same week and month, here and on the server: the tap changes no month.
+pinNow(midweek());
+afterAll(unpinNow);
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());

@@ -32,6 +32,19 @@ test('open settings, save the profile, change the password, then sign out', asyn
 
   await user.press(screen.getByTestId('settings.row.0.0'));
   const firstName = await findDrawn('profile.first_name');
+  // What a reader says of each choice includes the value it holds, and the sheet marks the current one.
+  await waitFor(() => expect(screen.getByTestId('profile.gender')).toHaveAccessibleName('Gender, Female'));
+  for (const [id, name] of [
+    ['profile.birthday', 'Birthday, 17/05/1994'],
+    ['profile.heightUnit', 'Height unit, cm'],
+    ['profile.weightUnit', 'Weight unit, kg'],
+  ]) {
+    expect(screen.getByTestId(id)).toHaveAccessibleName(name);
+  }
+  await user.press(screen.getByTestId('profile.heightUnit'));
+  const options = [await findDrawn('picker.option.0'), screen.getByTestId('picker.option.1')];
+  expect(options.map((option) => option.props.accessibilityState?.selected)).toEqual([false, true]);
+  await user.press(screen.getByTestId('picker.cancel'));
   await user.clear(firstName);
   await user.type(firstName, 'Lucy');
   await user.press(screen.getByTestId('profile.save'));

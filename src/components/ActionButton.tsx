@@ -8,11 +8,14 @@ import {
 } from 'react-native';
 
 import { StyleSheet } from '@/theme/StyleSheet';
+import { currentOptionProps } from './a11y/currentOption';
 import { TextComponent } from './TextComponent';
 
 export type ActionButtonProps = {
   text: string;
   isLastItem?: boolean;
+  /** It holds the field's value now. */
+  current?: boolean;
   onActionPress: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -25,6 +28,7 @@ export type ActionButtonProps = {
 export function ActionButton({
   text,
   isLastItem = false,
+  current = false,
   onActionPress,
   style,
   textStyle,
@@ -36,6 +40,7 @@ export function ActionButton({
     <Touchable
       testID={testID}
       role="button"
+      {...currentOptionProps(current)}
       underlayColor={underlayColor}
       onPress={onActionPress}
       style={[styles.row, isLastItem && styles.last, style]}

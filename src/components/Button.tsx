@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { ColorPalette } from '@/theme/palette';
 import { StyleSheet } from '@/theme/StyleSheet';
@@ -30,6 +37,21 @@ export type ButtonProps = {
   testID?: string;
 };
 
+const WEB = Platform.OS === 'web';
+
+// react-native-web turns any disabled state of a <button> into its `disabled` attribute, which drops the
+// focus: the browser's button says it is disabled through the attribute alone, set on the element.
+function useWebDisabledMark(disabled: boolean) {
+  const node = useRef<View>(null);
+  useEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!WEB || !element) return;
+    if (disabled) element.setAttribute('aria-disabled', 'true');
+    else element.removeAttribute('aria-disabled');
+  }, [disabled]);
+  return node;
+}
+
 function ButtonBase({
   text = '',
   theme = 'light',
@@ -51,6 +73,7 @@ function ButtonBase({
   const more = useMoreContrast();
   const caption = textProps?.color ?? colorText;
   const fill = isLightColor(caption) ? contrastColor(buttonColor, more, 'light') : buttonColor;
+  const disabledMark = useWebDisabledMark(disabled);
   return (
     <Pressable
       testID={testID}
@@ -58,9 +81,16 @@ function ButtonBase({
       // The caption names the button even while the spinner stands in for it.
       accessibilityLabel={text || undefined}
       accessibilityState={{ disabled, busy: isLoading }}
-      disabled={disabled}
+      // The browser reads no accessibilityState.
+      aria-busy={isLoading}
+      ref={disabledMark}
+      // A disabled <button> drops the focus to the page: in the browser a button that becomes disabled
+      // while focused (Save, once saved) keeps it, and only says it is disabled.
+      disabled={WEB ? undefined : disabled}
       // Loading never blocks a press; only disabled does.
-      onPress={() => onPress?.()}
+      onPress={() => {
+        if (!disabled) onPress?.();
+      }}
       style={({ pressed }) => [
         styles.base,
         buttonStyle,

@@ -9,13 +9,16 @@ import { DatePicker as DatePickerDialog } from './dateDialog/DatePicker';
 import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
+import { labelWithValue } from './a11y/valueLabel';
 import {
   FIELD_HIT_SLOP,
   FieldFrame,
+  placeholderColor,
   pressableFieldStyles as styles,
   type FieldFrameProps,
 } from './FieldFrame';
 import { TextComponent } from './TextComponent';
+import { useMoreContrast } from '@/theme/moreContrast';
 
 export type DatePickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
   /** "DD/MM/YYYY" or empty. */
@@ -37,21 +40,24 @@ function startDate(value: string, now: Date): Date {
 
 export function DatePicker({
   value = '',
-  placeholder = '01/01/1998',
+  placeholder,
   onChangeDate,
   testID,
   theme = 'dark',
   ...frame
 }: DatePickerProps) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [isVisible, setIsVisible] = useState(false);
   const { errorId, controlProps: errorProps } = useFieldError(frame.error);
   // The latest day offered is the moment of this drawing.
   const now = new Date();
   const light = theme === 'light';
+  const more = useMoreContrast();
   const textColor = value
     ? StyleSheet.value(light ? '$colors_dark' : '$colors_white')
-    : StyleSheet.value(light ? '$colors_textOpacity' : '$colors_darkGray');
+    : placeholderColor(theme, more, StyleSheet.value(light ? '$colors_textOpacity' : '$colors_darkGray'));
+  // Without a day the field shows the pattern to fill, which no one takes for a date already chosen.
+  const shownPlaceholder = placeholder ?? t('datePicker.placeholder');
 
   return (
     <FieldFrame
@@ -63,14 +69,14 @@ export function DatePicker({
       <Pressable
         testID={testID}
         role="button"
-        aria-label={frame.label}
+        aria-label={labelWithValue(t, frame.label, value)}
         {...errorProps}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
         <TextComponent {...normalizedFont(14)} color={textColor} style={styles.value}>
-          {value || placeholder}
+          {value || shownPlaceholder}
         </TextComponent>
         <Feather name="calendar" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
       </Pressable>
@@ -79,6 +85,7 @@ export function DatePicker({
         value={startDate(value, now)}
         maximumDate={now}
         locale={i18n.language}
+        dayFirst
         onConfirm={(date) => {
           // A later day cannot be chosen, whatever the dialog lets through.
           if (format(date, DAY) <= format(new Date(), DAY)) onChangeDate(format(date, PATTERN));

@@ -120,3 +120,10 @@ const styles = StyleSheet.create({
   boxLight: { backgroundColor: '$colors_white', borderWidth: 1, borderColor: '#CFD0E2' },
   error: { marginTop: rHeight(10), marginLeft: 10 },
 });
+
+// Under more contrast a placeholder reaches AA on its field (the palette's greys do not); else the caller's.
+const MORE_PLACEHOLDER: Record<FieldTheme, string> = { dark: 'rgba(255, 255, 255, 0.72)', light: '#5C5C5C' };
+
+export function placeholderColor(theme: FieldTheme, more: boolean, usual: string): string {
+  return more ? MORE_PLACEHOLDER[theme] : usual;
+}

@@ -57,6 +57,8 @@ export function FormTextField<Values extends FieldValues>({
       textInputProps={{
         autoCapitalize: 'none',
         autoCorrect: false,
+        // Every field of the app's forms must be filled; one the athlete cannot edit asks nothing.
+        ...(textInputProps?.editable === false ? {} : { 'aria-required': true }),
         ...textInputProps,
         testID,
         value: typeof value === 'string' ? value : '',

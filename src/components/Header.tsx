@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigationRef } from '@/routes/screens';
+import { goBackFromScreen } from '@/routes/goBack';
 import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { withDefaults } from '@/theme/withDefaults';
@@ -21,11 +21,6 @@ export type HeaderProps = {
 // The glyph is drawn smaller than a finger: the touch area reaches 44 by 44.
 const BACK_HIT_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
 
-// Before the container is attached, or on the first screen, there is nowhere to go back to.
-function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
 function HeaderBase({ showBackButton, showText, text, textColor, iconColor, style, testID }: HeaderProps) {
   const { t } = useTranslation();
   return (
@@ -37,7 +32,7 @@ function HeaderBase({ showBackButton, showText, text, textColor, iconColor, styl
             accessibilityRole="button"
             accessibilityLabel={t('a11y.back')}
             hitSlop={BACK_HIT_SLOP}
-            onPress={goBack}
+            onPress={goBackFromScreen}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <MaterialCommunityIcons name="chevron-left" size={rHeight(30)} color={iconColor} />

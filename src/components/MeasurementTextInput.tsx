@@ -7,8 +7,17 @@ import { StyleSheet } from '@/theme/StyleSheet';
 import { fontMaker } from '@/theme/fonts';
 import { fontNormalize, normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
-import { FIELD_HIT_SLOP, FieldFrame, fieldForeground, type FieldFrameProps } from './FieldFrame';
+import { labelWithValue } from './a11y/valueLabel';
+import {
+  FIELD_HIT_SLOP,
+  FieldFrame,
+  fieldForeground,
+  placeholderColor,
+  type FieldFrameProps,
+} from './FieldFrame';
+import { useMoreContrast } from '@/theme/moreContrast';
 import { withoutOwnRing } from './focusRing';
+import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
 
@@ -45,6 +54,7 @@ export function MeasurementTextInput({
   const { errorId, controlProps: errorProps } = useFieldError(frame.error);
   const unitName = t(measurementType === 'height' ? 'a11y.heightUnit' : 'a11y.weightUnit');
   const foreground = fieldForeground(theme);
+  const more = useMoreContrast();
   const close = () => setIsVisible(false);
 
   return (
@@ -61,7 +71,9 @@ export function MeasurementTextInput({
         {...textInputProps}
         testID={testID}
         accessibilityLabel={frame.label}
+        aria-required
         {...errorProps}
+        {...SUBMIT_KEEPS_FOCUS}
         // Its size went through fontNormalize already.
         allowFontScaling={false}
         // A number, whatever the caller asked for.
@@ -69,15 +81,14 @@ export function MeasurementTextInput({
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor={StyleSheet.value('$colors_gray')}
+        placeholderTextColor={placeholderColor(theme, more, StyleSheet.value('$colors_gray'))}
         style={[styles.input, withoutOwnRing, { color: foreground }]}
       />
       <Pressable
         testID={testID ? `${testID}Unit` : undefined}
         role="button"
         // Two of these sit on one screen: the name says which field it serves.
-        aria-label={unitName}
-        accessibilityValue={measurementValue ? { text: measurementValue } : undefined}
+        aria-label={labelWithValue(t, unitName, measurementValue)}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}
         style={({ pressed }) => [styles.unit, withoutOwnRing, pressed && styles.pressed]}
@@ -97,6 +108,7 @@ export function MeasurementTextInput({
       <PickerModal
         title={t('common.selectMeasurement')}
         data={MEASUREMENT_UNITS[measurementType]}
+        current={measurementValue}
         isVisible={isVisible}
         onPress={(unit) => {
           onChangeMeasurement(unit);

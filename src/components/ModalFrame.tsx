@@ -56,6 +56,7 @@ export function ModalFrame({
       <View style={[styles.content, style]} pointerEvents="box-none">
         <Animated.View
           entering={MOVES ? (entering === 'slide' ? SlideInDown : FadeIn).duration(ENTER_MS) : undefined}
+          style={styles.moving}
         >
           {children}
         </Animated.View>
@@ -66,4 +67,7 @@ export function ModalFrame({
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  // As wide as the screen and no taller than it: the content's own sizes (90 % wide, never taller than the
+  // window) are taken of the screen, as if nothing stood between.
+  moving: { alignSelf: 'stretch', alignItems: 'center', maxHeight: '100%', flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ import { Pressable } from 'react-native';
 import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
+import { labelWithValue } from './a11y/valueLabel';
 import {
   FIELD_HIT_SLOP,
   FieldFrame,
@@ -55,7 +56,7 @@ export function Picker({
       <Pressable
         testID={testID}
         role="button"
-        aria-label={frame.label}
+        aria-label={labelWithValue(t, frame.label, shown)}
         {...errorProps}
         hitSlop={FIELD_HIT_SLOP}
         onPress={() => setIsVisible(true)}
@@ -69,6 +70,7 @@ export function Picker({
       <PickerModal
         title={labelModal ?? t('common.genderSelection')}
         data={choices}
+        current={shown}
         isVisible={isVisible}
         onPress={(text) => {
           onChangeSelection(isGender ? (FEMALE_WORDS.includes(text) ? 'F' : 'M') : text);

@@ -21,6 +21,8 @@ const SCREEN_WIDTH = Dimensions.get('window').width;
 
 export type PickerModalProps = {
   data: string[];
+  /** The option that holds the field's value, marked as the current one. */
+  current?: string;
   title: string;
   isVisible: boolean;
   onPress: (text: string, index: number) => void;
@@ -39,6 +41,7 @@ export type PickerModalProps = {
 
 export function PickerModal({
   data,
+  current,
   title,
   isVisible,
   onPress,
@@ -94,6 +97,7 @@ export function PickerModal({
                   testID={`picker.option.${index}`}
                   text={text}
                   isLastItem={isLastItem}
+                  current={text === current}
                   onActionPress={() => onPress(text, index)}
                   style={actionStyle}
                   Touchable={Touchable}

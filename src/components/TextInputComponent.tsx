@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, TextInput, type TextInputProps } from 'react-native';
+import { Platform, Pressable, TextInput, type TextInputProps } from 'react-native';
 
 import { EmailTextInput } from '@/platform/EmailTextInput';
 import { useMoreContrast } from '@/theme/moreContrast';
@@ -10,8 +10,9 @@ import { fontMaker } from '@/theme/fonts';
 import { fontNormalize, rHeight } from '@/theme/responsive';
 import { withDefaults } from '@/theme/withDefaults';
 import { useFieldError } from './a11y/fieldError';
-import { FIELD_HIT_SLOP, FieldFrame, type FieldTheme } from './FieldFrame';
+import { FIELD_HIT_SLOP, FieldFrame, placeholderColor, type FieldTheme } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';
+import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import type { TextComponentProps } from './TextComponent';
 
 export type { FieldTheme } from './FieldFrame';
@@ -73,7 +74,11 @@ function TextInputField({
       <Input
         ref={inputRef}
         style={[styles.input, withoutOwnRing, { color: foreground }, inputStyle]}
-        placeholderTextColor={light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray')}
+        placeholderTextColor={placeholderColor(
+          theme,
+          more,
+          light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray'),
+        )}
         autoCapitalize="none"
         // Its size went through fontNormalize already.
         allowFontScaling={false}
@@ -83,6 +88,7 @@ function TextInputField({
         accessibilityHint={error?.message}
         {...errorProps}
         {...inputProps}
+        {...SUBMIT_KEEPS_FOCUS}
         maxLength={cap}
         // The toggle decides, whatever the caller asked for.
         secureTextEntry={isPassword && !isShown}
@@ -132,6 +138,12 @@ const styles = StyleSheet.create({
     fontSize: fontNormalize(14),
     ...fontMaker({ weight: 'Regular' }),
   },
-  toggle: { paddingRight: 5 },
+  toggle: {
+    paddingRight: 5,
+    // The browser knows no hitSlop: the eye's own box is at least 24 by 24 there.
+    ...(Platform.OS === 'web'
+      ? { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' }
+      : {}),
+  },
   pressed: { opacity: 0.8 },
 });

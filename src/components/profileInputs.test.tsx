@@ -135,7 +135,9 @@ describe('DatePicker', () => {
     const onChangeDate = jest.fn();
     const before = Date.now();
     const { user } = renderWithProviders(<DatePicker testID="d" onChangeDate={onChangeDate} />);
-    expect(screen.getByTestId('d')).toHaveTextContent('01/01/1998', { exact: false });
+    // The pattern to fill, which no one takes for a chosen day; the reader hears that none is set.
+    expect(screen.getByTestId('d')).toHaveTextContent('DD/MM/YYYY', { exact: false });
+    expect(screen.getByTestId('d')).toHaveAccessibleName('not set');
     expect(dialog().isVisible).toBe(false);
     await user.press(screen.getByTestId('d'));
     const { value, maximumDate, locale } = dialog();

@@ -25,6 +25,11 @@ export function initI18n(instance: I18n, sources?: DetectionSources): Promise<un
     });
 }
 
+/** The language of the texts shown for a language code: its own catalogue's, else the fallback's. */
+export function shownLanguage(language: string): string {
+  return Object.hasOwn(resources, language) ? language : FALLBACK_LANGUAGE;
+}
+
 // A separate engine (tests of the detection build one per case).
 export function createI18n(sources?: DetectionSources): { i18n: I18n; ready: Promise<unknown> } {
   const instance = createInstance();

@@ -136,11 +136,32 @@ export const en = {
     ruleUnmet: 'not met',
     heightUnit: 'Height unit',
     weightUnit: 'Weight unit',
+    fieldValue: '{{label}}, {{value}}',
+    notSet: 'not set',
+  },
+  confirmation: {
+    nothingToConfirm: 'Nothing to confirm',
+    nothingToConfirmDescription: 'This page has no message to show. You can go on to the login.',
+  },
+  wait: {
+    tooManySeconds_one: 'Too many attempts. Try again in {{count}} second.',
+    tooManySeconds_other: 'Too many attempts. Try again in {{count}} seconds.',
+    tooManyMinutes_one: 'Too many attempts. Try again in {{count}} minute.',
+    tooManyMinutes_other: 'Too many attempts. Try again in {{count}} minutes.',
+  },
+  firstPassword: {
+    changedBefore:
+      'Your password had been changed already, in an earlier try, and that one stays. Use it next time, or recover it.',
   },
   datePicker: {
     title: 'Choose a date',
     confirm: 'Confirm',
     cancel: 'Cancel',
+    tooLate: 'Pick today or an earlier day.',
+    placeholder: 'DD/MM/YYYY',
+    day: 'Day',
+    month: 'Month',
+    year: 'Year',
   },
   profile: {
     firstNameRequired: 'Please enter your first name.',
@@ -173,7 +194,8 @@ export const en = {
     shownAsLastLoaded: 'Offline: shown as last loaded',
     resultsLeft_one: '1 result is not sent yet.',
     resultsLeft_other: '{{count}} results are not sent yet.',
-    resultsLeftHint: 'They go as soon as the connection is back. If you log out now, they are lost.',
+    resultsLeftHint_one: 'It goes as soon as the connection is back. If you log out now, it is lost.',
+    resultsLeftHint_other: 'They go as soon as the connection is back. If you log out now, they are lost.',
     sending: 'Sending your results…',
     wait: 'Wait',
     discardAndLogOut: 'Log out and lose them',

@@ -137,11 +137,32 @@ export const es: Catalogue = {
     ruleUnmet: 'no cumplida',
     heightUnit: 'Unidad de altura',
     weightUnit: 'Unidad de peso',
+    fieldValue: '{{label}}, {{value}}',
+    notSet: 'sin elegir',
+  },
+  confirmation: {
+    nothingToConfirm: 'Nada que confirmar',
+    nothingToConfirmDescription: 'Esta página no tiene ningún mensaje que mostrar. Puedes ir al inicio.',
+  },
+  wait: {
+    tooManySeconds_one: 'Demasiados intentos. Inténtalo de nuevo en {{count}} segundo.',
+    tooManySeconds_other: 'Demasiados intentos. Inténtalo de nuevo en {{count}} segundos.',
+    tooManyMinutes_one: 'Demasiados intentos. Inténtalo de nuevo en {{count}} minuto.',
+    tooManyMinutes_other: 'Demasiados intentos. Inténtalo de nuevo en {{count}} minutos.',
+  },
+  firstPassword: {
+    changedBefore:
+      'Tu contraseña ya se había cambiado en un intento anterior, y esa se mantiene. Úsala la próxima vez o recupérala.',
   },
   datePicker: {
     title: 'Elige una fecha',
     confirm: 'Confirmar',
     cancel: 'Cancelar',
+    tooLate: 'Elige hoy o un día anterior.',
+    placeholder: 'DD/MM/AAAA',
+    day: 'Día',
+    month: 'Mes',
+    year: 'Año',
   },
   profile: {
     firstNameRequired: 'Ingresa tu nombre.',
@@ -174,7 +195,8 @@ export const es: Catalogue = {
     shownAsLastLoaded: 'Sin conexión: como se cargó la última vez',
     resultsLeft_one: '1 resultado aún no se ha enviado.',
     resultsLeft_other: '{{count}} resultados aún no se han enviado.',
-    resultsLeftHint: 'Se enviarán en cuanto vuelva la conexión. Si cierras sesión ahora, se perderán.',
+    resultsLeftHint_one: 'Se enviará en cuanto vuelva la conexión. Si cierras sesión ahora, se perderá.',
+    resultsLeftHint_other: 'Se enviarán en cuanto vuelva la conexión. Si cierras sesión ahora, se perderán.',
     sending: 'Enviando tus resultados…',
     wait: 'Esperar',
     discardAndLogOut: 'Cerrar sesión y perderlos',

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { shownLanguage } from '@/localization/createI18n';
 import { setPageLanguage, setPageTitle } from '@/platform/pageInfo';
 import { checkStoreVersion } from '@/platform/storeVersion';
 import { hideSplashScreen } from '@/platform/splashScreen';
@@ -12,11 +13,13 @@ import { selectIsLoggedIn, selectIsNewAccount } from '@/state/user/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { RootState } from '@/store/types';
 import { generateMainStyleScheme } from './generateMainStyleScheme';
+import { createHistoryBack } from './historyBack';
 import { APP_LINK_PREFIXES, createLinking, type LinkSession } from './linking';
 import { WelcomeOverlay } from './laterScreens';
 import { pageTitle } from './pageTitles';
 import { RootStack, type StartRoute } from './RootStack';
 import { navigationRef, Screen } from '@/routes/screens';
+import { setHistoryBack } from '@/routes/goBack';
 import type { RootStackParamList } from './types';
 
 export const SPLASH_HIDE_MS = 500;
@@ -56,6 +59,12 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
   const updateChecked = useRef(false);
 
   useEffect(() => {
+    if (!usesAddresses) return undefined;
+    setHistoryBack(createHistoryBack(linking.config));
+    return () => setHistoryBack(null);
+  }, [linking]);
+
+  useEffect(() => {
     const timer = setTimeout(() => hideSplashScreen(SPLASH_FADE_MS), SPLASH_HIDE_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -65,7 +74,8 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
   }, [isLoggedIn, getCoachesAction]);
 
   useEffect(() => {
-    setPageLanguage(i18n.language);
+    // The page says the language its texts are in: a stored "fr" shows the fallback's.
+    setPageLanguage(shownLanguage(i18n.language));
     setPageTitle(pageTitle(currentRoute, t));
   }, [i18n.language, currentRoute, t]);
 

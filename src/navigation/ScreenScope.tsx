@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type Text, type View } from 'react-native';
 
 import { ReaderLayer } from '@/components/a11y/ReaderLayer';
-import { useOverlayOpen } from '@/components/a11y/overlays';
+import { useBlockingLayerShown, useOverlayOpen } from '@/components/a11y/overlays';
 import { focusScreenStart } from './screenFocus';
 import { ScreenTitleContext } from './screenTitle';
 
@@ -21,8 +21,13 @@ function ScreenScope({ children, holdsNavigator = false }: ScreenScopeProps) {
   const overlayOpen = useOverlayOpen();
   const screen = useRef<View>(null);
   const title = useRef<Text>(null);
+  // Under the welcome the screen cannot take the focus; it does once the welcome is gone.
+  const covered = useBlockingLayerShown();
 
-  useEffect(() => (focused ? focusScreenStart({ screen, title }) : undefined), [focused]);
+  useEffect(
+    () => (focused && !covered ? focusScreenStart({ screen, title }) : undefined),
+    [focused, covered],
+  );
 
   return (
     <ReaderLayer ref={screen} hidden={!focused || (overlayOpen && !holdsNavigator)} style={styles.fill}>

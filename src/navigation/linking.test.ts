@@ -1,6 +1,12 @@
 import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
-import { createLinking, guardLinkState, linkingScreens, type LinkSession } from './linking';
+import {
+  createLinking,
+  guardLinkState,
+  linkingScreens,
+  withRootScreenUnder,
+  type LinkSession,
+} from './linking';
 
 const OUT: LinkSession = { isLoggedIn: false, isNew: false };
 const IN: LinkSession = { isLoggedIn: true, isNew: false };
@@ -43,8 +49,20 @@ test.each(cases)('%s with %j opens %s', (path, session, name) => {
 
 test.each(cases)('%s with %j gives the whole state the full table gives', (path, session) => {
   const linking = createLinking(() => session);
-  const full = guardLinkState(getStateFromPath(path, { screens: linkingScreens }), session);
+  const full = withRootScreenUnder(
+    guardLinkState(getStateFromPath(path, { screens: linkingScreens }), session),
+  );
   expect(linking.getStateFromPath?.(path, linking.config)).toEqual(full);
+});
+
+test('recovery opened by its address has the sign-in screen under it; the sign-in address stays alone', () => {
+  const linking = createLinking(() => OUT);
+  const names = (path: string) =>
+    linking.getStateFromPath?.(path, linking.config)?.routes.map((route) => route.name);
+  expect(names('/recover')).toEqual(['SignInScreen', 'ForgotPassword']);
+  expect(linking.getStateFromPath?.('/recover', linking.config)?.index).toBe(1);
+  expect(names('/sign-in')).toEqual(['SignInScreen']);
+  expect(names('/confirmation?type=ForgotPassword')).toEqual(['ConfirmationSuccess']);
 });
 
 test('the settings address nests through the tabs and the settings stack, with Settings under it', () => {

@@ -79,6 +79,17 @@ export function guardLinkState(state: LinkState, session: LinkSession): NonNulla
   return state;
 }
 
+// Root screens an address opens with another under them, as the app itself reaches them: recovery is
+// reached from the sign-in screen, and its back arrow returns there.
+const rootScreensUnder: Readonly<Record<string, string>> = { [Screen.FORGOT_PASSWORD]: Screen.SIGN_IN };
+
+export function withRootScreenUnder(state: NonNullable<LinkState>): NonNullable<LinkState> {
+  const only = state.routes.length === 1 ? state.routes[0] : undefined;
+  const under = only ? rootScreensUnder[only.name] : undefined;
+  if (!only || !under) return state;
+  return { ...state, index: 1, routes: [{ name: under }, only] } as NonNullable<LinkState>;
+}
+
 type LinkTable = PathConfigMap<NavigationParamList>;
 
 // The table without its stacks' first screens: those only put a stack's first screen under another one.
@@ -128,7 +139,7 @@ export function createLinking(
       const plainState = parsePath(path, plain);
       const focused = plainState ? findFocusedRoute(plainState)?.name : undefined;
       const state = focused && overFirst.has(focused) ? parsePath(path, options) : plainState;
-      return guardLinkState(state, getSession());
+      return withRootScreenUnder(guardLinkState(state, getSession()));
     },
   };
 }

@@ -1,4 +1,12 @@
-import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 // The sheet's own field asks react-native-web for a focus API it lacks; the browser needs no keyboard room.
@@ -23,5 +31,41 @@ export const SheetTextInput = forwardRef<TextInput, TextInputProps>(function She
   }, [multiline]);
   useLayoutEffect(measure, [measure, value]);
 
-  return <TextInput {...props} ref={input} style={height === undefined ? style : [style, { height }]} />;
+  // A field that takes the focus as it is shown puts the caret after its text, as the phone's does, so that
+  // what is typed goes on from it. It is focused as it is drawn, before its text is in: the caret goes to
+  // the end until the athlete types or points somewhere in it.
+  const { autoFocus, onFocus } = props;
+  const caretPending = useRef(Boolean(autoFocus));
+  const caretToEnd = useCallback(() => {
+    const node = input.current as unknown as HTMLTextAreaElement | null;
+    if (!caretPending.current || !node || typeof node.setSelectionRange !== 'function') return;
+    if (document.activeElement === node) node.setSelectionRange(node.value.length, node.value.length);
+  }, []);
+  useLayoutEffect(caretToEnd, [caretToEnd, value]);
+  useEffect(() => {
+    const node = input.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const chosen = () => {
+      caretPending.current = false;
+    };
+    node.addEventListener('pointerdown', chosen);
+    node.addEventListener('keydown', chosen);
+    return () => {
+      node.removeEventListener('pointerdown', chosen);
+      node.removeEventListener('keydown', chosen);
+    };
+  }, []);
+  const focused: TextInputProps['onFocus'] = (event) => {
+    caretToEnd();
+    onFocus?.(event);
+  };
+
+  return (
+    <TextInput
+      {...props}
+      ref={input}
+      onFocus={focused}
+      style={height === undefined ? style : [style, { height }]}
+    />
+  );
 });

@@ -18,7 +18,14 @@ import { coachesActions } from './coaches/coachesSlice';
 import { planningActions } from './planning/planningSlice';
 import { userActions } from './user/userSlice';
 import { createMemoryStorage } from '@/test-utils/memoryStorage';
-import { HANDLER_FAILURE_LABEL, SAGA_FAILURE_LABEL, logEscapedFailure, onError, safe } from './effects';
+import {
+  HANDLER_FAILURE_LABEL,
+  SAGA_FAILURE_LABEL,
+  logEscapedFailure,
+  normalizeCatchActions,
+  onError,
+  safe,
+} from './effects';
 import { reportFailure } from '@/platform/crashReports';
 import { setLogger } from '@/platform/log';
 import { makeStore } from '@/store/makeStore';
@@ -121,8 +128,9 @@ describe('the error funnel in a running store', () => {
   };
   // prettier-ignore
   it.each([
-    ['too_many_attempts', 'en', 'Too many attempts. Try again in a few minutes.'],
-    ['too_many_attempts', 'es', 'Demasiados intentos. Inténtalo de nuevo en unos minutos.'],
+    // The server asks for its first wait, a minute (Retry-After: 60).
+    ['too_many_attempts', 'en', 'Too many attempts. Try again in 1 minute.'],
+    ['too_many_attempts', 'es', 'Demasiados intentos. Inténtalo de nuevo en 1 minuto.'],
     ['too_long', 'en', 'This text is too long.'],
     ['too_long', 'es', 'Este texto es demasiado largo.'],
     ['not_allowed', 'en', 'This action is not allowed.'],
@@ -138,6 +146,25 @@ describe('the error funnel in a running store', () => {
     await signIn(account);
 
     expect(state().user).toMatchObject({ isLoading: false, isLoggedIn: false });
+    expect(errorToasts()).toEqual([{ type: 'error', text1: message }]);
+  });
+
+  // prettier-ignore
+  it.each([
+    ['en', 1, 'Too many attempts. Try again in 1 second.'],
+    ['en', 55, 'Too many attempts. Try again in 55 seconds.'],
+    ['en', 59, 'Too many attempts. Try again in 59 seconds.'],
+    ['en', 60, 'Too many attempts. Try again in 1 minute.'],
+    ['en', 61, 'Too many attempts. Try again in 2 minutes.'],
+    ['en', 900, 'Too many attempts. Try again in 15 minutes.'],
+    ['en', undefined, 'Too many attempts. Try again in a few minutes.'],
+    ['es', 1, 'Demasiados intentos. Inténtalo de nuevo en 1 segundo.'],
+    ['es', 55, 'Demasiados intentos. Inténtalo de nuevo en 55 segundos.'],
+    ['es', 120, 'Demasiados intentos. Inténtalo de nuevo en 2 minutos.'],
+    ['es', undefined, 'Demasiados intentos. Inténtalo de nuevo en unos minutos.'],
+  ])('in %s a wait of %s s asked by the server reads "%s"', async (language, seconds, message) => {
+    await i18n.changeLanguage(language);
+    normalizeCatchActions('too_many_attempts', seconds);
     expect(errorToasts()).toEqual([{ type: 'error', text1: message }]);
   });
 

@@ -2,7 +2,14 @@ import type { Action } from '@reduxjs/toolkit';
 import type { ForkEffect } from 'redux-saga/effects';
 import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 
-import { codeErrorOf, describeFailure, HttpFailure, isEndSession, isSessionMoved } from '@/api/failures';
+import {
+  codeErrorOf,
+  describeFailure,
+  HttpFailure,
+  isEndSession,
+  isSessionMoved,
+  retryAfterOf,
+} from '@/api/failures';
 import i18n from '@/localization/i18n';
 import { clearAllAction } from './clearAllAction';
 import { userActions } from './user/userSlice';
@@ -51,10 +58,23 @@ export function safe<A>(errorHandler: ErrorHandler, handler: Handler<A>): Handle
   };
 }
 
-// Shows the error toast for a server code; an empty or unknown code shows the generic message.
-export function normalizeCatchActions(code?: string | null): void {
+// Shows the error toast for a server code; an empty or unknown code shows the generic message. A refusal
+// for too many attempts says how long to wait when the server said it.
+export function normalizeCatchActions(code?: string | null, retryAfterSeconds?: number): void {
   const name = errorNameOf(code);
-  Toast.show({ type: 'error', text1: i18n.t(`errors.${name}`) });
+  const text =
+    name === 'too_many_attempts' && retryAfterSeconds !== undefined && retryAfterSeconds > 0
+      ? waitText(retryAfterSeconds)
+      : i18n.t(`errors.${name}`);
+  Toast.show({ type: 'error', text1: text });
+}
+
+// Under a minute in seconds, else in whole minutes rounded up: never a shorter wait than the server's.
+function waitText(seconds: number): string {
+  const whole = Math.max(1, Math.ceil(seconds));
+  return whole < 60
+    ? i18n.t('wait.tooManySeconds', { count: whole })
+    : i18n.t('wait.tooManyMinutes', { count: Math.ceil(whole / 60) });
 }
 
 // The error funnel of one part: sign-out on an ended session, a toast, the failure action, the log.
@@ -72,7 +92,8 @@ export function onError(failureActionCreator: () => Action): ErrorHandler {
       // or the part's flag would stay set.
       yield race([take(clearAllAction), delay(SIGN_OUT_WAIT_MS)]);
     }
-    yield call(normalizeCatchActions, codeErrorOf(failure));
+    const waitMs = retryAfterOf(failure);
+    yield call(normalizeCatchActions, codeErrorOf(failure), waitMs === undefined ? undefined : waitMs / 1000);
     yield put(failureActionCreator());
     // Status and answer body only: the request (and its Authorization header) never reaches the log.
     log(HANDLER_FAILURE_LABEL, describeFailure(failure));

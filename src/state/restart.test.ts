@@ -5,6 +5,11 @@ import type { FlowHarness } from '@/test-utils/flowHarness';
 import { idle, signIn, startFlows, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from './planning/planningSlice';
 import { initialUserState } from './user/userSlice';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 const ROOT = 'persist:root';
 

@@ -6,6 +6,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { releaseHeld, resetData } from '../../server/testClient';
+import { pinnedNow } from './clock';
 
 const STARTED_KEY = Symbol.for('trelix.testServers');
 const START_LIMIT_MS = 60_000;
@@ -53,12 +54,18 @@ export async function stopWorkerServers(): Promise<void> {
   });
 }
 
+const slotOf = () => process.env.JEST_WORKER_ID ?? '1';
+
+function counterUrl(): string {
+  const counter = process.env.TRELIX_TEST_SERVERS;
+  if (!counter) throw new Error('No test servers: Jest runs them through jest.config.js (globalSetup)');
+  return counter;
+}
+
 /** The address of this worker slot's server (a run in band is slot 1), started at the slot's first ask. */
 async function workerServerUrl(): Promise<string> {
-  const counter = process.env.TRELIX_TEST_SERVERS;
-  const slot = process.env.JEST_WORKER_ID ?? '1';
-  if (!counter) throw new Error('No test servers: Jest runs them through jest.config.js (globalSetup)');
-  const response = await fetch(`${counter}/slots/${slot}`, { method: 'POST' });
+  const slot = slotOf();
+  const response = await fetch(`${counterUrl()}/slots/${slot}`, { method: 'POST' });
   const body = (await response.json()) as { url?: string; error?: string };
   if (!response.ok || typeof body.url !== 'string') {
     throw new Error(`No test server for Jest worker ${slot}: ${body.error ?? response.status}`);
@@ -66,13 +73,25 @@ async function workerServerUrl(): Promise<string> {
   return body.url;
 }
 
+/** Sets this slot's server clock: the test's pinned "now" (test-utils/clock.ts), else the real one. */
+async function setWorkerClock(at: number | undefined): Promise<void> {
+  const response = await fetch(`${counterUrl()}/slots/${slotOf()}/clock`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ at: at ?? null }),
+  });
+  if (!response.ok) throw new Error(`The test server's clock was not set: ${await response.text()}`);
+}
+
 /**
- * This slot's server, as a test finds it: no request of an earlier test still held, the demo data of today,
- * an empty log, no fault rules, the real clock and no throttling counts.
+ * This slot's server, as a test finds it: no request of an earlier test still held, the demo data of its
+ * today, an empty log, no fault rules, no throttling counts, and the test's clock (the pinned one when the
+ * test pinned it, else the real one).
  */
 export async function resetWorkerServer(): Promise<string> {
   const url = await workerServerUrl();
   await releaseHeld(url);
+  await setWorkerClock(pinnedNow());
   await resetData(url);
   return url;
 }

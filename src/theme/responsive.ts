@@ -1,6 +1,7 @@
 import { PixelRatio, Platform } from 'react-native';
 
 import { SIZING_WIDTH } from '@/platform/sizingWidth';
+import { browserTextScale } from '@/platform/textScale';
 
 export type SizingDevice = { width: number; pixelRatio: number; platform: string };
 
@@ -41,8 +42,9 @@ export function rHeight(n: number): number {
   return sizeNow(n);
 }
 
+// The system's text size: the phone's font scale, and in the browser its own text size setting.
 export function fontNormalize(n: number): number {
-  return n * PixelRatio.getFontScale();
+  return n * PixelRatio.getFontScale() * browserTextScale();
 }
 
 // The system's text size must count once: a size already multiplied by the font scale turns off the

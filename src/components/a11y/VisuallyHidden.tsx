@@ -6,6 +6,15 @@ export function VisuallyHidden({ children }: { children: ReactNode }) {
   return <Text style={styles.hidden}>{children}</Text>;
 }
 
+/** A screen's heading that the eye does not need (the screen shows what it is), for readers and focus. */
+export function HiddenHeading({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <Text testID={testID} role="heading" aria-level={1} style={styles.hidden}>
+      {children}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',

@@ -27,7 +27,10 @@ function subscribe(listener: () => void): () => void {
 // On the phone a native modal is a window of its own, which the reader keeps to; a sheet drawn in the
 // app's own window needs the page under it hidden. In the browser every overlay shares the page.
 const coversPage = (entry: OpenOverlay) => Platform.OS === 'web' || !entry.nativeModal;
-const anyOpen = () => open.some(coversPage);
+// Layers that only cover the screens for a while (the welcome), with nothing to close or to focus.
+let blockers = 0;
+const anyOpen = () => blockers > 0 || open.some(coversPage);
+const anyBlocker = () => blockers > 0;
 
 /** The newest overlay still open, if any. */
 function topOverlay(): OpenOverlay | undefined {
@@ -51,6 +54,27 @@ export function useOverlayOpen(): boolean {
   return useSyncExternalStore(subscribe, anyOpen, anyOpen);
 }
 
+/**
+ * Keeps the screens and the tab bar out of reach while a layer covers them: in the browser the keyboard
+ * would otherwise act under it, where a touch cannot. On the phone the layer takes the touches itself.
+ */
+export function useBlockingLayer(visible: boolean): void {
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return undefined;
+    blockers += 1;
+    changed(open);
+    return () => {
+      blockers -= 1;
+      changed(open);
+    };
+  }, [visible]);
+}
+
+/** Whether such a covering layer is shown now. */
+export function useBlockingLayerShown(): boolean {
+  return useSyncExternalStore(subscribe, anyBlocker, anyBlocker);
+}
+
 export interface UseOverlayOptions {
   visible: boolean;
   /** Closes it as its own cancel would (Escape, Back). */
@@ -61,6 +85,8 @@ export interface UseOverlayOptions {
   name?: string;
   /** It is react-native's Modal (with onRequestClose, which Escape calls in the browser). */
   nativeModal?: boolean;
+  /** The testID of the control to focus first, if not the first one. */
+  initialFocus?: string;
 }
 
 /** Registers a dialog or sheet while it is visible; gives focus back to its opener when it closes. */
@@ -70,15 +96,18 @@ export function useOverlay({
   contentRef,
   name,
   nativeModal = false,
+  initialFocus,
 }: UseOverlayOptions): void {
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
   const nameRef = useRef(name);
+  const initialRef = useRef(initialFocus);
   useEffect(() => {
     nameRef.current = name;
-  }, [name]);
+    initialRef.current = initialFocus;
+  }, [name, initialFocus]);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -89,6 +118,7 @@ export function useOverlay({
     const focus: OverlayFocus = overlayOpened({
       content: () => contentRef?.current,
       name: () => nameRef.current,
+      initialFocus: () => initialRef.current,
       isTop: () => topOverlay() === entry,
     });
     return () => {

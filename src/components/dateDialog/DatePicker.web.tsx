@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
+import { useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, View } from 'react-native';
 
@@ -40,12 +40,16 @@ function DatePickerDialog({
   locale,
   onConfirm,
   onCancel,
+  dayFirst = false,
   cardRef,
 }: DatePickerProps & { cardRef: RefObject<View | null> }) {
   const { t } = useTranslation();
   // Each opening starts again from the given date.
   const [text, setText] = useState(() => toDayText(value));
   const chosen = fromDayText(text, value, maximumDate);
+  // A whole day past the latest one: Confirm stays off, and the dialog says why.
+  const tooLate = !chosen && fromDayText(text, value) !== null;
+  const messageId = useId();
   const confirm = () => {
     if (chosen) onConfirm(chosen);
   };
@@ -56,20 +60,43 @@ function DatePickerDialog({
         <TextComponent fontSize={16} weight="SemiBold" color={StyleSheet.value('$colors_white')}>
           {t('datePicker.title')}
         </TextComponent>
-        <input
-          type="date"
-          data-testid="datePicker.input"
-          aria-label={t('datePicker.title')}
-          lang={locale}
-          value={text}
-          max={maximumDate ? toDayText(maximumDate) : undefined}
-          autoFocus
-          style={inputStyle}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
-          onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-            if (event.key === 'Enter') confirm();
-          }}
-        />
+        {dayFirst ? (
+          <DayFirstFields
+            text={text}
+            onChangeText={setText}
+            onEnter={confirm}
+            describedBy={tooLate ? messageId : undefined}
+          />
+        ) : (
+          <input
+            type="date"
+            data-testid="datePicker.input"
+            aria-label={t('datePicker.title')}
+            lang={locale}
+            value={text}
+            max={maximumDate ? toDayText(maximumDate) : undefined}
+            autoFocus
+            aria-invalid={tooLate || undefined}
+            aria-describedby={tooLate ? messageId : undefined}
+            style={inputStyle}
+            onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+            onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+              if (event.key === 'Enter') confirm();
+            }}
+          />
+        )}
+        {tooLate ? (
+          <TextComponent
+            nativeID={messageId}
+            testID="datePicker.tooLate"
+            fontSize={14}
+            align="left"
+            color={StyleSheet.value('$colors_white')}
+            aria-live="polite"
+          >
+            {t('datePicker.tooLate')}
+          </TextComponent>
+        ) : null}
         <View style={styles.actions}>
           <Button
             testID="datePicker.cancel"
@@ -92,6 +119,75 @@ function DatePickerDialog({
     </View>
   );
 }
+
+type DayPart = 'day' | 'month' | 'year';
+const PARTS: { part: DayPart; length: number }[] = [
+  { part: 'day', length: 2 },
+  { part: 'month', length: 2 },
+  { part: 'year', length: 4 },
+];
+
+// "yyyy-MM-dd" split into its parts, or empty parts.
+function partsOf(text: string): Record<DayPart, string> {
+  const whole = /^\d{4}-\d{2}-\d{2}$/.test(text);
+  return {
+    day: whole ? text.slice(8, 10) : '',
+    month: whole ? text.slice(5, 7) : '',
+    year: whole ? text.slice(0, 4) : '',
+  };
+}
+
+// Day, month and year as three labelled number fields, in the order the profile shows a date. The text
+// they stand for is "yyyy-MM-dd" once all three are whole, else an incomplete one that confirms nothing.
+function DayFirstFields({
+  text,
+  onChangeText,
+  onEnter,
+  describedBy,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  onEnter: () => void;
+  describedBy?: string;
+}) {
+  const { t } = useTranslation();
+  const [parts, setParts] = useState(() => partsOf(text));
+  const change = (part: DayPart, typed: string) => {
+    const next = { ...parts, [part]: typed.replace(/\D/g, '') };
+    setParts(next);
+    const pad = (value: string, length: number) => (value === '' ? '' : value.padStart(length, '0'));
+    const [day, month] = [pad(next.day, 2), pad(next.month, 2)];
+    onChangeText(next.year.length === 4 && day && month ? `${next.year}-${month}-${day}` : '');
+  };
+  return (
+    <View role="group" aria-label={t('datePicker.title')} style={styles.parts}>
+      {PARTS.map(({ part, length }, index) => (
+        <label key={part} style={partLabelStyle}>
+          <TextComponent fontSize={14} weight="Medium" color={StyleSheet.value('$colors_white')}>
+            {t(`datePicker.${part}`)}
+          </TextComponent>
+          <input
+            data-testid={`datePicker.${part}`}
+            inputMode="numeric"
+            autoComplete={`bday-${part}`}
+            maxLength={length}
+            value={parts[part]}
+            autoFocus={index === 0}
+            aria-describedby={describedBy}
+            aria-invalid={describedBy ? true : undefined}
+            style={{ ...inputStyle, width: length === 4 ? '6em' : '3.5em' }}
+            onChange={(event: ChangeEvent<HTMLInputElement>) => change(part, event.target.value)}
+            onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+              if (event.key === 'Enter') onEnter();
+            }}
+          />
+        </label>
+      ))}
+    </View>
+  );
+}
+
+const partLabelStyle = { display: 'flex', flexDirection: 'column', gap: 4 } as const;
 
 // A native element takes plain CSS, not a sheet.
 const inputStyle = {
@@ -123,6 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '$colors_schemeDark',
   },
+  parts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   // On a narrow (or zoomed) window the buttons go one under the other instead of out of the card.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
   action: { paddingHorizontal: 16, minWidth: 96, flexGrow: 1 },

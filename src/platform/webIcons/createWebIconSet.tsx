@@ -36,9 +36,13 @@ export function createWebIconSet(glyphMap: Record<string, number>, family: strin
       const { name, size = 12, color, style, children, ...props } = this.props;
       const code = glyphMap[name];
       const glyph = typeof code === 'number' ? String.fromCodePoint(code) : '?';
+      // The glyph is a character of the icon font: unread, unless the icon is given a label of its own, so
+      // that it is no part of a button's name.
+      const named = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
       return (
         <Text
           selectable={false}
+          aria-hidden={!named}
           {...props}
           style={[
             { fontSize: size, color },

@@ -9,10 +9,15 @@ import { addFault, clearRequests, getRequests } from '../../../server/testClient
 import { coachesActions } from '@/state/coaches/coachesSlice';
 import { idle, signIn, startFlows, waitUntil, type FlowHarness } from '@/test-utils/flowHarness';
 import { renderWithProviders } from '../../test-utils';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 import { CalendarScreen } from './CalendarScreen';
 
 const PLAN = '/api/v1/panel/planning/planning-by-athlete';
 const COACH_LIST = '/api/v1/user/coach-list';
+
+// Today, here and on the server, is a Wednesday: the strip draws tomorrow, and tomorrow's plan is the seed's.
+pinNow(midweek());
+afterAll(unpinNow);
 
 let h: FlowHarness;
 afterEach(async () => {
@@ -123,6 +128,21 @@ test('a failed load shows the chosen day as failed, never the blocks of the day 
   await waitFor(() => expect(screen.queryByTestId('calendar.failed')).toBeNull());
   await quiet();
   expect(await planDates()).toEqual([tomorrow]);
+});
+
+test("a failed day shows none of the day before's planning tabs, whichever of them was chosen", async () => {
+  await startSignedIn();
+  const { user } = renderWithProviders(<CalendarScreen />, { store: h.store });
+  expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
+  // Tomorrow has two plannings; the second is chosen.
+  await user.press(screen.getByTestId(`calendar.day.${dayKey(Date.now() + 24 * 3600 * 1000)}`));
+  await user.press(await screen.findByTestId('calendar.planningTab.1'));
+  expect(screen.getByTestId('calendar.planningTab.1').props.accessibilityState?.selected).toBe(true);
+  await addFault(h.url, { method: 'GET', path: PLAN, status: 500 });
+  await user.press(screen.getByTestId(`calendar.day.${dayKey(Date.now() + 2 * 24 * 3600 * 1000)}`));
+  expect(await screen.findByTestId('calendar.failed')).toBeTruthy();
+  expect(screen.queryByTestId('calendar.planningFilter')).toBeNull();
+  expect(screen.queryByTestId('calendar.planningTab.0')).toBeNull();
 });
 
 test('a coach list that fails before any coach is known says so, and Retry asks for it again', async () => {

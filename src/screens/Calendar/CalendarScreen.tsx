@@ -1,4 +1,5 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, useColorScheme, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   FadeIn,
@@ -14,6 +15,7 @@ import { selectPlanLoadFailed, selectPlanLoading, selectPlanningList } from '@/s
 import type { PlanningEntry } from '@/state/planning/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, StyleSheet } from '../../theme';
+import { HiddenHeading } from '@/components/a11y/VisuallyHidden';
 import { CalendarBlockList } from './CalendarBlockList';
 import {
   awaitedAnswer,
@@ -53,6 +55,7 @@ export function CalendarScreen() {
   const [chosenDate, setChosenDate] = useState(() => new Date());
   const [planningIndex, setPlanningIndex] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const { t } = useTranslation();
   const [refreshing, setRefreshing] = useState(false);
   // Counts the requests sent again, so that each one waits its own time before it is called slow.
   const [attempt, setAttempt] = useState(0);
@@ -151,6 +154,7 @@ export function CalendarScreen() {
         // A control of the header reached by keyboard while the list is scrolled opens the header out.
         onFocus={() => scrollOffset.set(0)}
       >
+        <HiddenHeading testID="calendar.heading">{t('tabs.calendar')}</HiddenHeading>
         <CalendarHeader
           date={chosenDate}
           onPressDate={onPressDate}

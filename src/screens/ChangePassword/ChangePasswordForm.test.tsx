@@ -22,7 +22,8 @@ async function fill(user: User, current: string, next: string, confirm: string) 
 }
 
 const submitButton = () => screen.getByTestId('changePassword.submit');
-const marks = () => screen.queryAllByTestId(/^changePassword\.rule\..*\.(met|unmet)$/);
+const marks = () =>
+  screen.queryAllByTestId(/^changePassword\.rule\..*\.(met|unmet)$/, { includeHiddenElements: true });
 
 beforeEach(async () => {
   await act(() => i18n.changeLanguage('en'));
@@ -76,7 +77,9 @@ test('after a press, a confirmation that no longer matches says so at once and d
   // Shortening the new password unmeets a rule at once.
   await user.clear(screen.getByTestId('changePassword.new'));
   await user.type(screen.getByTestId('changePassword.new'), 'Abc1!', { skipBlur: true });
-  expect(screen.getByTestId('changePassword.rule.rules.minCharacter.unmet')).toBeTruthy();
+  expect(
+    screen.getByTestId('changePassword.rule.rules.minCharacter.unmet', { includeHiddenElements: true }),
+  ).toBeTruthy();
   // The new password never shows a message of its own.
   expect(screen.queryByTestId('changePassword.new.error')).toBeNull();
 });

@@ -60,17 +60,22 @@ test.each([
   ['unknown', 'Settings'],
   ['an inherited name', 'constructor'],
   ['not a text', 7],
-])('a %s type shows empty texts and a button that does nothing', async (_case, type) => {
-  const { user } = renderConfirmation(type);
-  const button = await screen.findByTestId('confirmation.submit');
-  expect(screen.queryByText('Email Sent')).toBeNull();
+])(
+  'a %s type says there is nothing to confirm, and its named button leads to the login',
+  async (_case, type) => {
+    const { user } = renderConfirmation(type);
+    const button = await screen.findByTestId('confirmation.submit');
+    expect(screen.queryByText('Email Sent')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Nothing to confirm' })).toBeTruthy();
+    expect(button).toHaveAccessibleName('GO TO LOGIN');
 
-  await user.press(button);
-  await act(() => Promise.resolve());
+    await user.press(button);
+    await act(() => Promise.resolve());
 
-  expect(screen.queryByTestId('screen.SignInScreen')).toBeNull();
-  expect(navigationRef.getCurrentRoute()?.name).toBe(Screen.CONFIRMATION_SUCCESS);
-});
+    expect(await screen.findByTestId('screen.SignInScreen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Screen.SIGN_IN]);
+  },
+);
 
 test('actions know only the recovery type', () => {
   expect(getConfirmationAction(Screen.FORGOT_PASSWORD)?.screenToNavigate).toBe(Screen.SIGN_IN);

@@ -18,6 +18,14 @@ const actions: Readonly<Partial<Record<string, ConfirmationAction>>> = {
   },
 };
 
+/** An address with no known type: its heading and button still say something, and lead to the login. */
+export const unknownConfirmation: ConfirmationAction = {
+  title: 'confirmation.nothingToConfirm',
+  description: 'confirmation.nothingToConfirmDescription',
+  buttonText: 'button.goToLogin',
+  screenToNavigate: Screen.SIGN_IN,
+};
+
 // Own keys only: a route parameter such as "constructor" must not pick up Object's members.
 export function getConfirmationAction(type: unknown): ConfirmationAction | undefined {
   if (typeof type !== 'string' || !Object.hasOwn(actions, type)) return undefined;

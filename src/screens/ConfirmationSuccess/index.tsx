@@ -7,7 +7,7 @@ import { TextComponent } from '@/components/TextComponent';
 import { Svg } from '@/components/svg';
 import { navigationRef } from '@/routes/screens';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
-import { getConfirmationAction } from './actions';
+import { getConfirmationAction, unknownConfirmation } from './actions';
 
 function routeType(params: unknown): unknown {
   return params && typeof params === 'object' ? (params as { type?: unknown }).type : undefined;
@@ -18,11 +18,10 @@ export default function ConfirmationSuccess() {
   const { width, height } = useWindowDimensions();
   const route = useRoute();
   // Looked up at every drawing, so a change of the route's parameter is followed.
-  const action = getConfirmationAction(routeType(route.params));
+  const action = getConfirmationAction(routeType(route.params)) ?? unknownConfirmation;
   const white = StyleSheet.value('$colors_white');
 
   const goOn = () => {
-    if (!action) return;
     navigationRef.reset({ index: 0, routes: [{ name: action.screenToNavigate }] });
   };
 
@@ -33,13 +32,14 @@ export default function ConfirmationSuccess() {
           <Svg.SuccessSvg width={rWidth(100)} height={rWidth(100)} />
           <TextComponent
             role="heading"
+            aria-level={1}
             fontSize={24}
             weight="Medium"
             align="center"
             color={white}
             style={styles.title}
           >
-            {action ? t(action.title) : ''}
+            {t(action.title)}
           </TextComponent>
         </View>
         <View style={{ height: height * 0.1 }} />
@@ -50,12 +50,12 @@ export default function ConfirmationSuccess() {
           color={white}
           style={{ marginHorizontal: width * 0.08 }}
         >
-          {action ? t(action.description) : ''}
+          {t(action.description)}
         </TextComponent>
       </View>
       <Button
         testID="confirmation.submit"
-        text={action ? t(action.buttonText).toUpperCase() : ''}
+        text={t(action.buttonText).toUpperCase()}
         onPress={goOn}
         textProps={{ weight: 'Bold', fontSize: 14, color: white }}
         buttonStyle={styles.button}

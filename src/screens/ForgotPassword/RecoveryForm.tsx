@@ -36,6 +36,7 @@ export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps)
         // The ordinary keyboard here, unlike the sign-in form's e-mail keyboard.
         textInputProps={{
           placeholder: 'example@email.com',
+          autoComplete: 'email',
           returnKeyType: 'send',
           onSubmitEditing: () => void submit(),
         }}

@@ -97,7 +97,8 @@ test.each([
   ['with a birthday in the future', { ...RECORD, birthday: '2999-01-01' }],
 ])('a record %s shows the placeholder and sends nothing until a date is picked', async (_case, record) => {
   const { user, onSubmit } = setup(record);
-  expect(screen.getByTestId('profile.birthday')).toHaveTextContent('01/01/1998', { exact: false });
+  expect(screen.getByTestId('profile.birthday')).toHaveTextContent('DD/MM/YYYY', { exact: false });
+  expect(screen.getByTestId('profile.birthday')).toHaveAccessibleName('Birthday, not set');
   await user.press(save());
   expect(await screen.findByText('Please pick your birthday.')).toBeTruthy();
   expect(onSubmit).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ import { MeasurementTextInput } from '@/components/MeasurementTextInput';
 import { Picker } from '@/components/Picker';
 import type { TranslationKey } from '@/localization/i18n';
 import type { UpdateProfilePayload, UserRecord } from '@/state/user/types';
-import { rHeight, rWidth, StyleSheet } from '../../theme';
+import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
 import type { MeasurementKind } from './measurementRule';
 import { profileSchema } from './profileSchema';
 import { formToPayload, recordToForm, type ProfileValues } from './profileValues';
@@ -193,8 +193,16 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
 
 const styles = StyleSheet.create({
   form: { flex: 1, width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: rWidth(12) },
-  half: { flex: 1 },
+  // Two fields a row while each gets room for its value; on a narrow or zoomed window one a row.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: rWidth(12),
+    rowGap: rHeight(18),
+  },
+  // The room a value needs grows with the text size.
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: fontNormalize(130) },
   gap: { height: rHeight(18) },
   spacer: { flexGrow: 1, minHeight: rHeight(30) },
 });

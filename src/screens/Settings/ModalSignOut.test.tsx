@@ -3,6 +3,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { dayKey } from '../../../server/dates';
 import { addFault, getRequests } from '../../../server/testClient';
 import i18n from '@/localization/i18n';
 import { coachesActions } from '@/state/coaches/coachesSlice';
@@ -11,6 +12,11 @@ import { idle, signIn, startFlows, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from '@/state/planning/planningSlice';
 import { renderWithProviders } from '../../test-utils';
 import { ModalSignOut } from './ModalSignOut';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 const CREATE = '/api/v1/planning/create-record';
 let h: FlowHarness;
@@ -21,7 +27,7 @@ beforeEach(async () => {
   await signIn(h);
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => h.state().coaches.coachSelected !== null, 'the first coach');
-  h.store.dispatch(planningActions.getPlanningAction({ date: new Date().toISOString().slice(0, 10) }));
+  h.store.dispatch(planningActions.getPlanningAction({ date: dayKey(Date.now()) }));
   await waitUntil(() => !h.state().planning.isLoading, 'the plan');
   await idle();
   closed = 0;
@@ -31,11 +37,11 @@ afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));
 });
 
-// Two results finished where the connection is gone.
-async function finishTwoOffline() {
+// Results finished where the connection is gone (two by default).
+async function finishTwoOffline(count = 2) {
   await addFault(h.url, { method: 'POST', path: CREATE, drop: true, count: 50 });
   const entry = h.state().planning.planningList[0];
-  for (const column of entry.data.slice(0, 2)) {
+  for (const column of entry.data.slice(0, count)) {
     h.store.dispatch(
       planningActions.finishPlanningColumnAction({
         planningId: entry.id,
@@ -77,6 +83,23 @@ test('with results left after trying, it says how many and Wait keeps the athlet
   expect(closed).toBe(1);
   expect(h.state().user.isLoggedIn).toBe(true);
   expect(h.state().outbox.writes).toHaveLength(2);
+});
+
+test.each([
+  [
+    'en',
+    '1 result is not sent yet. It goes as soon as the connection is back. If you log out now, it is lost.',
+  ],
+  [
+    'es',
+    '1 resultado aún no se ha enviado. Se enviará en cuanto vuelva la conexión. Si cierras sesión ahora, se perderá.',
+  ],
+])('one result left is told of in the singular throughout, in %s', async (language, text) => {
+  await finishTwoOffline(1);
+  await act(() => i18n.changeLanguage(language));
+  const { user } = await renderDialog();
+  await user.press(screen.getByTestId('signOut.confirm'));
+  expect(await screen.findByText(text)).toBeTruthy();
 });
 
 test('"Log out and lose them" signs out, and the results are never sent', async () => {

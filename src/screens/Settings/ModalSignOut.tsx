@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme, View } from 'react-native';
+import { Platform, useColorScheme, View } from 'react-native';
 
 import { Button, Svg, TextComponent } from '../../components';
 import { useOverlay } from '@/components/a11y/overlays';
@@ -58,10 +58,20 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   }, [dispatch, held, isSending, onCloseModal]);
 
   const card = useRef<View>(null);
-  useOverlay({ visible, onClose: close, contentRef: card, name: t('common.ohNo'), nativeModal: true });
+  // The focus starts on the choice that keeps the athlete signed in, not on the one that signs out.
+  useOverlay({
+    visible,
+    onClose: close,
+    contentRef: card,
+    name: t('common.ohNo'),
+    nativeModal: true,
+    initialFocus: held > 0 ? 'signOut.wait' : 'signOut.cancel',
+  });
 
   const message =
-    held > 0 ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint')}` : null;
+    held > 0
+      ? `${t('offline.resultsLeft', { count: held })} ${t('offline.resultsLeftHint', { count: held })}`
+      : null;
 
   // Said as soon as it shows; the discard choice wakes up a moment later.
   const holding = message !== null;
@@ -177,6 +187,10 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: rHeight(30) },
   card: {
     width: '90%',
+    // Never taller than the window: on a zoomed one the warning scrolls inside the card instead of
+    // starting above the screen.
+    maxHeight: '100%',
+    ...(Platform.OS === 'web' ? { overflow: 'scroll' as const } : {}),
     borderRadius: 10,
     alignItems: 'center',
     paddingHorizontal: rWidth(20),

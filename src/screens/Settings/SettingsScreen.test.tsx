@@ -70,8 +70,8 @@ test.each([
 test('the version row has no chevron and a press does nothing', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const { user } = await renderSettings();
-  expect(screen.getByTestId('settings.row.0.0.chevron')).toBeTruthy();
-  expect(screen.queryByTestId('settings.row.1.2.chevron')).toBeNull();
+  expect(screen.getByTestId('settings.row.0.0.chevron', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('settings.row.1.2.chevron', { includeHiddenElements: true })).toBeNull();
   await user.press(screen.getByTestId('settings.row.1.2'));
   await flush();
   expect(Linking.canOpenURL).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormTextField } from '@/components/FormTextField';
@@ -66,7 +66,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         accessibilityRole="link"
         onPress={onForgotPassword}
         hitSlop={FORGOT_HIT_SLOP}
-        style={styles.forgot}
+        style={Platform.OS === 'web' ? styles.forgotWeb : styles.forgot}
       >
         <TextComponent fontSize={14} weight="Light" color={StyleSheet.value('$colors_white')} align="left">
           {t('input.forgotPassword')}
@@ -94,5 +94,14 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: rHeight(15),
     marginBottom: rHeight(30),
+  },
+  // The browser knows no hitSlop: the same wider area is padding, taken out of the margins around it.
+  forgotWeb: {
+    alignSelf: 'flex-end',
+    paddingTop: FORGOT_HIT_SLOP.top,
+    paddingBottom: FORGOT_HIT_SLOP.bottom,
+    paddingLeft: FORGOT_HIT_SLOP.left,
+    marginTop: rHeight(15) - FORGOT_HIT_SLOP.top,
+    marginBottom: rHeight(30) - FORGOT_HIT_SLOP.bottom,
   },
 });

@@ -21,12 +21,15 @@ function setup() {
   return { ...utils, onSubmit };
 }
 
+// The marks are pictures: assistive technology reads the rule's words instead.
+const hiddenToo = { includeHiddenElements: true };
+
 // The checklist as shown: "met" or "unmet" per rule, or null before the first press.
 function marks() {
   return RULE_KEYS.map((key) =>
-    screen.queryByTestId(`firstPassword.rule.${key}.met`)
+    screen.queryByTestId(`firstPassword.rule.${key}.met`, hiddenToo)
       ? 'met'
-      : screen.queryByTestId(`firstPassword.rule.${key}.unmet`)
+      : screen.queryByTestId(`firstPassword.rule.${key}.unmet`, hiddenToo)
         ? 'unmet'
         : null,
   );

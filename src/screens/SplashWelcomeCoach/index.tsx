@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet as RNStyleSheet, View } from 'react-native';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useBlockingLayer } from '@/components/a11y/overlays';
 import { selectWelcomePhoto } from '@/state/coaches/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '../../theme';
@@ -34,6 +35,10 @@ export function SplashWelcomeCoach() {
     }
     fadeOut();
   }, [photo, shown, fadeOut]);
+
+  // The welcome proper (the coach's photo, two seconds) keeps the keyboard off the screens as it keeps the
+  // touches; a blur alone only fades out at once.
+  useBlockingLayer(shown && photo !== undefined);
 
   const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
 

@@ -22,6 +22,11 @@ import { planningActions } from '../planning/planningSlice';
 import { selectBlockRecords, isBlockPending, selectServerRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
 import { STORED, fromStored } from '@/platform/storage';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 const CREATE = '/api/v1/planning/create-record';
 const UPDATE = '/api/v1/planning/update-record';

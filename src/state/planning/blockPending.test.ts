@@ -5,6 +5,11 @@ import { signInWithTodaysPlan, startFlows, untilServerHas, waitUntil } from '@/t
 import { planningActions } from './planningSlice';
 import { isBlockPending } from './selectors';
 import type { Id } from './types';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 const CREATE = '/api/v1/planning/create-record';
 

@@ -15,6 +15,11 @@ import {
 } from '@/test-utils/flowHarness';
 import { userActions } from '../user/userSlice';
 import { planningActions } from './planningSlice';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 const PLANNING = '/api/v1/panel/planning/planning-by-athlete';
 const COACH_LIST = '/api/v1/user/coach-list';

@@ -16,6 +16,11 @@ import { idle, serverCount, signIn, startFlows, untilServerHas, waitUntil } from
 import { planningActions } from './planningSlice';
 import { selectBlockRecords } from './selectors';
 import type { Id, PlanningRecord } from './types';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 const PLANNING = '/api/v1/panel/planning/planning-by-athlete';
 const COACH_LIST = '/api/v1/user/coach-list';

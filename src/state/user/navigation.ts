@@ -15,6 +15,10 @@ export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+export function showErrorToast(key: 'firstPassword.changedBefore'): void {
+  Toast.show({ type: 'error', text1: i18n.t(key) });
+}
+
 export function showSuccessToast(
   key: 'success.sign_in_success' | 'success.profile_updated' | 'success.password_updated',
 ): void {

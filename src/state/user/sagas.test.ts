@@ -83,6 +83,42 @@ describe('the forced password change of a new account', () => {
     });
   });
 
+  // The server took an earlier change whose answer was lost (a reload meanwhile): the account is new no more.
+  test.each([
+    ['the same password again', 'Brand-New-2026!', [successToast('Successful Sign In!')]],
+    [
+      'another password',
+      'Other-Choice-2026!',
+      [
+        errorToast(
+          'Your password had been changed already, in an earlier try, and that one stays. Use it next time, or recover it.',
+        ),
+      ],
+    ],
+  ])('after a change the app did not hear of, %s opens the calendar', async (_name, typed, toasts) => {
+    await signIn(DEMO_ACCOUNTS.newAccount);
+    const token = (await h.tokenStore.read()) ?? '';
+    const earlier = await serverCall(h.url, 'POST', '/api/v1/reset-password', {
+      token,
+      body: { password: 'Brand-New-2026!' },
+    });
+    expect(earlier.status).toBe(200);
+    jest.clearAllMocks();
+
+    h.store.dispatch(userActions.changePasswordAuthenticatedAction({ password: typed }));
+    await waitUntil(() => !h.state().user.isLoading);
+
+    expect(h.resets()).toEqual([{ index: 0, routes: [{ name: 'Calendar', params: {} }] }]);
+    expect(h.toasts()).toEqual(toasts);
+    expect(h.state().user.user?.isNew).toBe(false);
+    // The earlier password is the one that stays.
+    const signInWith = (password: string) =>
+      serverCall(h.url, 'POST', '/api/public/v1/sign-in-app', {
+        body: { email: DEMO_ACCOUNTS.newAccount.email, password },
+      }).then((answer) => answer.status);
+    expect(await signInWith('Brand-New-2026!')).toBe(200);
+  });
+
   test('a refused change keeps the stored user new', async () => {
     await signIn(DEMO_ACCOUNTS.newAccount);
     h.store.dispatch(userActions.changePasswordAuthenticatedAction({ password: 'weak' }));

@@ -1,12 +1,13 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, spawn, takeLatest } from 'redux-saga/effects';
 
+import { codeErrorOf } from '@/api/failures';
 import type { SignedIn } from '@/api/services/accountService';
 import { AccountService } from '@/api/services/accountService';
 import { Screen } from '@/routes/screens';
 import { watchLatest } from '../effects';
 import { clearAllAction } from '../clearAllAction';
-import { goBack, resetTo, showSuccessToast } from './navigation';
+import { goBack, resetTo, showErrorToast, showSuccessToast } from './navigation';
 import type {
   ChangePasswordPayload,
   ChangePasswordSettingsPayload,
@@ -38,10 +39,31 @@ function* forgotPasswordSaga(action: PayloadAction<ForgotPasswordPayload>) {
 }
 
 function* changePasswordAuthenticatedSaga(action: PayloadAction<ChangePasswordPayload>) {
-  yield call(AccountService.changePassword, { password: action.payload.password });
+  const { password } = action.payload;
+  const keptAnother: boolean = yield call(changeIssuedPassword, password);
   yield call(resetTo, Screen.CALENDAR, {});
   yield put(userActions.changePasswordSuccess());
-  yield call(showSuccessToast, 'success.sign_in_success');
+  if (keptAnother) yield call(showErrorToast, 'firstPassword.changedBefore');
+  else yield call(showSuccessToast, 'success.sign_in_success');
+}
+
+// The server refuses the change for an account that is no longer new: its answer to an earlier change was
+// lost (a reload meanwhile). Then the typed password is tried as the current one; true when the server
+// holds another one, which the athlete set in that earlier try.
+function* changeIssuedPassword(password: string) {
+  try {
+    yield call(AccountService.changePassword, { password });
+    return false;
+  } catch (failure) {
+    if (codeErrorOf(failure) !== 'not_allowed') throw failure;
+  }
+  try {
+    yield call(AccountService.changePasswordSettings, { currentPassword: password, newPassword: password });
+    return false;
+  } catch (failure) {
+    if (codeErrorOf(failure) !== 'password_error') throw failure;
+    return true;
+  }
 }
 
 function* updateProfileSaga(action: PayloadAction<UpdateProfilePayload>) {

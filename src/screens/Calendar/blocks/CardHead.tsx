@@ -46,7 +46,7 @@ function CardHeadBase({
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
   const type = card.selectedActivityType;
   return (
-    <View style={GlobalStyles.rowSb}>
+    <View style={[GlobalStyles.rowSb, styles.head]}>
       <View style={[GlobalStyles.row, styles.left]}>
         <ButtonCheck
           column={column}
@@ -92,8 +92,11 @@ function CardHeadBase({
 export const CardHead = memo(CardHeadBase);
 
 const styles = StyleSheet.create({
-  left: { flex: 1, marginRight: 8 },
+  // Where the name and the format cannot stand side by side (a narrow or zoomed window), the format goes
+  // under the name instead of over it.
+  head: { flexWrap: 'wrap', rowGap: 8 },
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: 160, marginRight: 8 },
   name: { marginLeft: 10, flexShrink: 1 },
-  right: { alignItems: 'flex-end' },
+  right: { alignItems: 'flex-end', marginLeft: 'auto' },
   chevron: { marginLeft: 6 },
 });

@@ -39,8 +39,13 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
   // The sheet is drawn from its first opening on: a block on screen does not carry a closed one.
   const [sheetDrawn, setSheetDrawn] = useState(false);
   const presentWhenDrawn = useRef(false);
+  // Between a save and the end of the sheet's closing: a present then would be lost in the closing, so a
+  // note refused at once opens the sheet again once it has closed.
+  const closing = useRef(false);
+  const presentWhenClosed = useRef(false);
   const open = useCallback(() => {
-    if (sheet.current) sheet.current.present();
+    if (closing.current) presentWhenClosed.current = true;
+    else if (sheet.current) sheet.current.present();
     else {
       presentWhenDrawn.current = true;
       setSheetDrawn(true);
@@ -74,7 +79,21 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
       dispatch(planningActions.finishPlanningColumnAction({ ...block, note: text }));
     }
     Keyboard.dismiss();
+    closing.current = sheet.current !== null;
     sheet.current?.dismiss();
+  };
+
+  // Presented again once the sheet's own unmounting is drawn: a present from within its dismissal is lost.
+  const [reopened, setReopened] = useState(0);
+  useEffect(() => {
+    if (reopened > 0) sheet.current?.present();
+  }, [reopened]);
+  const onDismiss = () => {
+    typedDraft.close();
+    closing.current = false;
+    if (!presentWhenClosed.current) return;
+    presentWhenClosed.current = false;
+    setReopened((n) => n + 1);
   };
 
   const color = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
@@ -108,7 +127,7 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
           saving={false}
           onSave={onSave}
           onTextChange={typedDraft.typed}
-          onDismiss={typedDraft.close}
+          onDismiss={onDismiss}
         />
       ) : null}
     </>

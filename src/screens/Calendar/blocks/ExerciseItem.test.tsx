@@ -65,8 +65,12 @@ describe('chips', () => {
     expect(chips()).toEqual(['4 Rondas', '50 kg']);
     const weightChip = within(screen.getByTestId('ex.chips.weight'));
     expect(weightChip.getByText('50 kg')).toBeTruthy();
-    expect(weightChip.getByTestId('ex.chips.weightIcon')).toBeTruthy();
-    expect(within(screen.getByTestId('ex.chips.rounds')).queryByTestId('ex.chips.weightIcon')).toBeNull();
+    expect(weightChip.getByTestId('ex.chips.weightIcon', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('ex.chips.rounds')).queryByTestId('ex.chips.weightIcon', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import i18n from '@/localization/i18n';
 import { renderWithProviders } from '@/test-utils';
+import { spokenName } from '@/test-utils/spokenName';
 import type { Card, PlanningColumn, PlanningRecord } from '@/state/planning/types';
 import {
   column,
@@ -118,7 +119,8 @@ describe('opening and closing', () => {
 
   test('a card without indications or exercises holds only the note panel', () => {
     renderBlock(column(4, 'Rest', [plain([])]));
-    expect(screen.getByTestId('block.4.card.0.addNote')).toBeTruthy();
+    // Named by its text alone, not by the character of its icon.
+    expect(spokenName(screen.getByTestId('block.4.card.0.addNote'))).toBe('Add note');
     expect(screen.queryByText('Indications')).toBeNull();
     expect(screen.queryByTestId('block.4.card.0.exercise.0')).toBeNull();
   });

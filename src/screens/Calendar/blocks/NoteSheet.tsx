@@ -6,7 +6,16 @@ import {
 } from '@gorhom/bottom-sheet';
 import Feather from '@expo/vector-icons/Feather';
 import { NavigationContext } from '@react-navigation/native';
-import { forwardRef, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Keyboard, useColorScheme, View } from 'react-native';
 
 import { quietSheetProps, TextComponent } from '@/components';
@@ -23,6 +32,11 @@ export interface NoteSheetProps {
   onTextChange?: (text: string) => void;
   /** The sheet closed, whatever closed it. */
   onDismiss?: () => void;
+}
+
+function Shown({ onShown }: { onShown: () => void }) {
+  useLayoutEffect(onShown, [onShown]);
+  return null;
 }
 
 const Backdrop = (props: BottomSheetBackdropProps) => (
@@ -48,8 +62,15 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
 
   // Open from its first drawing in the host to its dismissal: Escape, Back and the focus follow it.
   const [open, setOpen] = useState(false);
+  const markOpen = useCallback(() => setOpen(true), []);
   const content = useRef<View>(null);
-  const dismiss = useCallback(() => (ref as RefObject<BottomSheetModal | null>).current?.dismiss(), [ref]);
+  // A dismissal asked for before the sheet has measured itself is ignored by it: it is asked again once
+  // the sheet is up.
+  const closeWanted = useRef(false);
+  const dismiss = useCallback(() => {
+    closeWanted.current = true;
+    (ref as RefObject<BottomSheetModal | null>).current?.dismiss();
+  }, [ref]);
   useOverlay({ visible: open, onClose: dismiss, contentRef: content, name: title });
 
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
@@ -64,9 +85,12 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
       android_keyboardInputMode="adjustResize"
       backdropComponent={Backdrop}
       onChange={(index) => {
-        if (index >= 0) setOpen(true);
+        if (index < 0) return;
+        setOpen(true);
+        if (closeWanted.current) (ref as RefObject<BottomSheetModal | null>).current?.dismiss();
       }}
       onDismiss={() => {
+        closeWanted.current = false;
         setOpen(false);
         Keyboard.dismiss();
         onDismiss?.();
@@ -75,6 +99,8 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
       handleIndicatorStyle={{ backgroundColor: color }}
     >
       <BottomSheetView role="dialog" aria-label={title} style={styles.content}>
+        {/* Open from its content's first drawing, not from the end of its rise: Escape at once closes it. */}
+        <Shown onShown={markOpen} />
         <View ref={content}>
           <View style={[GlobalStyles.row, styles.title]}>
             <Feather name="edit-2" size={18} color={color} aria-hidden />
@@ -87,7 +113,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
             saving={saving}
             onSave={onSave}
             onTextChange={onTextChange}
-            onBlur={() => (ref as RefObject<BottomSheetModal | null>).current?.dismiss()}
+            onBlur={dismiss}
           />
         </View>
       </BottomSheetView>

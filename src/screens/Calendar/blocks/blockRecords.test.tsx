@@ -18,6 +18,11 @@ import type { Id } from '@/state/planning/types';
 import { useAppSelector } from '@/store/hooks';
 import { renderWithProviders, waitForCheck } from '@/test-utils';
 import { ListItem } from './ListItem';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 jest.mock('@/platform/confirm', () => ({ confirm: jest.fn() }));
 // A sheet that opens and closes at once: what is tested here is when the note panel opens and closes it

@@ -22,6 +22,11 @@ import {
   tabata,
 } from '@/test-utils/blockFixtures';
 import { ListItem } from './ListItem';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+
+// Today's plan is the seed's, here and on the server, on any day the tests run.
+pinNow(midweek());
+afterAll(unpinNow);
 
 // The timer reads this clock; the test moves it on instead of waiting.
 let mockClockMs = 0;

@@ -32,10 +32,11 @@ function CoachHeaderBase() {
         {coachSelected ? (
           <>
             <View style={styles.texts}>
-              <TextComponent fontSize={12} color="#FFF" numberOfLines={1}>
+              {/* Wrapped, never cut: on a narrow or zoomed window the name takes more lines. */}
+              <TextComponent fontSize={12} color="#FFF">
                 {title}
               </TextComponent>
-              <TextComponent fontSize={12} color="#FFF" weight="Light" numberOfLines={1}>
+              <TextComponent fontSize={12} color="#FFF" weight="Light">
                 {coachName(coachSelected)}
               </TextComponent>
             </View>

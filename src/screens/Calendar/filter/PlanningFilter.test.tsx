@@ -70,3 +70,18 @@ test('tabs are half the width for two plannings and a third of it from three on'
   load(plannings(4));
   expect(widthOf(0) / twoTabs).toBeCloseTo(2 / 3);
 });
+
+test("after a failed load the kept plannings, another day's, show no tabs until a plan comes", async () => {
+  const { load, store } = renderFilter();
+  load(plannings(2));
+  expect(screen.getByTestId('calendar.planningFilter')).toBeTruthy();
+  act(() => {
+    store.dispatch(planningActions.getPlanningAction({ date: '2026-12-17' }));
+    store.dispatch(planningActions.planningFailed());
+  });
+  expect(store.getState().planning.planningList).toHaveLength(2);
+  expect(screen.queryByTestId('calendar.planningFilter')).toBeNull();
+  expect(screen.queryByTestId('calendar.planningTab.1')).toBeNull();
+  load(plannings(2, 30));
+  expect(screen.getByTestId('calendar.planningTab.1')).toBeTruthy();
+});

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { impactLight } from '@/platform/haptics';
-import { selectPlanningCount } from '@/state/planning/selectors';
+import { selectPlanLoadFailed, selectPlanningCount } from '@/state/planning/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '@/theme';
 import { PlanningTab } from './PlanningTab';
@@ -14,6 +14,8 @@ export interface PlanningFilterProps {
 function PlanningFilterBase({ onChangePlanningFilter }: PlanningFilterProps) {
   const { width } = useWindowDimensions();
   const count = useAppSelector(selectPlanningCount);
+  // The plannings kept after a failed load are another day's: their tabs do not stand above the failed day.
+  const failed = useAppSelector(selectPlanLoadFailed);
   const [selected, setSelected] = useState(0);
   const strip = useRef<ScrollView>(null);
   const report = useRef(onChangePlanningFilter);
@@ -33,7 +35,7 @@ function PlanningFilterBase({ onChangePlanningFilter }: PlanningFilterProps) {
     report.current(0);
   }, [count]);
 
-  if (count < 2) return null;
+  if (count < 2 || failed) return null;
 
   const onPressTab = (index: number) => {
     if (index === selected) return;

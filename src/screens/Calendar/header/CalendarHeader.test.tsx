@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import i18n from '@/localization/i18n';
 import type { CoachEntry } from '@/state/coaches/types';
@@ -21,6 +21,15 @@ jest.mock('@/components/TextComponent', () => {
   };
 });
 jest.mock('@/platform/haptics', () => ({ impactLight: jest.fn() }));
+// The app coming back to the foreground, as the test says.
+const mockForeground = new Set<() => void>();
+jest.mock('@/platform/foreground', () => ({
+  subscribeForeground: (listener: () => void) => {
+    mockForeground.add(listener);
+    return () => mockForeground.delete(listener);
+  },
+}));
+const backInForeground = () => act(() => mockForeground.forEach((listener) => listener()));
 
 const ana: CoachEntry = {
   id: 101,
@@ -32,6 +41,7 @@ const width = Dimensions.get('window').width;
 // Today is a Wednesday a week before the days most tests choose; the strip draws the day before and after it.
 const TODAY = new Date(2026, 11, 9, 9, 30);
 pinNow(TODAY);
+afterEach(() => pinNow(TODAY));
 afterAll(unpinNow);
 const chosen: Date[] = [];
 
@@ -157,10 +167,11 @@ test('the first frame shows the chosen month between its neighbours, as a pictur
   expect(monthSelected(1)).toBe(true);
 });
 
+const key = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
 describe('the way back to today', () => {
   const today = new Date(TODAY);
-  const key = (date: Date) =>
-    `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
   test('shows only while another day is chosen, and chooses today once', async () => {
     const { user } = await renderHeader(today);
@@ -185,4 +196,70 @@ describe('the way back to today', () => {
     expect(cell.props.accessibilityLabel ?? cell.props['aria-label']).toMatch(/, today$/);
     expect(screen.getAllByTestId('calendar.todayMark')).toHaveLength(1);
   });
+});
+
+test('drawn anew, as by a rotation, the header shows the year and the month of the chosen day, not of today', async () => {
+  pinNow(new Date(2027, 0, 13, 10));
+  const first = await renderHeader(new Date(2026, 11, 30, 10));
+  expect(screen.getByTestId('calendar.year')).toHaveTextContent('2026');
+  expect(monthSelected(0)).toBe(true);
+  first.unmount();
+  await renderHeader(new Date(2026, 11, 30, 10));
+  expect(screen.getByTestId('calendar.year')).toHaveTextContent('2026');
+  expect(monthSelected(0)).toBe(true);
+  expect(chosen).toEqual([]);
+});
+
+describe('the change of day', () => {
+  const todayLabel = (key: string) => {
+    const cell = screen.getByTestId(`calendar.day.${key}`);
+    return String(cell.props.accessibilityLabel ?? cell.props['aria-label']);
+  };
+
+  test('at midnight on a Saturday, today and its plan move on to Sunday, in the next week of the strip', async () => {
+    pinNow(new Date(2026, 11, 19, 23, 59, 59, 600));
+    await renderHeader(new Date());
+    expect(selected('2026-12-19')).toBe(true);
+    await waitFor(() => expect(chosen.map(key)).toEqual(['2026-12-20']), { timeout: 3000 });
+    expect(selected('2026-12-20')).toBe(true);
+    expect(todayLabel('2026-12-20')).toMatch(/, today$/);
+    expect(screen.getAllByTestId('calendar.todayMark')).toHaveLength(1);
+    expect(screen.queryByTestId('calendar.today')).toBeNull();
+  });
+
+  test('back in the foreground the next morning, the today mark has moved and another day chosen stays', async () => {
+    pinNow(new Date(2026, 11, 16, 21));
+    const { user } = await renderHeader(new Date());
+    await user.press(screen.getByTestId('calendar.day.2026-12-18'));
+    chosen.length = 0;
+    pinNow(new Date(2026, 11, 17, 7, 30));
+    backInForeground();
+    expect(todayLabel('2026-12-17')).toMatch(/, today$/);
+    expect(todayLabel('2026-12-16')).not.toMatch(/today/);
+    expect(selected('2026-12-18')).toBe(true);
+    expect(chosen).toEqual([]);
+    expect(screen.getByTestId('calendar.today')).toBeTruthy();
+  });
+
+  test('back in the foreground the next morning on today, the new today is chosen', async () => {
+    pinNow(new Date(2026, 11, 16, 21));
+    await renderHeader(new Date());
+    pinNow(new Date(2026, 11, 17, 7, 30));
+    backInForeground();
+    expect(chosen.map(key)).toEqual(['2026-12-17']);
+    expect(selected('2026-12-17')).toBe(true);
+    expect(screen.queryByTestId('calendar.today')).toBeNull();
+  });
+});
+
+test("the phone's strip pages by its own width, the window's, which holds seven days", async () => {
+  await renderHeader(new Date(2026, 11, 16, 10));
+  const list = screen.getByTestId('calendar.days');
+  expect(list.props.pagingEnabled).toBe(true);
+  // The day's own box, around its button.
+  let cell = screen.getByTestId('calendar.day.2026-12-16').parent;
+  while (cell && StyleSheet.flatten(cell.props.style)?.width === undefined) cell = cell.parent;
+  expect(StyleSheet.flatten(cell?.props.style)?.width).toBeCloseTo(width / 7);
+  // No snap point of the browser's on the phone.
+  expect(StyleSheet.flatten(list.props.style)?.scrollSnapType).toBeUndefined();
 });

@@ -8,6 +8,7 @@ import { StyleSheet } from '@/theme';
 import { PlanningFilter } from '../filter/PlanningFilter';
 import { Header } from './Header';
 import { monthTarget } from './monthChoice';
+import { useTodayKey } from './useToday';
 import { dayKey, localeOf, nextTwoWeeks, previousTwoWeeks, weekdayNames, wholeWeeks } from './weekDays';
 import { WeekStrip } from './WeekStrip';
 
@@ -37,9 +38,9 @@ function CalendarHeaderBase({ date, onPressDate, onChangePlanningFilter }: Calen
     jumpToken: 0,
   }));
   // Handlers read the latest state without being made again, so the day cells keep theirs.
-  const latest = useRef({ strip, onPressDate, locale });
+  const latest = useRef({ strip, onPressDate, locale, date });
   useEffect(() => {
-    latest.current = { strip, onPressDate, locale };
+    latest.current = { strip, onPressDate, locale, date };
   });
 
   const chooseDay = useCallback((day: Date) => {
@@ -91,7 +92,15 @@ function CalendarHeaderBase({ date, onPressDate, onChangePlanningFilter }: Calen
   );
 
   const goToToday = useCallback(() => chooseTarget(new Date()), [chooseTarget]);
-  const todayKey = dayKey(new Date());
+  // At the change of day the athlete who was on today goes on to the new today and its plan; another day
+  // chosen stays, and only the today mark moves.
+  const onNewDay = useCallback(
+    (previous: string) => {
+      if (dayKey(latest.current.date) === previous) chooseTarget(new Date());
+    },
+    [chooseTarget],
+  );
+  const todayKey = useTodayKey(onNewDay);
   const chosenKey = dayKey(date);
 
   return (

@@ -37,7 +37,8 @@ function HeaderBase({
   const { width } = useWindowDimensions();
   const blocked = useAppSelector(selectSelectedCoachBlocked);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [headerDate, setHeaderDate] = useState(() => new Date());
+  // Drawn anew (a rotation, a resize), the header shows the year of the day in view, not of today.
+  const [headerDate, setHeaderDate] = useState(() => currentDate);
   const carousel = useRef<MonthCarouselHandle>(null);
   const month = Number(currentMonth);
   const highlightedItem = itemOfMonth(month);

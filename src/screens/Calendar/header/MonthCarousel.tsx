@@ -8,12 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import type { CarouselRef, CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { fontNormalize, StyleSheet } from '@/theme';
 import type * as LiveCarouselModule from './LiveCarousel';
-import { MonthItem, MonthLabel } from './MonthItem';
+import { MonthItem, MonthLabel, MonthName } from './MonthItem';
 
 export interface MonthCarouselProps {
   names: string[];
@@ -29,6 +29,7 @@ export interface MonthCarouselHandle {
   moveTo(item: number): void;
 }
 
+const web = Platform.OS === 'web';
 const ITEMS = Array.from({ length: 12 }, (_, item) => item);
 const ADJACENT_SCALE = 0.85;
 const ADJACENT_OFFSET = 35;
@@ -38,6 +39,55 @@ const LAYOUT = {
   adjacentScale: ADJACENT_SCALE,
   offset: ADJACENT_OFFSET,
 } as const;
+
+// Room left between a name and its neighbour's.
+const NAME_GAP = 8;
+
+/**
+ * The scale of the names' font sizes at which the widest name, centred, and its neighbours, smaller, leave
+ * room between them: 1 where they fit as they are, less on a narrow screen or for long names.
+ */
+function namesScale(widest: number, itemSize: number): number {
+  if (widest <= 0) return 1;
+  const room = itemSize - ADJACENT_OFFSET - NAME_GAP;
+  // Half the centred name and half a neighbour, scaled and in the smaller size.
+  const needed = (widest / 2) * (1 + (ADJACENT_SCALE * 24) / 26);
+  return Math.max(0.5, Math.min(1, room / needed));
+}
+
+// The names as the centred month shows them, unseen and out of the layout: their drawn widths.
+const NameWidths = memo(function NameWidths({
+  names,
+  onWidest,
+}: {
+  names: string[];
+  onWidest(width: number): void;
+}) {
+  const widths = useRef<number[]>([]);
+  return (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {names.map((name, index) => (
+        <View
+          key={name}
+          style={styles.measured}
+          onLayout={(event) => {
+            widths.current[index] = event.nativeEvent.layout.width;
+            if (widths.current.filter((width) => width !== undefined).length === names.length) {
+              onWidest(Math.max(...widths.current));
+            }
+          }}
+        >
+          <MonthName name={name} strong />
+        </View>
+      ))}
+    </View>
+  );
+});
 
 // The carousel's modules run when it is first drawn, a frame after the start's first one.
 function LiveCarousel(props: LiveCarouselModule.LiveCarouselProps) {
@@ -76,11 +126,20 @@ interface MonthsAtRestProps {
   itemSize: number;
   width: number;
   height: number;
+  scale: number;
 }
 
 // The carousel at rest as a plain picture, its centred month and the two beside it as the carousel lays
 // them out: the start's first frame draws these few views instead of the carousel and its twelve items.
-function MonthsAtRest({ names, highlightedItem, blocked, itemSize, width, height }: MonthsAtRestProps) {
+function MonthsAtRest({
+  names,
+  highlightedItem,
+  blocked,
+  itemSize,
+  width,
+  height,
+  scale,
+}: MonthsAtRestProps) {
   const shift = itemSize - ADJACENT_OFFSET;
   return (
     <View
@@ -98,7 +157,7 @@ function MonthsAtRest({ names, highlightedItem, blocked, itemSize, width, height
             pointerEvents="none"
             style={[styles.restItem, { transform: [{ translateX: step * shift }, { scale }] }]}
           >
-            <MonthLabel name={names[item]} strong={step === 0 && !blocked} />
+            <MonthLabel name={names[item]} strong={step === 0 && !blocked} scale={scale} />
           </View>
         );
       })}
@@ -119,14 +178,21 @@ const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(fu
     moveTo: (item) => carousel.current?.scrollTo({ index: item, animated: true }),
   }));
   const itemSize = width * 0.41;
+  const [widest, setWidest] = useState(0);
+  const scale = namesScale(widest, itemSize);
   // The carousel measures itself again whenever its styles change identity, hiding its items meanwhile.
   const { frame, style, contentStyle } = useMemo(() => {
     const height = fontNormalize(38);
     return {
       frame: { width, height, alignItems: 'center' as const, overflow: 'hidden' as const },
-      // One item wide and centred; the neighbours show beside it, clipped by the frame only.
-      style: { width: itemSize, height, overflow: 'visible' as const },
-      contentStyle: { overflow: 'visible' as const },
+      // The browser's gesture handler takes only a drag that starts within the carousel's own box: there the
+      // box is as wide as the frame, so that a drag may start on a neighbouring month too, and its items,
+      // one item wide, are moved to the middle by its padding (which the phone's layout does not apply to
+      // them). The phone's box is one item wide and centred; its neighbours show beside it.
+      style: { width: web ? width : itemSize, height, overflow: 'visible' as const },
+      contentStyle: web
+        ? { overflow: 'visible' as const, paddingLeft: (width - itemSize) / 2 }
+        : { overflow: 'visible' as const },
     };
   }, [width, itemSize]);
   // The carousel hands its item a new layout handler at every drawing; the plain view takes it, so the
@@ -139,14 +205,16 @@ const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(fu
           name={names[item]}
           highlighted={item === highlightedItem}
           blocked={blocked}
+          scale={scale}
           onPressItem={onPressItem}
         />
       </View>
     ),
-    [names, highlightedItem, blocked, onPressItem],
+    [names, highlightedItem, blocked, scale, onPressItem],
   );
   return (
     <View style={frame} role="tablist">
+      <NameWidths key={names.join()} names={names} onWidest={setWidest} />
       {shown ? null : (
         <MonthsAtRest
           names={names}
@@ -155,6 +223,7 @@ const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(fu
           itemSize={itemSize}
           width={width}
           height={style.height}
+          scale={scale}
         />
       )}
       {live ? (
@@ -185,4 +254,6 @@ const styles = StyleSheet.create({
   slot: { flex: 1 },
   rest: { position: 'absolute', top: 0, overflow: 'visible' },
   restItem: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  measure: { position: 'absolute', top: 0, left: 0, width: 2000, opacity: 0, alignItems: 'flex-start' },
+  measured: { alignSelf: 'flex-start' },
 });

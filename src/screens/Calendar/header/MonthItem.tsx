@@ -10,14 +10,16 @@ export interface MonthItemProps {
   name: string;
   highlighted: boolean;
   blocked: boolean;
+  /** Of the names' font sizes, so that neighbouring names stand apart on a narrow screen. */
+  scale?: number;
   onPressItem(item: number): void;
 }
 
 /** A month's name as the carousel shows it: strong when it is the highlighted one. */
-function MonthName({ name, strong }: { name: string; strong: boolean }) {
+export function MonthName({ name, strong, scale = 1 }: { name: string; strong: boolean; scale?: number }) {
   return (
     <TextComponent
-      fontSize={strong ? 26 : 24}
+      fontSize={(strong ? 26 : 24) * scale}
       weight={strong ? 'SemiBold' : 'Light'}
       color={strong ? '#FFF' : '#747474'}
       align="center"
@@ -29,15 +31,15 @@ function MonthName({ name, strong }: { name: string; strong: boolean }) {
 }
 
 /** The name alone, laid out as in an item: for a picture of the carousel. */
-export function MonthLabel({ name, strong }: { name: string; strong: boolean }) {
+export function MonthLabel({ name, strong, scale }: { name: string; strong: boolean; scale?: number }) {
   return (
     <View style={styles.item}>
-      <MonthName name={name} strong={strong} />
+      <MonthName name={name} strong={strong} scale={scale} />
     </View>
   );
 }
 
-function MonthItemBase({ item, name, highlighted, blocked, onPressItem }: MonthItemProps) {
+function MonthItemBase({ item, name, highlighted, blocked, scale, onPressItem }: MonthItemProps) {
   const strong = highlighted && !blocked;
   return (
     <Pressable
@@ -50,7 +52,7 @@ function MonthItemBase({ item, name, highlighted, blocked, onPressItem }: MonthI
       style={styles.item}
       onPress={() => onPressItem(item)}
     >
-      <MonthName name={name} strong={strong} />
+      <MonthName name={name} strong={strong} scale={scale} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { TextComponent } from '@/components';
 import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
@@ -15,19 +15,29 @@ export interface WeekItemProps {
   /** Set on today's cell only: the word that says so. */
   todayName?: string;
   width: number;
+  /** Style of the first day of a week (where a swipe of the strip may stop). */
+  weekStartStyle?: ViewStyle;
   onSelectDate(date: Date): void;
 }
 
 const RED = '#E1251B';
 const GREY = '#7B7B7B';
 
-function WeekItemBase({ date, selectedDate, weekdayName, todayName, width, onSelectDate }: WeekItemProps) {
+function WeekItemBase({
+  date,
+  selectedDate,
+  weekdayName,
+  todayName,
+  width,
+  weekStartStyle,
+  onSelectDate,
+}: WeekItemProps) {
   // The strip is always dark.
   const more = useMoreContrast();
   const color = selectedDate ? contrastColor(RED, more, 'dark') : GREY;
   const label = `${weekdayName} ${date.getDate()}`;
   return (
-    <View style={{ width }}>
+    <View style={[{ width }, weekStartStyle]}>
       <Pressable
         testID={`calendar.day.${dayKey(date)}`}
         // A tab: it picks what the plan below shows, and a tab may say that it is the selected one.
@@ -69,6 +79,7 @@ function WeekItemAreEqual(prev: WeekItemProps, next: WeekItemProps): boolean {
     dayKey(prev.date) === dayKey(next.date) &&
     prev.selectedDate === next.selectedDate &&
     prev.width === next.width &&
+    prev.weekStartStyle === next.weekStartStyle &&
     prev.todayName === next.todayName &&
     prev.weekdayName === next.weekdayName
   );

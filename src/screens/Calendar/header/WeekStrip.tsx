@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { useChosenDayStore, useIsChosen, type ChosenDay } from './chosenDay';
+import { stripPaging } from './stripPaging';
 import { useSettledScroll, useWheelPaging } from './useSettledScroll';
 import { WeekItem } from './WeekItem';
 import { dayKey, GROWTH_DAYS } from './weekDays';
@@ -30,11 +31,12 @@ interface DayCellProps {
   todayName?: string;
   weekdayName: string;
   width: number;
+  weekStart: boolean;
   onSelectDate(date: Date): void;
 }
 
 // Reads its highlight itself, so that a new choice does not draw the list and its cells again.
-function DayCell({ date, chosen, todayName, weekdayName, width, onSelectDate }: DayCellProps) {
+function DayCell({ date, chosen, todayName, weekdayName, width, weekStart, onSelectDate }: DayCellProps) {
   const selected = useIsChosen(chosen, dayKey(date));
   return (
     <WeekItem
@@ -43,6 +45,7 @@ function DayCell({ date, chosen, todayName, weekdayName, width, onSelectDate }: 
       todayName={todayName}
       weekdayName={weekdayName}
       width={width}
+      weekStartStyle={weekStart ? stripPaging.weekStart : undefined}
       onSelectDate={onSelectDate}
     />
   );
@@ -92,13 +95,15 @@ export function WeekStrip({
   useWheelPaging(list, pageWidth, !blocked);
 
   const renderItem = useCallback<ListRenderItem<Date>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <DayCell
         date={item}
         chosen={chosen}
         todayName={dayKey(item) === todayKey ? todayName : undefined}
         weekdayName={weekdayNames[item.getDay()]}
         width={cellWidth}
+        // The days start on the first day of a week and grow by whole weeks.
+        weekStart={index % 7 === 0}
         onSelectDate={onSelectDate}
       />
     ),
@@ -124,7 +129,7 @@ export function WeekStrip({
         ref={list}
         testID="calendar.days"
         horizontal
-        pagingEnabled
+        {...stripPaging.list}
         data={days}
         keyExtractor={keyOf}
         renderItem={renderItem}

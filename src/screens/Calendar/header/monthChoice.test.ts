@@ -12,6 +12,13 @@ describe('the wrap date of a carousel at rest', () => {
     ['October to December', 10, 0, undefined],
     ['December back to November', 12, 11, undefined],
     ['January on to February', 1, 2, undefined],
+    ['January back over December to November', 1, 11, new Date(2025, 10, 1)],
+    ['January back over December to October', 1, 10, new Date(2025, 9, 1)],
+    ['December on over January to February', 12, 2, new Date(2027, 1, 1)],
+    ['November on over January to February', 11, 2, new Date(2027, 1, 1)],
+    ['June to December, the same year', 6, 0, undefined],
+    ['May to December, the same year', 5, 0, undefined],
+    ['August to January, the same year', 8, 1, undefined],
   ])('%s', (_name, highlighted, item, expected) => {
     expect(wrapDate(highlighted, item, headerDate)).toEqual(expected);
   });
@@ -54,6 +61,8 @@ describe('over the year’s end, a month choice loads a date in the month and ye
     ['November 2026 on to January', new Date(2026, 10, 1, 12), 1, new Date(2027, 0, 1)],
     ['December 2027 on to January', new Date(2027, 11, 5, 12), 1, new Date(2028, 0, 1)],
     ['January 2026 back to December', new Date(2026, 0, 5, 12), 0, new Date(2025, 11, 1)],
+    ['January 2027 back two months to November', new Date(2027, 0, 2, 12), 11, new Date(2026, 10, 1)],
+    ['December 2026 on two months to February', new Date(2026, 11, 30, 12), 2, new Date(2027, 1, 1)],
   ])('%s', (_name, shown, item, expected) => {
     expect(land(shown, item)).toEqual(expected);
   });
