@@ -1,13 +1,22 @@
 // Metro as Expo sets it up. In the browser the icon sets the app imports are its own light ones
-// (src/platform/webIcons), on the phones the library's behind a wrapper (src/platform/phoneIcons). For the
-// web build, scripts/webBuild.ts names a folder of icon fonts and glyph tables cut down to the glyphs the
-// app draws (scripts/web/iconSubsets.ts); they stand in for the full ones.
+// (src/platform/webIcons), on the phones the library's behind a wrapper (src/platform/phoneIcons). Icon fonts
+// and glyph tables cut down to the glyphs the app draws (scripts/web/iconSubsets.ts) stand in for the full
+// ones: the web build names their folder, and a phone's production bundle has them written here first. A
+// development bundler keeps the full ones, so that a glyph added while it runs is drawn. The phones also leave
+// out parts of libraries the app does not run (scripts/bundle/phoneCuts.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { phoneCut } = require('./scripts/bundle/phoneCuts');
+
 const config = getDefaultConfig(__dirname);
-const subsets = process.env.TRELIX_ICON_SUBSETS;
+const PHONE_ICON_CUTS = join(__dirname, 'generated', 'phone-icons');
+const production = process.env.NODE_ENV === 'production';
+// As the app reads it (src/platform/crashReports.ts) and app.config.ts adds the native plugin for it.
+const reports = Boolean(process.env.EXPO_PUBLIC_SENTRY_DSN?.trim());
+const cutsPhoneIcons = !process.env.TRELIX_ICON_SUBSETS && production;
+const subsets = process.env.TRELIX_ICON_SUBSETS || (cutsPhoneIcons ? PHONE_ICON_CUTS : '');
 const VENDOR = String.raw`[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]`;
 const ICON_FONT = new RegExp(String.raw`${VENDOR}Fonts[\\/]([^\\/]+\.ttf)$`);
 const GLYPH_TABLE = new RegExp(String.raw`${VENDOR}glyphmaps[\\/]([^\\/]+\.json)$`);
@@ -35,14 +44,27 @@ const phoneIconSet = (moduleName) => {
   return path && existsSync(path) ? path : null;
 };
 
+// The carousel's published build holds its worklets prepared for the native runtime: their source texts, maps
+// and the paths of the machine that built it, 129 KB of the browser's chunk. The browser takes its sources, as
+// the phones do, which babel.config.js prepares without them.
+const WEB_FROM_SOURCE = { 'react-native-reanimated-carousel': join('src', 'index.tsx') };
+const webSource = (moduleName) => {
+  const entry = WEB_FROM_SOURCE[moduleName];
+  return entry ? join(__dirname, 'node_modules', moduleName, entry) : null;
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const own = platform === 'web' ? webIconSet(moduleName) : phoneIconSet(moduleName);
+  const own =
+    platform === 'web'
+      ? (webIconSet(moduleName) ?? webSource(moduleName))
+      : (phoneIconSet(moduleName) ??
+        phoneCut(context.originModulePath, moduleName, platform, { production, reports }));
   if (own) return { type: 'sourceFile', filePath: own };
   const found = upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || !subsets) return found;
+  if (!subsets) return found;
   if (found.type === 'assetFiles') {
     const cut = cutCopy(ICON_FONT.exec(found.filePaths[0] ?? ''), '.');
     return cut ? { type: 'assetFiles', filePaths: [cut] } : found;
@@ -54,4 +76,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return found;
 };
 
-module.exports = config;
+// The cut icons are written before the bundler starts; a glyph the type checker cannot list stops the export.
+async function writePhoneIcons() {
+  const unregister = require('tsx/cjs/api').register();
+  try {
+    await require('./scripts/web/iconSubsets.ts').writeIconSubsets(__dirname, PHONE_ICON_CUTS);
+  } finally {
+    unregister();
+  }
+}
+
+module.exports = cutsPhoneIcons ? writePhoneIcons().then(() => config) : config;

@@ -60,7 +60,10 @@ test('the sign-in screen comes in Roboto alone; the signed-in area is fetched on
 
   const prefetch = page.waitForResponse((answer) => AREA_CHUNK.test(new URL(answer.url()).pathname));
   await page.getByTestId('signIn.email').pressSequentially('a');
-  await (await prefetch).finished();
+  const areaCode = await (await prefetch).text();
+  // Worklets run as plain functions in the browser: no source texts kept for the native runtime, no paths of
+  // the machine a library was built on.
+  expect(areaCode).not.toMatch(/__initData|\blocation:\s*["']\//);
   // Fetched, not run, while the athlete types: the animation libraries it carries have not started (once
   // run, they mark the page's runtime).
   const animationsStarted = () => page.evaluate(() => '__RUNTIME_KIND' in globalThis);

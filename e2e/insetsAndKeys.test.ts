@@ -43,6 +43,8 @@ test('an e-mail with a blank at an end is sent as typed and refused by the e-mai
   await page.getByTestId('signIn.submit').click();
 
   await expect(page.getByText('Please enter a valid email.')).toBeVisible();
+  // The press moves to the field that failed.
+  await expect(email).toBeFocused();
   await expect(email).toHaveValue(' athlete@trelix.test ');
   expect((await getRequests(server.url)).filter((r) => r.path.includes('sign-in'))).toEqual([]);
 });

@@ -63,7 +63,7 @@ export function CalendarScreen() {
   const hasPlannings = useSharedValue(false);
   const visibleItems = useSharedValue<VisibleItem[]>([]);
 
-  const { requestable, requestAgain, isSameDay } = usePlanningRequest(chosenDate, coachSelected);
+  const { requestable, requestAgain, requestDay, isSameDay } = usePlanningRequest(chosenDate, coachSelected);
   const blocked = isCoachBlocked(coachSelected);
 
   const retryPlan = useCallback(() => {
@@ -74,9 +74,11 @@ export function CalendarScreen() {
   const onPressDate = useCallback(
     (date: Date) => {
       if (isSameDay(date)) retryPlan();
+      // The plan is on its way while the tap is drawn.
+      else requestDay(date);
       setChosenDate(date);
     },
-    [isSameDay, retryPlan],
+    [isSameDay, retryPlan, requestDay],
   );
 
   const onRefresh = useCallback(() => {

@@ -1,14 +1,20 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { FormTextField } from '@/components/FormTextField';
 import { TextComponent } from '@/components/TextComponent';
+import { TextInputComponent } from '@/components/TextInputComponent';
 import { TEXT_CAPS } from '@/components/textCaps';
 import { rHeight, StyleSheet } from '../../theme';
-import { signInDefaults, signInSchema, type SignInValues } from './signInSchema';
+import {
+  checkSignIn,
+  checkSignInField,
+  signInDefaults,
+  type SignInErrors,
+  type SignInField,
+  type SignInValues,
+} from './signInChecks';
 
 export interface SignInFormProps {
   onSubmit: (values: SignInValues) => void;
@@ -19,23 +25,92 @@ export interface SignInFormProps {
 // Wider touch area of the recovery link, mostly to the left of its short text.
 const FORGOT_HIT_SLOP = { left: 40, top: 10, bottom: 20, right: 0 };
 
+type Fields = {
+  values: SignInValues;
+  errors: SignInErrors;
+  onChange: (field: SignInField, text: string) => void;
+  onBlur: (field: SignInField) => void;
+};
+
+// Nothing is checked before the first press; from then on a field is checked again when it loses focus, and
+// a press with a failed field moves the focus to the first such.
+function useSignInFields(onSubmit: (values: SignInValues) => void) {
+  const [shown, setShown] = useState(signInDefaults);
+  const [errors, setErrors] = useState<SignInErrors>({});
+  // What was typed last, for a blur or a press that comes before the next render.
+  const values = useRef(signInDefaults);
+  const submitted = useRef(false);
+  const email = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
+
+  const onChange = useCallback((field: SignInField, text: string) => {
+    values.current = { ...values.current, [field]: text };
+    setShown(values.current);
+  }, []);
+  const onBlur = useCallback((field: SignInField) => {
+    if (!submitted.current) return;
+    const message = checkSignInField(field, values.current[field]);
+    setErrors((shown) => (shown[field] === message ? shown : { ...shown, [field]: message }));
+  }, []);
+  const submit = useCallback(() => {
+    submitted.current = true;
+    const found = checkSignIn(values.current);
+    setErrors(found);
+    if (found.email) email.current?.focus();
+    else if (found.password) password.current?.focus();
+    else onSubmit({ ...values.current });
+  }, [onSubmit]);
+
+  const fields: Fields = { values: shown, errors, onChange, onBlur };
+  return { fields, submit, email, password };
+}
+
+type FieldProps = {
+  fields: Fields;
+  name: SignInField;
+  label: string;
+  testID: string;
+  inputRef: RefObject<TextInput | null>;
+  maxLength: number;
+  isPassword?: boolean;
+  isEmail?: boolean;
+  textInputProps: Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'testID'>;
+};
+
+function SignInTextField({ fields, name, inputRef, testID, textInputProps, ...field }: FieldProps) {
+  const { t } = useTranslation();
+  const message = fields.errors[name];
+  return (
+    <TextInputComponent
+      {...field}
+      theme="dark"
+      inputRef={inputRef}
+      error={message ? { message: t(message) } : undefined}
+      textInputProps={{
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        ...textInputProps,
+        testID,
+        value: fields.values[name],
+        onChangeText: (text) => fields.onChange(name, text),
+        onBlur: () => fields.onBlur(name),
+      }}
+    />
+  );
+}
+
 export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: SignInFormProps) {
   const { t } = useTranslation();
-  const { control, handleSubmit, setFocus } = useForm<SignInValues>({
-    resolver: yupResolver(signInSchema),
-    defaultValues: signInDefaults,
-    mode: 'onSubmit',
-    reValidateMode: 'onBlur',
-  });
-  const submit = handleSubmit(onSubmit);
+  const { fields, submit, email, password } = useSignInFields(onSubmit);
 
   return (
     <View style={styles.form}>
-      <FormTextField
-        control={control}
+      <SignInTextField
+        fields={fields}
         name="email"
         label={t('input.email')}
         testID="signIn.email"
+        inputRef={email}
         maxLength={TEXT_CAPS.email}
         isEmail
         textInputProps={{
@@ -43,22 +118,23 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
           autoComplete: 'email',
           returnKeyType: 'next',
           submitBehavior: 'submit',
-          onSubmitEditing: () => setFocus('password'),
+          onSubmitEditing: () => password.current?.focus(),
         }}
       />
       <View style={styles.gap} />
-      <FormTextField
-        control={control}
+      <SignInTextField
+        fields={fields}
         name="password"
         label={t('input.password')}
         testID="signIn.password"
+        inputRef={password}
         isPassword
         maxLength={TEXT_CAPS.password}
         textInputProps={{
           placeholder: '*********',
           autoComplete: 'current-password',
           returnKeyType: 'go',
-          onSubmitEditing: () => void submit(),
+          onSubmitEditing: submit,
         }}
       />
       <Pressable

@@ -13,8 +13,8 @@ import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { SignInForm } from './SignInForm';
+import type { SignInValues } from './signInChecks';
 import { WaitingResults } from './WaitingResults';
-import type { SignInValues } from './signInSchema';
 
 export default function SignInScreen() {
   const { t } = useTranslation();
