@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 
 export interface ModalFrameProps {
   visible: boolean;
@@ -10,7 +10,8 @@ export interface ModalFrameProps {
   onBackdropPress?: () => void;
   // How dark the screen under it turns.
   backdropOpacity?: number;
-  // The content comes up from below (a sheet) or fades in (a dialog).
+  // The content comes up from below (a sheet) or fades in (a dialog). Both are fades, the presets the phone
+  // bundles keep (scripts/bundle/reanimatedPresets.js).
   entering: 'slide' | 'fade';
   // Of the full-screen box the content is laid out in.
   style?: StyleProp<ViewStyle>;
@@ -55,7 +56,7 @@ export function ModalFrame({
       </Animated.View>
       <View style={[styles.content, style]} pointerEvents="box-none">
         <Animated.View
-          entering={MOVES ? (entering === 'slide' ? SlideInDown : FadeIn).duration(ENTER_MS) : undefined}
+          entering={MOVES ? (entering === 'slide' ? FadeInDown : FadeIn).duration(ENTER_MS) : undefined}
           style={styles.moving}
         >
           {children}
