@@ -70,6 +70,9 @@ CREATE TABLE IF NOT EXISTS records (
   is_finish INTEGER,
   note TEXT,
   time TEXT,
+  results TEXT,
+  score TEXT,
+  effort INTEGER,
   UNIQUE (athlete_id, column_id)
 );
 CREATE TABLE IF NOT EXISTS sign_in_waits (key TEXT PRIMARY KEY, entry TEXT NOT NULL);
@@ -122,6 +125,7 @@ export function openDb(file: string): Db {
   db.exec(schema);
   neverReuseUserIds(db);
   countRenewals(db);
+  keepResults(db);
   db.pragma('foreign_keys = ON');
   return db;
 }
@@ -151,6 +155,17 @@ function countRenewals(db: Db): void {
     ['renewed_at', 'INTEGER NOT NULL DEFAULT 0'],
   ].filter(([name]) => !columns.has(name));
   for (const [name, type] of added) db.exec(`ALTER TABLE sessions ADD COLUMN ${name} ${type}`);
+}
+
+// A database made before records held results gets their columns, empty.
+function keepResults(db: Db): void {
+  const columns = new Set((db.pragma('table_info(records)') as { name: string }[]).map((c) => c.name));
+  const added = [
+    ['results', 'TEXT'],
+    ['score', 'TEXT'],
+    ['effort', 'INTEGER'],
+  ].filter(([name]) => !columns.has(name));
+  for (const [name, type] of added) db.exec(`ALTER TABLE records ADD COLUMN ${name} ${type}`);
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

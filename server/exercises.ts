@@ -25,6 +25,38 @@ const LIBRARY = {
 
 export type ExerciseKey = keyof typeof LIBRARY;
 
+// Ids of the library's exercises, fixed once given: results and their history are kept under them.
+export const EXERCISE_IDS: Record<ExerciseKey, number> = {
+  airSquat: 1,
+  burpee: 2,
+  pullUp: 3,
+  pushUp: 4,
+  kbSwing: 5,
+  wallBall: 6,
+  row: 7,
+  run: 8,
+  backSquat: 9,
+  deadlift: 10,
+  pressStrict: 11,
+  boxJump: 12,
+  sitUp: 13,
+  plank: 14,
+  doubleUnder: 15,
+  lunge: 16,
+  stretch: 17,
+  walk: 18,
+};
+
+const idsByName = new Map<string, number>(
+  (Object.keys(LIBRARY) as ExerciseKey[]).map((key) => [LIBRARY[key][0], EXERCISE_IDS[key]]),
+);
+
+/** The library id of an exercise of a plan stored before exercises carried one (found by its name). */
+export function exerciseIdOf(exercise: { id?: unknown; exerciseName?: unknown }): number | undefined {
+  if (typeof exercise.id === 'number') return exercise.id;
+  return typeof exercise.exerciseName === 'string' ? idsByName.get(exercise.exerciseName) : undefined;
+}
+
 type Prescription = Partial<Omit<ExerciseEntry, 'exercise'>> & { custom?: [string, string] };
 
 export function item(key: ExerciseKey, p: Prescription = {}): ExerciseEntry {
@@ -32,6 +64,7 @@ export function item(key: ExerciseKey, p: Prescription = {}): ExerciseEntry {
   const { custom, ...rest } = p;
   return {
     exercise: {
+      id: EXERCISE_IDS[key],
       exerciseName,
       videoUrl,
       personalizedExercise: custom ? [{ exercise_name: custom[0], video_url: custom[1] }] : [],

@@ -1,10 +1,20 @@
-import { amrap, emom, forTime, item, plain, rounds, tabata } from './exercises';
+import { EXERCISE_IDS, amrap, emom, forTime, item, plain, rounds, tabata } from './exercises';
+import type { ExerciseResult, ResultSet, Score } from './results';
 import type { ActivityType, Card } from './types';
+
+interface SeedRecord {
+  isFinish?: boolean;
+  note?: string;
+  time?: string;
+  results?: ExerciseResult[];
+  score?: Score;
+  effort?: number;
+}
 
 interface SeedColumn {
   columnName: string;
   cards: Card[];
-  record?: { isFinish?: boolean; note?: string };
+  record?: SeedRecord;
 }
 
 export type SeedPlanning = SeedColumn[];
@@ -161,11 +171,80 @@ function generatedDay(offset: number): SeedPlanning[] {
   return plannings;
 }
 
+const sets = (count: number, reps: number, weight: number): ResultSet[] =>
+  Array.from({ length: count }, () => ({ reps, weight }));
+
+// A few weeks of logged results before the seed day, with a progression: the squat and deadlift get
+// heavier, the repeated For Time gets faster, so that "Last", the bests and the chart mean something.
+const squatDays: Record<number, { squat: ResultSet[]; deadlift: ResultSet[]; effort: number }> = {
+  [-20]: { squat: sets(5, 5, 70), deadlift: sets(3, 5, 90), effort: 6 },
+  [-16]: { squat: sets(5, 5, 72.5), deadlift: sets(3, 5, 95), effort: 7 },
+  [-13]: { squat: sets(5, 5, 75), deadlift: sets(3, 5, 97.5), effort: 7 },
+  [-9]: { squat: sets(5, 5, 77.5), deadlift: sets(3, 5, 100), effort: 8 },
+  [-6]: { squat: sets(5, 5, 80), deadlift: [...sets(2, 5, 102.5), { reps: 4, weight: 102.5 }], effort: 8 },
+  [-2]: {
+    squat: [...sets(3, 5, 82.5), ...sets(2, 4, 82.5)],
+    deadlift: [{ reps: 3, weight: 105 }, ...sets(2, 3, 107.5)],
+    effort: 9,
+  },
+};
+const chipperTimes: Record<number, string> = { [-19]: '12:40', [-12]: '11:58', [-5]: '11:21' };
+
+function squatDay(offset: number): SeedColumn | undefined {
+  const day = squatDays[offset];
+  if (!day) return undefined;
+  const topSquat = day.squat[0].weight ?? 0;
+  return {
+    columnName: 'Back Squat 5 x 5',
+    cards: [
+      rounds(5, [
+        item('backSquat', { reps: '5', weight: `${topSquat} kg` }),
+        item('deadlift', { reps: '5', weight: `${day.deadlift[0].weight ?? 0} kg` }),
+      ]),
+    ],
+    record: {
+      isFinish: true,
+      effort: day.effort,
+      score: { rounds: 5 },
+      results: [
+        { exerciseId: EXERCISE_IDS.backSquat, row: 0, unit: 'kg', sets: day.squat },
+        { exerciseId: EXERCISE_IDS.deadlift, row: 1, unit: 'kg', sets: day.deadlift },
+      ],
+    },
+  };
+}
+
+function chipperDay(offset: number): SeedColumn | undefined {
+  const time = chipperTimes[offset];
+  if (!time) return undefined;
+  return {
+    columnName: 'Row & Wall Ball Chipper',
+    cards: [
+      forTime(15, [item('row', { distance: '500 m' }), item('wallBall', { reps: '30', weight: '6 kg' })]),
+    ],
+    record: {
+      isFinish: true,
+      time,
+      effort: 8,
+      results: [
+        { exerciseId: EXERCISE_IDS.row, row: 0, unit: 'kg', sets: [{ distance: 500 }] },
+        { exerciseId: EXERCISE_IDS.wallBall, row: 1, unit: 'kg', sets: [{ reps: 30, weight: 6 }] },
+      ],
+    },
+  };
+}
+
+function withHistory(offset: number, plannings: SeedPlanning[]): SeedPlanning[] {
+  const extra = [squatDay(offset), chipperDay(offset)].filter((column) => column !== undefined);
+  if (extra.length === 0 || plannings.length === 0) return plannings;
+  return [[...plannings[0], ...extra], ...plannings.slice(1)];
+}
+
 export function anaPlans(offset: number): SeedPlanning[] {
   if (offset === 0) return seedDay;
   if (offset === 1) return dayAfter;
   if (offset === 2) return [];
-  return generatedDay(offset);
+  return withHistory(offset, generatedDay(offset));
 }
 
 export function diegoPlans(offset: number): SeedPlanning[] {

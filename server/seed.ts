@@ -157,7 +157,8 @@ function insertDay(
     'INSERT INTO planning_columns (id, planning_id, position, column_name, cards) VALUES (?, ?, ?, ?, ?)',
   );
   const addRecord = db.prepare(
-    'INSERT INTO records (id, athlete_id, planning_id, column_id, is_finish, note) VALUES (?, ?, ?, ?, ?, ?)',
+    `INSERT INTO records (id, athlete_id, planning_id, column_id, is_finish, note, time, results, score, effort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   plannings.forEach((columns, p) => {
     const planningId = ids.planning.take();
@@ -166,7 +167,7 @@ function insertDay(
       const columnId = ids.column.take();
       addColumn.run(columnId, planningId, c, column.columnName, JSON.stringify(column.cards));
       if (withRecords && column.record) {
-        const { isFinish, note } = column.record;
+        const { isFinish, note, time, results, score, effort } = column.record;
         addRecord.run(
           ids.record.take(),
           athleteId,
@@ -174,6 +175,10 @@ function insertDay(
           columnId,
           isFinish === undefined ? null : Number(isFinish),
           note ?? null,
+          time ?? null,
+          results === undefined ? null : JSON.stringify(results),
+          score === undefined ? null : JSON.stringify(score),
+          effort ?? null,
         );
       }
     });

@@ -1,7 +1,11 @@
+import type { ExerciseResult, Score } from './results';
+
 // Shapes of the plan as the app reads it.
 export type ActivityType = 'none' | 'emom' | 'fortime' | 'amrap' | 'round' | 'tabata';
 
 interface Exercise {
+  // The library's id of the exercise, the same in every plan.
+  id: number;
   exerciseName: string;
   videoUrl: string;
   personalizedExercise: { exercise_name: string; video_url: string }[];
@@ -30,6 +34,9 @@ export interface PlanRecord {
   isFinish?: boolean;
   note?: string;
   time?: string;
+  results?: ExerciseResult[];
+  score?: Score;
+  effort?: number;
 }
 
 interface PlanningColumn {

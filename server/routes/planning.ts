@@ -4,7 +4,11 @@ import { CAPS, hasControlInNote, isDuration } from '../caps';
 import { bodyOf, fail, idOf, requireUser } from '../context';
 import { isDay } from '../dates';
 import type { Db } from '../db';
+import { exerciseIdOf } from '../exercises';
+import type { ExerciseResult, Score } from '../results';
+import { isEffort, resultsOf, scoreOf } from '../results';
 import type { Card, PlanRecord, PlanningEntry } from '../types';
+import { historyRoute } from './history';
 
 interface RecordRow {
   id: number;
@@ -13,6 +17,9 @@ interface RecordRow {
   is_finish: number | null;
   note: string | null;
   time: string | null;
+  results: string | null;
+  score: string | null;
+  effort: number | null;
 }
 
 function recordJson(row: RecordRow): PlanRecord {
@@ -20,7 +27,21 @@ function recordJson(row: RecordRow): PlanRecord {
   if (row.is_finish !== null) record.isFinish = row.is_finish === 1;
   if (row.note !== null) record.note = row.note;
   if (row.time !== null) record.time = row.time;
+  if (row.results !== null) record.results = JSON.parse(row.results) as ExerciseResult[];
+  if (row.score !== null) record.score = JSON.parse(row.score) as Score;
+  if (row.effort !== null) record.effort = row.effort;
   return record;
+}
+
+// Plans stored before exercises carried their library id get it on the way out.
+function withExerciseIds(cards: Card[]): Card[] {
+  for (const card of cards)
+    for (const entry of card.exerciseList ?? []) {
+      if (!entry.exercise || typeof entry.exercise.id === 'number') continue;
+      const id = exerciseIdOf(entry.exercise);
+      if (id !== undefined) entry.exercise.id = id;
+    }
+  return cards;
 }
 
 function plansOf(db: Db, athleteId: number, coachId: number, day: string): PlanningEntry[] {
@@ -42,13 +63,20 @@ function plansOf(db: Db, athleteId: number, coachId: number, day: string): Plann
     data: (columns.all(p.id) as { id: number; column_name: string; cards: string }[]).map((c) => ({
       id: c.id,
       columnName: c.column_name,
-      cards: JSON.parse(c.cards) as Card[],
+      cards: withExerciseIds(JSON.parse(c.cards) as Card[]),
       record: (records.all(athleteId, c.id) as RecordRow[]).map(recordJson),
     })),
   }));
 }
 
-type Fields = { isFinish?: boolean; note?: string; time?: string };
+type Fields = {
+  isFinish?: boolean;
+  note?: string;
+  time?: string;
+  results?: ExerciseResult[];
+  score?: Score;
+  effort?: number;
+};
 
 /** Records are written only on the blocks of a coach who is linked to the athlete and has not blocked them. */
 function mayWrite(db: Db, athleteId: number, planningId: number): boolean {
@@ -64,10 +92,10 @@ function mayWrite(db: Db, athleteId: number, planningId: number): boolean {
 const noteTooLong = (body: Record<string, unknown>) =>
   typeof body.note === 'string' && body.note.length > CAPS.note;
 
-/** isFinish, note and time of a record body; null or absent means "leave as it is"; undefined when bad. */
+/** The record fields of a body; null or absent means "leave as it is"; undefined when bad. */
 function fieldsOf(body: Record<string, unknown>): Fields | undefined {
   const fields: Fields = {};
-  const { isFinish, note, time } = body;
+  const { isFinish, note, time, results, score, effort } = body;
   if (isFinish != null) {
     if (typeof isFinish !== 'boolean') return undefined;
     fields.isFinish = isFinish;
@@ -81,8 +109,25 @@ function fieldsOf(body: Record<string, unknown>): Fields | undefined {
     if (typeof time !== 'string' || (time !== '' && !isDuration(time))) return undefined;
     fields.time = time;
   }
+  if (results != null) {
+    const parsed = resultsOf(results);
+    if (!parsed) return undefined;
+    fields.results = parsed;
+  }
+  if (score != null) {
+    const parsed = scoreOf(score);
+    if (!parsed) return undefined;
+    fields.score = parsed;
+  }
+  if (effort != null) {
+    if (!isEffort(effort)) return undefined;
+    fields.effort = effort;
+  }
   return fields;
 }
+
+const hasAny = (fields: Fields) => Object.values(fields).some((value) => value !== undefined);
+const jsonOrNull = (value: unknown) => (value === undefined ? null : JSON.stringify(value));
 
 export function planningRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -102,7 +147,7 @@ export function planningRoutes(app: FastifyInstance, ctx: Context): void {
     const columnId = idOf(body.planningColumnId);
     const fields = fieldsOf(body);
     if (!planningId || !columnId || !fields) return fail(reply, 400, 'generic');
-    if (fields.isFinish === undefined && fields.note === undefined) return fail(reply, 400, 'generic');
+    if (!hasAny(fields)) return fail(reply, 400, 'generic');
     if (noteTooLong(body)) return fail(reply, 400, 'too_long');
     const column = db
       .prepare(
@@ -122,7 +167,8 @@ export function planningRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const info = db
       .prepare(
-        'INSERT INTO records (athlete_id, planning_id, column_id, is_finish, note, time) VALUES (?, ?, ?, ?, ?, ?)',
+        `INSERT INTO records (athlete_id, planning_id, column_id, is_finish, note, time, results, score, effort)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         request.userId,
@@ -131,6 +177,9 @@ export function planningRoutes(app: FastifyInstance, ctx: Context): void {
         fields.isFinish === undefined ? null : Number(fields.isFinish),
         fields.note ?? null,
         fields.time ?? null,
+        jsonOrNull(fields.results),
+        jsonOrNull(fields.score),
+        fields.effort ?? null,
       );
     return { result: { recordId: Number(info.lastInsertRowid) } };
   });
@@ -153,16 +202,22 @@ export function planningRoutes(app: FastifyInstance, ctx: Context): void {
     updateRecord(db, record.id, fields);
     return { result: { recordId: record.id } };
   });
+
+  historyRoute(app, ctx);
 }
 
 function updateRecord(db: Db, id: number, fields: Fields): void {
   db.prepare(
     `UPDATE records SET is_finish = COALESCE(@isFinish, is_finish), note = COALESCE(@note, note),
-     time = COALESCE(@time, time) WHERE id = @id`,
+     time = COALESCE(@time, time), results = COALESCE(@results, results), score = COALESCE(@score, score),
+     effort = COALESCE(@effort, effort) WHERE id = @id`,
   ).run({
     id,
     isFinish: fields.isFinish === undefined ? null : Number(fields.isFinish),
     note: fields.note ?? null,
     time: fields.time ?? null,
+    results: jsonOrNull(fields.results),
+    score: jsonOrNull(fields.score),
+    effort: fields.effort ?? null,
   });
 }

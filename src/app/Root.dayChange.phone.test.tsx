@@ -34,6 +34,9 @@ test('a tap on another day draws only what changes', async () => {
   expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
   const quiet = () => act(() => idle());
   await quiet();
+  // The last results of today's exercises come after their rows are drawn; they are in before the tap.
+  expect((await screen.findAllByText(/^Last: /, {}, { timeout: 30_000 })).length).toBeGreaterThan(0);
+  await quiet();
 
   const tomorrow = dayKey(Date.now() + 24 * 3600 * 1000);
   startCounting();

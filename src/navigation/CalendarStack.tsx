@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import CalendarScreen from '@/screens/Calendar';
+import ProgressScreen from '@/screens/Progress/ProgressScreen';
 import { screenLayout } from './ScreenScope';
 import { Screen } from '@/routes/screens';
 import type { CalendarStackParamList } from './types';
@@ -15,6 +16,7 @@ export function CalendarStack() {
       screenLayout={screenLayout}
     >
       <Stack.Screen name={Screen.CALENDAR} component={CalendarScreen} />
+      <Stack.Screen name={Screen.PROGRESS} component={ProgressScreen} />
     </Stack.Navigator>
   );
 }

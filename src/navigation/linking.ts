@@ -23,7 +23,7 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
     screens: {
       [Screen.CALENDAR_STACK]: {
         initialRouteName: Screen.CALENDAR,
-        screens: { [Screen.CALENDAR]: 'calendar' },
+        screens: { [Screen.CALENDAR]: 'calendar', [Screen.PROGRESS]: 'calendar/progress/:exerciseId' },
       },
       [Screen.SETTINGS_STACK]: {
         // An address of a screen pushed on Settings opens with Settings under it, so its back arrow works.

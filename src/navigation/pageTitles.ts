@@ -8,6 +8,7 @@ const pageTitleKeys: Partial<Record<string, TranslationKey>> = {
   [Screen.FORGOT_PASSWORD]: 'common.forgotPassword',
   [Screen.CONFIRMATION_SUCCESS]: 'common.emailSend',
   [Screen.CALENDAR]: 'tabs.calendar',
+  [Screen.PROGRESS]: 'progress.title',
   [Screen.SETTINGS]: 'header.settings',
   [Screen.PROFILE]: 'header.editProfile',
   [Screen.CHANGE_PASSWORD_SETTINGS]: 'header.changePassword',

@@ -5,6 +5,8 @@ import type { Screen } from '@/routes/screens';
 
 export type CalendarStackParamList = {
   [Screen.CALENDAR]: undefined;
+  // An exercise's results over the weeks; the name is only its title.
+  [Screen.PROGRESS]: { exerciseId: string; name?: string };
 };
 
 export type SettingsStackParamList = {

@@ -29,7 +29,7 @@ function button(text: string, value: string, style: string): HTMLButtonElement {
  * A modal dialog of our own (window.confirm blocks the page and cannot be styled or tested). Texts go in
  * as text, never as markup: the title quotes a block name that comes from the server.
  */
-export function confirm({ title, yes, no, onYes }: ConfirmOptions): void {
+export function confirm({ title, yes, no, onYes, onNo }: ConfirmOptions): void {
   document.getElementById(DIALOG_ID)?.remove();
   const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
   const dialog = document.createElement('dialog');
@@ -62,6 +62,11 @@ export function confirm({ title, yes, no, onYes }: ConfirmOptions): void {
   let answered = false;
   form.addEventListener('submit', (event) => {
     const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
+    if (submitter?.value === 'no' && onNo && !answered) {
+      answered = true;
+      onNo();
+      return;
+    }
     if (submitter?.value !== 'yes') return;
     event.preventDefault();
     if (answered) return;

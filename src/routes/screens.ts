@@ -8,6 +8,7 @@ export const Screen = {
   FORGOT_PASSWORD: 'ForgotPassword',
   CALENDAR: 'Calendar',
   CALENDAR_STACK: 'CalendarStack',
+  PROGRESS: 'Progress',
   SETTINGS: 'Settings',
   UPDATE_APP: 'UpdateApp',
   SETTINGS_STACK: 'SettingsStack',

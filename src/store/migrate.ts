@@ -5,6 +5,7 @@ import { isValid } from '@/api/schemas/basics';
 
 import { isRecord } from '@/platform/storage';
 import { restoredDrafts } from '@/state/drafts/noteDraftsSlice';
+import { restoredHistory } from '@/state/planning/historySlice';
 
 // Layout version of the stored state; raise it (and add a step here) when the stored shape changes.
 export const PERSIST_VERSION = 1;
@@ -43,5 +44,7 @@ export function migrateStoredState(state: PersistedState, currentVersion: number
   if (isValid(CoachesPartSchema, stored.coaches)) kept.coaches = stored.coaches;
   const drafts = restoredDrafts(stored.noteDrafts);
   if (drafts) kept.noteDrafts = drafts;
+  const history = restoredHistory(stored.history);
+  if (history) kept.history = history;
   return Promise.resolve(kept as PersistedState);
 }

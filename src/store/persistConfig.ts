@@ -18,7 +18,7 @@ export function buildPersistConfig(storage: Storage, timeout?: number, plain = f
     key: PERSIST_KEY,
     storage,
     version: PERSIST_VERSION,
-    whitelist: ['user', 'coaches', 'noteDrafts'],
+    whitelist: ['user', 'coaches', 'noteDrafts', 'history'],
     migrate: migrateStoredState,
     timeout,
     serialize: plain,

@@ -3,6 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { coachesReducer } from '@/state/coaches/coachesSlice';
 import { noteDraftsReducer } from '@/state/drafts/noteDraftsSlice';
 import { outboxReducer } from '@/state/outbox/outboxSlice';
+import { historyReducer } from '@/state/planning/historySlice';
 import { planningReducer } from '@/state/planning/planningSlice';
 import { userReducer } from '@/state/user/userSlice';
 
@@ -13,4 +14,6 @@ export const rootReducer = combineReducers({
   noteDrafts: noteDraftsReducer,
   // Not persisted with the rest: the outbox keeps its own storage key.
   outbox: outboxReducer,
+  // Logged results per exercise, as loaded this session.
+  history: historyReducer,
 });

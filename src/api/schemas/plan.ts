@@ -11,6 +11,8 @@ const amount = TextOrNumberSchema.nullable().optional();
 const PersonalizedExerciseSchema = yup.object({ exercise_name: text, video_url: text }).defined();
 
 const ExerciseSchema = yup.object({
+  // The library's id of the exercise, the same in every plan: its results and history go by it.
+  id: IdSchema.optional(),
   exerciseName: text,
   videoUrl: text,
   personalizedExercise: yup.array(PersonalizedExerciseSchema).optional(),

@@ -17,6 +17,22 @@ const SAMPLES: Record<RecordFieldName, { good: unknown; bad: unknown }> = {
   isFinish: { good: true, bad: 'yes' },
   note: { good: 'Legs gone\nbut done', bad: 42 },
   time: { good: '12:34', bad: { minutes: 12 } },
+  results: {
+    good: [
+      {
+        exerciseId: 9,
+        row: 0,
+        unit: 'kg',
+        sets: [
+          { reps: 5, weight: 82.5 },
+          { reps: 4, weight: 82.5 },
+        ],
+      },
+    ],
+    bad: '5 x 5',
+  },
+  score: { good: { rounds: 7, reps: 12 }, bad: 7 },
+  effort: { good: 8, bad: 'hard' },
 };
 
 let server: RunningServer;

@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
 import { IdSchema, TextOrNumberSchema, TextSchema, isValid } from './basics';
+import { EffortSchema, ResultsSchema, ScoreSchema } from './results';
 
 /**
  * The fields of a block's record, listed once for the whole app: what the plan answer carries, what a write
@@ -12,6 +13,10 @@ export const RECORD_FIELDS = {
   note: { schema: TextSchema, absent: '' },
   // A duration the timer wrote; the server gives it back as text.
   time: { schema: TextOrNumberSchema, absent: undefined },
+  // What was done for each exercise row (a write sets the whole list), the block's score and the effort.
+  results: { schema: ResultsSchema, absent: undefined },
+  score: { schema: ScoreSchema, absent: undefined },
+  effort: { schema: EffortSchema, absent: undefined },
 } as const;
 
 export type RecordFieldName = keyof typeof RECORD_FIELDS;

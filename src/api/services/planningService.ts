@@ -31,4 +31,7 @@ export const PlanningService = {
   updatePlanningColumnRecord: async (body: UpdateRecordBody): Promise<void> => {
     await Api.put(`/${VERSION}/planning/update-record`, body);
   },
+  // One exercise's logged results of the signed-in athlete, newest first; read item by item by its caller.
+  getExerciseHistory: (exerciseId: Id, page = 1): Promise<unknown> =>
+    Api.get(`/${VERSION}/planning/exercise-history`, { exerciseId, page }),
 };

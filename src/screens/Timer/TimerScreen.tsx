@@ -24,6 +24,8 @@ export interface TimerScreenProps {
   onClose: () => void;
   // For Time only: records the time ("mm:ss", "h:mm:ss") on the block.
   onSaveTime?: (time: string) => void;
+  // The For Time's time to save once the timer has ended, or null: a close then asks to save or discard it.
+  onUnsavedTime?: (time: string | null) => void;
   now?: () => number;
 }
 
@@ -37,7 +39,7 @@ function useDigitSize(chars: number): number {
 }
 
 // The full-screen timer of one card: lead-in, the format's phases with their cues, pause, resume, stop.
-export function TimerScreen({ plan, title, onClose, onSaveTime, now }: TimerScreenProps) {
+export function TimerScreen({ plan, title, onClose, onSaveTime, onUnsavedTime, now }: TimerScreenProps) {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const insets = useSafeAreaInsets();
@@ -71,6 +73,8 @@ export function TimerScreen({ plan, title, onClose, onSaveTime, now }: TimerScre
   const digitSize = useDigitSize(Math.max(5, clock.length));
   const ended = status === 'stopped' || status === 'done';
   const worked = plan.format === 'fortime' && ended ? workedText(phase) : null;
+  const unsaved = onSaveTime ? worked : null;
+  useEffect(() => onUnsavedTime?.(unsaved), [onUnsavedTime, unsaved]);
 
   const ink = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
   const rest = phase.kind === 'rest' && !ended;

@@ -12,13 +12,28 @@ const DOUBT_RESENDS = 2;
 
 // The server's record holds every field the athlete chose (a missing note is an empty one, a record
 // without `isFinish` is not finished; `time` comes back as text).
-function recordMatches(chosen: RecordFields, record: PlanningRecord | undefined): boolean {
+export function recordMatches(chosen: RecordFields, record: PlanningRecord | undefined): boolean {
   return RECORD_FIELD_NAMES.every((name) => {
     const want = chosen[name];
     if (want === undefined) return true;
     const held = heldField(record, name);
-    return held !== undefined && String(held) === String(want);
+    return held !== undefined && sameValue(want, held);
   });
+}
+
+// Texts and numbers as text (`time` comes back as text); lists and records field by field, in any key order.
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+  if (typeof a === 'object' && a !== null) {
+    if (typeof b !== 'object' || b === null || Array.isArray(b)) return false;
+    const left = Object.entries(a).filter(([, v]) => v !== undefined);
+    const right = Object.entries(b).filter(([, v]) => v !== undefined);
+    return (
+      left.length === right.length && left.every(([k, v]) => sameValue(v, (b as Record<string, unknown>)[k]))
+    );
+  }
+  return typeof b !== 'object' && String(a) === String(b);
 }
 
 // A malformed answer counts as none.

@@ -191,7 +191,7 @@ export function waitingAthletes(stored: StoredOutbox, email: string | null): str
 const EMPTY: StoredOutbox = { email: null, writes: [], doubts: [] };
 
 // Damaged outboxes are logged, and start empty.
-function parseOutbox(text: string | null): StoredOutbox {
+export function parseOutbox(text: string | null): StoredOutbox {
   return fromStored(STORED.outbox, text, OUTBOX_LAYOUTS, outboxOf)?.value ?? EMPTY;
 }
 

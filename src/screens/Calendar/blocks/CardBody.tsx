@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Separator } from '@/components';
-import type { Card, Id, PlanningColumn } from '@/state/planning/types';
+import type { Card, ExerciseEntry, Id, PlanningColumn } from '@/state/planning/types';
 import { StyleSheet } from '@/theme';
 import { textOf } from '../../planValues';
 import { ColumnNote } from './ColumnNote';
@@ -20,8 +20,17 @@ import { ContainerMessage } from './ContainerMessage';
 import { useDrawnLater } from './drawnLater';
 import { ExerciseItem } from './ExerciseItem';
 import { exerciseFields } from './exerciseFields';
+import { BlockScore } from './results/BlockScore';
+import { ExerciseLog } from './results/ExerciseLog';
 
 const MIN_BODY_HEIGHT = 100;
+
+const exerciseIdOf = (entry: ExerciseEntry): Id | undefined => {
+  const id = entry?.exercise?.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+    ? id
+    : undefined;
+};
 
 export interface CardBodyProps {
   column: PlanningColumn;
@@ -29,6 +38,10 @@ export interface CardBodyProps {
   card: Card;
   expanded: boolean;
   progress: SharedValue<number>;
+  // Rows of the block's cards before this one.
+  rowOffset?: number;
+  // The block's first card, which holds its score.
+  first?: boolean;
   testID: string;
 }
 
@@ -36,6 +49,8 @@ interface BodyContentProps {
   column: PlanningColumn;
   planningId: Id;
   card: Card;
+  rowOffset: number;
+  first: boolean;
   testID: string;
   onLayout(event: LayoutChangeEvent): void;
 }
@@ -45,6 +60,8 @@ const BodyContent = memo(function BodyContent({
   column,
   planningId,
   card,
+  rowOffset,
+  first,
   testID,
   onLayout,
 }: BodyContentProps) {
@@ -56,15 +73,42 @@ const BodyContent = memo(function BodyContent({
       <ColumnNote column={column} planningId={planningId} testID={testID} />
       <Separator thickness={8} />
       {comment ? <ContainerMessage label={t('common.indications')} value={comment} /> : null}
-      {exercises.map((entry, j) => (
-        <ExerciseItem key={j} {...exerciseFields(entry)} testID={`${testID}.exercise.${j}`} />
-      ))}
+      {exercises.map((entry, j) => {
+        const fields = exerciseFields(entry);
+        const row = rowOffset + j;
+        return (
+          <ExerciseItem key={j} {...fields} testID={`${testID}.exercise.${j}`}>
+            <ExerciseLog
+              column={column}
+              planningId={planningId}
+              card={card}
+              row={row}
+              exerciseId={exerciseIdOf(entry)}
+              fields={fields}
+              testID={`${testID}.exercise.${j}`}
+            />
+          </ExerciseItem>
+        );
+      })}
+      {/* One score a block: under its first card. */}
+      {rowOffset === 0 && first ? (
+        <BlockScore column={column} planningId={planningId} card={card} testID={testID} />
+      ) : null}
     </View>
   );
 });
 
 // The collapsible part of a card: note, indications and exercises.
-function CardBodyBase({ column, planningId, card, expanded, progress, testID }: CardBodyProps) {
+function CardBodyBase({
+  column,
+  planningId,
+  card,
+  expanded,
+  progress,
+  rowOffset = 0,
+  first = true,
+  testID,
+}: CardBodyProps) {
   const bodyHeight = useSharedValue(MIN_BODY_HEIGHT);
   // What the body holds comes after the frame that shows the heads, unless the athlete opens a closed body.
   const [startExpanded] = useState(expanded);
@@ -98,6 +142,8 @@ function CardBodyBase({ column, planningId, card, expanded, progress, testID }: 
           column={column}
           planningId={planningId}
           card={card}
+          rowOffset={rowOffset}
+          first={first}
           testID={testID}
           onLayout={onLayout}
         />

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, useColorScheme, View } from 'react-native';
 
 import { useOverlay } from '@/components/a11y/overlays';
 
+import { confirm } from '@/platform/confirm';
 import { impactLight } from '@/platform/haptics';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
 import { useAppDispatch } from '@/store/hooks';
@@ -38,20 +39,50 @@ function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: Car
   const format = getLabelActivityType(card.selectedActivityType);
   const name = textOf(column.columnName);
   const title = t('timer.screen', { format, name });
-  const close = () => setOpen(false);
+  // A For Time's time not saved yet: closing asks whether to save or discard it.
+  const unsaved = useRef<string | null>(null);
+  const onUnsavedTime = useCallback((time: string | null) => {
+    unsaved.current = time;
+  }, []);
+  const save = (time: string) => {
+    const shown = readRecord();
+    for (const action of recordTimeActions({ planningId, planningColumnId: column.id }, shown, time)) {
+      dispatch(action);
+    }
+    unsaved.current = null;
+    setOpen(false);
+    if (!shown.isFinished) onFinishColumn();
+  };
+  // A time over another recorded one replaces it only once the athlete says so.
+  const onSaveTime = (time: string) => {
+    const recorded = textOf(readRecord().record?.time).trim();
+    if (!recorded || recorded === time) return save(time);
+    confirm({
+      title: t('timer.askReplace', { old: recorded, time }),
+      yes: t('timer.replace'),
+      no: 'No',
+      onYes: () => save(time),
+    });
+  };
+  const close = () => {
+    const time = unsaved.current;
+    if (!time) return setOpen(false);
+    confirm({
+      title: t('timer.askSave', { time }),
+      yes: t('timer.save'),
+      no: t('timer.discard'),
+      onYes: () => onSaveTime(time),
+      onNo: () => {
+        unsaved.current = null;
+        setOpen(false);
+      },
+    });
+  };
   // The calendar under it is out of reach while it is open, and focus goes back to the start control.
   const content = useRef<View>(null);
   useOverlay({ visible: open, onClose: close, contentRef: content, name: title, nativeModal: true });
   if (!plan) return null;
 
-  const onSaveTime = (time: string) => {
-    const shown = readRecord();
-    for (const action of recordTimeActions({ planningId, planningColumnId: column.id }, shown, time)) {
-      dispatch(action);
-    }
-    close();
-    if (!shown.isFinished) onFinishColumn();
-  };
   const ink = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
   return (
     <>
@@ -87,6 +118,7 @@ function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: Car
                 title={title}
                 onClose={close}
                 onSaveTime={plan.format === 'fortime' ? onSaveTime : undefined}
+                onUnsavedTime={onUnsavedTime}
               />
             ) : null}
           </View>

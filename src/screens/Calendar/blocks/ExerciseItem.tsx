@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
 import Animated, {
@@ -22,6 +22,8 @@ const VIDEO_START_DELAY_MS = 500;
 
 export interface ExerciseItemProps extends ExerciseFields {
   testID?: string;
+  // Drawn at the foot of the row's card (the results logged for it).
+  children?: ReactNode;
 }
 
 interface VideoAreaProps {
@@ -76,7 +78,7 @@ function VideoArea({
 }
 
 // One exercise: its name (a video button when it has a video) and its prescriptions as chips.
-function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
+function ExerciseItemBase({ testID, children, ...fields }: ExerciseItemProps) {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const { exerciseName, videoUrl } = fields;
@@ -162,6 +164,7 @@ function ExerciseItemBase({ testID, ...fields }: ExerciseItemProps) {
           testID={testID && `${testID}.area`}
         />
       ) : null}
+      {children}
     </View>
   );
 }

@@ -77,6 +77,11 @@ export function ListItem({ item, planningId }: ListItemProps) {
   // A new block shows its first card in its first frame; the others come in their turn, after that card's body.
   const restDrawn = useDrawnLater(cards.length <= 1);
   const base = `block.${item.id}`;
+  const rowOffsets = cards.map((_, i) =>
+    cards
+      .slice(0, i)
+      .reduce((sum, card) => sum + (Array.isArray(card.exerciseList) ? card.exerciseList.length : 0), 0),
+  );
   return (
     <View>
       {(restDrawn ? cards : cards.slice(0, 1)).map((card, i) => (
@@ -96,6 +101,8 @@ export function ListItem({ item, planningId }: ListItemProps) {
             card={card}
             expanded={expanded}
             progress={progress}
+            rowOffset={rowOffsets[i]}
+            first={i === 0}
             testID={`${base}.card.${i}`}
           />
         </View>

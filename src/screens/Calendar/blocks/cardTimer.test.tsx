@@ -21,12 +21,15 @@ import {
   rounds,
   tabata,
 } from '@/test-utils/blockFixtures';
+import { confirm, type ConfirmOptions } from '@/platform/confirm';
 import { ListItem } from './ListItem';
 import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());
 afterAll(unpinNow);
+
+jest.mock('@/platform/confirm', () => ({ confirm: jest.fn() }));
 
 // The timer reads this clock; the test moves it on instead of waiting.
 let mockClockMs = 0;
@@ -150,6 +153,73 @@ describe('saving a For Time result', () => {
     await runAndSave(200);
     expect(await recordBodies()).toEqual([
       ['PUT', { recordId: expect.any(Number), planningId, planningColumnId: forTimeId, time: '03:20' }],
+    ]);
+  });
+
+  const lastQuestion = (): ConfirmOptions => jest.mocked(confirm).mock.calls.at(-1)?.[0] as ConfirmOptions;
+
+  // Opens the block's timer and stops it after `seconds` of work, without saving.
+  async function runAndStop(seconds: number) {
+    const rendered = renderWithProviders(<Plan />, { store: h.store });
+    await rendered.user.press(screen.getByTestId(`block.${forTimeId}.card.0.timer`));
+    mockClockMs += 10_000 + seconds * 1000;
+    await waitForCheck(() => screen.queryByTestId('timer.clock')?.props.children !== '00:10', 'the clock');
+    fireEvent.press(screen.getByTestId('timer.stop'));
+    return rendered;
+  }
+
+  test.each([
+    ['the top close button', 'timer.close'],
+    ['the close button under the time', 'timer.end.close'],
+  ])('closing with a time not saved by %s asks to save or discard it', async (_name, button) => {
+    jest.mocked(confirm).mockClear();
+    await runAndStop(83);
+    fireEvent.press(screen.getByTestId(button));
+    expect(lastQuestion()).toMatchObject({
+      title: 'Save your time 01:23 before closing?',
+      yes: 'Save time',
+      no: 'Discard',
+    });
+    // Still open until the athlete answers.
+    expect(screen.getByTestId('timer.screen')).toBeTruthy();
+    act(() => lastQuestion().onNo?.());
+    expect(screen.queryByTestId('timer.screen')).toBeNull();
+    expect(await recordBodies()).toEqual([]);
+
+    await runAndStop(90);
+    fireEvent.press(screen.getByTestId(button));
+    act(() => lastQuestion().onYes());
+    await waitForCheck(() => h.state().outbox.writes.length === 0, 'the writes');
+    expect((await recordBodies()).at(-1)).toEqual([
+      'PUT',
+      { recordId: expect.any(Number), planningId, planningColumnId: forTimeId, time: '01:30' },
+    ]);
+  });
+
+  test('closing before the timer ends, or after saving, asks nothing', async () => {
+    jest.mocked(confirm).mockClear();
+    const { user } = renderWithProviders(<Plan />, { store: h.store });
+    await user.press(screen.getByTestId(`block.${forTimeId}.card.0.timer`));
+    fireEvent.press(screen.getByTestId('timer.close'));
+    expect(screen.queryByTestId('timer.screen')).toBeNull();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  test('saving over a recorded time asks before it replaces it', async () => {
+    await runAndSave(200);
+    await clearRequests(h.url);
+    jest.mocked(confirm).mockClear();
+    await runAndStop(83);
+    fireEvent.press(screen.getByTestId('timer.save'));
+    expect(lastQuestion()).toMatchObject({
+      title: 'Replace the recorded time 03:20 with 01:23?',
+      yes: 'Replace',
+    });
+    expect(await recordBodies()).toEqual([]);
+    act(() => lastQuestion().onYes());
+    await waitForCheck(() => h.state().outbox.writes.length === 0, 'the writes');
+    expect(await recordBodies()).toEqual([
+      ['PUT', { recordId: expect.any(Number), planningId, planningColumnId: forTimeId, time: '01:23' }],
     ]);
   });
 });
