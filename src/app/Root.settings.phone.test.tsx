@@ -1,9 +1,9 @@
 /** @jest-environment node */
 // The phone's whole tree through the settings tab: the profile, the password, and signing out.
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 // The settings tab's screens run when the tab is first drawn, not at the start.
 const mockSettingsRan = jest.fn();
@@ -55,7 +55,7 @@ test('open settings, save the profile, change the password, then sign out', asyn
   await user.type(firstName, 'Lucy');
   await user.press(screen.getByTestId('profile.save'));
   await toastSays('Profile Updated!');
-  const saved = (await getRequests(phone.url)).find((r) => r.path === '/api/v1/update-user');
+  const saved = (await act(() => getRequests(phone.url))).find((r) => r.path === '/api/v1/update-user');
   expect(saved?.body).toMatchObject({ first_name: 'Lucy' });
   await user.press(within(screen.getByTestId('screen.Profile')).getByTestId('header.back'));
 
@@ -76,8 +76,11 @@ test('open settings, save the profile, change the password, then sign out', asyn
 
   await user.press(screen.getByTestId('settings.logOut'));
   const logOut = await findDrawn('signOut.confirm');
-  // The reader starts on Cancel, the choice that keeps the athlete signed in, not on Log Out.
-  await waitFor(() => expect(mockReaderFocus).toHaveBeenCalledTimes(1));
+  // Once the system says the dialog is on screen (the test renderer's Modal never does), the reader starts
+  // on Cancel, the choice that keeps the athlete signed in, not on Log Out.
+  expect(mockReaderFocus).not.toHaveBeenCalled();
+  fireEvent(logOut, 'show');
+  expect(mockReaderFocus).toHaveBeenCalledTimes(1);
   const target = mockReaderFocus.mock.calls[0][0];
   expect(new Set(screen.UNSAFE_getAllByProps({ focusRef: target }).map((e) => e.props.testID))).toEqual(
     new Set(['signOut.cancel']),

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 // The phone's whole tree started with a session an earlier run left in the device's stores.
-import { isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { clearRequests, getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());
@@ -32,7 +32,7 @@ test("a signed-in start shows the coach's photo over the calendar, then the cale
   expect(under()).toEqual([false, false]);
   expect(screen.getByTestId('calendar.coachHeader')).toHaveTextContent(/Ana María López/);
   // The plan was asked for at the restore; the calendar took that load instead of asking again.
-  const plans = (await getRequests(phone.url)).filter(
+  const plans = (await act(() => getRequests(phone.url))).filter(
     (r) => r.path === '/api/v1/panel/planning/planning-by-athlete',
   );
   expect(plans).toHaveLength(1);

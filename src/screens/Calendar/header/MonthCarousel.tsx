@@ -53,7 +53,7 @@ const PAIR = (1 + (ADJACENT_SCALE * 24) / 26) / 2;
  * The scale of the names' font sizes at which the widest name, centred, and its neighbours, smaller, leave
  * room between them: 1 where they fit as they are, less on a narrow screen or for long names.
  */
-export function namesScale(widest: number, itemSize: number): number {
+function namesScale(widest: number, itemSize: number): number {
   if (widest <= 0) return 1;
   const room = itemSize - ADJACENT_OFFSET - NAME_GAP;
   return Math.max(0.5, Math.min(1, room / (widest * PAIR)));
