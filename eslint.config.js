@@ -5,6 +5,9 @@ const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
 const credentialNames = '/token|password|authorization|bearer/i';
+
+const { importPaths } = require('./scripts/eslint/importPaths');
+
 const noCredentialLogs = [
   {
     selector: `CallExpression[callee.name='log'] Identifier[name=${credentialNames}]`,
@@ -63,6 +66,11 @@ module.exports = defineConfig([
       ],
       'no-restricted-syntax': ['error', ...noCredentialLogs],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { trelix: { rules: { 'import-paths': importPaths } } },
+    rules: { 'trelix/import-paths': 'error' },
   },
   {
     // Product code: test support and the local server stay out of the app.

@@ -1,4 +1,5 @@
-// npm run test:layers: fails when two top folders of src/ import each other at run time.
+// npm run test:layers: fails when two top folders of src/ import each other at run time, or two sub-folders
+// of one of the folders named in INSIDE (state/outbox and state/planning, screens/Calendar and screens/Timer).
 // Type-only imports are left out (they vanish from the bundle), and so are tests and test support.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -8,6 +9,8 @@ const SRC = join(__dirname, '..', 'src');
 const ALIAS = '@/';
 const NOT_PRODUCT = /\.test\.tsx?$/;
 const TEST_SUPPORT = 'test-utils';
+// Top folders whose sub-folders are layers of their own. Files right in the folder are the glue between them.
+export const INSIDE = ['state', 'screens'];
 
 export interface Edge {
   from: string;
@@ -71,27 +74,31 @@ export function runtimeSpecifiers(fileName: string, text: string): string[] {
   return found;
 }
 
-/** The top folder of src/ a specifier lands in, or null when it lands outside src/ or in a package. */
-export function targetFolder(fromFile: string, specifier: string, src = SRC): string | null {
+/**
+ * The folder right under `within` (src/ unless given) a specifier lands in, or null when it lands outside it,
+ * in a file right in it, or in a package.
+ */
+export function targetFolder(fromFile: string, specifier: string, src = SRC, within = src): string | null {
   let target: string;
   if (specifier.startsWith(ALIAS)) target = join(src, specifier.slice(ALIAS.length));
   else if (specifier.startsWith('.')) target = resolve(dirname(fromFile), specifier);
   else return null;
-  const inside = relative(src, target);
+  const inside = relative(within, target);
   if (inside.startsWith('..') || inside === '') return null;
   const parts = inside.split(sep);
   return parts.length > 1 ? parts[0] : null;
 }
 
-export function folderEdges(src = SRC): Edge[] {
+/** Run-time imports between the folders right under `within` (src/ unless given), files relative to src/. */
+export function folderEdges(src = SRC, within = src): Edge[] {
   const edges: Edge[] = [];
-  for (const path of sourceFiles(src)) {
-    const file = relative(src, path);
-    const from = file.split(sep)[0];
-    if (from === TEST_SUPPORT || !file.includes(sep)) continue;
+  for (const path of sourceFiles(within)) {
+    const local = relative(within, path);
+    const from = local.split(sep)[0];
+    if (from === TEST_SUPPORT || !local.includes(sep)) continue;
     for (const specifier of runtimeSpecifiers(path, readFileSync(path, 'utf8'))) {
-      const to = targetFolder(path, specifier, src);
-      if (to && to !== from) edges.push({ from, to, file, specifier });
+      const to = targetFolder(path, specifier, src, within);
+      if (to && to !== from) edges.push({ from, to, file: relative(src, path), specifier });
     }
   }
   return edges;
@@ -152,34 +159,43 @@ export function folderRings(edges: Edge[]): string[][] {
   return rings;
 }
 
+// Each level checked: the top folders of src/, then the sub-folders of each folder in INSIDE.
+function levels(): { name: string; prefix: string; edges: Edge[] }[] {
+  return [
+    { name: 'top folders of src/', prefix: '', edges: folderEdges() },
+    ...INSIDE.map((top) => ({
+      name: `sub-folders of src/${top}/`,
+      prefix: `${top}/`,
+      edges: folderEdges(SRC, join(SRC, top)),
+    })),
+  ];
+}
+
 if (require.main === module) {
-  const edges = folderEdges();
-  const rings = folderRings(edges);
-  if (rings.length > 0) {
-    console.error('Layers: top folders of src/ that import each other round a ring:');
-    for (const ring of rings) {
-      console.error(`  ${ring.join(', ')}`);
+  let failed = false;
+  for (const { name, prefix, edges } of levels()) {
+    for (const ring of folderRings(edges)) {
+      failed = true;
+      console.error(
+        `Layers: ${name} that import each other round a ring: ${ring.map((f) => prefix + f).join(', ')}`,
+      );
       for (const edge of edges.filter((e) => ring.includes(e.from) && ring.includes(e.to))) {
         console.error(`    ${edge.file} imports '${edge.specifier}'`);
       }
     }
-    process.exitCode = 1;
-  }
-}
-
-if (require.main === module) {
-  const pairs = mutualPairs(folderEdges());
-  if (pairs.length === 0 && !process.exitCode) {
-    console.log('Layers: no two top folders of src/ import each other, and no ring of them does.');
-  } else if (pairs.length === 0) {
-    process.exit(1);
-  } else {
-    console.error(`Layers: ${pairs.length} pair(s) of top folders of src/ import each other at run time:`);
-    for (const [there, back] of pairs) {
-      console.error(`  ${there.from} <-> ${there.to}`);
-      console.error(`    ${there.file} imports '${there.specifier}'`);
-      console.error(`    ${back.file} imports '${back.specifier}'`);
+    const pairs = mutualPairs(edges);
+    if (pairs.length > 0) {
+      failed = true;
+      console.error(`Layers: ${pairs.length} pair(s) of ${name} import each other at run time:`);
+      for (const [there, back] of pairs) {
+        console.error(`  ${prefix}${there.from} <-> ${prefix}${there.to}`);
+        console.error(`    ${there.file} imports '${there.specifier}'`);
+        console.error(`    ${back.file} imports '${back.specifier}'`);
+      }
     }
-    process.exit(1);
   }
+  if (failed) process.exit(1);
+  console.log(
+    `Layers: no two top folders of src/, and no two sub-folders of ${INSIDE.map((top) => `src/${top}/`).join(' or ')}, import each other, and no ring of them does.`,
+  );
 }

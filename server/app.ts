@@ -51,7 +51,7 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
 }
 
-export const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist-web');
+const DEFAULT_WEB_ROOT = join(__dirname, '..', 'dist-web');
 
 export async function buildApp(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Context }> {
   const now = opts.now ?? Date.now;

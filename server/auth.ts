@@ -26,7 +26,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
-export interface TokenPayload {
+interface TokenPayload {
   uid: number;
   /** The session the token belongs to; it works only while that session lives. */
   sid: string;

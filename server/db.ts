@@ -95,7 +95,7 @@ const writable = (file: string) => {
 };
 
 // Whether this connection may write: a file the system refuses to change answers SQLITE_READONLY.
-export function canWrite(db: Db): boolean {
+function canWrite(db: Db): boolean {
   if (db.readonly) return false;
   try {
     db.exec('BEGIN IMMEDIATE');

@@ -2,7 +2,7 @@ import { duration } from './dates';
 import type { ActivityType, Card, ExerciseEntry } from './types';
 
 // The coaches' exercise library; video ids are YouTube ids.
-export const LIBRARY = {
+const LIBRARY = {
   airSquat: ['Air squat', 'C8vJq2LmW4k'],
   burpee: ['Burpee', 'Tz3bN7qPx1A'],
   pullUp: ['Pull-up', 'h5KdR2wQm9s'],

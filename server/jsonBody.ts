@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 /** Deepest nesting of arrays and objects a JSON body may have; no request of the app comes near it. */
-export const MAX_JSON_DEPTH = 32;
+const MAX_JSON_DEPTH = 32;
 
 /** Whether the JSON text nests arrays and objects deeper than `limit` (brackets in strings do not count). */
-export function nestsDeeper(text: string, limit: number): boolean {
+function nestsDeeper(text: string, limit: number): boolean {
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {

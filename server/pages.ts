@@ -7,7 +7,7 @@ interface Page {
   paragraphs: string[];
 }
 
-export const PAGES: readonly Page[] = [
+const PAGES: readonly Page[] = [
   {
     path: '/privacy-policy',
     title: 'Privacy Policy',
@@ -35,7 +35,7 @@ export const PAGES: readonly Page[] = [
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-export function pageHtml(page: Page): string {
+function pageHtml(page: Page): string {
   const body = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
   return [
     '<!doctype html>',

@@ -2,7 +2,7 @@ import { EXERCISE_IDS, amrap, emom, forTime, item, plain, rounds, tabata } from 
 import type { ExerciseResult, ResultSet, Score } from './results';
 import type { ActivityType, Card } from './types';
 
-export interface SeedRecord {
+interface SeedRecord {
   isFinish?: boolean;
   note?: string;
   time?: string;
@@ -11,7 +11,7 @@ export interface SeedRecord {
   effort?: number;
 }
 
-export interface SeedColumn {
+interface SeedColumn {
   columnName: string;
   cards: Card[];
   record?: SeedRecord;

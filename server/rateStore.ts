@@ -10,7 +10,7 @@ interface Window {
   endMs: number;
 }
 
-export const MAX_RATE_KEYS = 100_000;
+const MAX_RATE_KEYS = 100_000;
 
 /** The store class to give the plugin, and a way to forget every count (the test reset does). */
 export function clockStore(clock: () => number, maxKeys = MAX_RATE_KEYS) {

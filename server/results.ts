@@ -2,7 +2,7 @@ import { isDuration } from './caps';
 import { idOf } from './context';
 
 // What an athlete logs for the exercises and the score of a block, as the app's editor bounds it.
-export const RESULT_BOUNDS = {
+const RESULT_BOUNDS = {
   results: 50,
   sets: 30,
   row: 199,
@@ -15,7 +15,7 @@ export const RESULT_BOUNDS = {
   effort: { min: 1, max: 10 },
 } as const;
 
-export type WeightUnit = 'kg' | 'lb';
+type WeightUnit = 'kg' | 'lb';
 
 export interface ResultSet {
   reps?: number;

@@ -2,7 +2,7 @@ import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 /** The privacy-enhanced embed of the exercise videos, unless the build names another. */
-export const DEFAULT_VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+const DEFAULT_VIDEO_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
 export interface ContentPolicyOptions {
   /** Origin of the API when the web build talks to another one than its own. */
@@ -16,7 +16,7 @@ export interface ContentPolicyOptions {
 }
 
 /** The Content-Security-Policy directives of the web build and the API. */
-export function contentPolicy({
+function contentPolicy({
   apiOrigin,
   photoOrigin,
   videoEmbedOrigin,

@@ -32,8 +32,6 @@ export const COACHES = {
   },
 } as const;
 
-export const COACH_NAMES = ['Ana María López', 'Diego Ramos', 'Carla Núñez'] as const;
-
 /** Days of plans around the seed day, each way. */
 export const PLAN_SPAN_DAYS = 21;
 

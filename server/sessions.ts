@@ -2,17 +2,17 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from './db';
 
 /** A session ends this long after its last use. */
-export const SESSION_IDLE_MS = 90 * 24 * 3600 * 1000;
+const SESSION_IDLE_MS = 90 * 24 * 3600 * 1000;
 /** ...and this long after its sign-in, however often it is used. */
-export const SESSION_MAX_AGE_MS = 180 * 24 * 3600 * 1000;
+const SESSION_MAX_AGE_MS = 180 * 24 * 3600 * 1000;
 /**
  * How long a token that has been renewed may be renewed again: longer than the app's 90 s request limit,
  * so requests refused at once, each with its own refresh, all get a token. Later, a renewal of it is a
  * replay (a copied token, or one whose successor was lost) and ends the session.
  */
-export const RENEWAL_GRACE_MS = 2 * 60 * 1000;
+const RENEWAL_GRACE_MS = 2 * 60 * 1000;
 
-export interface SessionRow {
+interface SessionRow {
   user_id: number;
   created_at: number;
   last_used_at: number;

@@ -8,8 +8,8 @@ import { requireUser } from './context';
 import { pathOf } from './faults';
 import { cacheControlOf } from './webCache';
 
-export const ASSETS_DIR = join(__dirname, 'assets');
-export const UPLOADS_DIR = join(ASSETS_DIR, 'uploads');
+const ASSETS_DIR = join(__dirname, 'assets');
+const UPLOADS_DIR = join(ASSETS_DIR, 'uploads');
 
 const IMAGE_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -23,7 +23,7 @@ const IMAGE_TYPES: Record<string, string> = {
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9_-]+)*$/;
 
 /** The file of a photo request, or undefined when it is not a plain file inside the uploads folder. */
-export function photoFile(coachId: string, name: string): string | undefined {
+function photoFile(coachId: string, name: string): string | undefined {
   if (!/^\d{1,12}$/.test(coachId) || !SAFE_NAME.test(name) || name.length > 200) return undefined;
   const type = IMAGE_TYPES[extname(name).toLowerCase()];
   if (!type) return undefined;

@@ -2,14 +2,7 @@
 // The server must run with faults on: TRELIX_FAULTS=1 or startServer({ faults: true }).
 import type { CoachLinkChange, CoachPatch, FaultRule, MailRecord, RequestRecord } from './testTypes';
 
-export type {
-  AuthHeader,
-  CoachLinkChange,
-  CoachPatch,
-  FaultRule,
-  MailRecord,
-  RequestRecord,
-} from './testTypes';
+export type { CoachLinkChange, CoachPatch, FaultRule, MailRecord, RequestRecord } from './testTypes';
 
 async function call<T>(url: string, method: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${url}/__test${path}`, {

@@ -3,7 +3,7 @@ import type { ExerciseResult, Score } from './results';
 // Shapes of the plan as the app reads it.
 export type ActivityType = 'none' | 'emom' | 'fortime' | 'amrap' | 'round' | 'tabata';
 
-export interface Exercise {
+interface Exercise {
   // The library's id of the exercise, the same in every plan.
   id: number;
   exerciseName: string;
@@ -39,7 +39,7 @@ export interface PlanRecord {
   effort?: number;
 }
 
-export interface PlanningColumn {
+interface PlanningColumn {
   id: number;
   columnName: string;
   cards: Card[];

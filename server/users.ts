@@ -63,7 +63,7 @@ const blank = (value: unknown) => value === undefined || value === null || Strin
  * weight are bounded by the units the body gives, else by those the user has.
  */
 /** The earliest birthday taken; the latest is today (`today`, "YYYY-MM-DD"). */
-export const FIRST_BIRTHDAY = '1900-01-01';
+const FIRST_BIRTHDAY = '1900-01-01';
 
 export function checkProfile(body: Record<string, unknown>, current?: UserRow, today?: string): ProfileCheck {
   if (blank(body.first_name) || typeof body.first_name !== 'string')

@@ -1,7 +1,7 @@
 import { relative, sep } from 'node:path';
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 // The bundler names these files after their content ("index-<md5>.js", "Roboto-Bold.<md5>.ttf"), so a
 // changed file always comes under a new name and a cached copy never goes stale.

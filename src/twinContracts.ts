@@ -1,6 +1,8 @@
 // Each module with a browser twin (`x.web.ts(x)`) and its phone file meet one contract here, so the type
-// check sees either side drift. The phone file exports exactly the contract (callers are checked against
-// it); the browser twin may add what only other browser files use.
+// check sees either side drift; twinContracts.test.ts fails on a pair missing from the list. The phone file
+// exports exactly the contract (callers are checked against it); the browser twin may add what only other
+// browser files use. Types both sides and their callers need (props, options) sit in `x.types.ts` beside the
+// pair, since neither twin can import the other. A browser-only file without a phone side is `x.web.ts`.
 // The linter resolves both paths of a pair to the browser file; the type check tells them apart.
 /* eslint-disable import/no-duplicates */
 import type { ParamListBase } from '@react-navigation/native';
@@ -33,6 +35,9 @@ import type * as confirm from './platform/confirm';
 import type { ConfirmOptions } from './platform/confirm.types';
 import type * as confirmWeb from './platform/confirm.web';
 import type * as connectivity from './platform/connectivity';
+import type * as cueSound from './platform/cueSound';
+import type { CreateCueSound } from './platform/cueSound.types';
+import type * as cueSoundWeb from './platform/cueSound.web';
 import type * as connectivityWeb from './platform/connectivity.web';
 import type * as datePicker from './components/dateDialog/DatePicker';
 import type { DatePickerProps } from './components/dateDialog/datePicker.types';
@@ -66,6 +71,8 @@ import type { PictureProps } from './platform/Picture.types';
 import type * as pictureWeb from './platform/Picture.web';
 import type * as planCacheLimit from './platform/planCacheLimit';
 import type * as planCacheLimitWeb from './platform/planCacheLimit.web';
+import type * as requestInit from './platform/requestInit';
+import type * as requestInitWeb from './platform/requestInit.web';
 import type * as serviceWorker from './platform/serviceWorker';
 import type * as serviceWorkerWeb from './platform/serviceWorker.web';
 import type * as sheetTextInput from './platform/SheetTextInput';
@@ -83,6 +90,8 @@ import type * as tokenStorageWeb from './platform/tokenStorage.web';
 import type * as videoPlayer from './components/video/VideoPlayer';
 import type { VideoPlayerProps } from './components/video/VideoPlayer.types';
 import type * as videoPlayerWeb from './components/video/VideoPlayer.web';
+import type * as stripPaging from './screens/Calendar/header/stripPaging';
+import type * as stripPagingWeb from './screens/Calendar/header/stripPaging.web';
 import type * as settledScroll from './screens/Calendar/header/useSettledScroll';
 import type * as settledScrollWeb from './screens/Calendar/header/useSettledScroll.web';
 import type * as readerLayer from './components/a11y/ReaderLayer';
@@ -98,6 +107,9 @@ import type * as rovingTabIndexWeb from './components/a11y/rovingTabIndex.web';
 import type * as screenFocus from './navigation/screenFocus';
 import type { ScreenFocusTarget } from './navigation/screenFocus.types';
 import type * as screenFocusWeb from './navigation/screenFocus.web';
+import type * as keepAwake from './platform/keepAwake';
+import type { KeepScreenAwake } from './platform/keepAwake.types';
+import type * as keepAwakeWeb from './platform/keepAwake.web';
 import type * as keyboardActivation from './platform/keyboardActivation';
 import type * as keyboardActivationWeb from './platform/keyboardActivation.web';
 import type * as moreContrast from './platform/moreContrast';
@@ -321,4 +333,8 @@ export type TwinContracts = [
   >,
   Holds<Twin<{ subscribeMoreContrast: SubscribeMoreContrast }, typeof moreContrast, typeof moreContrastWeb>>,
   Holds<Twin<{ SIZING_WIDTH: number }, typeof sizingWidth, typeof sizingWidthWeb>>,
+  Holds<Twin<{ createCueSound: CreateCueSound }, typeof cueSound, typeof cueSoundWeb>>,
+  Holds<Twin<{ keepScreenAwake: KeepScreenAwake }, typeof keepAwake, typeof keepAwakeWeb>>,
+  Holds<Twin<{ platformRequestInit: RequestInit }, typeof requestInit, typeof requestInitWeb>>,
+  Holds<Twin<{ stripPaging: stripPaging.StripPaging }, typeof stripPaging, typeof stripPagingWeb>>,
 ];

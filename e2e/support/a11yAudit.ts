@@ -6,10 +6,10 @@ import { seedSignedIn } from './storedState';
 import { waitForStill } from './waits';
 
 // WCAG 2.1 A and AA: the level the app answers for.
-export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // The palette fixes the default colours; there contrast is counted and shown, not failed on. Under the
 // system's more-contrast setting the app takes colours that pass, and a contrast fault fails.
-export const CONTRAST_RULE = 'color-contrast';
+const CONTRAST_RULE = 'color-contrast';
 const BLOCKING = new Set(['serious', 'critical']);
 
 export interface AuditCounts {

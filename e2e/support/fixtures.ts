@@ -6,7 +6,7 @@ import { startServer } from '../../server/index';
 import { E2E_DIST_DIR, REPO_ROOT } from '../../scripts/webBuild';
 import { trackRequests, waitForStill } from './waits';
 
-export interface TestServer {
+interface TestServer {
   /** Origin without a trailing slash; the API is under `${url}/api`. */
   url: string;
 }
@@ -31,7 +31,7 @@ export interface TrelixFixtures {
 export const REPORTS_STAND_IN_DSN = '/__test/reports/1';
 const REPORTS_STAND_IN = '**/__test/reports/**';
 
-export const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
+const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
 
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -1,13 +1,5 @@
 // What browser tests import: `import { test, expect, seedSignedIn } from './support';`
-export {
-  expect,
-  saveScreenshot,
-  SCREENSHOT_DIR,
-  test,
-  type TestServer,
-  type TrelixFixtures,
-  type TrelixOptions,
-} from './fixtures';
+export { expect, saveScreenshot, test } from './fixtures';
 export {
   persistedRecord,
   PERSIST_STORAGE_KEY,
@@ -19,9 +11,8 @@ export {
   DRAFTS_STORAGE_KEY,
   TOKEN_STORAGE_KEY,
   type DemoAccount,
-  type StoredParts,
 } from './storedState';
 export { signInWithForm } from './signIn';
 export { networkIdle, waitForStill } from './waits';
 export { runStartCommand, type StartedCommand } from './startCommand';
-export { outageTest, type OutageFixtures } from './outage';
+export { outageTest } from './outage';

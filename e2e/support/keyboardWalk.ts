@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** What the keyboard focus rests on after a key press. */
-export interface FocusStop {
+interface FocusStop {
   /** testID, else tag and role: what the test names in its messages. */
   id: string;
   name: string;
@@ -64,11 +64,7 @@ export interface WalkOptions {
  * Presses Tab (or Shift+Tab) until the focus comes back to the first stop it reached; checks each stop on
  * the way: named, on screen, in view, not hidden. Gives the stops in order (the page itself left out).
  */
-export async function walkFocus(
-  page: Page,
-  key: 'Tab' | 'Shift+Tab',
-  options: WalkOptions,
-): Promise<string[]> {
+async function walkFocus(page: Page, key: 'Tab' | 'Shift+Tab', options: WalkOptions): Promise<string[]> {
   const max = options.max ?? 80;
   const stops: string[] = [];
   for (let presses = 0; presses < max; presses++) {

@@ -106,11 +106,11 @@ export class Canvas {
   }
 }
 
-export function clamp(v: number): number {
+function clamp(v: number): number {
   return Math.max(0, Math.min(1, v));
 }
 
-export function mix(a: RGBA, b: RGBA, t: number): RGBA {
+function mix(a: RGBA, b: RGBA, t: number): RGBA {
   return [0, 1, 2, 3].map((i) => a[i] + (b[i] - a[i]) * t) as RGBA;
 }
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type Point = [number, number];
+type Point = [number, number];
 export type Polygon = Point[];
 
 export interface Outline {
@@ -14,7 +14,7 @@ export interface Outline {
 
 const ROBOTO = join(__dirname, '..', '..', 'node_modules', '@expo-google-fonts', 'roboto');
 
-export function robotoFile(face: string): string {
+function robotoFile(face: string): string {
   return join(ROBOTO, face, `Roboto_${face}.ttf`);
 }
 

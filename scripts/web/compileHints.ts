@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 // The start scripts of the export: `/_expo/static/js/web/<name>-<hash>.js`, loaded from the page itself.
 const START_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/)([\w-]+?)-([0-9a-f]{32})\.js"/g;

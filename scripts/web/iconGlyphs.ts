@@ -27,8 +27,6 @@ const SETS: Record<string, { fonts: string[]; glyphs: string }> = {
   },
 };
 
-export type IconSetName = keyof typeof SETS;
-export type IconUse = { set: string; glyphs: Set<string> };
 export type GlyphReport = { uses: Map<string, Set<string>>; errors: string[] };
 
 export const fontFileOf = (font: string) => join(VENDOR, 'Fonts', `${font}.ttf`);

@@ -17,7 +17,7 @@ import {
 /** The setting through which the web export learns where the cut fonts are. */
 export const ICON_SUBSETS_SETTING = 'TRELIX_ICON_SUBSETS';
 
-export class IconGlyphError extends Error {}
+class IconGlyphError extends Error {}
 
 // Renamed into place, so a build running beside this one never reads half a file.
 function writeWhole(path: string, content: string | Uint8Array): void {

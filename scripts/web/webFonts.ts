@@ -10,7 +10,7 @@ import { FIRST_SCREEN_WEIGHTS, FontWeights } from '../../src/platform/fontWeight
 const FONTSOURCE = join(require.resolve('@fontsource/roboto/package.json'), '..');
 const SUBSETS = ['latin-ext', 'latin'] as const;
 const PRELOADED_SUBSET = 'latin';
-export const WEB_FONTS_DIR = 'assets/fonts';
+const WEB_FONTS_DIR = 'assets/fonts';
 
 export type WebFace = { weight: string; subset: string; url: string; unicodeRange: string };
 

@@ -22,10 +22,10 @@ import type { UserRow } from '../users';
 import { checkProfile, userByEmail, userById, userJson } from '../users';
 
 /** At most one recovery mail per e-mail address within this time. */
-export const RECOVERY_MAIL_INTERVAL_MS = 60 * 1000;
+const RECOVERY_MAIL_INTERVAL_MS = 60 * 1000;
 /** At most this many recovery requests from one client address within the window below. */
-export const RECOVERY_PER_ADDRESS = 10;
-export const RECOVERY_ADDRESS_WINDOW_MS = 15 * 60 * 1000;
+const RECOVERY_PER_ADDRESS = 10;
+const RECOVERY_ADDRESS_WINDOW_MS = 15 * 60 * 1000;
 
 export function publicAccountRoutes(app: FastifyInstance, ctx: Context, dummyHash: string): void {
   const mailLimit = app.createRateLimit({

@@ -4,9 +4,9 @@ import { fail, idOf } from '../context';
 import type { ExerciseResult, Score } from '../results';
 import type { ActivityType, Card } from '../types';
 
-export const HISTORY_PAGE_SIZE = 20;
+const HISTORY_PAGE_SIZE = 20;
 
-export interface HistoryItem {
+interface HistoryItem {
   date: string;
   recordId: number;
   planningId: number;

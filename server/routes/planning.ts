@@ -44,7 +44,7 @@ function withExerciseIds(cards: Card[]): Card[] {
   return cards;
 }
 
-export function plansOf(db: Db, athleteId: number, coachId: number, day: string): PlanningEntry[] {
+function plansOf(db: Db, athleteId: number, coachId: number, day: string): PlanningEntry[] {
   const linked = db
     .prepare('SELECT blocked FROM coach_links WHERE athlete_id = ? AND coach_id = ?')
     .get(athleteId, coachId) as { blocked: number } | undefined;

@@ -5,14 +5,8 @@ import { addFault, clearRequests, getRequests, resetData, setClockOffset } from 
 import { ATHLETE_PROFILE } from '../../server/testHttp';
 import type { ApiClient } from './Api';
 import { createApi } from './Api';
-import type { LogCatcher, SentRequest } from '../test-utils/apiHarness';
-import {
-  DEMO_PASSWORDS,
-  catchLog,
-  recordingFetch,
-  startTestServer,
-  tokensOf,
-} from '../test-utils/apiHarness';
+import type { LogCatcher, SentRequest } from '@/test-utils/apiHarness';
+import { DEMO_PASSWORDS, catchLog, recordingFetch, startTestServer, tokensOf } from '@/test-utils/apiHarness';
 import { EndSessionFailure, HttpFailure, isEndSession } from './failures';
 import type { TokenStore } from './tokenStore';
 import { createMemoryTokenStore } from './tokenStore';

@@ -1,25 +1,23 @@
 import type * as yup from 'yup';
 
-import { sessionOwner as storedSessionOwner } from '../platform/sessionOwner';
-import type { SessionOwner } from '../platform/sessionOwner';
-import { tokenStorage } from '../platform/tokenStorage';
-import { log } from '../platform/log';
+import { sessionOwner as storedSessionOwner } from '@/platform/sessionOwner';
+import type { SessionOwner } from '@/platform/sessionOwner';
+import { tokenStorage } from '@/platform/tokenStorage';
+import { log } from '@/platform/log';
 import { REQUEST_TIMEOUT_MS } from './constants';
-import { API_PATH, VERSION, WEB_URL } from '../platform/env';
+import { API_PATH, VERSION, WEB_URL } from '@/platform/env';
 import { EndSessionFailure, HttpFailure, SessionMovedFailure, describeFailure, statusOf } from './failures';
 import { createHttp, type Fetch, type Method } from './http';
 import type { TokenStore } from './tokenStore';
 import { STRICT } from './schemas/basics';
 import { RefreshAnswerSchema } from './schemas/people';
 
-export { EndSessionFailure, HttpFailure, isEndSession, isSessionMoved } from './failures';
+type Body = Record<string, unknown>;
+type Query = Record<string, unknown>;
 
-export type Body = Record<string, unknown>;
-export type Query = Record<string, unknown>;
+type RefreshAnswer = yup.InferType<typeof RefreshAnswerSchema>;
 
-export type RefreshAnswer = yup.InferType<typeof RefreshAnswerSchema>;
-
-export interface ApiHeaders {
+interface ApiHeaders {
   Accept: string;
   'Content-Type': string;
   Authorization: string;

@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import { ANSWER_FAILURE_LABEL, MalformedAnswer, parseAnswer } from './answers';
 import { PlanningAnswerSchema } from './schemas/plan';
 import { SignInAnswerSchema } from './schemas/people';

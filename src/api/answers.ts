@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import { STRICT } from './schemas/basics';
 
 export const ANSWER_FAILURE_LABEL = '-------------Answer ERROR----------';

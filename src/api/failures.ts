@@ -23,7 +23,7 @@ export class HttpFailure extends Error {
 }
 
 // The longest `Retry-After` taken as given: a server asking for more is asked again after this.
-export const RETRY_AFTER_MAX_MS = 15 * 60 * 1000;
+const RETRY_AFTER_MAX_MS = 15 * 60 * 1000;
 
 /** `Retry-After` in seconds or as an HTTP date, in ms from `now`; undefined when absent or unreadable. */
 export function parseRetryAfter(header: string | null | undefined, now = Date.now()): number | undefined {
@@ -101,4 +101,17 @@ export function describeFailure(failure: unknown): Record<string, unknown> {
   }
   if (failure instanceof Error) return { name: failure.name, message: failure.message };
   return { failure: typeof failure };
+}
+
+// What a failed request says of the server: nothing (no answer), a fault of its own, or a refusal.
+export type FailureKind = 'unanswered' | 'serverFault' | 'refused' | 'endedSession' | 'sessionMoved';
+
+// Only a refusal drops a write. A server fault, a 429 or 408, no answer, or an answer that cannot be read
+// (which may come after the server stored it) keeps it to be sent again.
+export function failureKind(failure: unknown): FailureKind {
+  if (isEndSession(failure)) return 'endedSession';
+  if (isSessionMoved(failure)) return 'sessionMoved';
+  const status = statusOf(failure);
+  if (status === undefined) return 'unanswered';
+  return status >= 500 || status === 429 || status === 408 ? 'serverFault' : 'refused';
 }

@@ -2,7 +2,7 @@
 // What fails comes out as an HttpFailure: the answer's status and parsed body, or a code when there was
 // no answer ("ECONNABORTED" for the time limit, "ERR_NETWORK" when nothing came back).
 
-import { platformRequestInit } from '../platform/requestInit';
+import { platformRequestInit } from '@/platform/requestInit';
 import { HttpFailure, parseRetryAfter } from './failures';
 
 export type Method = 'get' | 'delete' | 'put' | 'patch' | 'post';
@@ -113,5 +113,3 @@ export function createHttp({ baseURL = '', timeout = 0, fetch: send = defaultFet
   }
   return { request };
 }
-
-export type Http = ReturnType<typeof createHttp>;

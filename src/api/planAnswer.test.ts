@@ -1,7 +1,7 @@
 import { MalformedAnswer, parseAnswer } from './answers';
 import { DROPPED_FIELD_LABEL, withoutMalformedResults } from './planAnswer';
 import { PlanningAnswerSchema } from './schemas/plan';
-import { setLogger, EMPTY_FN } from '../platform/log';
+import { setLogger, EMPTY_FN } from '@/platform/log';
 
 const SQUAT = { exerciseId: 9, row: 0, unit: 'kg', sets: [{ reps: 5, weight: 82.5 }] };
 

@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 import { isValid } from './schemas/basics';
 import { RECORD_FIELDS } from './schemas/record';
 

@@ -2,8 +2,8 @@
 import type { RunningServer } from '../../server';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { clearRequests, getRequests } from '../../server/testClient';
-import type { SessionOwner } from '../platform/sessionOwner';
-import { startTestServer } from '../test-utils/apiHarness';
+import type { SessionOwner } from '@/platform/sessionOwner';
+import { startTestServer } from '@/test-utils/apiHarness';
 import type { ApiClient } from './Api';
 import { createApi } from './Api';
 import { isSessionMoved } from './failures';

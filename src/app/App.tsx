@@ -1,18 +1,18 @@
 // Load order matters: localization, the store (its sagas listen from here on), the router, the theme, the toast
 // host; the restore starts once they are in.
-import '../localization/i18n';
+import '@/localization/i18n';
 
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor, store } from '../store/appStore';
-import { Router } from '../navigation/Router';
+import { persistor, store } from '@/store/appStore';
+import { Router } from '@/navigation/Router';
 import { ESTheme, StyleSheet } from '../theme';
-import { AlertProvider } from '../components/alert/AlertProvider';
-import { prefetchLaterScreens } from '../navigation/laterScreens';
-import { selectIsLoggedIn } from '../state/user/selectors';
+import { AlertProvider } from '@/components/alert/AlertProvider';
+import { prefetchLaterScreens } from '@/navigation/laterScreens';
+import { selectIsLoggedIn } from '@/state/user/selectors';
 import { ScreenHosts } from './ScreenHosts';
 
 const emptyView = <View />;

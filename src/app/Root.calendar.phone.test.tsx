@@ -1,10 +1,10 @@
 /** @jest-environment node */
 // The phone's whole tree, from the sign-in screen through today's blocks and the coach picker.
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
-import { midweek, pinNow, unpinNow } from '../test-utils/clock';
+import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '@/test-utils/phoneRoot';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());
@@ -36,7 +36,9 @@ test("sign in, finish a block with the alert's Yes, note it, then switch coach",
   expect(phone.alerts().at(-1)).toBe('Did you finish the "For Time"?');
   await phone.answerAlert('Yes');
   await findDrawn(`${block}.prompt.addNote`);
-  const created = (await getRequests(phone.url)).filter((r) => r.path === '/api/v1/planning/create-record');
+  const created = (await act(() => getRequests(phone.url))).filter(
+    (r) => r.path === '/api/v1/planning/create-record',
+  );
   expect(created).toHaveLength(1);
 
   await user.press(screen.getByTestId(`${block}.prompt.addNote`));

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 // First: the renderer looks for the counting hook once, when it loads.
-import { startCounting, stopCounting, type RenderCount } from '../test-utils/renderCounts';
+import { startCounting, stopCounting, type RenderCount } from '@/test-utils/renderCounts';
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { dayKey } from '../../server/dates';
-import { midweek, pinNow, unpinNow } from '../test-utils/clock';
-import { idle } from '../test-utils/flowHarness';
-import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '../test-utils/phoneRoot';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
+import { idle } from '@/test-utils/flowHarness';
+import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 // Components the phone's whole tree draws for a tap on tomorrow, from the tap until the chain of requests has
 // come to rest: the header pieces that change, the two day cells, the skeleton and tomorrow's two blocks, whose

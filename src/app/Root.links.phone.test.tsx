@@ -4,7 +4,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 // The phone's whole tree for a new account: its first sign-in asks for a password of its own.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());
@@ -22,6 +22,6 @@ test('a new account changes its issued password before the calendar opens', asyn
   await user.press(screen.getByTestId('firstPassword.submit'));
   await findDrawn('screen.Calendar');
   await findDrawn('tabs.bar');
-  const reset = (await getRequests(phone.url)).filter((r) => r.path === '/api/v1/reset-password');
+  const reset = (await act(() => getRequests(phone.url))).filter((r) => r.path === '/api/v1/reset-password');
   expect(reset).toHaveLength(1);
 }, 180_000);

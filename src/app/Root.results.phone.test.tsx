@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());

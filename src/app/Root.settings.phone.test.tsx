@@ -1,9 +1,9 @@
 /** @jest-environment node */
 // The phone's whole tree through the settings tab: the profile, the password, and signing out.
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 // The settings tab's screens run when the tab is first drawn, not at the start.
 const mockSettingsRan = jest.fn();
@@ -49,7 +49,7 @@ test('open settings, save the profile, change the password, then sign out', asyn
   await user.type(firstName, 'Lucy');
   await user.press(screen.getByTestId('profile.save'));
   await toastSays('Profile Updated!');
-  const saved = (await getRequests(phone.url)).find((r) => r.path === '/api/v1/update-user');
+  const saved = (await act(() => getRequests(phone.url))).find((r) => r.path === '/api/v1/update-user');
   expect(saved?.body).toMatchObject({ first_name: 'Lucy' });
   await user.press(within(screen.getByTestId('screen.Profile')).getByTestId('header.back'));
 

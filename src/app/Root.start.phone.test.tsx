@@ -1,10 +1,10 @@
 /** @jest-environment node */
 // The phone's whole tree started with a session an earlier run left in the device's stores.
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { clearRequests, getRequests } from '../../server/testClient';
-import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, signInEarlierRun, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());
@@ -24,7 +24,7 @@ test("a signed-in start shows the coach's photo over the calendar, then the cale
   await waitFor(() => expect(screen.queryByTestId('welcome.overlay')).toBeNull(), { timeout: 30_000 });
   expect(screen.getByTestId('calendar.coachHeader')).toHaveTextContent(/Ana María López/);
   // The plan was asked for at the restore; the calendar took that load instead of asking again.
-  const plans = (await getRequests(phone.url)).filter(
+  const plans = (await act(() => getRequests(phone.url))).filter(
     (r) => r.path === '/api/v1/panel/planning/planning-by-athlete',
   );
   expect(plans).toHaveLength(1);

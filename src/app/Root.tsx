@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { FONTS_BUILT_IN, loadAppFonts } from '../platform/fonts';
+import { FONTS_BUILT_IN, loadAppFonts } from '@/platform/fonts';
 import { App } from './App';
 import { GestureRoot } from './GestureRoot';
 

@@ -1,2 +1,2 @@
 // On the phone the hosts sit above every screen; the browser twin leaves them to the signed-in area.
-export { KeyboardAndSheetHosts as ScreenHosts } from '../components/KeyboardAndSheetHosts';
+export { KeyboardAndSheetHosts as ScreenHosts } from '@/components/KeyboardAndSheetHosts';

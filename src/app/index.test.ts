@@ -1,4 +1,4 @@
-import { log, setLogger } from '../platform/log';
+import { log, setLogger } from '@/platform/log';
 import { registerRoot } from './register';
 import { Root } from './Root';
 

@@ -2,14 +2,14 @@ import 'expo';
 
 import Constants from 'expo-constants';
 
-import { startCrashReports } from '../platform/crashReports';
-import { registerServiceWorker } from '../platform/serviceWorker';
-import { keepSplashScreen } from '../platform/splashScreen';
-import { EMPTY_FN, setLogger } from '../platform/log';
+import { startCrashReports } from '@/platform/crashReports';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { keepSplashScreen } from '@/platform/splashScreen';
+import { EMPTY_FN, setLogger } from '@/platform/log';
 import { appDescriptor } from './appDescriptor';
 import { registerRoot } from './register';
 import { Root } from './Root';
-import { fetchUpdateForNextStart } from '../platform/updates';
+import { fetchUpdateForNextStart } from '@/platform/updates';
 
 // Before anything draws, so the native splash stays until the router hides it.
 keepSplashScreen();

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { installKeyboardActivation } from '../platform/keyboardActivation';
+import { installKeyboardActivation } from '@/platform/keyboardActivation';
 
 export function registerRoot(name: string, component: ComponentType): void {
   installKeyboardActivation();

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { StyleSheet } from '../theme/StyleSheet';
+import { StyleSheet } from '@/theme/StyleSheet';
 import { currentOptionProps } from './a11y/currentOption';
 import { TextComponent } from './TextComponent';
 

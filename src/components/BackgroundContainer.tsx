@@ -3,11 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Picture } from '../platform/Picture';
-import type { PictureProps } from '../platform/Picture.types';
+import { Picture } from '@/platform/Picture';
+import type { PictureProps } from '@/platform/Picture.types';
 
-import { GlobalStyles } from '../theme/GlobalStyles';
-import { StyleSheet } from '../theme/StyleSheet';
+import { GlobalStyles } from '@/theme/GlobalStyles';
+import { StyleSheet } from '@/theme/StyleSheet';
 
 export type BackgroundContainerProps = {
   source: PictureProps['source'];

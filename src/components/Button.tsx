@@ -9,19 +9,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ColorPalette } from '../theme/palette';
-import { StyleSheet } from '../theme/StyleSheet';
-import { rHeight } from '../theme/responsive';
-import { contrastColor, isLightColor, useMoreContrast } from '../theme/moreContrast';
-import { withDefaults } from '../theme/withDefaults';
+import { ColorPalette } from '@/theme/palette';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { rHeight } from '@/theme/responsive';
+import { contrastColor, isLightColor, useMoreContrast } from '@/theme/moreContrast';
+import { withDefaults } from '@/theme/withDefaults';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
 // The web build ships only the icon glyphs it can list from the types (scripts/web/iconGlyphs.ts), so a
 // glyph passed through a prop is named here; the build stops on a `name` typed wider than that.
-export type ButtonIconName = Extract<
-  ComponentProps<typeof MaterialCommunityIcons>['name'],
-  'login' | 'logout'
->;
+type ButtonIconName = Extract<ComponentProps<typeof MaterialCommunityIcons>['name'], 'login' | 'logout'>;
 
 export type ButtonProps = {
   text?: string;

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { StyleSheet } from '../theme/StyleSheet';
-import { normalizedFont, rHeight } from '../theme/responsive';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { normalizedFont, rHeight } from '@/theme/responsive';
 import { TextComponent } from './TextComponent';
 
 export type CapLineProps = {

@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { DatePicker as DatePickerDialog } from './dateDialog/DatePicker';
-import { StyleSheet } from '../theme/StyleSheet';
-import { normalizedFont, rHeight } from '../theme/responsive';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
 import {
@@ -18,7 +18,7 @@ import {
   type FieldFrameProps,
 } from './FieldFrame';
 import { TextComponent } from './TextComponent';
-import { useMoreContrast } from '../theme/moreContrast';
+import { useMoreContrast } from '@/theme/moreContrast';
 
 export type DatePickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
   /** "DD/MM/YYYY" or empty. */

@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { StyleSheet } from '../theme/StyleSheet';
+import { StyleSheet } from '@/theme/StyleSheet';
 
 export type DividerProps = { style?: StyleProp<ViewStyle> };
 

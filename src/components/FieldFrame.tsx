@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { contrastColor, useMoreContrast } from '../theme/moreContrast';
-import { StyleSheet } from '../theme/StyleSheet';
-import { normalizedFont, rHeight } from '../theme/responsive';
+import { contrastColor, useMoreContrast } from '@/theme/moreContrast';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { normalizedFont, rHeight } from '@/theme/responsive';
 import { atCap, CapLine } from './CapLine';
 import { useFocusRing, withoutOwnRing } from './focusRing';
 import { TextComponent, type TextComponentProps } from './TextComponent';

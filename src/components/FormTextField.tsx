@@ -3,7 +3,7 @@ import { useController } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TextInputProps } from 'react-native';
 
-import type { TranslationKey } from '../localization/i18n';
+import type { TranslationKey } from '@/localization/i18n';
 import { TextInputComponent, type FieldTheme } from './TextInputComponent';
 
 export type FormTextFieldProps<Values extends FieldValues> = {

@@ -1,8 +1,8 @@
-import '../localization/i18n';
+import '@/localization/i18n';
 
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { navigationRef } from '../routes/screens';
+import { navigationRef } from '@/routes/screens';
 import { Header } from './Header';
 
 describe('Header', () => {

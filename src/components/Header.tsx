@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { goBackFromScreen } from '../routes/goBack';
-import { StyleSheet } from '../theme/StyleSheet';
-import { normalizedFont, rHeight } from '../theme/responsive';
-import { withDefaults } from '../theme/withDefaults';
+import { goBackFromScreen } from '@/routes/goBack';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { normalizedFont, rHeight } from '@/theme/responsive';
+import { withDefaults } from '@/theme/withDefaults';
 import { TextComponent } from './TextComponent';
 
 export type HeaderProps = {

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, TextInput, type TextInputProps } from 'react-native';
 
-import { StyleSheet } from '../theme/StyleSheet';
-import { fontMaker } from '../theme/fonts';
-import { fontNormalize, normalizedFont, rHeight } from '../theme/responsive';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { fontMaker } from '@/theme/fonts';
+import { fontNormalize, normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
 import {
@@ -15,15 +15,15 @@ import {
   placeholderColor,
   type FieldFrameProps,
 } from './FieldFrame';
-import { useMoreContrast } from '../theme/moreContrast';
+import { useMoreContrast } from '@/theme/moreContrast';
 import { withoutOwnRing } from './focusRing';
 import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
 
-export type MeasurementType = 'height' | 'weight';
+type MeasurementType = 'height' | 'weight';
 
-export const MEASUREMENT_UNITS: Record<MeasurementType, string[]> = {
+const MEASUREMENT_UNITS: Record<MeasurementType, string[]> = {
   height: ['ft', 'cm'],
   weight: ['lb', 'kg'],
 };

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { StyleSheet } from '../theme/StyleSheet';
-import { normalizedFont, rHeight } from '../theme/responsive';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
 import {

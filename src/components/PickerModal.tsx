@@ -8,12 +8,12 @@ import {
   type TouchableHighlightProps,
   type ViewStyle,
 } from 'react-native';
-import Modal, { type ModalProps } from 'react-native-modal';
 
-import { StyleSheet } from '../theme/StyleSheet';
+import { StyleSheet } from '@/theme/StyleSheet';
 import { useOverlay } from './a11y/overlays';
 import { ActionButton } from './ActionButton';
 import { Divider } from './Divider';
+import { ModalFrame } from './ModalFrame';
 import { TextComponent } from './TextComponent';
 
 // Read once at start, as the sheet's cards are sized from it.
@@ -36,7 +36,6 @@ export type PickerModalProps = {
   cancelStyle?: StyleProp<ViewStyle>;
   cancelTextStyle?: StyleProp<TextStyle>;
   cancelUnderlayColor?: string;
-  modalProps?: Partial<Omit<ModalProps, 'isVisible' | 'children'>>;
   Touchable?: ComponentType<TouchableHighlightProps>;
 };
 
@@ -56,7 +55,6 @@ export function PickerModal({
   cancelStyle,
   cancelTextStyle,
   cancelUnderlayColor = 'rgba(200,200,200,0.1)',
-  modalProps,
   Touchable = TouchableHighlight,
 }: PickerModalProps) {
   const sheet = useRef<View>(null);
@@ -68,16 +66,13 @@ export function PickerModal({
     nativeModal: true,
   });
   return (
-    <Modal
-      {...modalProps}
-      // After the caller's settings: the slides and the backdrop handler stay as they are.
-      isVisible={isVisible}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
+    <ModalFrame
+      visible={isVisible}
+      entering="slide"
       onBackdropPress={onBackdropPress}
       // The back action and Escape cancel, as the Cancel button does.
-      onBackButtonPress={onCancelPress}
-      style={[styles.modal, modalProps?.style]}
+      onRequestClose={onCancelPress}
+      style={styles.modal}
     >
       {/* The options and Cancel: focus stays among them while the sheet is open. */}
       <View ref={sheet}>
@@ -131,12 +126,12 @@ export function PickerModal({
           </TextComponent>
         </Touchable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 32 },
+  modal: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 32 },
   card: { width: SCREEN_WIDTH * 0.9, borderRadius: 12, backgroundColor: '#232323' },
   titleBox: { width: SCREEN_WIDTH * 0.7, alignSelf: 'center', paddingVertical: 16 },
   cancel: { height: 50, marginTop: 8, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { View, type DimensionValue } from 'react-native';
 
-import { rHeight } from '../theme/responsive';
+import { rHeight } from '@/theme/responsive';
 
 export type SeparatorProps = {
   color?: string;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Separator } from './Separator';
 import { TextComponent } from './TextComponent';
-import { rHeight } from '../theme/responsive';
+import { rHeight } from '@/theme/responsive';
 
 test.each`
   fontSize     | expected

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { ColorPalette } from '../theme/palette';
-import { browserTextScale } from '../platform/textScale';
-import { fontMaker, type WeightName } from '../theme/fonts';
+import { ColorPalette } from '@/theme/palette';
+import { browserTextScale } from '@/platform/textScale';
+import { fontMaker, type WeightName } from '@/theme/fonts';
 
 export type TextComponentProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;

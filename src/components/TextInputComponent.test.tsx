@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import i18n from '../localization/i18n';
+import i18n from '@/localization/i18n';
 import { renderWithProviders } from '../test-utils';
 import { TextInputComponent } from './TextInputComponent';
 

@@ -3,12 +3,12 @@ import { memo, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, TextInput, type TextInputProps } from 'react-native';
 
-import { EmailTextInput } from '../platform/EmailTextInput';
-import { useMoreContrast } from '../theme/moreContrast';
-import { StyleSheet } from '../theme/StyleSheet';
-import { fontMaker } from '../theme/fonts';
-import { fontNormalize, rHeight } from '../theme/responsive';
-import { withDefaults } from '../theme/withDefaults';
+import { EmailTextInput } from '@/platform/EmailTextInput';
+import { useMoreContrast } from '@/theme/moreContrast';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { fontMaker } from '@/theme/fonts';
+import { fontNormalize, rHeight } from '@/theme/responsive';
+import { withDefaults } from '@/theme/withDefaults';
 import { useFieldError } from './a11y/fieldError';
 import { FIELD_HIT_SLOP, FieldFrame, placeholderColor, type FieldTheme } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';

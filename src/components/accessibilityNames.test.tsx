@@ -2,10 +2,10 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import i18n from '../localization/i18n';
-import { Screen } from '../routes/screens';
-import SignInScreen from '../screens/SignIn';
-import ForgotPasswordScreen from '../screens/ForgotPassword';
+import i18n from '@/localization/i18n';
+import { Screen } from '@/routes/screens';
+import SignInScreen from '@/screens/SignIn';
+import ForgotPasswordScreen from '@/screens/ForgotPassword';
 import { renderWithProviders, TestStack } from '../test-utils';
 import { AlertProvider } from './alert/AlertProvider';
 import { Button } from './Button';

@@ -1,6 +1,6 @@
-import forgotPassword from '../assets/background/forgot-password.png';
-import signIn from '../assets/background/sign-in.png';
-import logoLight from '../assets/common/logo-light.png';
+import forgotPassword from '@/assets/background/forgot-password.png';
+import signIn from '@/assets/background/sign-in.png';
+import logoLight from '@/assets/common/logo-light.png';
 
 export const Background = {
   SIGN_IN: signIn,

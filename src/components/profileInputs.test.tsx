@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import Modal from 'react-native-modal';
 
-import i18n from '../localization/i18n';
+import i18n from '@/localization/i18n';
 import type { DatePickerProps as DialogProps } from './dateDialog/DatePicker';
 import { renderWithProviders } from '../test-utils';
 import { DatePicker } from './DatePicker';
@@ -27,8 +26,7 @@ beforeEach(async () => {
   await act(() => i18n.changeLanguage('en'));
 });
 
-// The sheet slides out before it leaves the tree; whether it is to be shown is what the field decides.
-const sheetShown = () => screen.UNSAFE_getByType(Modal).props.isVisible as boolean;
+const sheetShown = () => screen.queryByTestId('picker.sheet') !== null;
 
 const optionTexts = () =>
   screen.queryAllByTestId(/^picker\.option\.\d+$/).map((option) => option.props.children ?? option);

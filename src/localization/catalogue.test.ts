@@ -1,4 +1,4 @@
-import { LabelError } from '../api/LabelError';
+import { LabelError } from '@/api/LabelError';
 import { en } from './en';
 import { es } from './es';
 

@@ -7,7 +7,7 @@ import { es } from './es';
 import type { DetectionSources } from './languageDetector';
 import { FALLBACK_LANGUAGE, createLanguageDetector } from './languageDetector';
 
-export const resources = { en: { translation: en }, es: { translation: es } } as const;
+const resources = { en: { translation: en }, es: { translation: es } } as const;
 
 // No supportedLngs on purpose: it would turn a stored "fr" into "es", and the code must stay "fr".
 // currentOnly: a stored "en-US" has no catalogue of its own, so its texts come from Spanish, not "en".

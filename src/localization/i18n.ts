@@ -3,7 +3,7 @@ import i18next from 'i18next';
 import type { Catalogue } from './catalogue';
 import { initI18n } from './createI18n';
 
-export type { Catalogue, TranslationKey } from './catalogue';
+export type { TranslationKey } from './catalogue';
 
 declare module 'i18next' {
   interface CustomTypeOptions {

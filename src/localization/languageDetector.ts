@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
-import { getLocaleIdentifier } from '../platform/locale';
-import type { KeyValueStorage } from '../platform/storage';
-import { STORED, TextSchema, fromStored, toStored } from '../platform/storage';
+import { getLocaleIdentifier } from '@/platform/locale';
+import type { KeyValueStorage } from '@/platform/storage';
+import { STORED, TextSchema, fromStored, toStored } from '@/platform/storage';
 
-export const SUPPORTED_LANGUAGES = ['en', 'es'] as const;
+const SUPPORTED_LANGUAGES = ['en', 'es'] as const;
 export const FALLBACK_LANGUAGE = 'es';
-export const LANGUAGE_STORAGE_KEY = STORED.language.key;
+const LANGUAGE_STORAGE_KEY = STORED.language.key;
 
 export interface DetectionSources {
   readStored: () => Promise<string | null>;
@@ -42,7 +42,7 @@ const deviceSources: DetectionSources = {
  * fallback). Else the language part of the locale ("en_US" → "en") when it is supported, else Spanish.
  * Any failure gives Spanish.
  */
-export async function detectLanguage(sources: DetectionSources = deviceSources): Promise<string> {
+async function detectLanguage(sources: DetectionSources = deviceSources): Promise<string> {
   try {
     const stored = await sources.readStored();
     if (typeof stored === 'string' && stored) return stored;

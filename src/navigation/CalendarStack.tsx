@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import CalendarScreen from '../screens/Calendar';
-import ProgressScreen from '../screens/Progress/ProgressScreen';
+import CalendarScreen from '@/screens/Calendar';
+import ProgressScreen from '@/screens/Progress/ProgressScreen';
 import { screenLayout } from './ScreenScope';
-import { Screen } from '../routes/screens';
+import { Screen } from '@/routes/screens';
 import type { CalendarStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<CalendarStackParamList>();

@@ -5,14 +5,14 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
-import type * as ConfirmationSuccess from '../screens/ConfirmationSuccess';
-import type * as ForgotPassword from '../screens/ForgotPassword';
-import type * as SignInChangePassword from '../screens/SignInChangePassword';
-import type * as UpdateApp from '../screens/UpdateApp';
+import type * as ConfirmationSuccess from '@/screens/ConfirmationSuccess';
+import type * as ForgotPassword from '@/screens/ForgotPassword';
+import type * as SignInChangePassword from '@/screens/SignInChangePassword';
+import type * as UpdateApp from '@/screens/UpdateApp';
 import type * as ToastMessage from 'react-native-toast-message';
 import { TabNavigator } from './TabNavigator';
 
-export { SplashWelcomeCoach as WelcomeOverlay } from '../screens/SplashWelcomeCoach';
+export { SplashWelcomeCoach as WelcomeOverlay } from '@/screens/SplashWelcomeCoach';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a part's modules run when it is first asked for:
    a signed-in start runs only the signed-in area's before its first block */

@@ -1,4 +1,4 @@
-import SignInScreen from '../screens/SignIn';
+import SignInScreen from '@/screens/SignIn';
 import {
   ConfirmationSuccess,
   ForgotPasswordScreen,
@@ -9,7 +9,7 @@ import {
 } from './laterScreens';
 import { createRootNavigator } from './rootNavigator';
 import { navigatorScreenLayout, screenLayout } from './ScreenScope';
-import { Screen } from '../routes/screens';
+import { Screen } from '@/routes/screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createRootNavigator<RootStackParamList>();

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { hideSplashScreen } from '../platform/splashScreen';
-import { initialUserState } from '../state/user/userSlice';
+import { hideSplashScreen } from '@/platform/splashScreen';
+import { initialUserState } from '@/state/user/userSlice';
 import { renderWithProviders } from '../test-utils';
 import { RouterView, SPLASH_HIDE_MS } from './Router';
 
-jest.mock('../screens/SignIn', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock('../screens/SignIn', () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen);
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 jest.mock('../platform/storeVersion', () => ({
   checkStoreVersion: jest.fn(() => Promise.resolve({ isNeeded: false, storeUrl: '' })),
@@ -20,10 +20,12 @@ beforeEach(() => hideSplashMock.mockClear());
 
 it.each([true, false])(
   'hides the native splash 500 ms after the first draw (signed in: %s)',
-  (isLoggedIn) => {
+  async (isLoggedIn) => {
     renderWithProviders(<RouterView getCoachesAction={jest.fn()} />, {
       preloadedState: { user: { ...initialUserState, isLoggedIn } },
     });
+    // The store version check answers (a promise, not a timer) and the navigation settles.
+    await act(async () => {});
     act(() => jest.advanceTimersByTime(SPLASH_HIDE_MS - 1));
     expect(hideSplashMock).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

@@ -1,25 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Appearance, Keyboard, StatusBar, StyleSheet } from 'react-native';
 
-import { checkStoreVersion } from '../platform/storeVersion';
-import { clearAllAction } from '../state/clearAllAction';
-import type { UserRecord } from '../state/user/types';
-import { initialUserState, userSlice } from '../state/user/userSlice';
+import { checkStoreVersion } from '@/platform/storeVersion';
+import { clearAllAction } from '@/state/clearAllAction';
+import type { UserRecord } from '@/state/user/types';
+import { initialUserState, userSlice } from '@/state/user/userSlice';
 import { renderWithProviders } from '../test-utils';
 import { RouterView } from './Router';
-import { navigationRef } from '../routes/screens';
+import { navigationRef } from '@/routes/screens';
 
 // The sign-in screens are tested on their own; here they only need to stand as routes.
-jest.mock('../screens/SignIn', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock('../screens/SignIn', () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen);
 jest.mock(
   '../screens/SignInChangePassword',
-  () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+  () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen,
 );
-jest.mock('../screens/ForgotPassword', () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen);
+jest.mock(
+  '../screens/ForgotPassword',
+  () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen,
+);
 jest.mock(
   '../screens/ConfirmationSuccess',
-  () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+  () => jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen,
 );
+// So is the calendar, whose months' carousel goes live some frames after it is drawn.
+jest.mock('../screens/Calendar', () => ({
+  __esModule: true,
+  default: jest.requireActual('../test-utils/PlaceholderScreen').PlaceholderScreen,
+}));
 jest.mock('../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 jest.mock('../platform/storeVersion', () => ({ checkStoreVersion: jest.fn() }));
 

@@ -4,26 +4,26 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { shownLanguage } from '../localization/createI18n';
-import { setPageLanguage, setPageTitle } from '../platform/pageInfo';
-import { checkStoreVersion } from '../platform/storeVersion';
-import { hideSplashScreen } from '../platform/splashScreen';
-import { coachesActions } from '../state/coaches/coachesSlice';
-import { selectIsLoggedIn, selectIsNewAccount } from '../state/user/selectors';
-import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
-import type { RootState } from '../store/types';
+import { shownLanguage } from '@/localization/createI18n';
+import { setPageLanguage, setPageTitle } from '@/platform/pageInfo';
+import { checkStoreVersion } from '@/platform/storeVersion';
+import { hideSplashScreen } from '@/platform/splashScreen';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import { selectIsLoggedIn, selectIsNewAccount } from '@/state/user/selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import type { RootState } from '@/store/types';
 import { generateMainStyleScheme } from './generateMainStyleScheme';
 import { createHistoryBack } from './historyBack';
 import { APP_LINK_PREFIXES, createLinking, type LinkSession } from './linking';
 import { WelcomeOverlay } from './laterScreens';
 import { pageTitle } from './pageTitles';
 import { RootStack, type StartRoute } from './RootStack';
-import { navigationRef, Screen } from '../routes/screens';
-import { setHistoryBack } from '../routes/goBack';
+import { navigationRef, Screen } from '@/routes/screens';
+import { setHistoryBack } from '@/routes/goBack';
 import type { RootStackParamList } from './types';
 
 export const SPLASH_HIDE_MS = 500;
-export const SPLASH_FADE_MS = 400;
+const SPLASH_FADE_MS = 400;
 
 // The shared handle is untyped; the router knows its root routes.
 const rootNavigation = () => navigationRef as unknown as NavigationContainerRef<RootStackParamList>;

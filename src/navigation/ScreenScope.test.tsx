@@ -1,9 +1,9 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useOverlay } from '../components/a11y/overlays';
+import { useOverlay } from '@/components/a11y/overlays';
 import { renderWithProviders } from '../test-utils';
-import { navigationRef } from '../routes/screens';
+import { navigationRef } from '@/routes/screens';
 import { SettingsStack } from './SettingsStack';
 
 const signedIn = {

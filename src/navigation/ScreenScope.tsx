@@ -2,12 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type Text, type View } from 'react-native';
 
-import { ReaderLayer } from '../components/a11y/ReaderLayer';
-import { useBlockingLayerShown, useOverlayOpen } from '../components/a11y/overlays';
+import { ReaderLayer } from '@/components/a11y/ReaderLayer';
+import { useBlockingLayerShown, useOverlayOpen } from '@/components/a11y/overlays';
 import { focusScreenStart } from './screenFocus';
 import { ScreenTitleContext } from './screenTitle';
 
-export type ScreenScopeProps = {
+type ScreenScopeProps = {
   children: ReactElement;
   /** A screen that holds a navigator (and the sheet host) stays reachable under a dialog or sheet. */
   holdsNavigator?: boolean;
@@ -16,7 +16,7 @@ export type ScreenScopeProps = {
 // Around every screen of every navigator: only the screen in view can be reached by keyboard or screen
 // reader. Screens under a stack, in the other tab, or under an open dialog or sheet are out of reach, and
 // the one that comes into view gets the focus at its title.
-export function ScreenScope({ children, holdsNavigator = false }: ScreenScopeProps) {
+function ScreenScope({ children, holdsNavigator = false }: ScreenScopeProps) {
   const focused = useIsFocused();
   const overlayOpen = useOverlayOpen();
   const screen = useRef<View>(null);

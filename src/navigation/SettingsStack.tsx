@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import ChangePasswordScreen from '../screens/ChangePassword';
-import ProfileScreen from '../screens/Profile';
-import SettingsScreen from '../screens/Settings';
+import ChangePasswordScreen from '@/screens/ChangePassword';
+import ProfileScreen from '@/screens/Profile';
+import SettingsScreen from '@/screens/Settings';
 import { screenLayout } from './ScreenScope';
-import { Screen } from '../routes/screens';
+import { Screen } from '@/routes/screens';
 import type { SettingsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import i18n from '../localization/i18n';
+import i18n from '@/localization/i18n';
 import { TabBar } from './TabBar';
 
 type Options = BottomTabBarProps['descriptors'][string]['options'];

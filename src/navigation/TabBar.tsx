@@ -4,11 +4,11 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet as RNStyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ReaderLayer } from '../components/a11y/ReaderLayer';
-import { useOverlayOpen } from '../components/a11y/overlays';
-import { TextComponent } from '../components/TextComponent';
+import { ReaderLayer } from '@/components/a11y/ReaderLayer';
+import { useOverlayOpen } from '@/components/a11y/overlays';
+import { TextComponent } from '@/components/TextComponent';
 import { contrastColor, rHeight, StyleSheet, useMoreContrast } from '../theme';
-import { Screen } from '../routes/screens';
+import { Screen } from '@/routes/screens';
 import { useKeyboardShown } from './useKeyboardShown';
 
 // Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).

@@ -7,7 +7,7 @@ import { useColorScheme } from 'react-native';
 
 import { CalendarStack } from './CalendarStack';
 import { navigatorScreenLayout } from './ScreenScope';
-import { Screen, validateShownTabBar } from '../routes/screens';
+import { Screen, validateShownTabBar } from '@/routes/screens';
 import { TabBar } from './TabBar';
 import type * as SettingsStackModule from './SettingsStack';
 import type { TabParamList } from './types';
@@ -20,7 +20,7 @@ const settingsStack = () =>
   (require('./SettingsStack') as typeof SettingsStackModule).SettingsStack;
 
 // The bar follows the route focused inside each tab's own stack.
-export function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions {
+function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions {
   const shown = validateShownTabBar(getFocusedRouteNameFromRoute(route));
   return {
     headerShown: false,

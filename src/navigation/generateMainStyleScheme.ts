@@ -1,7 +1,7 @@
 import type { StatusBarStyle } from 'react-native';
 
 import { GlobalStyles } from '../theme';
-import { Screen } from '../routes/screens';
+import { Screen } from '@/routes/screens';
 
 export interface MainStyleScheme {
   container: (typeof GlobalStyles)['container'];

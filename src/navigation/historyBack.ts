@@ -1,7 +1,7 @@
 import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { goToPreviousEntry, previousEntryHasPath } from '../platform/previousEntry';
-import { navigationRef } from '../routes/screens';
+import { goToPreviousEntry, previousEntryHasPath } from '@/platform/previousEntry';
+import { navigationRef } from '@/routes/screens';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setToastLibraryLoader } from '../components/alert/toast.web';
-import { selectWelcomePhoto } from '../state/coaches/selectors';
-import { selectUserLoading } from '../state/user/selectors';
-import { useAppSelector } from '../store/hooks';
+import { setToastLibraryLoader } from '@/components/alert/toast.web';
+import { selectWelcomePhoto } from '@/state/coaches/selectors';
+import { selectUserLoading } from '@/state/user/selectors';
+import { useAppSelector } from '@/store/hooks';
 import { LazyPart } from './LazyPart';
 import type * as LaterScreensChunk from './LaterScreensChunk';
 

@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { Screen, type NavigationParamList } from '../routes/screens';
+import { Screen, type NavigationParamList } from '@/routes/screens';
 import type { RootStackParamList } from './types';
 
 // The phone app's own scheme (app.json), whose addresses name the same screens as the browser's paths.

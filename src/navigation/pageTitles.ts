@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../localization/i18n';
-import { Screen } from '../routes/screens';
+import type { TranslationKey } from '@/localization/i18n';
+import { Screen } from '@/routes/screens';
 
 // The screen's own heading names the browser page.
 const pageTitleKeys: Partial<Record<string, TranslationKey>> = {
@@ -15,7 +15,7 @@ const pageTitleKeys: Partial<Record<string, TranslationKey>> = {
   [Screen.UPDATE_APP]: 'common.newUpdate',
 };
 
-export const APP_TITLE = 'Trelix';
+const APP_TITLE = 'Trelix';
 
 export function pageTitle(routeName: string, t: (key: TranslationKey) => string): string {
   const key = pageTitleKeys[routeName];

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Screen } from '../routes/screens';
+import type { Screen } from '@/routes/screens';
 
 export type CalendarStackParamList = {
   [Screen.CALENDAR]: undefined;

@@ -1,8 +1,8 @@
 import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import change from '../assets/sounds/cue-change.wav';
-import count from '../assets/sounds/cue-count.wav';
-import done from '../assets/sounds/cue-done.wav';
+import change from '@/assets/sounds/cue-change.wav';
+import count from '@/assets/sounds/cue-count.wav';
+import done from '@/assets/sounds/cue-done.wav';
 import type { CreateCueSound, CueSoundKind } from './cueSound.types';
 
 const SOURCES: Record<CueSoundKind, number> = { count, change, done };

@@ -1,5 +1,5 @@
 import { command, embedAddress, embedEvent, listening } from './embedMessages';
-import { isVideoId } from '../components/video/VideoPlayer.types';
+import { isVideoId } from '@/components/video/VideoPlayer.types';
 
 test.each<[string, unknown, string | null]>([
   ['ready', '{"event":"onReady"}', 'ready'],

@@ -18,7 +18,6 @@ const settings = resolveSettings({
   ...device,
 });
 
-export const ENV = 'prod';
 export const API_PATH = settings.apiPath;
 export const WEB_URL = settings.webUrl;
 export const VERSION = 'v1';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import * as Font from 'expo-font';
 
 import appJson from '../../app.json';
-import { FontWeights, makeFont, type WeightName } from '../theme/fonts';
+import { FontWeights, makeFont, type WeightName } from '@/theme/fonts';
 import { loadAppFonts } from './fonts';
 
 type FontPlugin = {

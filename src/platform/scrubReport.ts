@@ -13,7 +13,7 @@ const JWT = /\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]{4,}\b/g;
 // Query strings may carry an address or a code (a recovery link).
 const QUERY = /(\bhttps?:\/\/[^\s?#]+)[?#][^\s]*/gi;
 
-export function scrubText(text: string): string {
+function scrubText(text: string): string {
   return text
     .replace(QUERY, '$1')
     .replace(BEARER, `$1 ${FILTERED}`)
@@ -23,7 +23,7 @@ export function scrubText(text: string): string {
 
 const MAX_DEPTH = 12;
 
-export function scrubValue(value: unknown, depth = 0): unknown {
+function scrubValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return FILTERED;

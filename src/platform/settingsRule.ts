@@ -17,7 +17,7 @@ export interface Settings {
 }
 
 // Port of the local development server (`npm start`).
-export const DEV_SERVER_PORT = 8080;
+const DEV_SERVER_PORT = 8080;
 
 interface Address {
   scheme: 'http' | 'https';
@@ -100,7 +100,7 @@ export function resolveSettings(input: SettingsInput): Settings {
 }
 
 // The privacy-enhanced embed: no cookies until the athlete plays a video.
-export const DEFAULT_VIDEO_EMBED_URL = 'https://www.youtube-nocookie.com/embed';
+const DEFAULT_VIDEO_EMBED_URL = 'https://www.youtube-nocookie.com/embed';
 
 /**
  * Where exercise videos are embedded from (the video id follows as one more path segment). In the browser

@@ -21,7 +21,7 @@ export interface KeyValueStorage {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export interface Layout {
+interface Layout {
   version: number;
   data: unknown;
 }

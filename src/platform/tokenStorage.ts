@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { BEARER_TOKEN_NAME, tokenFromText, tokenText } from './tokenKey';
-import type { TokenStore } from '../api/tokenStore';
+import type { TokenStore } from '@/api/tokenStore';
 
 // Phone: the platform's protected credential storage (Keychain / Keystore).
 export const tokenStorage: TokenStore = {

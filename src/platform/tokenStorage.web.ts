@@ -1,5 +1,5 @@
 import { BEARER_TOKEN_NAME, tokenFromText, tokenText } from './tokenKey';
-import type { TokenStore } from '../api/tokenStore';
+import type { TokenStore } from '@/api/tokenStore';
 
 // Browser: no protected store exists, so the token sits in localStorage next to the persisted state
 // (readable by any script of this origin). The last write is also kept in memory, so a read right

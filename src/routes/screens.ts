@@ -1,7 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 export const Screen = {
-  SPLASH: 'SplashScreen',
   SIGN_IN: 'SignInScreen',
   CONFIRMATION_SUCCESS: 'ConfirmationSuccess',
   PROFILE: 'Profile',

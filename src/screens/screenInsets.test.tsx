@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { Screen } from '../routes/screens';
+import { Screen } from '@/routes/screens';
 import { renderWithProviders, TestStack, type TestRoute } from '../test-utils';
 import ConfirmationSuccess from './ConfirmationSuccess';
 import ForgotPasswordScreen from './ForgotPassword';

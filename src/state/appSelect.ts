@@ -1,7 +1,7 @@
 import type { SelectEffect } from 'redux-saga/effects';
 import { select } from 'redux-saga/effects';
 
-import type { RootState } from '../store/types';
+import type { RootState } from '@/store/types';
 
 const wholeState = (state: RootState) => state;
 

@@ -6,24 +6,18 @@ import { runSaga } from 'redux-saga';
 import type { RunningServer } from '../../server';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { addFault, resetData, setClockOffset } from '../../server/testClient';
-import { configureApi } from '../api/Api';
-import type { LogCatcher, SentRequest } from '../test-utils/apiHarness';
-import {
-  DEMO_PASSWORDS,
-  catchLog,
-  recordingFetch,
-  startTestServer,
-  tokensOf,
-} from '../test-utils/apiHarness';
-import { EndSessionFailure, HttpFailure } from '../api/failures';
-import type { TokenStore } from '../api/tokenStore';
-import { createMemoryTokenStore } from '../api/tokenStore';
-import i18n, { i18nReady } from '../localization/i18n';
-import { navigationRef } from '../routes/screens';
+import { configureApi } from '@/api/Api';
+import type { LogCatcher, SentRequest } from '@/test-utils/apiHarness';
+import { DEMO_PASSWORDS, catchLog, recordingFetch, startTestServer, tokensOf } from '@/test-utils/apiHarness';
+import { EndSessionFailure, HttpFailure } from '@/api/failures';
+import type { TokenStore } from '@/api/tokenStore';
+import { createMemoryTokenStore } from '@/api/tokenStore';
+import i18n, { i18nReady } from '@/localization/i18n';
+import { navigationRef } from '@/routes/screens';
 import { coachesActions } from './coaches/coachesSlice';
 import { planningActions } from './planning/planningSlice';
 import { userActions } from './user/userSlice';
-import { createMemoryStorage } from '../test-utils/memoryStorage';
+import { createMemoryStorage } from '@/test-utils/memoryStorage';
 import {
   HANDLER_FAILURE_LABEL,
   SAGA_FAILURE_LABEL,
@@ -32,10 +26,10 @@ import {
   onError,
   safe,
 } from './effects';
-import { reportFailure } from '../platform/crashReports';
-import { setLogger } from '../platform/log';
-import { makeStore } from '../store/makeStore';
-import type { AppStore } from '../store/types';
+import { reportFailure } from '@/platform/crashReports';
+import { setLogger } from '@/platform/log';
+import { makeStore } from '@/store/makeStore';
+import type { AppStore } from '@/store/types';
 
 jest.mock('../platform/crashReports', () => ({ reportFailure: jest.fn(), startCrashReports: jest.fn() }));
 

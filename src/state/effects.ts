@@ -9,20 +9,20 @@ import {
   isEndSession,
   isSessionMoved,
   retryAfterOf,
-} from '../api/failures';
-import i18n from '../localization/i18n';
+} from '@/api/failures';
+import i18n from '@/localization/i18n';
 import { clearAllAction } from './clearAllAction';
 import { userActions } from './user/userSlice';
 import { followStoredSession } from './user/followSession';
-import { errorNameOf } from '../api/LabelError';
-import { reportFailure } from '../platform/crashReports';
-import { log } from '../platform/log';
-import { Toast } from '../components/alert/toast';
+import { errorNameOf } from '@/api/LabelError';
+import { reportFailure } from '@/platform/crashReports';
+import { log } from '@/platform/log';
+import { Toast } from '@/components/alert/toast';
 
 export const HANDLER_FAILURE_LABEL = '-------------Handler ERROR----------';
 export const SAGA_FAILURE_LABEL = '-------------Saga ERROR----------';
 // Longest wait for the sign-out's reset before the failure action goes out anyway.
-export const SIGN_OUT_WAIT_MS = 500;
+const SIGN_OUT_WAIT_MS = 500;
 
 // Handlers and error handlers are sagas: generators run by the effect runner.
 export type Handler<A> = (action: A) => Generator;
@@ -36,7 +36,7 @@ export function logEscapedFailure(failure: unknown): void {
 
 // Worth a crash report: a fault of the app or of the server. The athlete's own mistakes (a 4xx answer), an
 // ended session and a phone without a connection are part of using the app.
-export function isReportable(failure: unknown): boolean {
+function isReportable(failure: unknown): boolean {
   if (isEndSession(failure)) return false;
   if (failure instanceof HttpFailure) return (failure.response?.status ?? 0) >= 500;
   return true;

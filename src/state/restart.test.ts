@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { addFault } from '../../server/testClient';
 import { coachesActions, initialCoachesState } from './coaches/coachesSlice';
-import type { FlowHarness } from '../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from './planning/planningSlice';
 import { initialUserState } from './user/userSlice';
-import { midweek, pinNow, unpinNow } from '../test-utils/clock';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());

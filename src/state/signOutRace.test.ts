@@ -4,8 +4,8 @@ import type { Action } from '@reduxjs/toolkit';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { addFault, getRequests } from '../../server/testClient';
 import { coachesActions, initialCoachesState } from './coaches/coachesSlice';
-import type { FlowHarness } from '../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil, waitUntilAsync } from '../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil, waitUntilAsync } from '@/test-utils/flowHarness';
 import { initialPlanningState, planningActions } from './planning/planningSlice';
 import { initialUserState, userActions } from './user/userSlice';
 

@@ -1,9 +1,9 @@
-import { clearAllAction } from '../state/clearAllAction';
-import { coachesActions } from '../state/coaches/coachesSlice';
-import { initialPlanningState, planningActions } from '../state/planning/planningSlice';
-import type { UserRecord } from '../state/user/types';
-import { initialUserState, userActions } from '../state/user/userSlice';
-import { createMemoryStorage } from '../test-utils/memoryStorage';
+import { clearAllAction } from '@/state/clearAllAction';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import { initialPlanningState, planningActions } from '@/state/planning/planningSlice';
+import type { UserRecord } from '@/state/user/types';
+import { initialUserState, userActions } from '@/state/user/userSlice';
+import { createMemoryStorage } from '@/test-utils/memoryStorage';
 import { makeStore } from './makeStore';
 
 const user = { first_name: 'Lucía', last_name: 'Fernández', email: 'athlete@trelix.test' } as UserRecord;

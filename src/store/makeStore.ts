@@ -14,16 +14,16 @@ import {
 import type { PersistorOptions } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import type { OfflineKeepOptions } from '../state/outbox/offlineKeep';
-import { OFFLINE_KEEP, createOfflineKeep } from '../state/outbox/offlineKeep';
-import { logEscapedFailure } from '../state/effects';
+import type { OfflineKeepOptions } from '@/state/offlineKeep';
+import { OFFLINE_KEEP, createOfflineKeep } from '@/state/offlineKeep';
+import { logEscapedFailure } from '@/state/effects';
 import { buildPersistConfig } from './persistConfig';
 import { createPersistStorage } from './persistStorage';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import type { KeyValueStorage, RootState } from './types';
 
-export { SAGA_FAILURE_LABEL } from '../state/effects';
+export { SAGA_FAILURE_LABEL } from '@/state/effects';
 
 export interface MakeStoreOptions {
   storage?: KeyValueStorage;

@@ -1,11 +1,11 @@
 import type { PersistedState } from 'redux-persist';
 import * as yup from 'yup';
 
-import { isValid } from '../api/schemas/basics';
+import { isValid } from '@/api/schemas/basics';
 
-import { isRecord } from '../state/answerChecks';
-import { restoredDrafts } from '../state/drafts/noteDraftsSlice';
-import { restoredHistory } from '../state/planning/historySlice';
+import { isRecord } from '@/platform/storage';
+import { restoredDrafts } from '@/state/drafts/noteDraftsSlice';
+import { restoredHistory } from '@/state/planning/historySlice';
 
 // Layout version of the stored state; raise it (and add a step here) when the stored shape changes.
 export const PERSIST_VERSION = 1;

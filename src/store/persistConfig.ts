@@ -1,6 +1,6 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 
-import { PERSIST_KEY } from '../state/persistKey';
+import { PERSIST_KEY } from '@/state/persistKey';
 import { PERSIST_VERSION, migrateStoredState } from './migrate';
 import type { RootState } from './types';
 

@@ -1,4 +1,4 @@
-import { createMemoryStorage } from '../test-utils/memoryStorage';
+import { createMemoryStorage } from '@/test-utils/memoryStorage';
 import { createPersistStorage } from './persistStorage';
 
 const ROOT = 'persist:root';

@@ -1,8 +1,8 @@
 import type { Storage } from 'redux-persist';
 import * as yup from 'yup';
 
-import type { KeyValueStorage } from '../platform/storage';
-import { STORED, TextSchema, envelopeText, fromStored, isRecord } from '../platform/storage';
+import type { KeyValueStorage } from '@/platform/storage';
+import { STORED, TextSchema, envelopeText, fromStored, isRecord } from '@/platform/storage';
 
 /**
  * The storage layer under the persistence. The persistence hands over the persisted parts as they are
@@ -11,9 +11,6 @@ import { STORED, TextSchema, envelopeText, fromStored, isRecord } from '../platf
  * the parts with a reference in place of each photo. Unchanged parts reuse their last text. Both are
  * kept in the storage envelope (see platform/storage.ts) as the kinds `state` and `photo`.
  */
-export const STORAGE_LAYOUT = STORED.state.version;
-export const PERSIST_STORAGE_LABEL = STORED.state.label;
-
 type Parts = Record<string, unknown>;
 type Entry = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { coachesReducer } from '../state/coaches/coachesSlice';
-import { noteDraftsReducer } from '../state/drafts/noteDraftsSlice';
-import { outboxReducer } from '../state/outbox/outboxSlice';
-import { historyReducer } from '../state/planning/historySlice';
-import { planningReducer } from '../state/planning/planningSlice';
-import { userReducer } from '../state/user/userSlice';
+import { coachesReducer } from '@/state/coaches/coachesSlice';
+import { noteDraftsReducer } from '@/state/drafts/noteDraftsSlice';
+import { outboxReducer } from '@/state/outbox/outboxSlice';
+import { historyReducer } from '@/state/planning/historySlice';
+import { planningReducer } from '@/state/planning/planningSlice';
+import { userReducer } from '@/state/user/userSlice';
 
 export const rootReducer = combineReducers({
   user: userReducer,

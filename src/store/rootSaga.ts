@@ -1,10 +1,10 @@
 import { all, fork } from 'redux-saga/effects';
 
-import { coachesWatchers } from '../state/coaches/sagas';
-import { outboxSaga } from '../state/outbox/outboxSagas';
-import { historyWatchers } from '../state/planning/historySagas';
-import { planningWatchers } from '../state/planning/sagas';
-import { userWatchers } from '../state/user/sagas';
+import { coachesWatchers } from '@/state/coaches/sagas';
+import { outboxSaga } from '@/state/outbox/outboxSagas';
+import { historyWatchers } from '@/state/planning/historySagas';
+import { planningWatchers } from '@/state/planning/sagas';
+import { userWatchers } from '@/state/user/sagas';
 
 export function* rootSaga() {
   yield all([

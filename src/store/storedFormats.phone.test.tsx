@@ -6,7 +6,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { DEMO_ACCOUNTS } from '../../server/seed';
-import { drawPhoneRoot, findDrawn, type PhoneRoot } from '../test-utils/phoneRoot';
+import { drawPhoneRoot, findDrawn, type PhoneRoot } from '@/test-utils/phoneRoot';
 
 let phone: PhoneRoot;
 afterEach(() => phone.close());

@@ -1,11 +1,11 @@
 // An app updated over an install of the version before the storage envelope: everything that version
 // wrote (texts below exactly as its writers made them) is read back, and moves into the envelope as it
 // is written again.
-import { readStoredLanguage } from '../localization/languageDetector';
-import { noteDraftsActions } from '../state/drafts/noteDraftsSlice';
-import { createOfflineKeep } from '../state/outbox/offlineKeep';
-import { createMemoryStorage } from '../test-utils/memoryStorage';
-import { waitForCheck } from '../test-utils/waitForCheck';
+import { readStoredLanguage } from '@/localization/languageDetector';
+import { noteDraftsActions } from '@/state/drafts/noteDraftsSlice';
+import { createOfflineKeep } from '@/state/offlineKeep';
+import { createMemoryStorage } from '@/test-utils/memoryStorage';
+import { waitForCheck } from '@/test-utils/waitForCheck';
 import { makeStore } from './makeStore';
 
 const EMAIL = 'athlete@trelix.test';

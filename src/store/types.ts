@@ -5,4 +5,4 @@ export type RootState = ReturnType<typeof rootReducer>;
 export type AppStore = ReturnType<typeof makeStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 
-export type { KeyValueStorage } from '../platform/storage';
+export type { KeyValueStorage } from '@/platform/storage';

@@ -5,8 +5,8 @@ import { inspect } from 'node:util';
 import type { RunningServer } from '../../server';
 import { releaseHeld } from '../../server/testClient';
 import { DEMO_ACCOUNTS } from '../../server/seed';
-import { EMPTY_FN, setLogger } from '../platform/log';
-import type { Fetch } from '../api/http';
+import { EMPTY_FN, setLogger } from '@/platform/log';
+import type { Fetch } from '@/api/http';
 import { resetWorkerServer } from './workerServers';
 
 export interface SentRequest {

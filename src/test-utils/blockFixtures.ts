@@ -1,8 +1,8 @@
 // Small plans for the block tests, built with the local server's own card makers.
 import * as server from '../../server/exercises';
-import type { Card, PlanningColumn, PlanningEntry, PlanningRecord } from '../state/planning/types';
-import type { RootState } from '../store/types';
-import { initialPlanningState } from '../state/planning/planningSlice';
+import type { Card, PlanningColumn, PlanningEntry, PlanningRecord } from '@/state/planning/types';
+import type { RootState } from '@/store/types';
+import { initialPlanningState } from '@/state/planning/planningSlice';
 
 // The server's cards, typed as the app reads them.
 const asCard =

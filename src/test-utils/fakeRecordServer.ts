@@ -1,16 +1,16 @@
 // Test support: an in-memory record server behind the write transport, with a connection that can be
 // cut, answers that can be held back, and refusals. It keeps one record per block, as the real one does.
-import { HttpFailure } from '../api/failures';
-import type { Id } from '../state/planning/types';
-import type { BlockRef, RecordFields } from '../state/outbox/types';
-import { blockKeyOf } from '../state/outbox/types';
-import type { WriteTransport } from '../state/outbox/writeQueue';
+import { HttpFailure } from '@/api/failures';
+import type { Id } from '@/state/planning/types';
+import type { BlockRef, RecordFields } from '@/state/outbox/types';
+import { blockKeyOf } from '@/state/outbox/types';
+import type { WriteTransport } from '@/state/outbox/writeQueue';
 
 export interface ServerRecord extends RecordFields {
   id: Id;
 }
 
-export interface Applied {
+interface Applied {
   block: string;
   kind: 'create' | 'update';
   fields: RecordFields;
@@ -34,8 +34,8 @@ export interface FakeRecordServer {
   loseNextAnswer(): void;
 }
 
-export const noAnswer = () => new HttpFailure('Request got no answer', undefined, 'ERR_NETWORK');
-export const answered = (status: number) =>
+const noAnswer = () => new HttpFailure('Request got no answer', undefined, 'ERR_NETWORK');
+const answered = (status: number) =>
   new HttpFailure(`Request failed with status ${status}`, { status, data: { codeError: 'generic' } });
 
 export function fakeRecordServer(initial: Record<string, ServerRecord> = {}): FakeRecordServer {

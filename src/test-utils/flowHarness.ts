@@ -1,5 +1,6 @@
 // Test support for the flow tests: a real store with the real sagas against the local server.
 // Test files that use it start with `/** @jest-environment node */` (the requests then go out through Node's fetch).
+import { act } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { startServer } from '../../server';
@@ -7,31 +8,38 @@ import type { ServerOptions } from '../../server';
 import { getRequests, releaseHeld } from '../../server/testClient';
 import { dayKey } from '../../server/dates';
 import { DEMO_ACCOUNTS } from '../../server/seed';
-import { configureApi } from '../api/Api';
-import { createMemoryTokenStore } from '../api/tokenStore';
-import i18n, { i18nReady } from '../localization/i18n';
-import { navigationRef } from '../routes/screens';
-import { makeStore } from '../store/makeStore';
-import type { KeyValueStorage, RootState } from '../store/types';
+import { configureApi } from '@/api/Api';
+import { createMemoryTokenStore } from '@/api/tokenStore';
+import i18n, { i18nReady } from '@/localization/i18n';
+import { navigationRef } from '@/routes/screens';
+import { makeStore } from '@/store/makeStore';
+import type { KeyValueStorage, RootState } from '@/store/types';
 import { createMemoryStorage } from './memoryStorage';
 import { resetWorkerServer } from './workerServers';
-import { coachesActions } from '../state/coaches/coachesSlice';
-import { planningActions } from '../state/planning/planningSlice';
-import { getRecordByPlanningColumn } from '../state/planning/selectors';
-import type { Id } from '../state/planning/types';
-import { userActions } from '../state/user/userSlice';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import { planningActions } from '@/state/planning/planningSlice';
+import { selectBlockRecords } from '@/state/planning/selectors';
+import type { Id } from '@/state/planning/types';
+import { userActions } from '@/state/user/userSlice';
 
 export type FlowStore = ReturnType<typeof makeStore>;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Where a screen is drawn (the testing library turns the act environment on), what it draws again while a
+// test waits is flushed inside act(), as the library's own waits do.
+const isActEnvironment = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+const sleep = (ms: number): Promise<void> => (isActEnvironment() ? act(() => pause(ms)) : pause(ms));
 
 export async function waitUntil(check: () => boolean, what = 'condition', timeoutMs = 5000): Promise<void> {
   const start = Date.now();
   while (!check()) {
     if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await sleep(5);
   }
 }
 
-export async function waitForRestore(persistor: FlowStore['persistor']): Promise<void> {
+async function waitForRestore(persistor: FlowStore['persistor']): Promise<void> {
   await waitUntil(() => persistor.getState().bootstrapped, 'the restore');
 }
 
@@ -44,7 +52,7 @@ export async function waitUntilAsync(
   const start = Date.now();
   while (!(await check())) {
     if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await sleep(5);
   }
 }
 
@@ -65,7 +73,8 @@ export function untilServerHas(url: string, method: string, path: string, count:
 // Requests sent through fetch and not answered yet (their body read), and how many were ever sent.
 const requests = { open: 0, sent: 0 };
 
-const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const nextTurn = (): Promise<void> => (isActEnvironment() ? act(turn) : turn());
 
 /**
  * Waits until every request sent is answered and what the answers set going has run: no request is open
@@ -227,7 +236,7 @@ export function writeBlock(
   [planningId, planningColumnId]: [Id, Id],
   fields: { isFinish?: boolean; note?: string },
 ): void {
-  const recordId = getRecordByPlanningColumn(planningId, planningColumnId)(store.getState())[0]?.id;
+  const recordId = selectBlockRecords(planningId, planningColumnId)(store.getState())[0]?.id;
   store.dispatch(
     recordId === undefined
       ? planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields })

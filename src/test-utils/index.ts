@@ -1,5 +1,4 @@
-export { renderWithProviders, type RenderWithProvidersOptions } from './renderWithProviders';
-export { createMemoryStorage } from './memoryStorage';
+export { renderWithProviders } from './renderWithProviders';
 export { TestStack, type TestRoute } from './TestStack';
 export { literal } from './typeText';
 export { waitForCheck } from './waitForCheck';

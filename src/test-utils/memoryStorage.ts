@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../store/types';
+import type { KeyValueStorage } from '@/store/types';
 
 /** An in-memory key-value storage for tests; `data` shows what was written. */
 export function createMemoryStorage(initial: Record<string, string> = {}): KeyValueStorage & {

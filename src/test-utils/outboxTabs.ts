@@ -1,6 +1,6 @@
-import type { OutboxTurns } from '../platform/outboxTurns';
-import { inProcessExclusive } from '../platform/inProcessTurns';
-import type { KeyValueStorage } from '../store/types';
+import type { OutboxTurns } from '@/platform/outboxTurns';
+import { inProcessExclusive } from '@/platform/inProcessTurns';
+import type { KeyValueStorage } from '@/store/types';
 
 export interface OutboxTab {
   // The storage as this tab sees it: its writes reach the other tabs as a storage event does.

@@ -7,11 +7,11 @@ import { Alert, type AlertButton } from 'react-native';
 import { releaseHeld } from '../../server/testClient';
 import { restoreNodeFetch } from './flowHarness';
 import { DEMO_ACCOUNTS } from '../../server/seed';
-import { configureApi } from '../api/Api';
-import i18n, { i18nReady } from '../localization/i18n';
-import { coachesActions } from '../state/coaches/coachesSlice';
-import { userActions } from '../state/user/userSlice';
-import { makeStore } from '../store/makeStore';
+import { configureApi } from '@/api/Api';
+import i18n, { i18nReady } from '@/localization/i18n';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import { userActions } from '@/state/user/userSlice';
+import { makeStore } from '@/store/makeStore';
 import { waitForCheck } from './waitForCheck';
 import { resetWorkerServer } from './workerServers';
 

@@ -7,10 +7,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import i18n from '../localization/i18n';
-import { navigationRef } from '../routes/screens';
-import { makeStore } from '../store/makeStore';
-import type { KeyValueStorage, RootState } from '../store/types';
+import i18n from '@/localization/i18n';
+import { navigationRef } from '@/routes/screens';
+import { makeStore } from '@/store/makeStore';
+import type { KeyValueStorage, RootState } from '@/store/types';
 import { createMemoryStorage } from './memoryStorage';
 
 type AppStore = ReturnType<typeof makeStore>['store'];

@@ -63,7 +63,7 @@ function counterUrl(): string {
 }
 
 /** The address of this worker slot's server (a run in band is slot 1), started at the slot's first ask. */
-export async function workerServerUrl(): Promise<string> {
+async function workerServerUrl(): Promise<string> {
   const slot = slotOf();
   const response = await fetch(`${counterUrl()}/slots/${slot}`, { method: 'POST' });
   const body = (await response.json()) as { url?: string; error?: string };

@@ -1,16 +1,10 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { FontWeights, type WeightName } from '../platform/fontWeights';
+import { FontWeights, type WeightName } from '@/platform/fontWeights';
 
-export { FontWeights, type WeightName } from '../platform/fontWeights';
+export { FontWeights, type WeightName } from '@/platform/fontWeights';
 
-export const ExtraBold = 'ExtraBold';
-export const Bold = 'Bold';
-export const SemiBold = 'SemiBold';
-export const Medium = 'Medium';
-export const Regular = 'Regular';
-export const Light = 'Light';
-export const Thin = 'Thin';
+const Regular = 'Regular';
 
 export type FontOptions = {
   weight?: WeightName | string;

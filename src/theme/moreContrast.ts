@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { subscribeMoreContrast } from '../platform/moreContrast';
+import { subscribeMoreContrast } from '@/platform/moreContrast';
 
 /** What a colour is drawn against: a light ground (it must be darker) or a dark one (lighter). */
 export type ContrastGround = 'light' | 'dark';

@@ -19,7 +19,7 @@ export const ColorPalette = {
   tabDark: '#386BF6',
 } as const;
 
-export type PaletteKey = keyof typeof ColorPalette;
+type PaletteKey = keyof typeof ColorPalette;
 export type Palette = Record<PaletteKey, string>;
 export type Theme = { colors: Palette };
 export type ThemeVariableName = `$colors_${PaletteKey}`;
@@ -34,7 +34,7 @@ export function createTheme(palette?: Partial<Palette>): Theme {
 }
 
 // One variable "$<group>_<key>" per entry of every group of the theme.
-export function themeVariables(theme: Record<string, Record<string, string>>): ThemeVariables {
+function themeVariables(theme: Record<string, Record<string, string>>): ThemeVariables {
   const table: ThemeVariables = {};
   for (const [group, entries] of Object.entries(theme)) {
     for (const [key, value] of Object.entries(entries)) {

@@ -1,7 +1,7 @@
 import { PixelRatio, Platform } from 'react-native';
 
-import { SIZING_WIDTH } from '../platform/sizingWidth';
-import { browserTextScale } from '../platform/textScale';
+import { SIZING_WIDTH } from '@/platform/sizingWidth';
+import { browserTextScale } from '@/platform/textScale';
 
 export type SizingDevice = { width: number; pixelRatio: number; platform: string };
 
@@ -12,7 +12,7 @@ function roundHalfUp(v: number): number {
   return Math.floor(v + 0.5 + 1e-9);
 }
 
-export function isTablet(width: number, pixelRatio: number): boolean {
+function isTablet(width: number, pixelRatio: number): boolean {
   const physicalWidth = width * pixelRatio;
   return (pixelRatio < 2 && physicalWidth >= 1000) || (pixelRatio === 2 && physicalWidth >= 1920);
 }

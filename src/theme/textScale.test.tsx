@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet as RNStyleSheet, type TextStyle } from 'react-native';
 
-import { Header } from '../components/Header';
-import i18n from '../localization/i18n';
-import { SettingsRow } from '../screens/Settings/SettingsRow';
-import SignInScreen from '../screens/SignIn';
+import { Header } from '@/components/Header';
+import i18n from '@/localization/i18n';
+import { SettingsRow } from '@/screens/Settings/SettingsRow';
+import SignInScreen from '@/screens/SignIn';
 import { renderWithProviders } from '../test-utils';
 
 // The system's text size at 200 %, in place before the kit's style tables are built.

@@ -5,7 +5,7 @@ import { IdSchema, TextOrNumberSchema, TextSchema } from './basics';
 // Records the server may grow: the fields the app reads are checked, the others kept as they came.
 const text = TextSchema.optional();
 
-export const CoachProfileSchema = yup.object({
+const CoachProfileSchema = yup.object({
   id: IdSchema,
   firstName: text,
   lastName: text,
@@ -15,7 +15,7 @@ export const CoachProfileSchema = yup.object({
   profile_picture_blob: text,
 });
 
-export const CoachEntrySchema = yup
+const CoachEntrySchema = yup
   .object({
     id: IdSchema,
     blocked: yup.boolean().optional(),

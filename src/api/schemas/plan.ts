@@ -8,9 +8,9 @@ const text = TextSchema.optional();
 const shownText = TextSchema.nullable().optional();
 const amount = TextOrNumberSchema.nullable().optional();
 
-export const PersonalizedExerciseSchema = yup.object({ exercise_name: text, video_url: text }).defined();
+const PersonalizedExerciseSchema = yup.object({ exercise_name: text, video_url: text }).defined();
 
-export const ExerciseSchema = yup.object({
+const ExerciseSchema = yup.object({
   // The library's id of the exercise, the same in every plan: its results and history go by it.
   id: IdSchema.optional(),
   exerciseName: text,
@@ -18,7 +18,7 @@ export const ExerciseSchema = yup.object({
   personalizedExercise: yup.array(PersonalizedExerciseSchema).optional(),
 });
 
-export const ExerciseEntrySchema = yup
+const ExerciseEntrySchema = yup
   .object({
     exercise: ExerciseSchema.default(undefined).optional(),
     rounds: amount,
@@ -29,7 +29,7 @@ export const ExerciseEntrySchema = yup
   })
   .defined();
 
-export const CardSchema = yup
+const CardSchema = yup
   .object({
     selectedActivityType: text,
     value1: shownText,
@@ -40,7 +40,7 @@ export const CardSchema = yup
   })
   .defined();
 
-export const PlanningColumnSchema = yup
+const PlanningColumnSchema = yup
   .object({
     id: IdSchema,
     columnName: text,
@@ -49,7 +49,7 @@ export const PlanningColumnSchema = yup
   })
   .defined();
 
-export const PlanningEntrySchema = yup
+const PlanningEntrySchema = yup
   .object({ id: IdSchema, data: yup.array(PlanningColumnSchema).defined() })
   .defined();
 
@@ -61,8 +61,6 @@ export const CreateRecordAnswerSchema = yup
   .object({ result: yup.object({ recordId: IdSchema }).defined() })
   .defined();
 
-export type PersonalizedExercise = yup.InferType<typeof PersonalizedExerciseSchema>;
-export type Exercise = yup.InferType<typeof ExerciseSchema>;
 export type ExerciseEntry = yup.InferType<typeof ExerciseEntrySchema>;
 export type Card = yup.InferType<typeof CardSchema>;
 export type PlanningColumn = yup.InferType<typeof PlanningColumnSchema>;

@@ -3,7 +3,7 @@ import type { RunningServer } from '../../../server';
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { resetData } from '../../../server/testClient';
-import { recordingFetch, startTestServer } from '../../test-utils/apiHarness';
+import { recordingFetch, startTestServer } from '@/test-utils/apiHarness';
 import { configureApi } from '../Api';
 import { AccountService } from '../services/accountService';
 import { PlanningService } from '../services/planningService';

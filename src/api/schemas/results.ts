@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import type { ExerciseResult, HistoryItem, ResultSet, Score } from '../../state/planning/results/types';
+import type { ExerciseResult, HistoryItem, ResultSet, Score } from '@/state/planning/results/types';
 
 // What an athlete logged of a block: checked by shape here, bounded by the editor and the service.
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -11,7 +11,7 @@ const optional = (value: unknown, check: (v: unknown) => boolean) => value === u
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown) => typeof value === 'string';
 
-export function isResultSet(value: unknown): value is ResultSet {
+function isResultSet(value: unknown): value is ResultSet {
   return (
     isObject(value) &&
     optional(value.reps, isNumber) &&
@@ -21,7 +21,7 @@ export function isResultSet(value: unknown): value is ResultSet {
   );
 }
 
-export function isExerciseResult(value: unknown): value is ExerciseResult {
+function isExerciseResult(value: unknown): value is ExerciseResult {
   return (
     isObject(value) &&
     isId(value.exerciseId) &&
@@ -32,10 +32,10 @@ export function isExerciseResult(value: unknown): value is ExerciseResult {
   );
 }
 
-export const isResults = (value: unknown): value is ExerciseResult[] =>
+const isResults = (value: unknown): value is ExerciseResult[] =>
   Array.isArray(value) && value.every(isExerciseResult);
 
-export const isScore = (value: unknown): value is Score =>
+const isScore = (value: unknown): value is Score =>
   isObject(value) &&
   optional(value.rounds, isNumber) &&
   optional(value.reps, isNumber) &&

@@ -1,11 +1,11 @@
-import type { UpdateProfilePayload } from '../../state/user/types';
+import type { UpdateProfilePayload } from '@/state/user/types';
 import { Api, getApiPath, getTransport } from '../Api';
 import { parseAnswer } from '../answers';
 import type { UserRecord } from '../schemas/people';
 import { isValid } from '../schemas/basics';
 import { SignInAnswerSchema, UpdateProfileAnswerSchema, UserRecordSchema } from '../schemas/people';
 import { SIGN_OUT_TIMEOUT_MS } from '../constants';
-import { VERSION } from '../../platform/env';
+import { VERSION } from '@/platform/env';
 import { createHttp } from '../http';
 
 export interface SignedIn {

@@ -3,16 +3,16 @@ import { parseAnswer } from '../answers';
 import type { Id } from '../schemas/basics';
 import { CoachesAnswerSchema } from '../schemas/people';
 import { bytesToBase64 } from '../base64';
-import { VERSION } from '../../platform/env';
+import { VERSION } from '@/platform/env';
 import { createHttp } from '../http';
 
-export interface Picture {
+interface Picture {
   bytes: ArrayBuffer | Uint8Array;
   contentType: string;
 }
 
 // A value that becomes one path segment: a dot segment or a separator would move the request elsewhere.
-export function isSafeSegment(value: Id | null | undefined): boolean {
+function isSafeSegment(value: Id | null | undefined): boolean {
   if (value === null || value === undefined) return false;
   const text = String(value);
   return text !== '' && text !== '.' && text !== '..' && !/[/\\]/.test(text);
@@ -41,7 +41,7 @@ async function getCoachProfilePicture(coachId: Id, pathPhoto: string): Promise<P
 }
 
 // RFC 2397 data URL carrying the answer's content type and the bytes in Base64.
-export function readBlobAsBase64(bytes: ArrayBuffer | ArrayBufferView, contentType: string): string {
+function readBlobAsBase64(bytes: ArrayBuffer | ArrayBufferView, contentType: string): string {
   const type = contentType.trim() || 'application/octet-stream';
   return `data:${type};base64,${bytesToBase64(bytes)}`;
 }

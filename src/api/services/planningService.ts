@@ -4,9 +4,9 @@ import { withoutMalformedResults } from '../planAnswer';
 import type { Id } from '../schemas/basics';
 import { CreateRecordAnswerSchema, PlanningAnswerSchema } from '../schemas/plan';
 import type { RecordFields } from '../schemas/record';
-import { VERSION } from '../../platform/env';
+import { VERSION } from '@/platform/env';
 
-export type BlockBody = {
+type BlockBody = {
   planningId: Id;
   planningColumnId: Id;
 };

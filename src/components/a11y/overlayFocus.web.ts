@@ -1,4 +1,4 @@
-import { focusableIn, focusWhenReachable } from './domFocus';
+import { focusableIn, focusWhenReachable } from './domFocus.web';
 import type { OverlayFocus, OverlayFocusSource } from './overlayFocus.types';
 
 export type { OverlayFocus, OverlayFocusSource } from './overlayFocus.types';

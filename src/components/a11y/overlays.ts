@@ -5,7 +5,7 @@ import { onEscapeKey, onHistoryBack, overlayOpened, type OverlayFocus } from './
 
 // Every dialog and sheet that is open, the newest last. While there is one, the screens and the tab bar
 // under it are out of reach (ReaderLayer), and Escape or Back close the newest first.
-export interface OpenOverlay {
+interface OpenOverlay {
   close: () => void;
   /** A react-native Modal: it closes on Escape by itself, and on the phone it is a window of its own. */
   nativeModal: boolean;
@@ -33,12 +33,12 @@ const anyOpen = () => blockers > 0 || open.some(coversPage);
 const anyBlocker = () => blockers > 0;
 
 /** The newest overlay still open, if any. */
-export function topOverlay(): OpenOverlay | undefined {
+function topOverlay(): OpenOverlay | undefined {
   return open[open.length - 1];
 }
 
 /** Closes the newest overlay as its own cancel would; false when none is open. */
-export function closeTopOverlay(): boolean {
+function closeTopOverlay(): boolean {
   const top = topOverlay();
   top?.close();
   return top !== undefined;

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StyleSheet } from '../../theme/StyleSheet';
+import { StyleSheet } from '@/theme/StyleSheet';
 import { AlertContext, type AlertContextValue, type AlertKind } from './AlertContext';
 import { toastConfig } from './AlertToast';
 import { Toast, ToastHost } from './toast';

@@ -3,20 +3,20 @@ import { useEffect, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { announce, liveRegionProps } from '../../platform/announce';
-import { StyleSheet } from '../../theme/StyleSheet';
-import { normalizedFont, rWidth } from '../../theme/responsive';
+import { announce, liveRegionProps } from '@/platform/announce';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { normalizedFont, rWidth } from '@/theme/responsive';
 import { ReaderLayer } from '../a11y/ReaderLayer';
 import { TextComponent } from '../TextComponent';
 
 // Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).
 type Glyph = Extract<ComponentProps<typeof MaterialCommunityIcons>['name'], 'check' | 'alert' | 'close'>;
 
-export type AlertToastType = 'success' | 'warning' | 'error';
+type AlertToastType = 'success' | 'warning' | 'error';
 
 type ToastLook = { bar: string; circle: string; glyph: Glyph };
 
-export const TOAST_LOOKS: Record<AlertToastType, ToastLook> = {
+const TOAST_LOOKS: Record<AlertToastType, ToastLook> = {
   success: { bar: '#27B124', circle: '#2ECE2A', glyph: 'check' },
   warning: { bar: '#F19D1E', circle: '#FFAC31', glyph: 'alert' },
   error: { bar: '#CC392A', circle: '#EA4037', glyph: 'close' },
@@ -24,7 +24,7 @@ export const TOAST_LOOKS: Record<AlertToastType, ToastLook> = {
 
 type AlertToastProps = { type: AlertToastType; text?: string; isVisible?: boolean };
 
-export function AlertToast({ type, text, isVisible = true }: AlertToastProps) {
+function AlertToast({ type, text, isVisible = true }: AlertToastProps) {
   const look = TOAST_LOOKS[type];
   // A toast takes no focus: a screen reader says it as it comes in.
   useEffect(() => {

@@ -5,7 +5,7 @@ import { Modal, View } from 'react-native';
 import { useOverlay } from '../a11y/overlays';
 import { Button } from '../Button';
 import { TextComponent } from '../TextComponent';
-import { StyleSheet } from '../../theme/StyleSheet';
+import { StyleSheet } from '@/theme/StyleSheet';
 import type { DatePickerProps } from './datePicker.types';
 import { fromDayText, toDayText } from './datePickerDay';
 

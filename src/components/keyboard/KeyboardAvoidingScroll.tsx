@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { StyleSheet } from '../../theme/StyleSheet';
+import { StyleSheet } from '@/theme/StyleSheet';
 
 type Props = {
   children: ReactNode;

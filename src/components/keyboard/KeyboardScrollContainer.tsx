@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { isWorkletFunction, scheduleOnRN } from 'react-native-worklets';
 
-import { useSharedRef } from '../../theme/useSharedRef';
+import { useSharedRef } from '@/theme/useSharedRef';
 import { keyboardScrollOffset } from './keyboardScroll';
 
 export type KeyboardScrollContainerProps = Omit<ScrollViewProps, 'onScroll'> & {

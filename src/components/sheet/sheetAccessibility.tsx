@@ -5,7 +5,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { View } from 'react-native';
 
-import { StyleSheet } from '../../theme/StyleSheet';
+import { StyleSheet } from '@/theme/StyleSheet';
 
 // The library's layers each announce themselves as an unnamed "Bottom Sheet" slider, one inside the
 // other; a reader then meets three empty controls before the sheet's own content.

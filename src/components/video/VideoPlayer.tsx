@@ -1,7 +1,7 @@
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import { StyleSheet } from '../../theme/StyleSheet';
-import { isAndroid } from '../../theme/responsive';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { isAndroid } from '@/theme/responsive';
 import { isVideoId, type VideoPlayerProps } from './VideoPlayer.types';
 
 export type { VideoPlayerProps } from './VideoPlayer.types';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { VIDEO_EMBED_URL } from '../../platform/env';
-import { StyleSheet } from '../../theme/StyleSheet';
-import { command, embedAddress, embedEvent, listening } from '../../platform/embedMessages';
+import { VIDEO_EMBED_URL } from '@/platform/env';
+import { StyleSheet } from '@/theme/StyleSheet';
+import { command, embedAddress, embedEvent, listening } from '@/platform/embedMessages';
 import { isVideoId, type VideoPlayerProps } from './VideoPlayer.types';
 
 export type { VideoPlayerProps } from './VideoPlayer.types';

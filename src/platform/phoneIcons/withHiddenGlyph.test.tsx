@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { spokenName } from '../../test-utils/spokenName';
+import { spokenName } from '@/test-utils/spokenName';
 
 // Characters of the icon fonts: the private use areas of Unicode.
 const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFD}]/u;

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, type SectionListRenderItem, type ViewToken } from 'react-native';
 import Animated, { type ScrollHandlerProcessed, type SharedValue } from 'react-native-reanimated';
 
-import { ListCell } from '../../platform/ListCell';
-import type { Id, PlanningColumn, PlanningEntry } from '../../state/planning/types';
-import { coachesActions } from '../../state/coaches/coachesSlice';
-import { selectCoachesLoading } from '../../state/coaches/selectors';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { ListCell } from '@/platform/ListCell';
+import type { Id, PlanningColumn, PlanningEntry } from '@/state/planning/types';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import { selectCoachesLoading } from '@/state/coaches/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, rHeight } from '../../theme';
 import { ItemAnimation } from './blocks/ItemAnimation';
 import type { CalendarHead } from './calendarView';
@@ -20,7 +20,7 @@ import { NoCoach } from './placeholders/NoCoach';
 import { StillLoading } from './StillLoading';
 import { toVisibleItems, type VisibleItem } from './visibleItems';
 
-export interface BlockSection {
+interface BlockSection {
   id: Id;
   data: PlanningColumn[];
 }

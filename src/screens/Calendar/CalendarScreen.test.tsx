@@ -6,10 +6,10 @@ import { RefreshControl } from 'react-native';
 import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, clearRequests, getRequests } from '../../../server/testClient';
-import { coachesActions } from '../../state/coaches/coachesSlice';
-import { idle, signIn, startFlows, waitUntil, type FlowHarness } from '../../test-utils/flowHarness';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import { idle, signIn, startFlows, waitUntil, type FlowHarness } from '@/test-utils/flowHarness';
 import { renderWithProviders } from '../../test-utils';
-import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 import { CalendarScreen } from './CalendarScreen';
 
 const PLAN = '/api/v1/panel/planning/planning-by-athlete';
@@ -30,10 +30,11 @@ async function startSignedIn(account: { email: string; password: string } = DEMO
   h.store.dispatch(coachesActions.getCoachesAction());
   await waitUntil(() => !h.state().coaches.isLoading, 'the first coach list');
   await idle();
-  await clearRequests(h.url);
+  await act(() => clearRequests(h.url));
 }
 
-const requestsTo = async (path: string) => (await getRequests(h.url)).filter((r) => r.path === path);
+const requestsTo = async (path: string) =>
+  (await act(() => getRequests(h.url))).filter((r) => r.path === path);
 const planDates = async () => (await requestsTo(PLAN)).map((r) => r.query.date);
 const quiet = () => act(() => idle());
 const today = dayKey(Date.now());
@@ -50,7 +51,7 @@ test('the same day chosen again sends one request at once, another day one reque
   expect(await planDates()).toEqual([today, today]);
 
   const tomorrow = dayKey(Date.now() + 24 * 3600 * 1000);
-  await clearRequests(h.url);
+  await act(() => clearRequests(h.url));
   await user.press(screen.getByTestId(`calendar.day.${tomorrow}`));
   await quiet();
   expect(await planDates()).toEqual([tomorrow]);
@@ -62,8 +63,8 @@ test('a pull to refresh reloads the chosen day under its own flag, keeping the b
   renderWithProviders(<CalendarScreen />, { store: h.store });
   await quiet();
   expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
-  await clearRequests(h.url);
-  await addFault(h.url, { method: 'GET', path: PLAN, hangMs: 400 });
+  await act(() => clearRequests(h.url));
+  await act(() => addFault(h.url, { method: 'GET', path: PLAN, hangMs: 400 }));
 
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
@@ -114,7 +115,7 @@ test('a failed load shows the chosen day as failed, never the blocks of the day 
   const { user } = renderWithProviders(<CalendarScreen />, { store: h.store });
   expect((await screen.findAllByText('Warm-up EMOM')).length).toBeGreaterThan(0);
   const tomorrow = dayKey(Date.now() + 24 * 3600 * 1000);
-  await addFault(h.url, { method: 'GET', path: PLAN, status: 500 });
+  await act(() => addFault(h.url, { method: 'GET', path: PLAN, status: 500 }));
   await user.press(screen.getByTestId(`calendar.day.${tomorrow}`));
   expect(await screen.findByTestId('calendar.failed')).toBeTruthy();
   expect(screen.getByText('The plan of this day could not be loaded.')).toBeTruthy();
@@ -122,7 +123,7 @@ test('a failed load shows the chosen day as failed, never the blocks of the day 
   expect(screen.queryByTestId('calendar.empty')).toBeNull();
   expect(h.toasts()).toContainEqual(expect.objectContaining({ type: 'error' }));
 
-  await clearRequests(h.url);
+  await act(() => clearRequests(h.url));
   await user.press(screen.getByTestId('calendar.failed.retry'));
   await waitFor(() => expect(screen.queryByTestId('calendar.failed')).toBeNull());
   await quiet();
@@ -147,7 +148,7 @@ test("a failed day shows none of the day before's planning tabs, whichever of th
 test('a coach list that fails before any coach is known says so, and Retry asks for it again', async () => {
   h = await startFlows();
   await signIn(h, DEMO_ACCOUNTS.athlete);
-  await addFault(h.url, { method: 'GET', path: COACH_LIST, status: 500 });
+  await act(() => addFault(h.url, { method: 'GET', path: COACH_LIST, status: 500 }));
   const { user } = renderWithProviders(<CalendarScreen />, { store: h.store });
   act(() => {
     h.store.dispatch(coachesActions.getCoachesAction());

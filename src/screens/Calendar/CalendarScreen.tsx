@@ -9,17 +9,13 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { coachesActions } from '../../state/coaches/coachesSlice';
-import {
-  selectCoachListKnown,
-  selectCoachesFailed,
-  selectSelectedCoach,
-} from '../../state/coaches/selectors';
-import { selectPlanLoadFailed, selectPlanLoading, selectPlanningList } from '../../state/planning/selectors';
-import type { PlanningEntry } from '../../state/planning/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import { selectCoachListKnown, selectCoachesFailed, selectSelectedCoach } from '@/state/coaches/selectors';
+import { selectPlanLoadFailed, selectPlanLoading, selectPlanningList } from '@/state/planning/selectors';
+import type { PlanningEntry } from '@/state/planning/types';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, StyleSheet } from '../../theme';
-import { HiddenHeading } from '../../components/a11y/VisuallyHidden';
+import { HiddenHeading } from '@/components/a11y/VisuallyHidden';
 import { CalendarBlockList } from './CalendarBlockList';
 import {
   awaitedAnswer,

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import { selectResultsNotStored } from '../../state/outbox/selectors';
-import { selectPlanShownAsLastLoaded } from '../../state/planning/selectors';
-import { useAppSelector } from '../../store/hooks';
+import { selectResultsNotStored } from '@/state/outbox/selectors';
+import { selectPlanShownAsLastLoaded } from '@/state/planning/selectors';
+import { useAppSelector } from '@/store/hooks';
 import { NoticeLine } from './NoticeLine';
 
 // Over a plan that could not be loaded and shows as it was last loaded.

@@ -1,4 +1,4 @@
-import type { CoachEntry } from '../../state/coaches/types';
+import type { CoachEntry } from '@/state/coaches/types';
 import { awaitedAnswer, calendarView, shownPlannings, type CalendarViewInput } from './calendarView';
 
 const ana: CoachEntry = { id: 101, blocked: false, coach: { id: 1, firstName: 'Ana' } };

@@ -1,6 +1,6 @@
-import { isCoachBlocked } from '../../state/coaches/selectors';
-import type { CoachEntry, CoachesState } from '../../state/coaches/types';
-import type { PlanningEntry } from '../../state/planning/types';
+import { isCoachBlocked } from '@/state/coaches/selectors';
+import type { CoachEntry, CoachesState } from '@/state/coaches/types';
+import type { PlanningEntry } from '@/state/planning/types';
 
 export type CalendarHead = 'blocked' | 'noCoach' | 'failedCoaches' | 'failed' | 'empty' | null;
 

@@ -1,4 +1,4 @@
-import type { PlanningEntry } from '../../state/planning/types';
+import type { PlanningEntry } from '@/state/planning/types';
 import { firstBlocksOf } from './firstBlocks';
 
 const entry = (id: number, columns: number[]) =>

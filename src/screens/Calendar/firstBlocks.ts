@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { PlanningEntry } from '../../state/planning/types';
+import type { PlanningEntry } from '@/state/planning/types';
 import { drawLater } from './blocks/drawnLater';
 
 /** Blocks of a new plan drawn in its first frame: an open block fills the screen below the header. */
-export const FIRST_BLOCKS = 1;
+const FIRST_BLOCKS = 1;
 
 /** The plannings with only their first `count` blocks, in order. */
 export function firstBlocksOf(plannings: PlanningEntry[], count: number): PlanningEntry[] {

@@ -2,9 +2,9 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { CoachEntry } from '../../state/coaches/types';
-import { planningActions } from '../../state/planning/planningSlice';
-import type { AppStore } from '../../store/types';
+import type { CoachEntry } from '@/state/coaches/types';
+import { planningActions } from '@/state/planning/planningSlice';
+import type { AppStore } from '@/store/types';
 import { usePlanningRequest } from './usePlanningRequest';
 
 const ANA: CoachEntry = { id: 7, coach: { id: 70 } };

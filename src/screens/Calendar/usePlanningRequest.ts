@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { CoachEntry } from '../../state/coaches/types';
-import { planningActions } from '../../state/planning/planningSlice';
-import { selectStartLoad } from '../../state/planning/selectors';
-import { useAppDispatch, useAppStore } from '../../store/hooks';
+import type { CoachEntry } from '@/state/coaches/types';
+import { planningActions } from '@/state/planning/planningSlice';
+import { selectStartLoad } from '@/state/planning/selectors';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { canRequestPlan, isCoachBlocked } from './calendarView';
 import { dayKey } from './header/weekDays';
 

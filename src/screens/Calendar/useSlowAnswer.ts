@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** How long a request may go unanswered before the screen says that it is still loading. */
-export const SLOW_ANSWER_MS = 8000;
+const SLOW_ANSWER_MS = 8000;
 
 /**
  * True once the wait named by `waitKey` has lasted `afterMs`; a new key (another request, a retry) starts

@@ -1,6 +1,6 @@
 import type { ViewToken } from 'react-native';
 
-import type { Id } from '../../state/planning/types';
+import type { Id } from '@/state/planning/types';
 
 /** What a block item needs to know of the list's report: whether it is on screen. */
 export interface VisibleItem {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import i18n from '../../localization/i18n';
+import i18n from '@/localization/i18n';
 import { literal, renderWithProviders } from '../../test-utils';
 import { ChangePasswordForm } from './ChangePasswordForm';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button, FormTextField, TEXT_CAPS, type FieldTheme } from '../../components';
-import type { ChangePasswordSettingsPayload } from '../../state/user/types';
+import type { ChangePasswordSettingsPayload } from '@/state/user/types';
 import { rHeight, StyleSheet } from '../../theme';
 import { RuleChecklist } from '../SignInChangePassword/RuleChecklist';
 import {

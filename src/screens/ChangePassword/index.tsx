@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
 import { Header } from '../../components';
-import { KeyboardAvoidingScroll } from '../../components/keyboard/KeyboardAvoidingScroll';
-import type { ChangePasswordSettingsPayload } from '../../state/user/types';
-import { selectUserLoading } from '../../state/user/selectors';
-import { userActions } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { KeyboardAvoidingScroll } from '@/components/keyboard/KeyboardAvoidingScroll';
+import type { ChangePasswordSettingsPayload } from '@/state/user/types';
+import { selectUserLoading } from '@/state/user/selectors';
+import { userActions } from '@/state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
 import { ChangePasswordForm } from './ChangePasswordForm';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import i18n from '../../localization/i18n';
-import { navigationRef, Screen } from '../../routes/screens';
+import i18n from '@/localization/i18n';
+import { navigationRef, Screen } from '@/routes/screens';
 import { renderWithProviders, TestStack } from '../../test-utils';
 import { getConfirmationAction } from './actions';
 import ConfirmationSuccess from './index';

@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../localization/i18n';
-import { Screen, type ScreenName } from '../../routes/screens';
+import type { TranslationKey } from '@/localization/i18n';
+import { Screen, type ScreenName } from '@/routes/screens';
 
 export interface ConfirmationAction {
   title: TranslationKey;
@@ -9,7 +9,7 @@ export interface ConfirmationAction {
 }
 
 /** What the confirmation screen shows for each `type`, and where its button leads. */
-export const actions: Readonly<Partial<Record<string, ConfirmationAction>>> = {
+const actions: Readonly<Partial<Record<string, ConfirmationAction>>> = {
   [Screen.FORGOT_PASSWORD]: {
     title: 'common.emailSend',
     description: 'common.emailSendDescription',

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { TextComponent } from '../../components/TextComponent';
-import { Svg } from '../../components/svg';
-import { navigationRef } from '../../routes/screens';
+import { Button } from '@/components/Button';
+import { TextComponent } from '@/components/TextComponent';
+import { Svg } from '@/components/svg';
+import { navigationRef } from '@/routes/screens';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
 import { getConfirmationAction, unknownConfirmation } from './actions';
 

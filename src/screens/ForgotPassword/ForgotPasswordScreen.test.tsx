@@ -4,9 +4,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, getMails } from '../../../server/testClient';
-import i18n from '../../localization/i18n';
-import { Screen } from '../../routes/screens';
-import { startFlows, type FlowHarness } from '../../test-utils/flowHarness';
+import i18n from '@/localization/i18n';
+import { Screen } from '@/routes/screens';
+import { startFlows, type FlowHarness } from '@/test-utils/flowHarness';
 import { renderWithProviders, waitForCheck } from '../../test-utils';
 import ForgotPasswordScreen from './index';
 

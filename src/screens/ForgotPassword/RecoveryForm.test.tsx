@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import i18n from '../../localization/i18n';
+import i18n from '@/localization/i18n';
 import { renderWithProviders } from '../../test-utils';
 import { RecoveryForm } from './RecoveryForm';
 

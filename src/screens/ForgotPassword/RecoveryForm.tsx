@@ -3,9 +3,9 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { FormTextField } from '../../components/FormTextField';
-import { TEXT_CAPS } from '../../components/textCaps';
+import { Button } from '@/components/Button';
+import { FormTextField } from '@/components/FormTextField';
+import { TEXT_CAPS } from '@/components/textCaps';
 import { rHeight, StyleSheet } from '../../theme';
 import { recoveryDefaults, recoverySchema, type RecoveryValues } from './recoverySchema';
 

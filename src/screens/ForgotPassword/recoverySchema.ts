@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
 // Messages are catalogue keys; the form translates them when it shows them, so they follow the language.
-export const emailSchema = yup
+const emailSchema = yup
   .string()
   .defined()
   .required('validations.emailRequired')

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import i18n from '../../localization/i18n';
-import type { DatePickerProps as DialogProps } from '../../components/dateDialog/DatePicker';
-import type { UserRecord } from '../../state/user/types';
+import i18n from '@/localization/i18n';
+import type { DatePickerProps as DialogProps } from '@/components/dateDialog/DatePicker';
+import type { UserRecord } from '@/state/user/types';
 import { renderWithProviders } from '../../test-utils';
 import { ProfileForm } from './ProfileForm';
 

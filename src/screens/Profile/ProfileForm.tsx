@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button, FormTextField, TEXT_CAPS, type FieldTheme } from '../../components';
-import { DatePicker } from '../../components/DatePicker';
-import { MeasurementTextInput } from '../../components/MeasurementTextInput';
-import { Picker } from '../../components/Picker';
-import type { TranslationKey } from '../../localization/i18n';
-import type { UpdateProfilePayload, UserRecord } from '../../state/user/types';
+import { DatePicker } from '@/components/DatePicker';
+import { MeasurementTextInput } from '@/components/MeasurementTextInput';
+import { Picker } from '@/components/Picker';
+import type { TranslationKey } from '@/localization/i18n';
+import type { UpdateProfilePayload, UserRecord } from '@/state/user/types';
 import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
 import type { MeasurementKind } from './measurementRule';
 import { profileSchema } from './profileSchema';

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
 import { Header, KeyboardScrollContainer } from '../../components';
-import type { UpdateProfilePayload } from '../../state/user/types';
-import { selectUser, selectUserLoading } from '../../state/user/selectors';
-import { userActions } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { UpdateProfilePayload } from '@/state/user/types';
+import { selectUser, selectUserLoading } from '@/state/user/selectors';
+import { userActions } from '@/state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
 import { ProfileForm } from './ProfileForm';
 

@@ -1,7 +1,7 @@
 export type MeasurementKind = 'height' | 'weight';
 
 // Human bounds per unit, both ends allowed.
-export const MEASUREMENT_BOUNDS: Record<MeasurementKind, Record<string, { min: number; max: number }>> = {
+const MEASUREMENT_BOUNDS: Record<MeasurementKind, Record<string, { min: number; max: number }>> = {
   height: { cm: { min: 30, max: 300 }, ft: { min: 1, max: 10 } },
   weight: { kg: { min: 20, max: 700 }, lb: { min: 40, max: 1500 } },
 };

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import type { TranslationKey } from '../../localization/i18n';
+import type { TranslationKey } from '@/localization/i18n';
 import { measurementProblem, type MeasurementKind } from './measurementRule';
 import { parseFormDate, type ProfileValues } from './profileValues';
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import type { UpdateProfilePayload, UserRecord } from '../../state/user/types';
+import type { UpdateProfilePayload, UserRecord } from '@/state/user/types';
 
 export interface ProfileValues {
   first_name: string;
@@ -16,7 +16,7 @@ export interface ProfileValues {
   weight_measurement: string;
 }
 
-export const FORM_DATE = 'dd/MM/yyyy';
+const FORM_DATE = 'dd/MM/yyyy';
 const RECORD_DATE = 'yyyy-MM-dd';
 
 // A day as the form shows it, or null when the text is no real day ("31/02/2000") or lies after today.
@@ -50,7 +50,7 @@ export function genderToForm(gender: unknown): 'M' | 'F' {
   return 'F';
 }
 
-export const genderToRecord = (gender: string): number => (gender === 'M' ? 1 : 0);
+const genderToRecord = (gender: string): number => (gender === 'M' ? 1 : 0);
 
 // Absent, empty or zero all show as an empty field.
 function textOrEmpty(value: unknown): string {

@@ -24,7 +24,7 @@ import { bestItems, metricsOf, seriesOf, type Metric } from './progressSeries';
 export type ProgressScreenProps = NativeStackScreenProps<CalendarStackParamList, typeof Screen.PROGRESS>;
 
 // An id from an address is text; the plan's ids are numbers where they read as one.
-export const exerciseIdFromParam = (value: unknown): Id | undefined => {
+const exerciseIdFromParam = (value: unknown): Id | undefined => {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value !== 'string' || value === '' || value.length > 40) return undefined;
   return /^\d{1,15}$/.test(value) ? Number(value) : value;

@@ -5,14 +5,14 @@ import { AccessibilityInfo } from 'react-native';
 
 import { dayKey } from '../../../server/dates';
 import { addFault, getRequests } from '../../../server/testClient';
-import i18n from '../../localization/i18n';
-import { coachesActions } from '../../state/coaches/coachesSlice';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
-import { planningActions } from '../../state/planning/planningSlice';
+import i18n from '@/localization/i18n';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '@/test-utils/flowHarness';
+import { planningActions } from '@/state/planning/planningSlice';
 import { renderWithProviders } from '../../test-utils';
 import { ModalSignOut } from './ModalSignOut';
-import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());

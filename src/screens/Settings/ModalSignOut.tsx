@@ -1,23 +1,23 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, useColorScheme, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { Button, Svg, TextComponent } from '../../components';
-import { useOverlay } from '../../components/a11y/overlays';
-import { announce, liveRegionProps } from '../../platform/announce';
-import { outboxActions } from '../../state/outbox/outboxSlice';
+import { useOverlay } from '@/components/a11y/overlays';
+import { ModalFrame } from '@/components/ModalFrame';
+import { announce, liveRegionProps } from '@/platform/announce';
+import { outboxActions } from '@/state/outbox/outboxSlice';
 import {
   selectHeldAtSignOut,
   selectSendingBeforeSignOut,
   selectWaitingWriteCount,
-} from '../../state/outbox/selectors';
-import { userActions } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+} from '@/state/outbox/selectors';
+import { userActions } from '@/state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { contrastColor, normalizedFont, rHeight, rWidth, StyleSheet, useMoreContrast } from '../../theme';
 
 // The choice that throws results away takes a press of its own: none that was meant for Log Out.
-export const DISCARD_ARMING_MS = 800;
+const DISCARD_ARMING_MS = 800;
 
 export interface ModalSignOutProps {
   visible: boolean;
@@ -89,14 +89,12 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   }, [holding]);
 
   return (
-    <Modal
-      isVisible={visible}
-      animationIn="fadeIn"
-      animationOut="fadeOut"
-      backdropColor="black"
+    <ModalFrame
+      visible={visible}
+      entering="fade"
       backdropOpacity={0.6}
       // Only the two buttons and the back action close it; a stray tap beside the card does not.
-      onBackButtonPress={close}
+      onRequestClose={close}
       style={styles.modal}
     >
       <View
@@ -179,14 +177,14 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
           </View>
         )}
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 export const ModalSignOut = memo(ModalSignOutBase);
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: rHeight(30) },
+  modal: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: rHeight(30) },
   card: {
     width: '90%',
     // Never taller than the window: on a zoomed one the warning scrolls inside the card instead of

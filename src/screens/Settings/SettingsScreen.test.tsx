@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { WEB_URL } from '../../platform/env';
-import i18n from '../../localization/i18n';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
-import { navigationRef } from '../../routes/screens';
+import { WEB_URL } from '@/platform/env';
+import i18n from '@/localization/i18n';
+import { PlaceholderScreen } from '@/test-utils/PlaceholderScreen';
+import { navigationRef } from '@/routes/screens';
 import { renderWithProviders, TestStack } from '../../test-utils';
 import SettingsScreen from '.';
 

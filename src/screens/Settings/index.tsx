@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, SectionList, useColorScheme, View } from 'react-native';
 
 import { Header, TextComponent } from '../../components';
-import { navigationRef } from '../../routes/screens';
-import { readAppVersion } from '../../platform/appVersion';
-import { log } from '../../platform/log';
+import { navigationRef } from '@/routes/screens';
+import { readAppVersion } from '@/platform/appVersion';
+import { log } from '@/platform/log';
 import {
   contrastColor,
   GlobalStyles,

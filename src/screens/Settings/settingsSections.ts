@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import { WEB_URL } from '../../platform/env';
-import { Screen, type ScreenName } from '../../routes/screens';
+import { WEB_URL } from '@/platform/env';
+import { Screen, type ScreenName } from '@/routes/screens';
 
 export type SectionIconName = 'account' | 'more';
 
@@ -17,8 +17,8 @@ export interface SettingsSection {
   data: SettingsItem[];
 }
 
-export const PRIVACY_POLICY_PATH = '/privacy-policy';
-export const TERMS_PATH = '/terms';
+const PRIVACY_POLICY_PATH = '/privacy-policy';
+const TERMS_PATH = '/terms';
 
 // Built at each drawing so the texts follow the current language.
 export function buildSettingsSections(t: TFunction, version: string, webUrl = WEB_URL): SettingsSection[] {

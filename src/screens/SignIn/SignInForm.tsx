@@ -2,10 +2,10 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, View, type TextInput, type TextInputProps } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { TextComponent } from '../../components/TextComponent';
-import { TextInputComponent } from '../../components/TextInputComponent';
-import { TEXT_CAPS } from '../../components/textCaps';
+import { Button } from '@/components/Button';
+import { TextComponent } from '@/components/TextComponent';
+import { TextInputComponent } from '@/components/TextInputComponent';
+import { TEXT_CAPS } from '@/components/textCaps';
 import { rHeight, StyleSheet } from '../../theme';
 import {
   checkSignIn,
@@ -77,6 +77,9 @@ type FieldProps = {
   textInputProps: Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'testID'>;
 };
 
+// Both sign-in fields must be filled; the browser tells readers so.
+const REQUIRED = { 'aria-required': true } as const;
+
 function SignInTextField({ fields, name, inputRef, testID, textInputProps, ...field }: FieldProps) {
   const { t } = useTranslation();
   const message = fields.errors[name];
@@ -89,6 +92,7 @@ function SignInTextField({ fields, name, inputRef, testID, textInputProps, ...fi
       textInputProps={{
         autoCapitalize: 'none',
         autoCorrect: false,
+        ...REQUIRED,
         ...textInputProps,
         testID,
         value: fields.values[name],

@@ -4,11 +4,11 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { getRequests } from '../../../server/testClient';
-import i18n from '../../localization/i18n';
-import { Screen } from '../../routes/screens';
-import { STORED, toStored } from '../../platform/storage';
-import { createMemoryStorage } from '../../test-utils/memoryStorage';
-import { startFlows, type FlowHarness } from '../../test-utils/flowHarness';
+import i18n from '@/localization/i18n';
+import { Screen } from '@/routes/screens';
+import { STORED, toStored } from '@/platform/storage';
+import { createMemoryStorage } from '@/test-utils/memoryStorage';
+import { startFlows, type FlowHarness } from '@/test-utils/flowHarness';
 import { renderWithProviders, TestStack, waitForCheck } from '../../test-utils';
 import ForgotPasswordScreen from '../ForgotPassword';
 import SignInScreen from './index';

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { TextComponent } from '../../components/TextComponent';
-import { selectOthersWaiting } from '../../state/outbox/selectors';
-import { useAppSelector } from '../../store/hooks';
+import { TextComponent } from '@/components/TextComponent';
+import { selectOthersWaiting } from '@/state/outbox/selectors';
+import { useAppSelector } from '@/store/hooks';
 import { rHeight, StyleSheet } from '../../theme';
 
 // Results of athletes whose session ended wait on this device until each of them signs in again.

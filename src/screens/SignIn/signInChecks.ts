@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../localization/i18n';
+import type { TranslationKey } from '@/localization/i18n';
 
 // The sign-in screen checks its two fields by hand: it is drawn before anything else, and a form and schema
 // library would be most of its script. The rules are those of the other forms' schemas (yup's `required` and

@@ -3,9 +3,9 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { FormTextField } from '../../components/FormTextField';
-import { TEXT_CAPS } from '../../components/textCaps';
+import { Button } from '@/components/Button';
+import { FormTextField } from '@/components/FormTextField';
+import { TEXT_CAPS } from '@/components/textCaps';
 import { rHeight, StyleSheet } from '../../theme';
 import { firstPasswordDefaults, firstPasswordSchema, type FirstPasswordValues } from './firstPasswordSchema';
 import { RuleChecklist } from './RuleChecklist';

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { VisuallyHidden } from '../../components/a11y/VisuallyHidden';
-import { TextComponent } from '../../components/TextComponent';
+import { VisuallyHidden } from '@/components/a11y/VisuallyHidden';
+import { TextComponent } from '@/components/TextComponent';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { meetsTextRule, textRules } from './textRules';
 

@@ -4,10 +4,10 @@ import { screen } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { getRequests } from '../../../server/testClient';
-import i18n from '../../localization/i18n';
-import { Screen } from '../../routes/screens';
-import { startFlows, type FlowHarness } from '../../test-utils/flowHarness';
-import { userActions } from '../../state/user/userSlice';
+import i18n from '@/localization/i18n';
+import { Screen } from '@/routes/screens';
+import { startFlows, type FlowHarness } from '@/test-utils/flowHarness';
+import { userActions } from '@/state/user/userSlice';
 import { renderWithProviders, waitForCheck } from '../../test-utils';
 import SignInChangePasswordScreen from './index';
 

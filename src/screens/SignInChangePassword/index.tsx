@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { TextComponent } from '../../components/TextComponent';
-import { Svg } from '../../components/svg';
-import { KeyboardAvoidingScroll } from '../../components/keyboard/KeyboardAvoidingScroll';
-import { selectFirstName, selectUserLoading } from '../../state/user/selectors';
-import { userActions } from '../../state/user/userSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { TextComponent } from '@/components/TextComponent';
+import { Svg } from '@/components/svg';
+import { KeyboardAvoidingScroll } from '@/components/keyboard/KeyboardAvoidingScroll';
+import { selectFirstName, selectUserLoading } from '@/state/user/selectors';
+import { userActions } from '@/state/user/userSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
 import { dismissKeyboardIfShown } from './dismissKeyboard';
 import { FirstPasswordForm } from './FirstPasswordForm';

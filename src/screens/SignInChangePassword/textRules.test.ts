@@ -1,4 +1,4 @@
-import i18n from '../../localization/i18n';
+import i18n from '@/localization/i18n';
 import { SPECIAL_CHARACTERS, meetsAllTextRules, textRules } from './textRules';
 
 const byKey = (key: string) => {

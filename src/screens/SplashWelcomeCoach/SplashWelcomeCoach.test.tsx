@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { coachesActions } from '../../state/coaches/coachesSlice';
-import type { CoachEntry } from '../../state/coaches/types';
-import { initialUserState } from '../../state/user/userSlice';
+import { coachesActions } from '@/state/coaches/coachesSlice';
+import type { CoachEntry } from '@/state/coaches/types';
+import { initialUserState } from '@/state/user/userSlice';
 import { renderWithProviders } from '../../test-utils';
 import { FADE_MS, SplashWelcomeCoach, WELCOME_MS } from '.';
 

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet as RNStyleSheet, View } from 'react-native';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useBlockingLayer } from '../../components/a11y/overlays';
-import { selectWelcomePhoto } from '../../state/coaches/selectors';
-import { useAppSelector } from '../../store/hooks';
+import { useBlockingLayer } from '@/components/a11y/overlays';
+import { selectWelcomePhoto } from '@/state/coaches/selectors';
+import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '../../theme';
 
 export const WELCOME_MS = 2000;
@@ -56,8 +56,6 @@ export function SplashWelcomeCoach() {
     </Animated.View>
   );
 }
-
-export default SplashWelcomeCoach;
 
 const styles = StyleSheet.create({
   center: {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { amrap, emom, forTime, item, tabata } from '../../test-utils/blockFixtures';
-import { announce } from '../../platform/announce';
-import { createCueSound } from '../../platform/cueSound';
-import { impactLight } from '../../platform/haptics';
-import { keepScreenAwake } from '../../platform/keepAwake';
-import type { Card } from '../../state/planning/types';
-import i18n from '../../localization/i18n';
+import { amrap, emom, forTime, item, tabata } from '@/test-utils/blockFixtures';
+import { announce } from '@/platform/announce';
+import { createCueSound } from '@/platform/cueSound';
+import { impactLight } from '@/platform/haptics';
+import { keepScreenAwake } from '@/platform/keepAwake';
+import type { Card } from '@/state/planning/types';
+import i18n from '@/localization/i18n';
 import { renderWithProviders } from '../../test-utils';
 import { timerPlanOf } from './timerPlan';
 import { TimerScreen } from './TimerScreen';

@@ -5,11 +5,11 @@ import { Pressable, useColorScheme, useWindowDimensions, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextComponent } from '../../components';
-import { announce, liveRegionProps } from '../../platform/announce';
-import { createCueSound } from '../../platform/cueSound';
-import type { CueSound } from '../../platform/cueSound.types';
-import { impactLight } from '../../platform/haptics';
-import { keepScreenAwake } from '../../platform/keepAwake';
+import { announce, liveRegionProps } from '@/platform/announce';
+import { createCueSound } from '@/platform/cueSound';
+import type { CueSound } from '@/platform/cueSound.types';
+import { impactLight } from '@/platform/haptics';
+import { keepScreenAwake } from '@/platform/keepAwake';
 import { fontNormalize, normalizedFont, StyleSheet } from '../../theme';
 import { phaseText, workedText } from './phaseText';
 import { TimerButton } from './TimerButton';

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import { planningActions } from '../../state/planning/planningSlice';
-import type { BlockRef } from '../../state/planning/types';
+import { planningActions } from '@/state/planning/planningSlice';
+import type { BlockRef } from '@/state/planning/types';
 import type { BlockRecord } from '../Calendar/blocks/useBlockRecord';
 
 // The writes that record a For Time result on its block, in order: the block is finished if it was

@@ -1,4 +1,4 @@
-import type { Card } from '../../state/planning/types';
+import type { Card } from '@/state/planning/types';
 import type { PhaseKind } from './timerPlan';
 import { clockText, cueBetween, cuesOf, phaseAt, timerPlanOf } from './timerPlan';
 

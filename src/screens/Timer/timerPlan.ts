@@ -2,15 +2,15 @@ import { getMinutes } from 'date-fns/getMinutes';
 import { getSeconds } from 'date-fns/getSeconds';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { Card } from '../../state/planning/types';
-import { isDate } from '../Calendar/blocks/activityLabel';
+import type { Card } from '@/state/planning/types';
+import { isDate } from '../planValues';
 
-export type TimerFormat = 'emom' | 'tabata' | 'amrap' | 'fortime';
+type TimerFormat = 'emom' | 'tabata' | 'amrap' | 'fortime';
 
 // What a stretch of the timer is: the lead-in, a working stretch, a rest, or the end.
 export type PhaseKind = 'leadIn' | 'interval' | 'work' | 'rest' | 'done';
 
-export interface Segment {
+interface Segment {
   kind: Exclude<PhaseKind, 'done'>;
   // 1-based round of the format; 0 for the lead-in.
   round: number;
@@ -27,9 +27,9 @@ export interface TimerPlan {
   totalMs: number;
 }
 
-export const LEAD_IN_MS = 10_000;
+const LEAD_IN_MS = 10_000;
 // Rounds beyond this are a typing slip, not a workout.
-export const MAX_ROUNDS = 999;
+const MAX_ROUNDS = 999;
 
 export interface TimerPhase {
   kind: PhaseKind;
@@ -42,7 +42,7 @@ export interface TimerPhase {
   index: number;
 }
 
-export type CueKind = 'count' | 'change' | 'done';
+type CueKind = 'count' | 'change' | 'done';
 
 export interface Cue {
   atMs: number;
@@ -52,14 +52,14 @@ export interface Cue {
 }
 
 // Seconds of a plan duration: the minutes and seconds of a date-time text, in local time.
-export function durationSeconds(value: unknown): number {
+function durationSeconds(value: unknown): number {
   if (!isDate(value)) return 0;
   const date = parseISO(value as string);
   return getMinutes(date) * 60 + getSeconds(date);
 }
 
 // A count of rounds: a whole number written in digits, at least 1.
-export function roundCount(value: unknown): number {
+function roundCount(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^\d+$/.test(text)) return 0;
   const count = Number(text);

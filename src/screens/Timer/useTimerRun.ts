@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { subscribeForeground } from '../../platform/foreground';
-import { monotonicNow } from '../../platform/monotonicClock';
+import { subscribeForeground } from '@/platform/foreground';
+import { monotonicNow } from '@/platform/monotonicClock';
 import type { RunClock } from './runClock';
 import { elapsedOf, pausedRun, resumedRun, startedRun } from './runClock';
 import type { Cue, TimerPhase, TimerPlan } from './timerPlan';
 import { cueBetween, cuesOf, phaseAt } from './timerPlan';
 
 // How often the screen reads the clock; the time itself never depends on it.
-export const TICK_MS = 200;
+const TICK_MS = 200;
 // A cue heard later than this after its moment (the app was in the background) would mislead: it is
 // skipped, and the screen simply shows where the timer stands.
-export const LATE_CUE_MS = 1500;
+const LATE_CUE_MS = 1500;
 
 export type RunStatus = 'running' | 'paused' | 'stopped' | 'done';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import i18n from '../../localization/i18n';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
-import { navigationRef } from '../../routes/screens';
+import i18n from '@/localization/i18n';
+import { PlaceholderScreen } from '@/test-utils/PlaceholderScreen';
+import { navigationRef } from '@/routes/screens';
 import { renderWithProviders, TestStack } from '../../test-utils';
 import { UpdateAppScreen } from '.';
 

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Linking, useColorScheme, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { TextComponent } from '../../components/TextComponent';
-import { Svg } from '../../components/svg';
-import { navigationRef } from '../../routes/screens';
-import type { RootStackScreenProps } from '../../navigation/types';
-import { log } from '../../platform/log';
+import { Button } from '@/components/Button';
+import { TextComponent } from '@/components/TextComponent';
+import { Svg } from '@/components/svg';
+import { navigationRef } from '@/routes/screens';
+import type { RootStackScreenProps } from '@/navigation/types';
+import { log } from '@/platform/log';
 import { fontNormalize, GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../theme';
 
 export async function openStorePage(storeUrl: string): Promise<void> {
@@ -77,8 +77,6 @@ export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
     </View>
   );
 }
-
-export default UpdateAppScreen;
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 15 },

@@ -11,7 +11,7 @@ export const initialCoachesState: CoachesState = {
   refreshEnded: false,
 };
 
-export const coachesSlice = createSlice({
+const coachesSlice = createSlice({
   name: 'coaches',
   initialState: initialCoachesState,
   reducers: {

@@ -1,11 +1,11 @@
 import type { Id } from '../planning/types';
 import type { CoachEntry, CoachProfile } from './types';
 
-export function coachIdOf(entry: CoachEntry | null | undefined): Id | undefined {
+function coachIdOf(entry: CoachEntry | null | undefined): Id | undefined {
   return entry?.coach?.id;
 }
 
-export function photoPathOf(entry: CoachEntry | null | undefined): string {
+function photoPathOf(entry: CoachEntry | null | undefined): string {
   const path = entry?.coach?.path_photo;
   return typeof path === 'string' ? path : '';
 }

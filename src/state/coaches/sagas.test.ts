@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { COACHES, DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, clearRequests, getRequests, setCoachLink, updateCoach } from '../../../server/testClient';
-import { setLogger } from '../../platform/log';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import { setLogger } from '@/platform/log';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '@/test-utils/flowHarness';
 import { coachesActions } from './coachesSlice';
 import type { CoachEntry } from './types';
 

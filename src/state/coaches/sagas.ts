@@ -1,17 +1,17 @@
 import { all, call, put } from 'redux-saga/effects';
 
-import { CoachesService } from '../../api/services/coachesService';
-import { describeFailure } from '../../api/failures';
+import { CoachesService } from '@/api/services/coachesService';
+import { describeFailure } from '@/api/failures';
 import { appSelect } from '../appSelect';
 import { watchLatest } from '../effects';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { untilSignOut } from '../untilSignOut';
 import { coachesActions } from './coachesSlice';
 import type { PhotoOutcome } from './merge';
 import { chooseSelection, indexByCoachId, isPhotoDue, jsonEqual, mergeEntry } from './merge';
 import type { CoachEntry } from './types';
 
-export const PHOTO_FAILURE_LABEL = '-------------Photo ERROR----------';
+const PHOTO_FAILURE_LABEL = '-------------Photo ERROR----------';
 
 // One photo that cannot be fetched must not stop the refresh: it is logged and tried again next time.
 function* downloadPhoto(entry: CoachEntry) {
@@ -38,7 +38,7 @@ function* downloadPhoto(entry: CoachEntry) {
 const signedInAs = () =>
   appSelect((state) => (state.user.isLoggedIn ? (state.user.user?.email ?? null) : null));
 
-export function* getCoachesSaga() {
+function* getCoachesSaga() {
   const asked: string | null = yield* signedInAs();
   const received: CoachEntry[] = yield call(CoachesService.getCoaches);
   const { coaches: stored, coachSelected } = yield* appSelect((state) => state.coaches);

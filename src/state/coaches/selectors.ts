@@ -9,7 +9,7 @@ export function isCoachBlocked(coach: CoachEntry | null | undefined): boolean {
   return coach?.blocked === true;
 }
 
-export const selectCoaches = (state: WithCoaches) => state.coaches.coaches;
+const selectCoaches = (state: WithCoaches) => state.coaches.coaches;
 export const selectSelectedCoach = (state: WithCoaches) => state.coaches.coachSelected;
 export const selectCoachesLoading = (state: WithCoaches) => state.coaches.isLoading;
 export const selectCoachCount = (state: WithCoaches) => state.coaches.coaches.length;

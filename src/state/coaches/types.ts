@@ -1,6 +1,6 @@
-import type { CoachEntry } from '../../api/schemas/people';
+import type { CoachEntry } from '@/api/schemas/people';
 
-export type { CoachEntry, CoachProfile } from '../../api/schemas/people';
+export type { CoachEntry, CoachProfile } from '@/api/schemas/people';
 
 export interface CoachesState {
   coaches: CoachEntry[];

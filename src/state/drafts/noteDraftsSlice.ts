@@ -1,11 +1,11 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import { TEXT_CAPS } from '../../components/textCaps';
+import { TEXT_CAPS } from '@/components/textCaps';
 import { clearAllAction } from '../clearAllAction';
 
 // Notes typed and not sent, so that no way of closing the sheet throws them away.
-export const MAX_NOTE_DRAFTS = 30;
+const MAX_NOTE_DRAFTS = 30;
 
 export interface NoteDraftRef {
   // The athlete and coach the draft belongs to (see draftOwner).
@@ -14,7 +14,7 @@ export interface NoteDraftRef {
   block: string;
 }
 
-export interface NoteDraft extends NoteDraftRef {
+interface NoteDraft extends NoteDraftRef {
   text: string;
   // When it was last typed, in ms: the oldest goes first once there are too many.
   at: number;
@@ -31,7 +31,7 @@ export const draftOwner = (email: string, coachId: number | string) =>
 
 const same = (a: NoteDraftRef, b: NoteDraftRef) => a.owner === b.owner && a.block === b.block;
 
-export const noteDraftsSlice = createSlice({
+const noteDraftsSlice = createSlice({
   name: 'noteDrafts',
   initialState: initialNoteDraftsState,
   reducers: {

@@ -1,4 +1,4 @@
-import { fakeRecordServer } from '../../test-utils/fakeRecordServer';
+import { fakeRecordServer } from '@/test-utils/fakeRecordServer';
 import type { RecordFields } from './types';
 import { blockKeyOf } from './types';
 import { createWriteQueue, normalFields } from './writeQueue';

@@ -1,14 +1,14 @@
 import { call, delay } from 'redux-saga/effects';
 
-import { RECORD_FIELD_NAMES, heldField } from '../../api/schemas/record';
-import { PlanningService } from '../../api/services/planningService';
+import { RECORD_FIELD_NAMES, heldField } from '@/api/schemas/record';
+import { PlanningService } from '@/api/services/planningService';
 import { findBlock } from '../planning/selectors';
 import type { PlanningEntry, PlanningRecord } from '../planning/types';
 import type { OutboxOp } from './outboxOps';
 import type { Doubt, PlanSource, RecordFields } from './types';
 
 // Writes sent again for one block before its mark stays.
-export const DOUBT_RESENDS = 2;
+const DOUBT_RESENDS = 2;
 
 // The server's record holds every field the athlete chose (a missing note is an empty one, a record
 // without `isFinish` is not finished; `time` comes back as text).

@@ -7,26 +7,19 @@ import { dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import type { FaultRule } from '../../../server/testClient';
 import { addFault, clearRequests, getRequests, releaseHeld, removeColumn } from '../../../server/testClient';
-import { Api } from '../../api/Api';
-import { makeStore } from '../../store/makeStore';
-import type { KeyValueStorage } from '../../store/types';
+import { Api } from '@/api/Api';
+import { makeStore } from '@/store/makeStore';
+import type { KeyValueStorage } from '@/store/types';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
-import {
-  idle,
-  serverCount,
-  signIn,
-  startFlows,
-  untilServerHas,
-  waitUntil,
-} from '../../test-utils/flowHarness';
+import type { FlowHarness, FlowStore } from '@/test-utils/flowHarness';
+import { idle, serverCount, signIn, startFlows, untilServerHas, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
-import { getRecordByPlanningColumn } from '../planning/selectors';
+import { selectBlockRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
 import { userActions } from '../user/userSlice';
 import { outboxActions } from './outboxSlice';
-import { STORED, fromStored } from '../../platform/storage';
-import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
+import { STORED, fromStored } from '@/platform/storage';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());
@@ -79,7 +72,7 @@ const blockAt = (index: number, store = h.store): [Id, Id] => {
   return [entry.id, entry.data[index].id];
 };
 const recordOf = ([planningId, columnId]: [Id, Id], store = h.store) =>
-  getRecordByPlanningColumn(planningId, columnId)(store.getState())[0];
+  selectBlockRecords(planningId, columnId)(store.getState())[0];
 const finish = ([planningId, planningColumnId]: [Id, Id], fields: { isFinish?: boolean; note?: string }) =>
   planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields });
 const writesOnServer = async () =>
@@ -256,6 +249,14 @@ function quotaStorage() {
 }
 
 describe('a full storage', () => {
+  // Where nothing fits, redux-persist says it could not store the state: that alone may be logged here.
+  beforeEach(() => {
+    const report = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
+      if (String(values[0]) !== 'Error storing data') report(...values);
+    });
+  });
+
   test.each([
     ['the plans kept for offline reading make room', 0, true],
     ['nothing can make room', -Infinity, false],

@@ -1,4 +1,4 @@
-import { recordFieldsIn } from '../../api/schemas/record';
+import { recordFieldsIn } from '@/api/schemas/record';
 import type { Id } from '../planning/types';
 import type { Doubt, QueuedWrite, RecordFields } from './types';
 import { blockKeyOf } from './types';

@@ -1,4 +1,4 @@
-import type { OfflineKeep } from './offlineKeep';
+import type { OfflineKeep } from '../offlineKeep';
 import type { OutboxContent } from './outboxOps';
 import type { OutboxRun } from './outboxRun';
 import { checkIdle, createRun, endRun, makeQueue, replaceDoubts, takesStored } from './outboxRun';

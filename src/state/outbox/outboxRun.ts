@@ -1,8 +1,8 @@
-import { Api } from '../../api/Api';
-import { PlanningService } from '../../api/services/planningService';
+import { Api } from '@/api/Api';
+import { PlanningService } from '@/api/services/planningService';
 import type { Id } from '../planning/types';
 import type { DoubtCheckContext } from './doubtChecks';
-import type { OfflineKeep } from './offlineKeep';
+import type { OfflineKeep } from '../offlineKeep';
 import type { OutboxOp } from './outboxOps';
 import { applyOp } from './outboxOps';
 import type { StoredOutbox } from './outboxStorage';
@@ -127,8 +127,7 @@ export function endRun(run: OutboxRun): void {
   run.queue = makeQueue(run, []);
 }
 
-export const busy = (run: OutboxRun, key: string) =>
-  run.queue.writes().some((write) => blockKeyOf(write) === key);
+const busy = (run: OutboxRun, key: string) => run.queue.writes().some((write) => blockKeyOf(write) === key);
 
 // Takes the doubts as stored; false when they are the ones held.
 export function replaceDoubts(run: OutboxRun, next: Doubt[]): boolean {

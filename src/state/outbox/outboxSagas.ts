@@ -4,22 +4,22 @@ import type { Channel, EventChannel } from 'redux-saga';
 import { channel, eventChannel } from 'redux-saga';
 import { call, cancelled, delay, fork, put, race, take } from 'redux-saga/effects';
 
-import { onAnswered } from '../../api/Api';
-import { codeErrorOf, describeFailure, statusOf } from '../../api/failures';
-import { recordFieldsIn } from '../../api/schemas/record';
-import { Toast } from '../../components/alert/toast';
-import i18n from '../../localization/i18n';
-import { subscribeConnectivity, subscribeForeground } from '../../platform/connectivity';
+import { onAnswered } from '@/api/Api';
+import { codeErrorOf, describeFailure, statusOf } from '@/api/failures';
+import { recordFieldsIn } from '@/api/schemas/record';
+import { Toast } from '@/components/alert/toast';
+import i18n from '@/localization/i18n';
+import { subscribeConnectivity, subscribeForeground } from '@/platform/connectivity';
 import { appSelect } from '../appSelect';
 import { HANDLER_FAILURE_LABEL, normalizeCatchActions, onError } from '../effects';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { clearAllAction } from '../clearAllAction';
 import { planningActions } from '../planning/planningSlice';
 import type { Id } from '../planning/types';
 import { userActions } from '../user/userSlice';
 import { checkDoubt } from './doubtChecks';
-import type { OfflineKeep } from './offlineKeep';
-import { offlineKeep } from './offlineKeep';
+import type { OfflineKeep } from '../offlineKeep';
+import { offlineKeep } from '../offlineKeep';
 import { applyOp } from './outboxOps';
 import type { OutboxRun, QueueEvent } from './outboxRun';
 import {
@@ -37,7 +37,7 @@ import { waitingAthletes } from './outboxStorage';
 import type { Doubt, PlanSource } from './types';
 
 // Longest time the sign-out waits for waiting writes to go.
-export const SIGN_OUT_SEND_MS = 3000;
+const SIGN_OUT_SEND_MS = 3000;
 
 type Signal = 'online' | 'offline' | 'foreground' | 'answered';
 
@@ -82,7 +82,7 @@ function* onQueueEvent(
   } else if (event.kind === 'delivered') {
     const { write, recordId } = event;
     yield put(
-      outboxActions.recordDelivered({
+      planningActions.recordDelivered({
         planningId: write.planningId,
         planningColumnId: write.planningColumnId,
         recordId,

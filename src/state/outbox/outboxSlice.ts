@@ -2,10 +2,9 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import { clearAllAction } from '../clearAllAction';
-import type { Id } from '../planning/types';
-import type { BlockRef, Doubt, QueuedWrite, RecordFields } from './types';
+import type { BlockRef, Doubt, QueuedWrite } from './types';
 
-export interface RefusedNote extends BlockRef {
+interface RefusedNote extends BlockRef {
   note: string;
 }
 
@@ -36,13 +35,7 @@ export const initialOutboxState: OutboxState = {
   waitingFor: [],
 };
 
-export interface RecordDeliveredPayload extends BlockRef {
-  // Unknown when another tab delivered it: the block keeps the id it had.
-  recordId?: Id;
-  fields: RecordFields;
-}
-
-export const outboxSlice = createSlice({
+const outboxSlice = createSlice({
   name: 'outbox',
   initialState: initialOutboxState,
   reducers: {
@@ -52,8 +45,6 @@ export const outboxSlice = createSlice({
     doubtsChanged: (state, action: PayloadAction<Doubt[]>) => {
       state.doubts = action.payload;
     },
-    // The planning part merges the confirmed write into what the server holds.
-    recordDelivered: (_state, _action: PayloadAction<RecordDeliveredPayload>) => undefined,
     noteRefused: (state, action: PayloadAction<RefusedNote>) => {
       state.refusedNote = action.payload;
     },

@@ -1,5 +1,5 @@
-import { createOutboxTurns } from '../../platform/outboxTurns';
-import { createMemoryStorage } from '../../test-utils/memoryStorage';
+import { createOutboxTurns } from '@/platform/outboxTurns';
+import { createMemoryStorage } from '@/test-utils/memoryStorage';
 import { applyOp } from './outboxOps';
 import { createOutboxStore } from './outboxStorage';
 import type { Doubt, QueuedWrite } from './types';

@@ -1,26 +1,26 @@
 import * as yup from 'yup';
 
-import type { OutboxTurns } from '../../platform/outboxTurns';
-import { log } from '../../platform/log';
-import type { KeyValueStorage } from '../../platform/storage';
-import { STORED, TextSchema, fromStored, toStored } from '../../platform/storage';
-import { CountSchema, DaySchema, IdSchema, isValid } from '../../api/schemas/basics';
-import { RecordFieldsSchema, recordFieldsIn } from '../../api/schemas/record';
+import type { OutboxTurns } from '@/platform/outboxTurns';
+import { log } from '@/platform/log';
+import type { KeyValueStorage } from '@/platform/storage';
+import { STORED, TextSchema, fromStored, toStored } from '@/platform/storage';
+import { CountSchema, DaySchema, IdSchema, isValid } from '@/api/schemas/basics';
+import { RecordFieldsSchema, recordFieldsIn } from '@/api/schemas/record';
 import type { OutboxContent } from './outboxOps';
 import type { Doubt, PlanSource, QueuedWrite } from './types';
-import { utf8Bytes } from './textBytes';
+import { utf8Bytes } from '../textBytes';
 
 export const OUTBOX_STORAGE_KEY = STORED.outbox.key;
-export const OUTBOX_STORAGE_LABEL = STORED.outbox.label;
+const OUTBOX_STORAGE_LABEL = STORED.outbox.label;
 const VERSION = STORED.outbox.version;
 
 // Results of an athlete whose session ended, kept while another athlete uses the device.
-export interface WaitingOutbox extends OutboxContent {
+interface WaitingOutbox extends OutboxContent {
   email: string;
 }
 
 // Athletes whose results wait beside the current one's; the oldest go first beyond it.
-export const WAITING_ATHLETES_KEPT = 5;
+const WAITING_ATHLETES_KEPT = 5;
 
 export interface StoredOutbox extends OutboxContent {
   // Whose writes these are; another user's are never sent.

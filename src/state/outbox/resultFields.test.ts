@@ -3,12 +3,12 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { addFault, clearFaults, getRequests } from '../../../server/testClient';
-import { toStored, STORED } from '../../platform/storage';
-import { makeStore } from '../../store/makeStore';
-import type { KeyValueStorage } from '../../store/types';
-import type { OutboxTab } from '../../test-utils/outboxTabs';
-import { createOutboxTabs } from '../../test-utils/outboxTabs';
-import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
+import { toStored, STORED } from '@/platform/storage';
+import { makeStore } from '@/store/makeStore';
+import type { KeyValueStorage } from '@/store/types';
+import type { OutboxTab } from '@/test-utils/outboxTabs';
+import { createOutboxTabs } from '@/test-utils/outboxTabs';
+import type { FlowHarness, FlowStore } from '@/test-utils/flowHarness';
 import {
   idle,
   serverCount,
@@ -16,10 +16,10 @@ import {
   startFlows,
   untilServerHas,
   waitUntil,
-} from '../../test-utils/flowHarness';
+} from '@/test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
 import type { ExerciseResult } from '../planning/results/types';
-import { getRecordByPlanningColumn, isBlockPending, selectServerRecords } from '../planning/selectors';
+import { selectBlockRecords, isBlockPending, selectServerRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
 import { recordMatches } from './doubtChecks';
 import { parseOutbox } from './outboxStorage';
@@ -110,7 +110,7 @@ const squat = (weight: number): ExerciseResult[] => [
 ];
 // As the block's controls log results on a block without a record: an empty note makes it, the fields follow.
 function log(store: Store, [planningId, planningColumnId]: [Id, Id], fields: object) {
-  const record = getRecordByPlanningColumn(planningId, planningColumnId)(store.getState())[0];
+  const record = selectBlockRecords(planningId, planningColumnId)(store.getState())[0];
   if (record?.id !== undefined) {
     store.dispatch(
       planningActions.updatePlanningColumnRecordAction({
@@ -127,7 +127,7 @@ function log(store: Store, [planningId, planningColumnId]: [Id, Id], fields: obj
   store.dispatch(planningActions.finishPlanningColumnAction({ planningId, planningColumnId, ...fields }));
 }
 const fieldsShown = (store: Store, [planningId, columnId]: [Id, Id]) => {
-  const record = getRecordByPlanningColumn(planningId, columnId)(store.getState())[0];
+  const record = selectBlockRecords(planningId, columnId)(store.getState())[0];
   return { results: record?.results, score: record?.score, effort: record?.effort };
 };
 async function onServer(store: Store, at: [Id, Id]) {

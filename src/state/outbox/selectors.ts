@@ -7,7 +7,6 @@ export const selectWaitingWriteCount = (state: WithOutbox) => state.outbox.write
 export const selectHeldAtSignOut = (state: WithOutbox) => state.outbox.heldAtSignOut;
 // The sign-out is sending what waits.
 export const selectSendingBeforeSignOut = (state: WithOutbox) => state.outbox.isSending;
-export const selectRefusedNote = (state: WithOutbox) => state.outbox.refusedNote;
 // The storage refused the waiting results: they live only as long as the app.
 export const selectResultsNotStored = (state: WithOutbox) => state.outbox.notStored;
 // E-mails of other athletes whose results wait on this device.

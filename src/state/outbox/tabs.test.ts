@@ -4,11 +4,11 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { addFault, clearFaults, getRequests } from '../../../server/testClient';
-import { makeStore } from '../../store/makeStore';
-import type { KeyValueStorage } from '../../store/types';
-import type { OutboxTab } from '../../test-utils/outboxTabs';
-import { createOutboxTabs } from '../../test-utils/outboxTabs';
-import type { FlowHarness, FlowStore } from '../../test-utils/flowHarness';
+import { makeStore } from '@/store/makeStore';
+import type { KeyValueStorage } from '@/store/types';
+import type { OutboxTab } from '@/test-utils/outboxTabs';
+import { createOutboxTabs } from '@/test-utils/outboxTabs';
+import type { FlowHarness, FlowStore } from '@/test-utils/flowHarness';
 import {
   idle,
   serverCount,
@@ -17,12 +17,12 @@ import {
   untilServerHas,
   waitUntil,
   writeBlock as write,
-} from '../../test-utils/flowHarness';
+} from '@/test-utils/flowHarness';
 import { planningActions } from '../planning/planningSlice';
-import { getRecordByPlanningColumn, isBlockPending, selectServerRecords } from '../planning/selectors';
+import { selectBlockRecords, isBlockPending, selectServerRecords } from '../planning/selectors';
 import type { Id } from '../planning/types';
-import { STORED, fromStored } from '../../platform/storage';
-import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
+import { STORED, fromStored } from '@/platform/storage';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());
@@ -102,7 +102,7 @@ const block = (index: number): [Id, Id] => {
   return [entry.id, entry.data[index].id];
 };
 const shown = (store: Store, [planningId, columnId]: [Id, Id]) => {
-  const record = getRecordByPlanningColumn(planningId, columnId)(store.getState())[0];
+  const record = selectBlockRecords(planningId, columnId)(store.getState())[0];
   return { isFinish: record?.isFinish === true, note: record?.note ?? '' };
 };
 const pending = (store: Store, [planningId, columnId]: [Id, Id]) =>

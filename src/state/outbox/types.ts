@@ -1,5 +1,5 @@
-import type { Id } from '../../api/schemas/basics';
-import type { RecordFields } from '../../api/schemas/record';
+import type { Id } from '@/api/schemas/basics';
+import type { RecordFields } from '@/api/schemas/record';
 import type { BlockRef } from '../planning/types';
 
 export type { RecordFields };

@@ -1,7 +1,7 @@
-import { HttpFailure } from '../../api/failures';
+import { HttpFailure } from '@/api/failures';
 import type { Id } from '../planning/types';
-import type { FakeRecordServer, ServerRecord } from '../../test-utils/fakeRecordServer';
-import { fakeRecordServer } from '../../test-utils/fakeRecordServer';
+import type { FakeRecordServer, ServerRecord } from '@/test-utils/fakeRecordServer';
+import { fakeRecordServer } from '@/test-utils/fakeRecordServer';
 import type { QueuedWrite, RecordFields } from './types';
 import { blockKeyOf } from './types';
 import type { WriteQueue } from './writeQueue';

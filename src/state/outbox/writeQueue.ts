@@ -1,4 +1,4 @@
-import { isEndSession, isSessionMoved, retryAfterOf, statusOf } from '../../api/failures';
+import { failureKind, retryAfterOf } from '@/api/failures';
 import type { Id } from '../planning/types';
 import type { OutboxOp } from './outboxOps';
 import { applyOp, normalFields } from './outboxOps';
@@ -13,7 +13,7 @@ export interface WriteTransport {
   update(recordId: Id, block: BlockRef, fields: RecordFields): Promise<void>;
 }
 
-export interface WriteQueueEvents {
+interface WriteQueueEvents {
   // The server holds the write now; `recordId` is the block's record.
   delivered(write: QueuedWrite, recordId: Id): void;
   // The server refused the write: it is dropped.
@@ -69,18 +69,6 @@ export interface WriteQueue {
 }
 
 export const RETRY_DELAYS_MS = [1000, 3000, 10_000, 30_000, 60_000];
-
-export type FailureKind = 'unanswered' | 'serverFault' | 'refused' | 'endedSession' | 'sessionMoved';
-
-// Only a refusal drops a write. A server fault, a 429 or 408, no answer, or an answer that cannot be read
-// (which may come after the server stored it) keeps it to be sent again.
-export function failureKind(failure: unknown): FailureKind {
-  if (isEndSession(failure)) return 'endedSession';
-  if (isSessionMoved(failure)) return 'sessionMoved';
-  const status = statusOf(failure);
-  if (status === undefined) return 'unanswered';
-  return status >= 500 || status === 429 || status === 408 ? 'serverFault' : 'refused';
-}
 
 type Outcome =
   | { kind: 'delivered'; recordId: Id }

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { addFault, releaseHeld } from '../../../server/testClient';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import { signInWithTodaysPlan, startFlows, untilServerHas, waitUntil } from '../../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { signInWithTodaysPlan, startFlows, untilServerHas, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from './planningSlice';
 import { isBlockPending } from './selectors';
 import type { Id } from './types';
-import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());

@@ -1,17 +1,17 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { statusOf } from '../../api/failures';
-import { PlanningService } from '../../api/services/planningService';
-import { isRecord } from '../answerChecks';
-import { outboxActions, type RecordDeliveredPayload } from '../outbox/outboxSlice';
+import { statusOf } from '@/api/failures';
+import { PlanningService } from '@/api/services/planningService';
+import { isRecord } from '@/platform/storage';
 import { untilSignOut } from '../untilSignOut';
-import type { RootState } from '../../store/types';
+import type { RootState } from '@/store/types';
 import type { HistoryRequest, HistoryState } from './historySlice';
 import { historyActions, historyKey } from './historySlice';
 import { isHistoryItem } from './results/guards';
 import type { HistoryItem } from './results/types';
-import type { Id } from './types';
+import { planningActions } from './planningSlice';
+import type { Id, RecordDeliveredPayload } from './types';
 
 const historyOf = (state: RootState): HistoryState => state.history;
 
@@ -61,5 +61,5 @@ function* askAfterDelivery(action: PayloadAction<RecordDeliveredPayload>) {
 export function* historyWatchers() {
   yield takeEvery(historyActions.historyRequested.type, untilSignOut(loadHistory));
   yield takeEvery(historyActions.historyWanted.type, askFor);
-  yield takeEvery(outboxActions.recordDelivered.type, askAfterDelivery);
+  yield takeEvery(planningActions.recordDelivered.type, askAfterDelivery);
 }

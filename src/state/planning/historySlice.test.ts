@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { addFault } from '../../../server/testClient';
-import { signInWithTodaysPlan, startFlows, waitUntil, type FlowHarness } from '../../test-utils/flowHarness';
+import { signInWithTodaysPlan, startFlows, waitUntil, type FlowHarness } from '@/test-utils/flowHarness';
 import { historyActions, historyReducer, initialHistoryState, restoredHistory } from './historySlice';
 import type { HistoryItem } from './results/types';
 

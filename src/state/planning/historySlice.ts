@@ -6,7 +6,7 @@ import { isHistoryItem } from './results/guards';
 import type { HistoryItem } from './results/types';
 import type { Id } from './types';
 
-export interface ExerciseHistory {
+interface ExerciseHistory {
   // Newest first, as loaded so far.
   items: HistoryItem[];
   nextPage: number | null;
@@ -21,8 +21,8 @@ export interface HistoryState {
 
 // Kept with the state, so that the last results, bests and progress show offline after a restart too; bounded
 // so that the stored state stays far below its limit (about 40 x 100 results of some 200 bytes).
-export const MAX_KEPT_EXERCISES = 40;
-export const MAX_KEPT_ITEMS = 100;
+const MAX_KEPT_EXERCISES = 40;
+const MAX_KEPT_ITEMS = 100;
 
 export const initialHistoryState: HistoryState = { supported: true, byExercise: {} };
 
@@ -34,7 +34,7 @@ export interface HistoryRequest {
   page?: number;
 }
 
-export const historySlice = createSlice({
+const historySlice = createSlice({
   name: 'history',
   initialState: initialHistoryState,
   reducers: {

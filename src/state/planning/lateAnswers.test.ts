@@ -3,7 +3,7 @@ import { addDays, dayKey } from '../../../server/dates';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, releaseHeld } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
 import {
   idle,
   serverCount,
@@ -12,10 +12,10 @@ import {
   startFlows,
   untilServerHas,
   waitUntil,
-} from '../../test-utils/flowHarness';
+} from '@/test-utils/flowHarness';
 import { userActions } from '../user/userSlice';
 import { planningActions } from './planningSlice';
-import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());

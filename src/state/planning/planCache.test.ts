@@ -1,8 +1,8 @@
 import { mixed } from 'yup';
-import { createMemoryStorage } from '../../test-utils/memoryStorage';
+import { createMemoryStorage } from '@/test-utils/memoryStorage';
 import { createPlanCache } from './planCache';
 import type { PlanningEntry } from './types';
-import { STORED, fromStored, toStored } from '../../platform/storage';
+import { STORED, fromStored, toStored } from '@/platform/storage';
 
 const KEY = 'trelix:plans';
 const ANA = 'athlete@trelix.test';

@@ -1,18 +1,18 @@
 import * as yup from 'yup';
 
-import { log } from '../../platform/log';
-import type { KeyValueStorage } from '../../platform/storage';
-import { STORED, TextSchema, fromStored, toStored } from '../../platform/storage';
-import { CountSchema, DaySchema, isValid } from '../../api/schemas/basics';
-import { PlanSchema } from '../../api/schemas/plan';
-import { utf8Bytes } from '../outbox/textBytes';
+import { log } from '@/platform/log';
+import type { KeyValueStorage } from '@/platform/storage';
+import { STORED, TextSchema, fromStored, toStored } from '@/platform/storage';
+import { CountSchema, DaySchema, isValid } from '@/api/schemas/basics';
+import { PlanSchema } from '@/api/schemas/plan';
+import { utf8Bytes } from '../textBytes';
 import type { Id, PlanningEntry } from './types';
 
-export const PLAN_CACHE_KEY = STORED.plans.key;
-export const PLAN_CACHE_LABEL = STORED.plans.label;
-export const PLANS_PER_COACH = 30;
+const PLAN_CACHE_KEY = STORED.plans.key;
+const PLAN_CACHE_LABEL = STORED.plans.label;
+const PLANS_PER_COACH = 30;
 
-export interface CachedPlanRef {
+interface CachedPlanRef {
   email: string;
   coachId: Id;
   date: string;

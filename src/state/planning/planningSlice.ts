@@ -2,7 +2,6 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import { clearAllAction } from '../clearAllAction';
-import { outboxActions } from '../outbox/outboxSlice';
 import { mergeFields } from './recordOverlay';
 import { findBlock } from './selectors';
 import type { PlanSource } from '../outbox/types';
@@ -13,6 +12,7 @@ import type {
   GetPlanningPayload,
   PlanningEntry,
   PlanningState,
+  RecordDeliveredPayload,
   UpdatePlanningColumnRecordPayload,
 } from './types';
 
@@ -25,7 +25,7 @@ export const initialPlanningState: PlanningState = {
   startLoad: null,
 };
 
-export const planningSlice = createSlice({
+const planningSlice = createSlice({
   name: 'planning',
   initialState: initialPlanningState,
   reducers: {
@@ -81,11 +81,8 @@ export const planningSlice = createSlice({
     planningRecordFailed: (state, _action: PayloadAction<BlockRef | undefined>) => {
       state.isLoading = false;
     },
-  },
-  extraReducers: (builder) => {
-    builder.addCase(clearAllAction, () => initialPlanningState);
-    // What the server now holds: the confirmed write merged into the block's record.
-    builder.addCase(outboxActions.recordDelivered, (state, action) => {
+    // What the server now holds (told by the outbox): the confirmed write merged into the block's record.
+    recordDelivered: (state, action: PayloadAction<RecordDeliveredPayload>) => {
       const { recordId, fields, planningId, planningColumnId } = action.payload;
       const at = findBlock(state.planningList, planningId, planningColumnId);
       // A block no longer listed shows the record after its next load.
@@ -94,7 +91,10 @@ export const planningSlice = createSlice({
       const merged = mergeFields(column.record?.[0] ?? {}, fields);
       if (recordId !== undefined) merged.id = recordId;
       column.record = [merged];
-    });
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(clearAllAction, () => initialPlanningState);
   },
 });
 

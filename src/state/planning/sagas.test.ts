@@ -11,19 +11,12 @@ import {
 } from '../../../server/testClient';
 import type { RequestRecord } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import {
-  idle,
-  serverCount,
-  signIn,
-  startFlows,
-  untilServerHas,
-  waitUntil,
-} from '../../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, serverCount, signIn, startFlows, untilServerHas, waitUntil } from '@/test-utils/flowHarness';
 import { planningActions } from './planningSlice';
-import { getRecordByPlanningColumn } from './selectors';
+import { selectBlockRecords } from './selectors';
 import type { Id, PlanningRecord } from './types';
-import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());
@@ -67,7 +60,7 @@ function blocks(): [Id, Id][] {
 }
 
 const recordOf = ([planningId, columnId]: [Id, Id]): PlanningRecord | undefined =>
-  getRecordByPlanningColumn(planningId, columnId)(h.state())[0];
+  selectBlockRecords(planningId, columnId)(h.state())[0];
 
 // A record write shows at once and is confirmed once the outbox is empty again.
 async function recordRequest(action: Action) {
@@ -224,7 +217,7 @@ describe('records', () => {
 
   test('a selector for ids that match nothing yields an empty list', () => {
     const [planningId, columnId] = blocks()[0];
-    expect(getRecordByPlanningColumn(planningId, 'nope')(h.state())).toEqual([]);
-    expect(getRecordByPlanningColumn('nope', columnId)(h.state())).toEqual([]);
+    expect(selectBlockRecords(planningId, 'nope')(h.state())).toEqual([]);
+    expect(selectBlockRecords('nope', columnId)(h.state())).toEqual([]);
   });
 });

@@ -1,13 +1,13 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, fork, put } from 'redux-saga/effects';
 
-import { PlanningService } from '../../api/services/planningService';
+import { failureKind } from '@/api/failures';
+import { PlanningService } from '@/api/services/planningService';
 import { appSelect } from '../appSelect';
 import { watchLatest } from '../effects';
 import { coachesActions } from '../coaches/coachesSlice';
 import type { CoachEntry } from '../coaches/types';
-import { offlineKeep } from '../outbox/offlineKeep';
-import { failureKind } from '../outbox/writeQueue';
+import { offlineKeep } from '../offlineKeep';
 import { untilSignOut } from '../untilSignOut';
 import { planningActions } from './planningSlice';
 import { startLoadSaga } from './startLoad';
@@ -29,7 +29,7 @@ const stillShown = (coachId: Id, email: unknown) =>
     );
   });
 
-export function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
+function* getPlanningSaga(action: PayloadAction<GetPlanningPayload>) {
   const selected = yield* appSelect((state) => state.coaches.coachSelected);
   const coachId = selected?.coach?.id;
   if (coachId === undefined || coachId === null) throw new Error('No coach is selected');

@@ -90,9 +90,6 @@ export function selectBlockRecords(planningId: Id, columnId: Id): (state: BlockS
   return selector;
 }
 
-// The name the screens and tests knew it by.
-export const getRecordByPlanningColumn = selectBlockRecords;
-
 // The block has writes the server has not confirmed yet, or its checks ran out with the server's record
 // still not what the athlete chose (its "not sent yet" mark).
 export function isBlockPending(planningId: Id, columnId: Id) {

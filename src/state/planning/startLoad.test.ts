@@ -2,10 +2,10 @@
 import { dayKey } from '../../../server/dates';
 import { clearRequests, getRequests } from '../../../server/testClient';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import { idle, signIn, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, signIn, startFlows, waitUntil } from '@/test-utils/flowHarness';
 import { userActions } from '../user/userSlice';
-import { midweek, pinNow, unpinNow } from '../../test-utils/clock';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());

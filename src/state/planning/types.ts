@@ -1,20 +1,11 @@
-import type { Id } from '../../api/schemas/basics';
-import type { PlanningEntry } from '../../api/schemas/plan';
-import type { RecordFields } from '../../api/schemas/record';
+import type { Id } from '@/api/schemas/basics';
+import type { PlanningEntry } from '@/api/schemas/plan';
+import type { RecordFields } from '@/api/schemas/record';
 import type { PlanSource } from '../outbox/types';
 
-export type { Id } from '../../api/schemas/basics';
-export type {
-  Card,
-  Exercise,
-  ExerciseEntry,
-  PersonalizedExercise,
-  PlanningColumn,
-  PlanningEntry,
-} from '../../api/schemas/plan';
-export type { PlanningRecord } from '../../api/schemas/record';
-
-export type ActivityType = 'none' | 'emom' | 'fortime' | 'amrap' | 'round' | 'tabata';
+export type { Id } from '@/api/schemas/basics';
+export type { Card, ExerciseEntry, PlanningColumn, PlanningEntry } from '@/api/schemas/plan';
+export type { PlanningRecord } from '@/api/schemas/record';
 
 export interface GetPlanningPayload {
   date: string;
@@ -31,6 +22,12 @@ export type UpdatePlanningColumnRecordPayload = FinishPlanningColumnPayload & { 
 export interface BlockRef {
   planningId: Id;
   planningColumnId: Id;
+}
+
+export interface RecordDeliveredPayload extends BlockRef {
+  // Unknown when another tab delivered it: the block keeps the id it had.
+  recordId?: Id;
+  fields: RecordFields;
 }
 
 export interface PlanningState {

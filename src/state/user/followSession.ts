@@ -4,9 +4,9 @@ import type { EventChannel } from 'redux-saga';
 import { eventChannel } from 'redux-saga';
 import { call, put, take } from 'redux-saga/effects';
 
-import { Api } from '../../api/Api';
-import { sessionOwner } from '../../platform/sessionOwner';
-import { Screen } from '../../routes/screens';
+import { Api } from '@/api/Api';
+import { sessionOwner } from '@/platform/sessionOwner';
+import { Screen } from '@/routes/screens';
 import { appSelect } from '../appSelect';
 import { clearAllAction } from '../clearAllAction';
 import { PERSIST_KEY } from '../persistKey';

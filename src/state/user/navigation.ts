@@ -1,9 +1,9 @@
-import i18n from '../../localization/i18n';
-import type { ScreenName } from '../../routes/screens';
-import { navigationRef } from '../../routes/screens';
-import { Toast } from '../../components/alert/toast';
+import i18n from '@/localization/i18n';
+import type { ScreenName } from '@/routes/screens';
+import { navigationRef } from '@/routes/screens';
+import { Toast } from '@/components/alert/toast';
 
-export const SUCCESS_TOAST_MS = 1100;
+const SUCCESS_TOAST_MS = 1100;
 
 // Replaces the whole history with one route. Without a mounted container there is nothing to move.
 export function resetTo(name: ScreenName, params?: Record<string, unknown>): void {

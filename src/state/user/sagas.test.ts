@@ -4,10 +4,10 @@ import Toast from 'react-native-toast-message';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { addFault, getRequests, releaseHeld } from '../../../server/testClient';
 import { call as serverCall } from '../../../server/testHttp';
-import { navigationRef } from '../../routes/screens';
+import { navigationRef } from '@/routes/screens';
 import { coachesActions } from '../coaches/coachesSlice';
-import type { FlowHarness } from '../../test-utils/flowHarness';
-import { idle, signIn as signInWith, startFlows, waitUntil } from '../../test-utils/flowHarness';
+import type { FlowHarness } from '@/test-utils/flowHarness';
+import { idle, signIn as signInWith, startFlows, waitUntil } from '@/test-utils/flowHarness';
 import { userActions } from './userSlice';
 
 let h: FlowHarness;

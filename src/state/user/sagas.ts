@@ -1,10 +1,10 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, spawn, takeLatest } from 'redux-saga/effects';
 
-import { codeErrorOf } from '../../api/failures';
-import type { SignedIn } from '../../api/services/accountService';
-import { AccountService } from '../../api/services/accountService';
-import { Screen } from '../../routes/screens';
+import { codeErrorOf } from '@/api/failures';
+import type { SignedIn } from '@/api/services/accountService';
+import { AccountService } from '@/api/services/accountService';
+import { Screen } from '@/routes/screens';
 import { watchLatest } from '../effects';
 import { clearAllAction } from '../clearAllAction';
 import { goBack, resetTo, showErrorToast, showSuccessToast } from './navigation';
@@ -20,7 +20,7 @@ import { userActions } from './userSlice';
 import { untilSignOut } from '../untilSignOut';
 import { sessionFollower } from './followSession';
 
-export function* signInSaga(action: PayloadAction<SignInPayload>) {
+function* signInSaga(action: PayloadAction<SignInPayload>) {
   const { email, password } = action.payload;
   const { token, user }: SignedIn = yield call(AccountService.logInService, { email, password });
   // Whose the token is, recorded before the token: another tab then never sends with it as someone else.
@@ -32,13 +32,13 @@ export function* signInSaga(action: PayloadAction<SignInPayload>) {
   yield put(userActions.signInSuccess(user));
 }
 
-export function* forgotPasswordSaga(action: PayloadAction<ForgotPasswordPayload>) {
+function* forgotPasswordSaga(action: PayloadAction<ForgotPasswordPayload>) {
   yield call(AccountService.forgotPassword, { email: action.payload.email });
   yield call(resetTo, Screen.CONFIRMATION_SUCCESS, { type: 'ForgotPassword' });
   yield put(userActions.forgotPasswordSuccess());
 }
 
-export function* changePasswordAuthenticatedSaga(action: PayloadAction<ChangePasswordPayload>) {
+function* changePasswordAuthenticatedSaga(action: PayloadAction<ChangePasswordPayload>) {
   const { password } = action.payload;
   const keptAnother: boolean = yield call(changeIssuedPassword, password);
   yield call(resetTo, Screen.CALENDAR, {});
@@ -66,13 +66,13 @@ function* changeIssuedPassword(password: string) {
   }
 }
 
-export function* updateProfileSaga(action: PayloadAction<UpdateProfilePayload>) {
+function* updateProfileSaga(action: PayloadAction<UpdateProfilePayload>) {
   const result: UserRecord | undefined = yield call(AccountService.updateProfile, { ...action.payload });
   yield put(userActions.updateProfileSuccess(result));
   yield call(showSuccessToast, 'success.profile_updated');
 }
 
-export function* changePasswordSettingsSaga(action: PayloadAction<ChangePasswordSettingsPayload>) {
+function* changePasswordSettingsSaga(action: PayloadAction<ChangePasswordSettingsPayload>) {
   const { currentPassword, newPassword } = action.payload;
   yield call(AccountService.changePasswordSettings, { currentPassword, newPassword });
   yield call(goBack);
@@ -82,7 +82,7 @@ export function* changePasswordSettingsSaga(action: PayloadAction<ChangePassword
 
 // Fire and forget: whatever comes back (no answer, a 401, a 404 from a service without the route) changes
 // nothing; the session then ends at the server's own limits.
-export function* endServerSession(token: string) {
+function* endServerSession(token: string) {
   try {
     yield call(AccountService.signOut, token);
   } catch {
@@ -91,7 +91,7 @@ export function* endServerSession(token: string) {
 }
 
 // The local reset comes first and waits for no server, so it works offline; catches its own faults.
-export function* logoutSaga(action: PayloadAction<{ sessionEnded?: boolean } | undefined>) {
+function* logoutSaga(action: PayloadAction<{ sessionEnded?: boolean } | undefined>) {
   try {
     yield put(userActions.logoutUserSuccess());
     yield put(clearAllAction());

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../api/schemas/people';
+import type { UserRecord } from '@/api/schemas/people';
 
 export type { UserRecord };
 

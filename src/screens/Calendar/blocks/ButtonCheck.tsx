@@ -9,7 +9,7 @@ import { planningActions } from '@/state/planning/planningSlice';
 import type { Id, PlanningColumn } from '@/state/planning/types';
 import { useAppDispatch } from '@/store/hooks';
 import { fontNormalize, rWidth, StyleSheet } from '@/theme';
-import { textOf } from './activityLabel';
+import { textOf } from '../../planValues';
 import { finishedOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
 
 export interface ButtonCheckProps {

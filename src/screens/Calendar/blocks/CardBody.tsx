@@ -14,7 +14,7 @@ import Animated, {
 import { Separator } from '@/components';
 import type { Card, ExerciseEntry, Id, PlanningColumn } from '@/state/planning/types';
 import { StyleSheet } from '@/theme';
-import { textOf } from './activityLabel';
+import { textOf } from '../../planValues';
 import { ColumnNote } from './ColumnNote';
 import { ContainerMessage } from './ContainerMessage';
 import { useDrawnLater } from './drawnLater';
@@ -23,7 +23,7 @@ import { exerciseFields } from './exerciseFields';
 import { BlockScore } from './results/BlockScore';
 import { ExerciseLog } from './results/ExerciseLog';
 
-export const MIN_BODY_HEIGHT = 100;
+const MIN_BODY_HEIGHT = 100;
 
 const exerciseIdOf = (entry: ExerciseEntry): Id | undefined => {
   const id = entry?.exercise?.id;

@@ -5,7 +5,7 @@ import { Pressable, useColorScheme, View } from 'react-native';
 import { TextComponent } from '@/components';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
-import { getLabelActivityType, isMessageKey, textOf } from './activityLabel';
+import { getLabelActivityType, isMessageKey, textOf } from '../../planValues';
 import { ButtonCheck } from './ButtonCheck';
 import { moveTo } from './cardMotion';
 import { Chevron } from './Chevron';
@@ -23,7 +23,7 @@ export interface CardHeadProps {
 }
 
 // The format line: "3 Rounds" for rounds, " Emom" and the like for the others.
-export function useFormatLine(card: Card): string {
+function useFormatLine(card: Card): string {
   const { t } = useTranslation();
   const label = getLabelActivityType(card.selectedActivityType, card.value1);
   const shown = isMessageKey(label) ? t(label) : label;

@@ -13,7 +13,7 @@ import { fontNormalize, StyleSheet } from '@/theme';
 import { recordTimeActions } from '../../Timer/recordTime';
 import { timerPlanOf } from '../../Timer/timerPlan';
 import { TimerScreen } from '../../Timer/TimerScreen';
-import { getLabelActivityType, textOf } from './activityLabel';
+import { getLabelActivityType, textOf } from '../../planValues';
 import { useBlockRecordReader } from './useBlockRecord';
 
 export interface CardTimerProps {

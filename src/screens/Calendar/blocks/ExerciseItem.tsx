@@ -18,7 +18,7 @@ import { Chevron } from './Chevron';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
 
-export const VIDEO_START_DELAY_MS = 500;
+const VIDEO_START_DELAY_MS = 500;
 
 export interface ExerciseItemProps extends ExerciseFields {
   testID?: string;

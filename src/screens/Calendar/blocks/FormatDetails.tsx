@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { TextComponent } from '@/components';
 import type { Card } from '@/state/planning/types';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
-import { formatDuration, textOf } from './activityLabel';
+import { formatDuration, textOf } from '../../planValues';
 
 export interface FormatDetailsProps {
   card: Card;

@@ -5,7 +5,7 @@ import { useColorScheme, View } from 'react-native';
 import { TextComponent } from '@/components';
 import type { Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';
 import { fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
-import { textOf } from './activityLabel';
+import { textOf } from '../../planValues';
 import { useBlockField } from './useBlockRecord';
 
 export interface RecordedTimeProps {

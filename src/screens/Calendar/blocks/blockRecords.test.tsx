@@ -18,7 +18,7 @@ import type { Id } from '@/state/planning/types';
 import { useAppSelector } from '@/store/hooks';
 import { renderWithProviders, waitForCheck } from '@/test-utils';
 import { ListItem } from './ListItem';
-import { midweek, pinNow, unpinNow } from '../../../test-utils/clock';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());

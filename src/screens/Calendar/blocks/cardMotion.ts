@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
 // A card opens and closes at once: the motion lasts a few frames, so the athlete never waits for it.
-export const CARD_MOTION = { duration: 60 };
+const CARD_MOTION = { duration: 60 };
 
 // In the browser each frame of the motion lays the whole list out again, and on a slow machine a few such
 // frames take longer than the motion: there the card takes its new place in the next frame.

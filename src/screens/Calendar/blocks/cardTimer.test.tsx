@@ -23,7 +23,7 @@ import {
 } from '@/test-utils/blockFixtures';
 import { confirm, type ConfirmOptions } from '@/platform/confirm';
 import { ListItem } from './ListItem';
-import { midweek, pinNow, unpinNow } from '../../../test-utils/clock';
+import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 
 // Today's plan is the seed's, here and on the server, on any day the tests run.
 pinNow(midweek());
@@ -89,14 +89,14 @@ describe('saving a For Time result', () => {
     const block = entry.data.find((col) => col.columnName === 'For Time');
     if (!block) throw new Error('no For Time block in the seed');
     forTimeId = block.id;
-    await clearRequests(h.url);
+    await act(() => clearRequests(h.url));
   });
   afterEach(async () => {
     await h.close();
   });
 
   const recordBodies = async () =>
-    (await getRequests(h.url))
+    (await act(() => getRequests(h.url)))
       .filter((r) => r.path === CREATE || r.path === UPDATE)
       .map((r) => [r.method, r.body]);
 
@@ -149,7 +149,7 @@ describe('saving a For Time result', () => {
       );
     });
     await waitForCheck(() => h.state().outbox.writes.length === 0, 'the finish');
-    await clearRequests(h.url);
+    await act(() => clearRequests(h.url));
     await runAndSave(200);
     expect(await recordBodies()).toEqual([
       ['PUT', { recordId: expect.any(Number), planningId, planningColumnId: forTimeId, time: '03:20' }],

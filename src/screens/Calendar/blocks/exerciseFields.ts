@@ -1,5 +1,5 @@
 import type { ExerciseEntry } from '@/state/planning/types';
-import { textOf } from './activityLabel';
+import { textOf } from '../../planValues';
 
 export interface ExerciseFields {
   exerciseName: string;
@@ -29,7 +29,7 @@ export function exerciseFields(entry: ExerciseEntry | null | undefined): Exercis
   };
 }
 
-export type ChipKind = 'rounds' | 'distance' | 'time' | 'reps' | 'weight';
+type ChipKind = 'rounds' | 'distance' | 'time' | 'reps' | 'weight';
 
 export interface Chip {
   kind: ChipKind;

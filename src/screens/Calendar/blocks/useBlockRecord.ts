@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { getRecordByPlanningColumn, isBlockPending } from '@/state/planning/selectors';
+import { selectBlockRecords, isBlockPending } from '@/state/planning/selectors';
 import type { Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { RootState } from '@/store/types';
@@ -17,7 +17,7 @@ export interface BlockRecord {
 }
 
 function blockRecordOf(state: RootState, planningId: Id, columnId: Id): BlockRecord {
-  const record = getRecordByPlanningColumn(planningId, columnId)(state)[0];
+  const record = selectBlockRecords(planningId, columnId)(state)[0];
   return {
     record,
     hasRecord: record?.id !== undefined && record.id !== null,
@@ -47,7 +47,7 @@ export function useBlockField<T>(
   pick: (record: PlanningRecord | undefined) => T,
 ): T {
   const selectField = useMemo(() => {
-    const recordOf = getRecordByPlanningColumn(planningId, column.id);
+    const recordOf = selectBlockRecords(planningId, column.id);
     return (state: RootState) => pick(recordOf(state)[0]);
   }, [planningId, column.id, pick]);
   return useAppSelector(selectField);

@@ -47,7 +47,7 @@ const NAME_GAP = 8;
  * The scale of the names' font sizes at which the widest name, centred, and its neighbours, smaller, leave
  * room between them: 1 where they fit as they are, less on a narrow screen or for long names.
  */
-export function namesScale(widest: number, itemSize: number): number {
+function namesScale(widest: number, itemSize: number): number {
   if (widest <= 0) return 1;
   const room = itemSize - ADJACENT_OFFSET - NAME_GAP;
   // Half the centred name and half a neighbour, scaled and in the smaller size.

@@ -74,7 +74,7 @@ function WeekItemBase({
 }
 
 // The handler and the name never change for a day, so only the day and its highlight count.
-export function WeekItemAreEqual(prev: WeekItemProps, next: WeekItemProps): boolean {
+function WeekItemAreEqual(prev: WeekItemProps, next: WeekItemProps): boolean {
   return (
     dayKey(prev.date) === dayKey(next.date) &&
     prev.selectedDate === next.selectedDate &&

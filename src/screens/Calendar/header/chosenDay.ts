@@ -10,7 +10,7 @@ export interface ChosenDay {
   subscribe(listener: () => void): () => void;
 }
 
-export function createChosenDay(initial: string | null): ChosenDay {
+function createChosenDay(initial: string | null): ChosenDay {
   let current = initial;
   const listeners = new Set<() => void>();
   return {

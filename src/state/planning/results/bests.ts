@@ -2,7 +2,7 @@ import { convertWeight, secondsOf } from './formats';
 import type { HistoryItem, ResultSet, WeightUnit } from './types';
 
 // Beyond this many reps an estimate of one rep says little.
-export const E1RM_MAX_REPS = 12;
+const E1RM_MAX_REPS = 12;
 
 /** Estimated one-rep max (Epley), to a tenth: the weight itself for one rep, none past 12 reps. */
 export function estimatedOneRepMax(weight: number, reps: number): number | null {
@@ -11,7 +11,7 @@ export function estimatedOneRepMax(weight: number, reps: number): number | null 
   return Math.round(weight * (1 + reps / 30) * 10) / 10;
 }
 
-export interface Best<T> {
+interface Best<T> {
   value: T;
   date: string;
 }

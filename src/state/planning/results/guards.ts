@@ -1,8 +1,8 @@
-import { heldField } from '../../../api/schemas/record';
+import { heldField } from '@/api/schemas/record';
 import type { PlanningRecord } from '../types';
 import type { ExerciseResult, Score } from './types';
 
-export { isHistoryItem, isResults, isScore } from '../../../api/schemas/results';
+export { isHistoryItem } from '@/api/schemas/results';
 
 /** The results a record shows; a record without them shows none. */
 export const resultsOf = (record: PlanningRecord | undefined): ExerciseResult[] =>

@@ -10,7 +10,7 @@ export type SetDraft = Record<SetField, string>;
 
 export const emptySet = (): SetDraft => ({ reps: '', weight: '', time: '', distance: '' });
 
-export type ProblemKey =
+type ProblemKey =
   | 'results.errorReps'
   | 'results.errorWeightKg'
   | 'results.errorWeightLb'
@@ -30,26 +30,26 @@ const DECIMAL = /^\d+(?:[.,]\d{1,2})?$/;
 const decimalOf = (text: string) => (DECIMAL.test(text) ? Number(text.replace(',', '.')) : null);
 const inRange = (value: number, { min, max }: { min: number; max: number }) => value >= min && value <= max;
 
-export function repsOf(text: string): number | null {
+function repsOf(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d{1,4}$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return inRange(value, RESULT_BOUNDS.reps) ? value : null;
 }
 
-export function weightOf(text: string, unit: WeightUnit): number | null {
+function weightOf(text: string, unit: WeightUnit): number | null {
   const value = decimalOf(text.trim());
   return value !== null && inRange(value, RESULT_BOUNDS.weight[unit]) ? value : null;
 }
 
 /** "mm:ss" or "h:mm:ss" as stored ("5:07" reads as "05:07"); null when it is neither. */
-export function timeOf(text: string): string | null {
+function timeOf(text: string): string | null {
   const seconds = secondsOf(text);
   return seconds === null ? null : durationText(seconds);
 }
 
 /** Metres of "400", "400 m" or "1.5 km"; null when out of bounds or unreadable. */
-export function distanceOf(text: string): number | null {
+function distanceOf(text: string): number | null {
   const match = /^(\d+(?:[.,]\d{1,3})?)\s*(m|km)?$/i.exec(text.trim());
   if (!match) return null;
   const value = Number(match[1].replace(',', '.')) * (match[2]?.toLowerCase() === 'km' ? 1000 : 1);

@@ -29,7 +29,7 @@ export interface BlockScoreProps {
 type Translate = ReturnType<typeof useTranslation>['t'];
 
 /** The score as a line: "7 rounds + 12 reps", "8 rounds", "87 reps at the cap". */
-export function scoreText(t: Translate, kind: ScoreKind, score: Score | undefined): string {
+function scoreText(t: Translate, kind: ScoreKind, score: Score | undefined): string {
   if (!score || !kind) return '';
   if (score.capped && score.reps !== undefined) return t('results.scoreCapped', { reps: score.reps });
   if (kind === 'roundsReps' && (score.rounds !== undefined || score.reps !== undefined))

@@ -1,18 +1,18 @@
 import type { GetContextEffect } from 'redux-saga/effects';
 import { getContext } from 'redux-saga/effects';
 
-import { PLAN_CACHE_MAX_BYTES } from '../../platform/planCacheLimit';
-import type { OutboxTurns } from '../../platform/outboxTurns';
-import { createOutboxTurns } from '../../platform/outboxTurns';
-import type { KeyValueStorage } from '../../platform/storage';
-import type { PlanCache } from '../planning/planCache';
-import { createPlanCache } from '../planning/planCache';
-import type { OutboxStore } from './outboxStorage';
-import { createOutboxStore, OUTBOX_STORAGE_KEY } from './outboxStorage';
-import { RETRY_DELAYS_MS } from './writeQueue';
+import { PLAN_CACHE_MAX_BYTES } from '@/platform/planCacheLimit';
+import type { OutboxTurns } from '@/platform/outboxTurns';
+import { createOutboxTurns } from '@/platform/outboxTurns';
+import type { KeyValueStorage } from '@/platform/storage';
+import type { PlanCache } from './planning/planCache';
+import { createPlanCache } from './planning/planCache';
+import type { OutboxStore } from './outbox/outboxStorage';
+import { createOutboxStore, OUTBOX_STORAGE_KEY } from './outbox/outboxStorage';
+import { RETRY_DELAYS_MS } from './outbox/writeQueue';
 
 // Waits before each check of a block in doubt, once its writes are through: about half a minute in all.
-export const DOUBT_CHECK_DELAYS_MS = [1000, 4000, 10_000, 15_000];
+const DOUBT_CHECK_DELAYS_MS = [1000, 4000, 10_000, 15_000];
 
 // What the app keeps for a bad connection, beside the persisted state: the outbox and the last plans.
 export interface OfflineKeep {

@@ -1,4 +1,4 @@
-import { formatDuration, getLabelActivityType, isDate } from './activityLabel';
+import { formatDuration, getLabelActivityType, isDate } from './planValues';
 
 test.each([
   ['none', '', ''],

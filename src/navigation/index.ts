@@ -1,5 +1,0 @@
-export { Router, RouterView } from './Router';
-export { TabBar } from './TabBar';
-export { generateMainStyleScheme } from './generateMainStyleScheme';
-export { navigationRef, Screen, validateShownTabBar, type ScreenName } from '../routes/screens';
-export type * from './types';
