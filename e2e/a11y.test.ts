@@ -14,6 +14,18 @@ for (const { name, open } of AUDIT_SCREENS) {
   });
 }
 
+// The dark look is held to the same rules; its default colours are counted, as the light ones are.
+test.describe('dark', () => {
+  test.use({ colorScheme: 'dark' });
+  for (const { name, open } of AUDIT_SCREENS) {
+    test(`${name}: no serious or critical WCAG 2.1 A/AA violation`, async ({ page, server }) => {
+      await open(page, server.url);
+      const counts = await auditPage(page);
+      expect(counts.blockingRules, `violations on ${name}`).toEqual([]);
+    });
+  }
+});
+
 // When the system asks for more contrast every text reaches AA, in both appearances.
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`more contrast, ${colorScheme}`, () => {

@@ -4,7 +4,9 @@ import { blockOf, dialog, expectBody } from './blocksSupport';
 import { PINNED, pinClock, snapView, waitForPlan } from './calendarSupport';
 import { expect, seedSignedIn, test } from './support';
 
-test.use({ serverNow: PINNED });
+// Tall enough that the seed day's second block, with its exercises' result lines and its score, fits
+// wholly under the first once that is closed; the first, open, still pushes it out of the list's area.
+test.use({ serverNow: PINNED, viewport: { width: 390, height: 1000 } });
 
 test.beforeEach(async ({ page, server }) => {
   await pinClock(page);

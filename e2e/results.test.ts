@@ -97,6 +97,10 @@ outageTest.describe('with the server gone', () => {
       expect(writes.filter((w) => (w.body as { results?: unknown }).results !== undefined)).toHaveLength(1);
       expect(writes.filter((w) => (w.body as { score?: unknown }).score !== undefined)).toHaveLength(1);
       expect(writes.map((w) => w.body)).toContainEqual(expect.objectContaining({ results }));
+      // The score and the effort as logged, in the one write that carries them.
+      expect(writes.map((w) => w.body)).toContainEqual(
+        expect.objectContaining({ score: expect.objectContaining({ rounds: 4 }), effort: 7 }),
+      );
     },
   );
 });
@@ -195,4 +199,46 @@ for (const locale of ['en-US', 'es-ES'] as const) {
       });
     });
   }
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`after a save, ${colorScheme}`, () => {
+    test.use({ serverNow: PINNED, colorScheme });
+
+    test('the row shows what was done, the last result before it and a new best', async ({
+      page,
+      server,
+    }) => {
+      await pinClock(page, PINNED);
+      await seedSignedIn(page, server.url);
+      await page.goto('/');
+      await waitForPlan(page);
+      const row = await strengthRow(page, 0);
+      const last = page.getByTestId(`${row}.last`);
+      await expect(last).toContainText(/^Last: 5, 5, 5, 4, 4 @ 82\.5 kg, \d+ \w+$/);
+      const before = await last.textContent();
+      await expect(page.getByTestId(`${row}.newBest`)).toHaveCount(0);
+
+      await page.getByTestId(`${row}.log`).click();
+      for (let set = 0; set < 4; set++) {
+        await page.getByTestId(`results.set.${set}.reps`).fill('5');
+        await page.getByTestId(`results.set.${set}.weight`).fill('85');
+      }
+      await page.getByTestId('results.save').click();
+      await expect(page.getByTestId(`${row}.done`)).toHaveText('Done: 4 x 5 @ 85 kg');
+      const mark = page.getByTestId(`${row}.newBest`);
+      await expect(mark).toContainText('New best');
+      // Once delivered the history is read again; the last result is still the one before today's.
+      await expect.poll(async () => (await resultWrites(server.url)).length).toBe(2);
+      await expect(last).toHaveText(before ?? '');
+      await expect(mark).toBeVisible();
+
+      await mark.scrollIntoViewIfNeeded();
+      await waitForStill(page);
+      const name = `results-new-best-${colorScheme}`;
+      const shot = await saveScreenshot(page, name);
+      mkdirSync(DOCS, { recursive: true });
+      copyFileSync(shot, join(DOCS, `${name}.png`));
+    });
+  });
 }

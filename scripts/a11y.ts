@@ -66,8 +66,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
   let failed = false;
   try {
-    const plain = await auditAll(browser, 'no-preference');
-    print('WCAG 2.1 A and AA, elements per screen (axe-core)', plain);
+    const plain = [
+      ...(await auditAll(browser, 'no-preference', 'light')),
+      ...(await auditAll(browser, 'no-preference', 'dark')).map(([name, counts]): Result => [
+        `${name} (dark)`,
+        counts,
+      ]),
+    ];
+    print('WCAG 2.1 A and AA, elements per screen (axe-core), light and dark', plain);
     const more = [
       ...(await auditAll(browser, 'more', 'light')),
       ...(await auditAll(browser, 'more', 'dark')).map(([name, counts]): Result => [

@@ -173,6 +173,35 @@ export const AUDIT_SCREENS: AuditScreen[] = [
     },
   },
   {
+    name: 'calendar, results editor open',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/calendar', 'calendar.blocks');
+      const block = page.locator('[data-testid^="block."]').filter({ hasText: 'Strength' }).first();
+      await block.locator('[data-testid$=".exercise.1.log"]').click();
+      await visible(page, 'results.save');
+      await settle(page);
+    },
+  },
+  {
+    name: 'calendar, score form open',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/calendar', 'calendar.blocks');
+      const block = page.locator('[data-testid^="block."]').filter({ hasText: 'Strength' }).first();
+      await block.locator('[data-testid$=".card.0.score"]').click();
+      await expect(block.locator('[data-testid$=".card.0.score.save"]')).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    // The deadlifts of the demo athlete: six results, so the chart, the summary and the list all show.
+    name: 'progress',
+    open: async (page, baseUrl) => {
+      await signedInAt(page, baseUrl, '/calendar/progress/10?name=Deadlift', 'progress.summary');
+      await visible(page, 'progress.item.0');
+      await settle(page);
+    },
+  },
+  {
     name: 'settings',
     open: (page, baseUrl) => signedInAt(page, baseUrl, '/settings', 'screen.Settings'),
   },

@@ -1,5 +1,6 @@
 import { Api } from '../Api';
 import { parseAnswer } from '../answers';
+import { withoutMalformedResults } from '../planAnswer';
 import type { Id } from '../schemas/basics';
 import { CreateRecordAnswerSchema, PlanningAnswerSchema } from '../schemas/plan';
 import type { RecordFields } from '../schemas/record';
@@ -19,7 +20,9 @@ export const PlanningService = {
   getPlanning: async (date: string, coachId: Id) =>
     parseAnswer(
       PlanningAnswerSchema,
-      await Api.get(`/${VERSION}/panel/planning/planning-by-athlete`, { date, coachId }),
+      withoutMalformedResults(
+        await Api.get(`/${VERSION}/panel/planning/planning-by-athlete`, { date, coachId }),
+      ),
       'the planning list',
     ).result,
   finishPlanningColumn: async (body: CreateRecordBody) =>

@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import type { RunningServer } from '../../../server';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
-import { clearRequests, getRequests, resetData } from '../../../server/testClient';
+import { addFault, clearRequests, getRequests, resetData } from '../../../server/testClient';
 import { configureApi } from '../Api';
 import type { SentRequest } from '@/test-utils/apiHarness';
 import { recordingFetch, startTestServer } from '@/test-utils/apiHarness';
+import { MalformedAnswer } from '../answers';
 import type { HttpFailure } from '../failures';
 import { createMemoryTokenStore } from '../tokenStore';
 import { AccountService } from './accountService';
@@ -56,6 +57,31 @@ describe('planning', () => {
     const [request] = await getRequests(server.url);
     expect(request.path).toBe('/api/v1/panel/planning/planning-by-athlete');
     expect(request.query).toEqual({ date: '2026-12-23&coachId=3#x', coachId: '1&date=1999-01-01' });
+  });
+
+  it.each([
+    [
+      'a malformed score is left out, the day still reads',
+      { score: 7 },
+      [{ id: 5, isFinish: true, effort: 8 }],
+    ],
+    ['a malformed time is a malformed answer', { time: { minutes: 12 } }, null],
+  ])('%s', async (_, bad, records) => {
+    const column = {
+      id: 2,
+      columnName: 'Strength',
+      cards: [],
+      record: [{ id: 5, isFinish: true, effort: 8, ...bad }],
+    };
+    await addFault(server.url, {
+      method: 'GET',
+      path: '/api/v1/panel/planning/planning-by-athlete',
+      status: 200,
+      body: { result: [{ id: 1, data: [column] }] },
+    });
+    const read = PlanningService.getPlanning('2026-12-23', 1);
+    if (records === null) await expect(read).rejects.toThrow(MalformedAnswer);
+    else expect((await read)[0].data[0].record).toEqual(records);
   });
 });
 

@@ -290,6 +290,10 @@ describe('a full storage', () => {
     await load();
     expect(recordOf(block)).toEqual({ id: expect.any(Number), isFinish: true });
     expect(h.toasts()).toEqual([expect.objectContaining({ text1: 'Successful Sign In!' })]);
+    // Room again, and the state written while the quiet console is still in place: a refused write
+    // still under way must not be reported in the next test.
+    quota.chars = Infinity;
+    await h.persistor.flush();
   });
 });
 

@@ -15,6 +15,17 @@ export interface NoteFormProps {
   saving?: boolean;
 }
 
+// Whether a blur moves the focus to another element inside `root` (the browser names it; the phone does not).
+function focusStaysIn(root: unknown, event: unknown): boolean {
+  const { relatedTarget, nativeEvent } = (event ?? {}) as {
+    relatedTarget?: unknown;
+    nativeEvent?: { relatedTarget?: unknown } | null;
+  };
+  const next = relatedTarget ?? nativeEvent?.relatedTarget;
+  if (typeof Node === 'undefined' || !(next instanceof Node)) return false;
+  return root instanceof Node && root.contains(next);
+}
+
 // The note's text field and its send button.
 export function NoteForm({ defaultValue, onSave, onBlur, onTextChange, saving = false }: NoteFormProps) {
   const { t } = useTranslation();
@@ -23,6 +34,10 @@ export function NoteForm({ defaultValue, onSave, onBlur, onTextChange, saving = 
   // A press on the send button takes the focus from the field first (in the browser); that blur must not
   // close the sheet before the save starts.
   const pressingSend = useRef(false);
+  // In the browser the press-in may come only after that blur (a sheet still rising), so a blur onto a
+  // control of the form is known by where the focus goes. Closing then would race the save's own close,
+  // and the sheet's late close would land on the sheet a refusal opens again.
+  const form = useRef<View>(null);
 
   const onSend = () => {
     pressingSend.current = false;
@@ -31,7 +46,7 @@ export function NoteForm({ defaultValue, onSave, onBlur, onTextChange, saving = 
   };
 
   return (
-    <View>
+    <View ref={form}>
       <View style={GlobalStyles.row}>
         <SheetTextInput
           testID="note.input"
@@ -44,8 +59,8 @@ export function NoteForm({ defaultValue, onSave, onBlur, onTextChange, saving = 
             setText(value);
             onTextChange?.(value);
           }}
-          onBlur={() => {
-            if (!pressingSend.current) onBlur();
+          onBlur={(event) => {
+            if (!pressingSend.current && !focusStaysIn(form.current, event)) onBlur();
           }}
           style={[styles.input, isDark ? styles.inputDark : styles.inputLight]}
         />
