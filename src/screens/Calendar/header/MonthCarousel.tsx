@@ -63,7 +63,7 @@ function namesScale(widest: number, itemSize: number): number {
  * An item's width and the names' scale: an item is 0.41 of the width, wider (up to the whole width) where
  * the names would otherwise have to shrink below a legible size to stand apart.
  */
-export function monthsLayout(widest: number, width: number): { itemSize: number; scale: number } {
+function monthsLayout(widest: number, width: number): { itemSize: number; scale: number } {
   const usual = width * 0.41;
   const scale = namesScale(widest, usual);
   if (widest <= 0 || scale >= LEGIBLE_SCALE) return { itemSize: usual, scale };
