@@ -6,7 +6,7 @@
 // The linter resolves both paths of a pair to the browser file; the type check tells them apart.
 /* eslint-disable import/no-duplicates */
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType, JSXElementConstructor, ReactNode } from 'react';
+import type { ComponentType, JSXElementConstructor, ReactNode, RefObject } from 'react';
 import type { TextInputProps, ViewProps } from 'react-native';
 import type { ToastShowParams } from 'react-native-toast-message';
 
@@ -102,6 +102,8 @@ import type * as fieldErrorAttributesWeb from './components/a11y/fieldErrorAttri
 import type * as overlayFocus from './components/a11y/overlayFocus';
 import type { OverlayFocus, OverlayFocusSource } from './components/a11y/overlayFocus.types';
 import type * as overlayFocusWeb from './components/a11y/overlayFocus.web';
+import type * as readerFocus from './components/a11y/readerFocus';
+import type * as readerFocusWeb from './components/a11y/readerFocus.web';
 import type * as rovingTabIndex from './components/a11y/rovingTabIndex';
 import type * as rovingTabIndexWeb from './components/a11y/rovingTabIndex.web';
 import type * as screenFocus from './navigation/screenFocus';
@@ -313,6 +315,9 @@ export type TwinContracts = [
       typeof overlayFocus,
       typeof overlayFocusWeb
     >
+  >,
+  Holds<
+    Twin<{ moveReaderFocus: (target: RefObject<unknown>) => void }, typeof readerFocus, typeof readerFocusWeb>
   >,
   Holds<
     Twin<
