@@ -16,6 +16,7 @@ import type { Score } from '@/state/planning/results/types';
 import type { Card, Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';
 import { useAppDispatch } from '@/store/hooks';
 import { fontMaker, fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
+import { inputStyles } from './inputStyles';
 import { useBlockField, useBlockRecordReader } from '../useBlockRecord';
 import { recordResultsActions } from './recordResults';
 
@@ -127,7 +128,7 @@ function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps)
     if (chosen !== undefined) fields.effort = chosen;
     onSave(fields);
   };
-  const input = [styles.input, isDark ? styles.inputDark : styles.inputLight];
+  const input = [inputStyles.input, isDark ? inputStyles.inputDark : inputStyles.inputLight];
   const field = (id: string, label: string, value: string, change: (text: string) => void) => (
     <View style={styles.field}>
       <TextComponent {...normalizedFont(12)} color={ink}>
@@ -210,16 +211,6 @@ const styles = StyleSheet.create({
   head: { minHeight: 32, lineHeight: 32, alignSelf: 'flex-start', marginTop: 4 },
   form: { paddingVertical: 6 },
   field: { flex: 1, marginRight: 8 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontSize: 15,
-    marginTop: 2,
-  },
-  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: '$colors_black' },
-  inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
   effortLabel: { marginTop: 8 },
   efforts: { flexWrap: 'wrap', marginTop: 4 },
   effort: {

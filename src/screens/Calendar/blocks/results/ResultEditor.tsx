@@ -11,6 +11,7 @@ import type { SetDraft, SetField, SetProblem } from '@/state/planning/results/in
 import { emptySet, parseSets } from '@/state/planning/results/input';
 import type { ResultSet, WeightUnit } from '@/state/planning/results/types';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
+import { inputStyles } from './inputStyles';
 
 export interface ResultEditorProps {
   fields: readonly SetField[];
@@ -94,8 +95,8 @@ export function ResultEditor({ fields, unit, initial, prescribed, onSave, onChan
                       }
                       onSubmitEditing={() => save(drafts)}
                       style={[
-                        styles.input,
-                        isDark ? styles.inputDark : styles.inputLight,
+                        inputStyles.input,
+                        isDark ? inputStyles.inputDark : inputStyles.inputLight,
                         wrong && styles.inputWrong,
                       ]}
                     />
@@ -196,16 +197,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   fields: { flexWrap: 'wrap' },
   field: { minWidth: rWidth(70), flex: 1, marginRight: 8 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontSize: 15,
-    marginTop: 2,
-  },
-  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: '$colors_black' },
-  inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
   inputWrong: { borderColor: '$colors_danger' },
   actions: { flexWrap: 'wrap', marginVertical: 6 },
   button: {

@@ -1,0 +1,15 @@
+import { StyleSheet } from '@/theme';
+
+// The number fields of the result editor and the block's score share one look.
+export const inputStyles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 15,
+    marginTop: 2,
+  },
+  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: '$colors_black' },
+  inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
+});
