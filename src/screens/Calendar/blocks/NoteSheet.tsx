@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { Keyboard, useColorScheme, View } from 'react-native';
 
-import { quietSheetProps, TextComponent } from '@/components';
+import { quietSheetProps, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { NoteForm } from './NoteForm';
@@ -64,13 +64,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
   const [open, setOpen] = useState(false);
   const markOpen = useCallback(() => setOpen(true), []);
   const content = useRef<View>(null);
-  // A dismissal asked for before the sheet has measured itself is ignored by it: it is asked again once
-  // the sheet is up.
-  const closeWanted = useRef(false);
-  const dismiss = useCallback(() => {
-    closeWanted.current = true;
-    (ref as RefObject<BottomSheetModal | null>).current?.dismiss();
-  }, [ref]);
+  const { dismiss, onUp, onGone } = useSheetDismiss(ref as RefObject<BottomSheetModal | null>);
   useOverlay({ visible: open, onClose: dismiss, contentRef: content, name: title });
 
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
@@ -87,10 +81,10 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
       onChange={(index) => {
         if (index < 0) return;
         setOpen(true);
-        if (closeWanted.current) (ref as RefObject<BottomSheetModal | null>).current?.dismiss();
+        onUp(index);
       }}
       onDismiss={() => {
-        closeWanted.current = false;
+        onGone();
         setOpen(false);
         Keyboard.dismiss();
         onDismiss?.();

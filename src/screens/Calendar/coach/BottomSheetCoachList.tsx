@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useColorScheme, View } from 'react-native';
 
-import { quietSheetProps, Separator, TextComponent } from '@/components';
+import { quietSheetProps, Separator, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
 import { selectOtherCoaches, selectSelectedCoach } from '@/state/coaches/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -31,10 +31,11 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
     if (openModal) sheet.current?.present();
   }, [openModal]);
 
+  const { dismiss, onUp, onGone } = useSheetDismiss(sheet);
   const close = useCallback(() => {
-    sheet.current?.dismiss();
+    dismiss();
     onCloseModal();
-  }, [onCloseModal]);
+  }, [dismiss, onCloseModal]);
 
   const content = useRef<View>(null);
   useOverlay({ visible: openModal, onClose: close, contentRef: content, name: t('common.coaches') });
@@ -55,7 +56,11 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
       keyboardBehavior="interactive"
       backdropComponent={backdrop}
       backgroundStyle={dark ? styles.backgroundDark : styles.backgroundLight}
-      onDismiss={onCloseModal}
+      onChange={onUp}
+      onDismiss={() => {
+        onGone();
+        onCloseModal();
+      }}
     >
       <BottomSheetView
         testID="calendar.coachList"

@@ -5,10 +5,10 @@ import {
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import { NavigationContext } from '@react-navigation/native';
-import { forwardRef, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { forwardRef, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, useColorScheme, View } from 'react-native';
 
-import { quietSheetProps, TextComponent } from '@/components';
+import { quietSheetProps, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
 import { normalizedFont, StyleSheet } from '@/theme';
 import { ResultEditor, type ResultEditorProps } from './ResultEditor';
@@ -40,7 +40,7 @@ export const ResultSheet = forwardRef<BottomSheetModal, ResultSheetProps>(functi
 
   const [open, setOpen] = useState(false);
   const content = useRef<View>(null);
-  const dismiss = useCallback(() => (ref as RefObject<BottomSheetModal | null>).current?.dismiss(), [ref]);
+  const { dismiss, onUp, onGone } = useSheetDismiss(ref as RefObject<BottomSheetModal | null>);
   useOverlay({ visible: open, onClose: dismiss, contentRef: content, name: title });
 
   const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
@@ -57,8 +57,10 @@ export const ResultSheet = forwardRef<BottomSheetModal, ResultSheetProps>(functi
       backdropComponent={Backdrop}
       onChange={(index) => {
         if (index >= 0) setOpen(true);
+        onUp(index);
       }}
       onDismiss={() => {
+        onGone();
         setOpen(false);
         Keyboard.dismiss();
         onDismiss?.();
