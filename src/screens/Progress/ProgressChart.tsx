@@ -4,6 +4,10 @@ import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { linePath, linearScale, paddedDomain, dayNumber } from './chartScale';
 import type { Point } from './progressSeries';
+import { fontMaker } from '@/theme';
+
+// The axis labels in the app's own face: the page's default would be a serif one.
+const AXIS_TEXT = { fontSize: 11, fontFamily: fontMaker().fontFamily };
 
 export interface ProgressChartProps {
   points: readonly Point[];
@@ -72,7 +76,7 @@ export function ProgressChart({
               key={`t${tick}`}
               x={PAD.left - 6}
               y={y(tick) + 4}
-              fontSize={11}
+              {...AXIS_TEXT}
               fill={ink}
               textAnchor="end"
             >
@@ -83,10 +87,10 @@ export function ProgressChart({
           {placed.map((p, i) => (
             <Circle key={points[i].date} cx={p.x} cy={p.y} r={4} fill={line} />
           ))}
-          <SvgText x={PAD.left} y={HEIGHT - 6} fontSize={11} fill={ink}>
+          <SvgText x={PAD.left} y={HEIGHT - 6} {...AXIS_TEXT} fill={ink}>
             {dayLabel(points[0].date)}
           </SvgText>
-          <SvgText x={width - PAD.right} y={HEIGHT - 6} fontSize={11} fill={ink} textAnchor="end">
+          <SvgText x={width - PAD.right} y={HEIGHT - 6} {...AXIS_TEXT} fill={ink} textAnchor="end">
             {dayLabel(points[points.length - 1].date)}
           </SvgText>
         </Svg>
