@@ -104,7 +104,8 @@ function ButtonBase({
       style={({ pressed }) => [
         styles.base,
         buttonStyle,
-        { height: rHeight(buttonHeight || 40), backgroundColor: fill },
+        // A least height: a label that wraps (large text, zoom) grows the button instead of spilling out.
+        { minHeight: rHeight(buttonHeight || 40), backgroundColor: fill },
         disabled && (theme === 'dark' ? styles.disabledDark : styles.disabledLight),
         pressed && styles.pressed,
       ]}
