@@ -74,9 +74,7 @@ function appFiles(dir: string): string[] {
 }
 
 // The bundled libraries that import the cut ones, by their sources, which the phones bundle.
-const IMPORTING_LIBRARIES = ['@gorhom/bottom-sheet', 'react-native-reanimated-carousel'].map((name) =>
-  join(MODULES, name, 'src'),
-);
+const IMPORTING_LIBRARIES = ['@gorhom/bottom-sheet'].map((name) => join(MODULES, name, 'src'));
 
 const importerFile = (importer: string) => join(REPO, importer.replace(/^[\\/]/, ''));
 const cutOf = (request: string) => {
