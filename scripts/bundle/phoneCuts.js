@@ -38,14 +38,20 @@ const CUTS = [
     standIn: standIn('workletsVersionUnchecked.js'),
     productionOnly: true,
   })),
-  // Parts of an index the app does not import. Of reanimated: the layout transitions, the screen transitions
-  // and the performance monitor; of the keyboard controller, which the app takes the provider and a hook of:
+  // Parts of an index the app does not import. Of reanimated: the layout transitions, the screen transitions,
+  // the performance monitor, the decaying, clamped and repeated animations, the sensor hook and keyframe
+  // animations (about 35 KB); of the keyboard controller, which the app takes the provider and a hook of:
   // its keyboard-aware views, toolbar and lists; of the gesture handler, whose gestures and root the app and
   // the bottom sheet use: its swipeable row, pressable and drawer (about 27 KB).
   ...[
     ['react-native-reanimated', 'src/layoutReanimation/index.ts', './defaultTransitions'],
     ['react-native-reanimated', 'src/index.ts', './screenTransition'],
     ['react-native-reanimated', 'src/index.ts', './component/PerformanceMonitor'],
+    ['react-native-reanimated', 'src/animation/index.ts', './decay'],
+    ['react-native-reanimated', 'src/animation/index.ts', './clamp'],
+    ['react-native-reanimated', 'src/animation/index.ts', './repeat'],
+    ['react-native-reanimated', 'src/hook/index.ts', './useAnimatedSensor'],
+    ['react-native-reanimated', 'src/layoutReanimation/animationBuilder/index.ts', './Keyframe'],
     ['react-native-keyboard-controller', 'src/index.ts', './components'],
     ['react-native-keyboard-controller', 'src/index.ts', './views'],
     ['react-native-gesture-handler', 'src/index.ts', './components/Swipeable'],
