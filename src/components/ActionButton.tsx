@@ -10,6 +10,7 @@ import {
 import { StyleSheet } from '@/theme/StyleSheet';
 import { currentOptionProps } from './a11y/currentOption';
 import { TextComponent } from './TextComponent';
+import { ColorPalette } from '@/theme/palette';
 
 export type ActionButtonProps = {
   text: string;
@@ -45,7 +46,7 @@ export function ActionButton({
       onPress={onActionPress}
       style={[styles.row, isLastItem && styles.last, style]}
     >
-      <TextComponent weight="Bold" align="center" color={StyleSheet.value('$colors_white')} style={textStyle}>
+      <TextComponent weight="Bold" align="center" color={ColorPalette.white} style={textStyle}>
         {text}
       </TextComponent>
     </Touchable>

@@ -113,7 +113,7 @@ function ButtonBase({
       {iconName && !isLoading ? (
         <MaterialCommunityIcons
           name={iconName}
-          color={iconColor ?? StyleSheet.value('$colors_white')}
+          color={iconColor ?? ColorPalette.white}
           size={rHeight(iconSize ?? 24)}
           {...restIcon}
         />
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '$colors_secondary',
+    backgroundColor: ColorPalette.secondary,
   },
   disabledDark: { opacity: 0.5, backgroundColor: 'rgba(255, 255, 255,0.5)' },
   disabledLight: { opacity: 0.5, backgroundColor: 'rgba(0, 0, 0,0.5)' },

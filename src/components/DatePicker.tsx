@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { DatePicker as DatePickerDialog } from './dateDialog/DatePicker';
-import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
@@ -19,6 +18,7 @@ import {
 } from './FieldFrame';
 import { TextComponent } from './TextComponent';
 import { useMoreContrast } from '@/theme/moreContrast';
+import { ColorPalette } from '@/theme/palette';
 
 export type DatePickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
   /** "DD/MM/YYYY" or empty. */
@@ -54,8 +54,10 @@ export function DatePicker({
   const light = theme === 'light';
   const more = useMoreContrast();
   const textColor = value
-    ? StyleSheet.value(light ? '$colors_dark' : '$colors_white')
-    : placeholderColor(theme, more, StyleSheet.value(light ? '$colors_textOpacity' : '$colors_darkGray'));
+    ? light
+      ? ColorPalette.dark
+      : ColorPalette.white
+    : placeholderColor(theme, more, light ? ColorPalette.textOpacity : ColorPalette.darkGray);
   // Without a day the field shows the pattern to fill, which no one takes for a date already chosen.
   const shownPlaceholder = placeholder ?? t('datePicker.placeholder');
 
@@ -78,7 +80,7 @@ export function DatePicker({
         <TextComponent {...normalizedFont(14)} color={textColor} style={styles.value}>
           {value || shownPlaceholder}
         </TextComponent>
-        <Feather name="calendar" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
+        <Feather name="calendar" size={rHeight(16)} color={ColorPalette.danger} />
       </Pressable>
       <DatePickerDialog
         isVisible={isVisible}

@@ -7,6 +7,7 @@ import { normalizedFont, rHeight } from '@/theme/responsive';
 import { atCap, CapLine } from './CapLine';
 import { useFocusRing, withoutOwnRing } from './focusRing';
 import { TextComponent, type TextComponentProps } from './TextComponent';
+import { ColorPalette } from '@/theme/palette';
 
 export type FieldTheme = 'dark' | 'light';
 
@@ -56,7 +57,7 @@ export function FieldFrame({
         <TextComponent
           weight="Medium"
           fontSize={labelProps?.fontSize ?? 14}
-          color={StyleSheet.value(light ? '$colors_dark' : '$colors_white')}
+          color={light ? ColorPalette.dark : ColorPalette.white}
         >
           {label}
         </TextComponent>
@@ -69,7 +70,7 @@ export function FieldFrame({
           testID={errorTestID}
           nativeID={errorId}
           {...normalizedFont(12)}
-          color={contrastColor(StyleSheet.value('$colors_danger'), more, light ? 'light' : 'dark')}
+          color={contrastColor(ColorPalette.danger, more, light ? 'light' : 'dark')}
           align="left"
           accessibilityLiveRegion="polite"
           aria-live="polite"
@@ -86,7 +87,7 @@ export function FieldFrame({
 }
 
 export const fieldForeground = (theme: FieldTheme = 'dark') =>
-  StyleSheet.value(theme === 'light' ? '$colors_dark' : '$colors_white');
+  theme === 'light' ? ColorPalette.dark : ColorPalette.white;
 
 // The touchable part reaches beyond the box, as the password toggle does.
 export const FIELD_HIT_SLOP = { left: 25, right: 20, top: 30, bottom: 30 };
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
   },
-  boxDark: { backgroundColor: '$colors_inputColorDark' },
-  boxLight: { backgroundColor: '$colors_white', borderWidth: 1, borderColor: '#CFD0E2' },
+  boxDark: { backgroundColor: ColorPalette.inputColorDark },
+  boxLight: { backgroundColor: ColorPalette.white, borderWidth: 1, borderColor: '#CFD0E2' },
   error: { marginTop: rHeight(10), marginLeft: 10 },
 });
 

@@ -20,6 +20,7 @@ import { withoutOwnRing } from './focusRing';
 import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
+import { ColorPalette } from '@/theme/palette';
 
 type MeasurementType = 'height' | 'weight';
 
@@ -81,7 +82,7 @@ export function MeasurementTextInput({
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor={placeholderColor(theme, more, StyleSheet.value('$colors_gray'))}
+        placeholderTextColor={placeholderColor(theme, more, ColorPalette.gray)}
         style={[styles.input, withoutOwnRing, { color: foreground }]}
       />
       <Pressable
@@ -98,12 +99,7 @@ export function MeasurementTextInput({
             {measurementValue}
           </TextComponent>
         ) : null}
-        <Feather
-          name="chevron-down"
-          size={rHeight(16)}
-          color={StyleSheet.value('$colors_danger')}
-          aria-hidden
-        />
+        <Feather name="chevron-down" size={rHeight(16)} color={ColorPalette.danger} aria-hidden />
       </Pressable>
       <PickerModal
         title={t('common.selectMeasurement')}

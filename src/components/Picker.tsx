@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
@@ -16,6 +15,7 @@ import {
 } from './FieldFrame';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
+import { ColorPalette } from '@/theme/palette';
 
 export type PickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
   typeList?: string;
@@ -65,7 +65,7 @@ export function Picker({
         <TextComponent {...normalizedFont(14)} color={fieldForeground(theme)} style={styles.value}>
           {shown}
         </TextComponent>
-        <Feather name="chevron-down" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
+        <Feather name="chevron-down" size={rHeight(16)} color={ColorPalette.danger} />
       </Pressable>
       <PickerModal
         title={labelModal ?? t('common.genderSelection')}

@@ -15,6 +15,7 @@ import { ActionButton } from './ActionButton';
 import { Divider } from './Divider';
 import { ModalFrame } from './ModalFrame';
 import { TextComponent } from './TextComponent';
+import { ColorPalette } from '@/theme/palette';
 
 // Read once at start, as the sheet's cards are sized from it.
 const SCREEN_WIDTH = Dimensions.get('window').width;
@@ -82,7 +83,7 @@ export function PickerModal({
               fontSize={12}
               weight="Medium"
               align="center"
-              color={StyleSheet.value('$colors_white')}
+              color={ColorPalette.white}
               style={titleStyle}
             >
               {title}
@@ -119,7 +120,7 @@ export function PickerModal({
             fontSize={16}
             weight="Medium"
             align="center"
-            color={StyleSheet.value('$colors_white')}
+            color={ColorPalette.white}
             style={cancelTextStyle}
           >
             Cancel

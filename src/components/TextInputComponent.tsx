@@ -14,6 +14,7 @@ import { FIELD_HIT_SLOP, FieldFrame, placeholderColor, type FieldTheme } from '.
 import { withoutOwnRing } from './focusRing';
 import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import type { TextComponentProps } from './TextComponent';
+import { ColorPalette } from '@/theme/palette';
 
 export type { FieldTheme } from './FieldFrame';
 
@@ -48,7 +49,7 @@ function TextInputField({
   const Input = isEmail ? EmailTextInput : TextInput;
   const [isShown, setIsShown] = useState(false);
   const light = theme === 'light';
-  const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
+  const foreground = light ? ColorPalette.dark : ColorPalette.white;
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const cap = maxLength ?? textInputProps.maxLength;
   const { errorId, controlProps: errorProps } = useFieldError(error);
@@ -74,11 +75,7 @@ function TextInputField({
       <Input
         ref={inputRef}
         style={[styles.input, withoutOwnRing, { color: foreground }, inputStyle]}
-        placeholderTextColor={placeholderColor(
-          theme,
-          more,
-          light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray'),
-        )}
+        placeholderTextColor={placeholderColor(theme, more, light ? 'rgba(0,0,0,0.5)' : ColorPalette.gray)}
         autoCapitalize="none"
         // Its size went through fontNormalize already.
         allowFontScaling={false}

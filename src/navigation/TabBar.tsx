@@ -10,6 +10,7 @@ import { TextComponent } from '@/components/TextComponent';
 import { contrastColor, rHeight, StyleSheet, useMoreContrast } from '../theme';
 import { Screen } from '@/routes/screens';
 import { useKeyboardShown } from './useKeyboardShown';
+import { ColorPalette } from '@/theme/palette';
 
 // Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).
 type TabIcon = Extract<ComponentProps<typeof Feather>['name'], 'calendar' | 'settings'>;
@@ -35,23 +36,19 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
 
   const outerColor = isDark
     ? focusedRoute.name === Screen.CALENDAR_STACK
-      ? '$colors_schemeDark'
-      : '$colors_dark'
-    : '$colors_white';
+      ? ColorPalette.schemeDark
+      : ColorPalette.dark
+    : ColorPalette.white;
   const activeColor = contrastColor(
-    StyleSheet.value(isDark ? '$colors_tabDark' : '$colors_dangerTab'),
+    isDark ? ColorPalette.tabDark : ColorPalette.dangerTab,
     more,
     isDark ? 'dark' : 'light',
   );
-  const idleColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const idleColor = isDark ? ColorPalette.white : ColorPalette.primary;
 
   return (
     // Out of reach, like the screens, while a dialog or sheet is open above it.
-    <ReaderLayer
-      hidden={overlayOpen}
-      testID="tabs.bar"
-      style={{ backgroundColor: StyleSheet.value(outerColor) }}
-    >
+    <ReaderLayer hidden={overlayOpen} testID="tabs.bar" style={{ backgroundColor: outerColor }}>
       <View role="tablist" style={[styles.bar, isDark ? styles.barDark : styles.barLight]}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
@@ -99,7 +96,7 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', width: '100%', paddingHorizontal: 20 },
-  barDark: { backgroundColor: '$colors_inputColorDark' },
+  barDark: { backgroundColor: ColorPalette.inputColorDark },
   barLight: { backgroundColor: '#F5F5F5' },
   tab: { flex: 1, height: rHeight(55), alignItems: 'center' },
   pressed: { opacity: 0.8 },

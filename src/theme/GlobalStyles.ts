@@ -1,17 +1,18 @@
 import { StyleSheet } from './StyleSheet';
+import { ColorPalette } from './palette';
 
 export const GlobalStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '$colors_dark' },
-  containerWhite: { flex: 1, backgroundColor: '$colors_white' },
-  containerBottomDark: { backgroundColor: '$colors_inputColorDark' },
-  containerBottomDarkCalendar: { backgroundColor: '$colors_inputColorDark' },
+  container: { flex: 1, backgroundColor: ColorPalette.dark },
+  containerWhite: { flex: 1, backgroundColor: ColorPalette.white },
+  containerBottomDark: { backgroundColor: ColorPalette.inputColorDark },
+  containerBottomDarkCalendar: { backgroundColor: ColorPalette.inputColorDark },
   containerBottomWhite: { backgroundColor: '#F5F5F5' },
   textCapitalize: { textTransform: 'capitalize' },
   textUppercase: { textTransform: 'uppercase' },
   flexible: { flex: 1 },
   lowercase: { textTransform: 'lowercase' },
   redText: { color: 'red' },
-  flatListDark: { backgroundColor: '$colors_schemeDark' },
+  flatListDark: { backgroundColor: ColorPalette.schemeDark },
   alignItemsStart: { alignItems: 'flex-start' },
   alignItemsCenter: { alignItems: 'center' },
   justifyContentEnd: { justifyContent: 'flex-end' },

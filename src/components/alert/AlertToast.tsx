@@ -8,6 +8,7 @@ import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rWidth } from '@/theme/responsive';
 import { ReaderLayer } from '../a11y/ReaderLayer';
 import { TextComponent } from '../TextComponent';
+import { ColorPalette } from '@/theme/palette';
 
 // Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).
 type Glyph = Extract<ComponentProps<typeof MaterialCommunityIcons>['name'], 'check' | 'alert' | 'close'>;
@@ -46,7 +47,7 @@ function AlertToast({ type, text, isVisible = true }: AlertToastProps) {
           numberOfLines={2}
           align="center"
           {...normalizedFont(13)}
-          color={StyleSheet.value('$colors_white')}
+          color={ColorPalette.white}
           style={styles.text}
         >
           {text}

@@ -8,6 +8,7 @@ import { TextComponent } from '../TextComponent';
 import { StyleSheet } from '@/theme/StyleSheet';
 import type { DatePickerProps } from './datePicker.types';
 import { fromDayText, toDayText } from './datePickerDay';
+import { ColorPalette } from '@/theme/palette';
 
 export type { DatePickerProps } from './datePicker.types';
 
@@ -57,7 +58,7 @@ function DatePickerDialog({
     <View style={styles.backdrop}>
       {/* The Modal itself is the dialog (role and aria-modal); useOverlay names it with the title. */}
       <View ref={cardRef} style={styles.card}>
-        <TextComponent fontSize={16} weight="SemiBold" color={StyleSheet.value('$colors_white')}>
+        <TextComponent fontSize={16} weight="SemiBold" color={ColorPalette.white}>
           {t('datePicker.title')}
         </TextComponent>
         <DayFirstFields
@@ -73,7 +74,7 @@ function DatePickerDialog({
             testID="datePicker.tooLate"
             fontSize={14}
             align="left"
-            color={StyleSheet.value('$colors_white')}
+            color={ColorPalette.white}
             aria-live="polite"
           >
             {t('datePicker.tooLate')}
@@ -84,7 +85,7 @@ function DatePickerDialog({
             testID="datePicker.cancel"
             text={t('datePicker.cancel')}
             buttonColor="transparent"
-            colorText={StyleSheet.value('$colors_white')}
+            colorText={ColorPalette.white}
             buttonStyle={styles.action}
             onPress={onCancel}
           />
@@ -148,7 +149,7 @@ function DayFirstFields({
     <View role="group" aria-label={t('datePicker.title')} style={styles.parts}>
       {PARTS.map(({ part, length }, index) => (
         <label key={part} style={partLabelStyle}>
-          <TextComponent fontSize={14} weight="Medium" color={StyleSheet.value('$colors_white')}>
+          <TextComponent fontSize={14} weight="Medium" color={ColorPalette.white}>
             {t(`datePicker.${part}`)}
           </TextComponent>
           <input
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '$colors_schemeDark',
+    backgroundColor: ColorPalette.schemeDark,
   },
   parts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   // On a narrow (or zoomed) window the buttons go one under the other instead of out of the card.

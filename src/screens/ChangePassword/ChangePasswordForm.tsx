@@ -12,6 +12,7 @@ import {
   changePasswordSchema,
   type ChangePasswordValues,
 } from './changePasswordSchema';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ChangePasswordFormProps {
   onSubmit: (payload: ChangePasswordSettingsPayload) => void;
@@ -91,15 +92,15 @@ export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark'
         password={newPassword}
         showMarks={isSubmitted}
         testIDPrefix="changePassword"
-        color={StyleSheet.value(theme === 'light' ? '$colors_black' : '$colors_white')}
+        color={theme === 'light' ? ColorPalette.black : ColorPalette.white}
       />
       <View style={styles.gap} />
       <Button
         testID="changePassword.submit"
         text={t('button.changePassword').toUpperCase()}
         theme={theme}
-        buttonColor={StyleSheet.value('$colors_dangerTab')}
-        colorText={StyleSheet.value('$colors_white')}
+        buttonColor={ColorPalette.dangerTab}
+        colorText={ColorPalette.white}
         textProps={{ weight: 'Medium', fontSize: rHeight(14) }}
         isLoading={isLoading}
         disabled={!isValid}

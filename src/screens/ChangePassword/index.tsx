@@ -10,6 +10,7 @@ import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
 import { ChangePasswordForm } from './ChangePasswordForm';
+import { ColorPalette } from '@/theme/palette';
 
 export default function ChangePasswordScreen() {
   const { t } = useTranslation();
@@ -17,7 +18,7 @@ export default function ChangePasswordScreen() {
   const isDark = useColorScheme() === 'dark';
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectUserLoading);
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = isDark ? ColorPalette.white : ColorPalette.black;
 
   const changePasswordSettingsAction = useCallback(
     (payload: ChangePasswordSettingsPayload) => dispatch(userActions.changePasswordSettingsAction(payload)),

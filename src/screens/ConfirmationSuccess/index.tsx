@@ -8,6 +8,7 @@ import { Svg } from '@/components/svg';
 import { navigationRef } from '@/routes/screens';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
 import { getConfirmationAction, unknownConfirmation } from './actions';
+import { ColorPalette } from '@/theme/palette';
 
 function routeType(params: unknown): unknown {
   return params && typeof params === 'object' ? (params as { type?: unknown }).type : undefined;
@@ -19,7 +20,7 @@ export default function ConfirmationSuccess() {
   const route = useRoute();
   // Looked up at every drawing, so a change of the route's parameter is followed.
   const action = getConfirmationAction(routeType(route.params)) ?? unknownConfirmation;
-  const white = StyleSheet.value('$colors_white');
+  const white = ColorPalette.white;
 
   const goOn = () => {
     navigationRef.reset({ index: 0, routes: [{ name: action.screenToNavigate }] });

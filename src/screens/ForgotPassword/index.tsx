@@ -14,13 +14,14 @@ import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { dismissKeyboardIfShown } from '../SignInChangePassword/dismissKeyboard';
 import { RecoveryForm } from './RecoveryForm';
 import type { RecoveryValues } from './recoverySchema';
+import { ColorPalette } from '@/theme/palette';
 
 export default function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectUserLoading);
-  const white = StyleSheet.value('$colors_white');
+  const white = ColorPalette.white;
 
   const recover = useCallback(
     ({ email }: RecoveryValues) => dispatch(userActions.forgotPasswordAction({ email })),

@@ -14,6 +14,7 @@ import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
 import type { MeasurementKind } from './measurementRule';
 import { profileSchema } from './profileSchema';
 import { formToPayload, recordToForm, type ProfileValues } from './profileValues';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ProfileFormProps {
   user: UserRecord | null;
@@ -181,8 +182,8 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
         testID="profile.save"
         text={t('button.saveChanges')}
         theme={theme === 'dark' ? 'dark' : 'light'}
-        buttonColor={StyleSheet.value('$colors_dangerTab')}
-        colorText={StyleSheet.value('$colors_white')}
+        buttonColor={ColorPalette.dangerTab}
+        colorText={ColorPalette.white}
         isLoading={isLoading}
         disabled={saveDisabled}
         onPress={save}

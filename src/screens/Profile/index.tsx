@@ -9,6 +9,7 @@ import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
 import { ProfileForm } from './ProfileForm';
+import { ColorPalette } from '@/theme/palette';
 
 export default function ProfileScreen() {
   const { t } = useTranslation();
@@ -16,7 +17,7 @@ export default function ProfileScreen() {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const isLoading = useAppSelector(selectUserLoading);
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = isDark ? ColorPalette.white : ColorPalette.black;
 
   const updateProfileAction = useCallback(
     (payload: UpdateProfilePayload) => dispatch(userActions.updateProfileAction(payload)),

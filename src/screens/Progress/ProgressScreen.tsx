@@ -20,6 +20,7 @@ import {
 } from '../Calendar/blocks/results/historySelectors';
 import { ProgressChart } from './ProgressChart';
 import { bestItems, metricsOf, seriesOf, type Metric } from './progressSeries';
+import { ColorPalette } from '@/theme/palette';
 
 export type ProgressScreenProps = NativeStackScreenProps<CalendarStackParamList, typeof Screen.PROGRESS>;
 
@@ -60,7 +61,7 @@ export default function ProgressScreen({ route }: ProgressScreenProps) {
   const points = useMemo(() => (metric ? seriesOf(items, metric, unit) : []), [items, metric, unit]);
   const marked = useMemo(() => bestItems(items, unit), [items, unit]);
 
-  const ink = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const ink = isDark ? ColorPalette.white : ColorPalette.black;
   const soft = isDark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.7)';
   const valueText = (value: number) =>
     metric === 'time' ? durationText(value) : weightText(Math.round(value * 10) / 10, unit, language);
@@ -133,7 +134,7 @@ export default function ProgressScreen({ route }: ProgressScreenProps) {
               dayLabel={(day) => shortDay(day, language)}
               lowerIsBetter={metric === 'time'}
               ink={soft}
-              line={StyleSheet.value(isDark ? '#9DB0C6' : '$colors_primary')}
+              line={isDark ? '#9DB0C6' : ColorPalette.primary}
               grid={isDark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.1)'}
             />
             <TextComponent
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 6,
   },
-  metricOn: { backgroundColor: '$colors_primary', borderColor: '$colors_primary' },
+  metricOn: { backgroundColor: ColorPalette.primary, borderColor: ColorPalette.primary },
   metricOnDark: { backgroundColor: '#9DB0C6', borderColor: '#9DB0C6' },
   summary: { marginTop: 6 },
   listHead: { marginTop: 16, marginBottom: 6 },

@@ -16,6 +16,7 @@ import {
 import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { contrastColor, normalizedFont, rHeight, rWidth, StyleSheet, useMoreContrast } from '../../theme';
+import { ColorPalette } from '@/theme/palette';
 
 // The choice that throws results away takes a press of its own: none that was meant for Log Out.
 const DISCARD_ARMING_MS = 800;
@@ -29,7 +30,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isDark = useColorScheme() === 'dark';
-  const tint = StyleSheet.value('$colors_dangerTab');
+  const tint = ColorPalette.dangerTab;
   // The Log Out caption stands on the card; the Cancel fill carries white and stays.
   const danger = contrastColor(tint, useMoreContrast(), isDark ? 'dark' : 'light');
 
@@ -111,7 +112,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
           weight="SemiBold"
           {...normalizedFont(18)}
           align="center"
-          color={StyleSheet.value(isDark ? '$colors_white' : '$colors_dark')}
+          color={isDark ? ColorPalette.white : ColorPalette.dark}
           style={styles.title}
         >
           {t('common.ohNo')}
@@ -135,7 +136,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
                 focusRef={safeChoice}
                 text={t('offline.wait')}
                 buttonColor={tint}
-                colorText={StyleSheet.value('$colors_white')}
+                colorText={ColorPalette.white}
                 textProps={{ weight: 'Regular' }}
                 onPress={close}
               />
@@ -175,7 +176,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
                 focusRef={safeChoice}
                 text={t('button.cancel')}
                 buttonColor={tint}
-                colorText={StyleSheet.value('$colors_white')}
+                colorText={ColorPalette.white}
                 textProps={{ weight: 'Regular' }}
                 onPress={close}
               />
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
     paddingBottom: rHeight(20),
   },
   cardDark: { backgroundColor: '#0F1214' },
-  cardLight: { backgroundColor: '$colors_white' },
+  cardLight: { backgroundColor: ColorPalette.white },
   title: { marginTop: rHeight(16) },
   text: { marginTop: rHeight(10) },
   buttons: { flexDirection: 'row', marginTop: rHeight(24), alignSelf: 'stretch' },

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { TextComponent } from '../../components';
 import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
 import type { SectionIconName } from './settingsSections';
+import { ColorPalette } from '@/theme/palette';
 
 export interface SettingsSectionHeaderProps {
   title: string;
@@ -13,7 +14,7 @@ export interface SettingsSectionHeaderProps {
 }
 
 export function SettingsSectionHeader({ title, icon, isDark }: SettingsSectionHeaderProps) {
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = isDark ? ColorPalette.white : ColorPalette.black;
   return (
     // Under the screen title, which is the page's first level.
     <View role="heading" aria-level={2} style={[styles.header, isDark ? styles.ruleDark : styles.ruleLight]}>

@@ -20,6 +20,7 @@ import { ModalSignOut } from './ModalSignOut';
 import { buildSettingsSections, type SettingsItem, type SettingsSection } from './settingsSections';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSectionHeader } from './SettingsSectionHeader';
+import { ColorPalette } from '@/theme/palette';
 
 export async function openWebPage(url: string): Promise<void> {
   try {
@@ -42,12 +43,8 @@ export default function SettingsScreen() {
   const [visible, setVisible] = useState(false);
   const closeModal = useCallback(() => setVisible(false), []);
 
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
-  const danger = contrastColor(
-    StyleSheet.value('$colors_danger'),
-    useMoreContrast(),
-    isDark ? 'dark' : 'light',
-  );
+  const color = isDark ? ColorPalette.white : ColorPalette.black;
+  const danger = contrastColor(ColorPalette.danger, useMoreContrast(), isDark ? 'dark' : 'light');
   const sections = buildSettingsSections(t, version);
   const sectionIndex = (section: SettingsSection) => sections.indexOf(section);
 

@@ -15,6 +15,7 @@ import {
   type SignInField,
   type SignInValues,
 } from './signInChecks';
+import { ColorPalette } from '@/theme/palette';
 
 export interface SignInFormProps {
   onSubmit: (values: SignInValues) => void;
@@ -148,7 +149,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         hitSlop={FORGOT_HIT_SLOP}
         style={Platform.OS === 'web' ? styles.forgotWeb : styles.forgot}
       >
-        <TextComponent fontSize={14} weight="Light" color={StyleSheet.value('$colors_white')} align="left">
+        <TextComponent fontSize={14} weight="Light" color={ColorPalette.white} align="left">
           {t('input.forgotPassword')}
         </TextComponent>
       </Pressable>

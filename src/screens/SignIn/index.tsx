@@ -15,12 +15,13 @@ import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { SignInForm } from './SignInForm';
 import type { SignInValues } from './signInChecks';
 import { WaitingResults } from './WaitingResults';
+import { ColorPalette } from '@/theme/palette';
 
 export default function SignInScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectUserLoading);
-  const white = StyleSheet.value('$colors_white');
+  const white = ColorPalette.white;
 
   const signIn = useCallback(
     ({ email, password }: SignInValues) => dispatch(userActions.signInAction({ email, password })),

@@ -3,6 +3,7 @@ import { Pressable, useColorScheme } from 'react-native';
 
 import { TextComponent } from '../../components';
 import { fontNormalize, normalizedFont, StyleSheet } from '../../theme';
+import { ColorPalette } from '@/theme/palette';
 
 export interface TimerButtonProps {
   testID: string;
@@ -17,7 +18,7 @@ export interface TimerButtonProps {
 export function TimerButton({ testID, icon, label, strong = false, onPress }: TimerButtonProps) {
   const isDark = useColorScheme() === 'dark';
   const fill = strong ? '#B3261E' : isDark ? '#2A3038' : '#E6E8EB';
-  const ink = strong ? '#FFFFFF' : StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const ink = strong ? '#FFFFFF' : isDark ? ColorPalette.white : ColorPalette.primary;
   return (
     <Pressable
       testID={testID}

@@ -16,6 +16,7 @@ import { TimerButton } from './TimerButton';
 import type { Cue, TimerPhase, TimerPlan } from './timerPlan';
 import { clockText } from './timerPlan';
 import { useTimerRun } from './useTimerRun';
+import { ColorPalette } from '@/theme/palette';
 
 export interface TimerScreenProps {
   plan: TimerPlan;
@@ -76,15 +77,9 @@ export function TimerScreen({ plan, title, onClose, onSaveTime, onUnsavedTime, n
   const unsaved = onSaveTime ? worked : null;
   useEffect(() => onUnsavedTime?.(unsaved), [onUnsavedTime, unsaved]);
 
-  const ink = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const ink = isDark ? ColorPalette.white : ColorPalette.primary;
   const rest = phase.kind === 'rest' && !ended;
-  const accent = rest
-    ? isDark
-      ? '#7FB2FF'
-      : '#1F5FBF'
-    : isDark
-      ? StyleSheet.value('$colors_danger')
-      : '#C62828';
+  const accent = rest ? (isDark ? '#7FB2FF' : '#1F5FBF') : isDark ? ColorPalette.danger : '#C62828';
   return (
     <View
       testID="timer.screen"

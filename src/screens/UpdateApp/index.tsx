@@ -8,6 +8,7 @@ import { navigationRef } from '@/routes/screens';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { log } from '@/platform/log';
 import { fontNormalize, GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../theme';
+import { ColorPalette } from '@/theme/palette';
 
 export async function openStorePage(storeUrl: string): Promise<void> {
   try {
@@ -22,7 +23,7 @@ export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
   const storeUrl = route.params?.storeUrl ?? '';
-  const softColor = StyleSheet.value(isDark ? '$colors_whiteOpacity' : '$colors_dark');
+  const softColor = isDark ? ColorPalette.whiteOpacity : ColorPalette.dark;
 
   const onSkip = () => {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -42,7 +43,7 @@ export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
         align="center"
         weight="Medium"
         {...normalizedFont(28)}
-        color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
+        color={isDark ? ColorPalette.white : ColorPalette.black}
       >
         {t('common.newUpdate')}
       </TextComponent>
@@ -60,8 +61,8 @@ export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
       <Button
         testID="updateApp.update"
         text={t('button.update')}
-        buttonColor={StyleSheet.value('$colors_danger')}
-        colorText={StyleSheet.value('$colors_white')}
+        buttonColor={ColorPalette.danger}
+        colorText={ColorPalette.white}
         onPress={() => void openStorePage(storeUrl)}
       />
       <View style={{ height: rWidth(12) }} />

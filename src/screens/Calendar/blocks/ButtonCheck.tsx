@@ -11,6 +11,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { fontNormalize, rWidth, StyleSheet } from '@/theme';
 import { textOf } from '../../planValues';
 import { finishedOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ButtonCheckProps {
   column: PlanningColumn;
@@ -67,7 +68,7 @@ function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonC
       <Feather
         name="check"
         size={fontNormalize(11)}
-        color={StyleSheet.value(isDark ? '$colors_primary' : '$colors_white')}
+        color={isDark ? ColorPalette.primary : ColorPalette.white}
       />
     </Pressable>
   );

@@ -11,6 +11,7 @@ import { moveTo } from './cardMotion';
 import { Chevron } from './Chevron';
 import { CardTimer } from './CardTimer';
 import { FormatDetails } from './FormatDetails';
+import { ColorPalette } from '@/theme/palette';
 
 export interface CardHeadProps {
   column: PlanningColumn;
@@ -43,7 +44,7 @@ function CardHeadBase({
   const isDark = useColorScheme() === 'dark';
   const formatLine = useFormatLine(card);
   const name = textOf(column.columnName);
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = isDark ? ColorPalette.white : ColorPalette.black;
   const type = card.selectedActivityType;
   return (
     <View style={[GlobalStyles.rowSb, styles.head]}>

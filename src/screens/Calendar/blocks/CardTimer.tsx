@@ -15,6 +15,7 @@ import { timerPlanOf } from '../../Timer/timerPlan';
 import { TimerScreen } from '../../Timer/TimerScreen';
 import { getLabelActivityType, textOf } from '../../planValues';
 import { useBlockRecordReader } from './useBlockRecord';
+import { ColorPalette } from '@/theme/palette';
 
 export interface CardTimerProps {
   column: PlanningColumn;
@@ -83,7 +84,7 @@ function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: Car
   useOverlay({ visible: open, onClose: close, contentRef: content, name: title, nativeModal: true });
   if (!plan) return null;
 
-  const ink = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
+  const ink = isDark ? ColorPalette.white : ColorPalette.primary;
   return (
     <>
       <Pressable

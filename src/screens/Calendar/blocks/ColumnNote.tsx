@@ -15,6 +15,7 @@ import { ContainerMessage } from './ContainerMessage';
 import { NoteSheet } from './NoteSheet';
 import { noteOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
 import { useNoteDraft } from './useNoteDraft';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ColumnNoteProps {
   column: PlanningColumn;
@@ -96,7 +97,7 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
     setReopened((n) => n + 1);
   };
 
-  const color = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
+  const color = isDark ? ColorPalette.white : ColorPalette.primary;
   return (
     <>
       {note ? (

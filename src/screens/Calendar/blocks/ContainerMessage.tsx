@@ -8,6 +8,7 @@ import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
 import { Chevron } from './Chevron';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ContainerMessageProps {
   label: string;
@@ -34,7 +35,7 @@ function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMe
     impactLight();
   };
 
-  const textColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const textColor = isDark ? ColorPalette.white : ColorPalette.black;
   return (
     <View testID={testID} style={styles.panel}>
       <View style={GlobalStyles.rowSb}>

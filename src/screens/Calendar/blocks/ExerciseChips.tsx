@@ -4,6 +4,7 @@ import { useColorScheme, View } from 'react-native';
 import { Svg, TextComponent } from '@/components';
 import { normalizedFont, StyleSheet } from '@/theme';
 import type { Chip } from './exerciseFields';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ExerciseChipsProps {
   chips: Chip[];
@@ -14,7 +15,7 @@ export interface ExerciseChipsProps {
 export function ExerciseChips({ chips, testID }: ExerciseChipsProps) {
   const { t } = useTranslation();
   const isDark = useColorScheme() === 'dark';
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = isDark ? ColorPalette.white : ColorPalette.black;
   return (
     <View style={styles.chips} testID={testID}>
       {chips.map((chip) => {

@@ -17,6 +17,7 @@ import { fontNormalize, GlobalStyles, isAndroid, normalizedFont, rHeight, rWidth
 import { Chevron } from './Chevron';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
+import { ColorPalette } from '@/theme/palette';
 
 const VIDEO_START_DELAY_MS = 500;
 
@@ -67,7 +68,7 @@ function VideoArea({
           {ready ? null : (
             <ActivityIndicator
               style={StyleSheet.absoluteFill}
-              color={StyleSheet.value('$colors_white')}
+              color={ColorPalette.white}
               accessibilityLabel={t('blocks.loadingVideo')}
             />
           )}
@@ -119,7 +120,7 @@ function ExerciseItemBase({ testID, children, ...fields }: ExerciseItemProps) {
     setExpanded(true);
   };
 
-  const textColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const textColor = isDark ? ColorPalette.white : ColorPalette.black;
   const name = (
     <TextComponent weight="Medium" {...normalizedFont(14)} color={textColor}>
       {exerciseName}
@@ -180,12 +181,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  cardLight: { backgroundColor: '$colors_white' },
+  cardLight: { backgroundColor: ColorPalette.white },
   cardDark: { backgroundColor: '#131820' },
   row: { paddingHorizontal: 10, paddingVertical: 8 },
   name: { flex: 0.35 },
   videoButton: { minWidth: rWidth(50), maxWidth: '80%' },
   videoIcon: { alignItems: 'center', marginRight: 6 },
   area: { width: '100%' },
-  player: { flex: 1, backgroundColor: '$colors_dark' },
+  player: { flex: 1, backgroundColor: ColorPalette.dark },
 });

@@ -11,6 +11,7 @@ import type { Id, PlanningColumn } from '@/state/planning/types';
 import { StyleSheet } from '@/theme';
 import type { VisibleItem } from '../visibleItems';
 import { ListItem } from './ListItem';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ItemAnimationProps {
   item: PlanningColumn;
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   light: {
-    backgroundColor: '$colors_white',
-    shadowColor: '$colors_black',
+    backgroundColor: ColorPalette.white,
+    shadowColor: ColorPalette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 3.84,

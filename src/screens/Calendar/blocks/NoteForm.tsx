@@ -6,6 +6,7 @@ import { atCap, CapLine, Svg, TEXT_CAPS } from '@/components';
 import { impactLight } from '@/platform/haptics';
 import { SheetTextInput } from '@/platform/SheetTextInput';
 import { GlobalStyles, rWidth, StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 export interface NoteFormProps {
   defaultValue: string;
@@ -92,7 +93,7 @@ export function NoteForm({ defaultValue, onSave, onBlur, onTextChange, saving = 
       {atCap(text, TEXT_CAPS.note) ? (
         <CapLine
           maxLength={TEXT_CAPS.note}
-          color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
+          color={isDark ? ColorPalette.white : ColorPalette.black}
           testID="note.cap"
         />
       ) : null}
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: '$colors_black' },
-  inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
+  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: ColorPalette.black },
+  inputDark: { borderColor: '#3D3D3D', color: ColorPalette.white },
   send: { marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
 });

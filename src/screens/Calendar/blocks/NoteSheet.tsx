@@ -22,6 +22,7 @@ import { quietSheetProps, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { NoteForm } from './NoteForm';
+import { ColorPalette } from '@/theme/palette';
 
 export interface NoteSheetProps {
   title: string;
@@ -67,7 +68,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
   const { dismiss, onUp, onGone } = useSheetDismiss(ref as RefObject<BottomSheetModal | null>);
   useOverlay({ visible: open, onClose: dismiss, contentRef: content, name: title });
 
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = isDark ? ColorPalette.white : ColorPalette.black;
   return (
     <BottomSheetModal
       {...quietSheetProps}
@@ -116,7 +117,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
 });
 
 const styles = StyleSheet.create({
-  light: { backgroundColor: '$colors_white' },
+  light: { backgroundColor: ColorPalette.white },
   dark: { backgroundColor: '#0F1214' },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
   title: { marginBottom: 14 },

@@ -14,6 +14,7 @@ import { selectOtherCoaches, selectSelectedCoach } from '@/state/coaches/selecto
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '@/theme';
 import { CoachListItem } from './CoachListItem';
+import { ColorPalette } from '@/theme/palette';
 
 export interface BottomSheetCoachListProps {
   openModal: boolean;
@@ -99,6 +100,6 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
-  backgroundLight: { backgroundColor: '$colors_white' },
+  backgroundLight: { backgroundColor: ColorPalette.white },
   backgroundDark: { backgroundColor: '#0F1214' },
 });

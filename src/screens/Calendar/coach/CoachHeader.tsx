@@ -9,6 +9,7 @@ import { StyleSheet } from '@/theme';
 import { BottomSheetCoachList } from './BottomSheetCoachList';
 import { CoachBadge } from './CoachBadge';
 import { coachName } from './coachName';
+import { ColorPalette } from '@/theme/palette';
 
 /** `wide`: the header gives it a row of its own. */
 function CoachHeaderBase({ wide = false }: { wide?: boolean }) {
@@ -41,10 +42,10 @@ function CoachHeaderBase({ wide = false }: { wide?: boolean }) {
                 {coachName(coachSelected)}
               </TextComponent>
             </View>
-            <CoachBadge entry={coachSelected} size={28} background={StyleSheet.value('$colors_black')} />
+            <CoachBadge entry={coachSelected} size={28} background={ColorPalette.black} />
           </>
         ) : (
-          <TextComponent fontSize={12} color={StyleSheet.value('$colors_dangerTab')}>
+          <TextComponent fontSize={12} color={ColorPalette.dangerTab}>
             {t('common.withoutCoach')}
           </TextComponent>
         )}

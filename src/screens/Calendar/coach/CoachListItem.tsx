@@ -10,6 +10,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { rWidth, StyleSheet } from '@/theme';
 import { CoachBadge } from './CoachBadge';
 import { coachName } from './coachName';
+import { ColorPalette } from '@/theme/palette';
 
 export interface CoachListItemProps {
   itemCoach: CoachEntry;
@@ -23,9 +24,7 @@ export function CoachListItem({ itemCoach, index, isLast, onPressBackdrop }: Coa
   const dispatch = useAppDispatch();
   const dark = useColorScheme() === 'dark';
   const current = index === 'crr';
-  const nameColor = current
-    ? StyleSheet.value('$colors_danger')
-    : StyleSheet.value(dark ? '$colors_white' : '$colors_primary');
+  const nameColor = current ? ColorPalette.danger : dark ? ColorPalette.white : ColorPalette.primary;
   const border = current || !isLast ? (dark ? styles.borderDark : styles.borderLight) : null;
 
   const pick = () => {
@@ -45,11 +44,7 @@ export function CoachListItem({ itemCoach, index, isLast, onPressBackdrop }: Coa
       style={[styles.row, border]}
       onPress={pick}
     >
-      <CoachBadge
-        entry={itemCoach}
-        size={rWidth(33)}
-        background={StyleSheet.value('$colors_inputColorDark')}
-      />
+      <CoachBadge entry={itemCoach} size={rWidth(33)} background={ColorPalette.inputColorDark} />
       <TextComponent fontSize={16} color={nameColor} style={styles.name} numberOfLines={1}>
         {coachName(itemCoach)}
       </TextComponent>
@@ -71,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: rWidth(10),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '$colors_danger',
+    backgroundColor: ColorPalette.danger,
   },
   borderLight: { borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.1)' },
   borderDark: { borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.1)' },

@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { TextComponent } from '@/components';
 import { normalizedFont, StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 export interface PlanningTabProps {
   index: number;
@@ -40,6 +41,6 @@ export function PlanningTab({ index, width, selected, roomy, onPressTab }: Plann
 const styles = StyleSheet.create({
   tab: { justifyContent: 'center' },
   roomy: { paddingHorizontal: 15 },
-  pill: { backgroundColor: '$colors_white', borderRadius: 999, paddingVertical: 10, overflow: 'hidden' },
+  pill: { backgroundColor: ColorPalette.white, borderRadius: 999, paddingVertical: 10, overflow: 'hidden' },
   plain: { paddingVertical: 10 },
 });

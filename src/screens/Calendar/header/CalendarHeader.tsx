@@ -11,6 +11,7 @@ import { monthTarget } from './monthChoice';
 import { useTodayKey } from './useToday';
 import { dayKey, localeOf, nextTwoWeeks, previousTwoWeeks, weekdayNames, wholeWeeks } from './weekDays';
 import { WeekStrip } from './WeekStrip';
+import { ColorPalette } from '@/theme/palette';
 
 export interface CalendarHeaderProps {
   date: Date;
@@ -135,7 +136,7 @@ export const CalendarHeader = memo(CalendarHeaderBase);
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '$colors_dark',
+    backgroundColor: ColorPalette.dark,
     paddingTop: 5,
     paddingBottom: 10,
     borderBottomLeftRadius: 0,

@@ -8,6 +8,7 @@ import { selectCoachesLoading } from '@/state/coaches/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rHeight, StyleSheet } from '@/theme';
 import { RetryButton } from './RetryButton';
+import { ColorPalette } from '@/theme/palette';
 
 export function BlockedPlanning() {
   const { t } = useTranslation();
@@ -15,7 +16,7 @@ export function BlockedPlanning() {
   const isLoading = useAppSelector(selectCoachesLoading);
   const dark = useColorScheme() === 'dark';
   const { height } = useWindowDimensions();
-  const tone = dark ? '#D2D5DA' : StyleSheet.value('$colors_primary');
+  const tone = dark ? '#D2D5DA' : ColorPalette.primary;
   return (
     <Animated.View
       testID="calendar.blocked"
@@ -26,7 +27,7 @@ export function BlockedPlanning() {
       <Svg.BlockedPlanningSvg
         width={rHeight(75)}
         height={rHeight(80)}
-        fill={dark ? '#7E7E7E' : StyleSheet.value('$colors_primary')}
+        fill={dark ? '#7E7E7E' : ColorPalette.primary}
       />
       <Separator thickness={15} />
       <TextComponent fontSize={26} weight="Light" align="center" color={tone}>

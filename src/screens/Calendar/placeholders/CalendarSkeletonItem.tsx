@@ -3,6 +3,7 @@ import { Platform, useColorScheme, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { GlobalStyles, StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 // In the browser a leaving animation copies the subtree and forces a layout on every drawing, and the day's
 // blocks that replace the skeleton cover its fade: there it goes at once.
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3.84,
     elevation: 4,
   },
-  cardLight: { backgroundColor: '$colors_white', shadowColor: '#000' },
+  cardLight: { backgroundColor: ColorPalette.white, shadowColor: '#000' },
   cardDark: { backgroundColor: '#0F1214', shadowColor: 'rgba(39,95,136, 0.2)' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   short: { width: 120, height: 30, borderRadius: 10 },

@@ -3,12 +3,13 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, Svg } from '@/components';
 import { fontMaker, fontNormalize, rHeight, StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 // The same words in every language.
 export function EmptyPlanning() {
   const dark = useColorScheme() === 'dark';
   const { height } = useWindowDimensions();
-  const tone = dark ? '#D2D5DA' : StyleSheet.value('$colors_primary');
+  const tone = dark ? '#D2D5DA' : ColorPalette.primary;
   return (
     <Animated.View
       testID="calendar.empty"

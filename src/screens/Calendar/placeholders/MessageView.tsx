@@ -5,6 +5,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, TextComponent } from '@/components';
 import { fontNormalize, StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 export interface MessageViewProps {
   testID: string;
@@ -38,7 +39,7 @@ export function MessageView({ testID, icon, message, role, children }: MessageVi
   );
 }
 
-export const messageTone = (dark: boolean) => (dark ? '#D2D5DA' : StyleSheet.value('$colors_primary'));
+export const messageTone = (dark: boolean) => (dark ? '#D2D5DA' : ColorPalette.primary);
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

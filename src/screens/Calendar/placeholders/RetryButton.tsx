@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, useColorScheme } from 'react-native';
 
 import { TextComponent } from '@/components';
 import { StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 export interface RetryButtonProps {
   testID: string;
@@ -14,7 +15,7 @@ export interface RetryButtonProps {
 export function RetryButton({ testID, busy = false, onPress }: RetryButtonProps) {
   const { t } = useTranslation();
   const dark = useColorScheme() === 'dark';
-  const color = dark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_black');
+  const color = dark ? ColorPalette.white : ColorPalette.black;
   return (
     <Pressable
       testID={testID}

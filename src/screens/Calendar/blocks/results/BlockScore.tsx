@@ -19,6 +19,7 @@ import { fontMaker, fontNormalize, GlobalStyles, normalizedFont, StyleSheet } fr
 import { inputStyles } from './inputStyles';
 import { useBlockField, useBlockRecordReader } from '../useBlockRecord';
 import { recordResultsActions } from './recordResults';
+import { ColorPalette } from '@/theme/palette';
 
 export interface BlockScoreProps {
   column: PlanningColumn;
@@ -57,8 +58,8 @@ export function BlockScore({ column, planningId, card, testID }: BlockScoreProps
   const [score, effort] = JSON.parse(summary) as [Score | null, number | null];
   const kind = scoreKindOf(card.selectedActivityType);
   const [open, setOpen] = useState(false);
-  const accent = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
-  const ink = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const accent = isDark ? ColorPalette.white : ColorPalette.primary;
+  const ink = isDark ? ColorPalette.white : ColorPalette.black;
 
   const parts = [
     scoreText(t, kind, score ?? undefined),
@@ -156,12 +157,7 @@ function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps)
         {kind === 'cappedReps' ? field('reps', t('results.scoreCappedReps'), reps, setReps) : null}
       </View>
       {problems.map((key) => (
-        <TextComponent
-          key={key}
-          role="alert"
-          {...normalizedFont(12)}
-          color={StyleSheet.value('$colors_danger')}
-        >
+        <TextComponent key={key} role="alert" {...normalizedFont(12)} color={ColorPalette.danger}>
           {t(key)}
         </TextComponent>
       ))}
@@ -224,13 +220,13 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginBottom: 6,
   },
-  effortChosen: { backgroundColor: '$colors_primary', borderColor: '$colors_primary' },
+  effortChosen: { backgroundColor: ColorPalette.primary, borderColor: ColorPalette.primary },
   effortChosenDark: { backgroundColor: '#9DB0C6', borderColor: '#9DB0C6' },
   save: {
     marginTop: 6,
     minHeight: 40,
     borderRadius: 6,
-    backgroundColor: '$colors_primary',
+    backgroundColor: ColorPalette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -29,6 +29,7 @@ import { ResultSheet } from './ResultSheet';
 import { useDrawnLater } from '../drawnLater';
 import { useResultDraft } from './useResultDraft';
 import { useWantHistory } from './wantHistory';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ExerciseLogProps {
   column: PlanningColumn;
@@ -130,7 +131,7 @@ export function ExerciseLog({ column, planningId, card, row, exerciseId, fields,
         )
       : [];
   const ink = isDark ? 'rgba(255,255,255,0.75)' : 'rgba(0,0,0,0.7)';
-  const accent = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const accent = isDark ? ColorPalette.white : ColorPalette.primary;
   const name = fields.exerciseName;
   const known = supported && others.length > 0;
   // A row never logged, of an exercise without results: the button alone.
@@ -183,7 +184,7 @@ export function ExerciseLog({ column, planningId, card, row, exerciseId, fields,
                 testID={`${testID}.done`}
                 weight="Medium"
                 {...normalizedFont(14)}
-                color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
+                color={isDark ? ColorPalette.white : ColorPalette.black}
                 style={styles.grow}
               >
                 {t('results.done', { sets: setsText(loggedSets, unit, language) })}

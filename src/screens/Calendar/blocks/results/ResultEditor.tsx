@@ -12,6 +12,7 @@ import { emptySet, parseSets } from '@/state/planning/results/input';
 import type { ResultSet, WeightUnit } from '@/state/planning/results/types';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
 import { inputStyles } from './inputStyles';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ResultEditorProps {
   fields: readonly SetField[];
@@ -50,7 +51,7 @@ export function ResultEditor({ fields, unit, initial, prescribed, onSave, onChan
     if (parsed.sets) onSave(parsed.sets);
   };
 
-  const ink = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const ink = isDark ? ColorPalette.white : ColorPalette.black;
   const labelOf = (field: SetField) =>
     field === 'weight' ? t('results.weight', { unit }) : t(`results.${field}`);
   const listProblem = problems?.find((problem) => problem.set === -1);
@@ -110,7 +111,7 @@ export function ResultEditor({ fields, unit, initial, prescribed, onSave, onChan
                 testID={`results.set.${index}.problem`}
                 role="alert"
                 {...normalizedFont(12)}
-                color={StyleSheet.value('$colors_danger')}
+                color={ColorPalette.danger}
               >
                 {t(problem.key)}
               </TextComponent>
@@ -119,7 +120,7 @@ export function ResultEditor({ fields, unit, initial, prescribed, onSave, onChan
         );
       })}
       {listProblem ? (
-        <TextComponent role="alert" {...normalizedFont(12)} color={StyleSheet.value('$colors_danger')}>
+        <TextComponent role="alert" {...normalizedFont(12)} color={ColorPalette.danger}>
           {t(listProblem.key)}
         </TextComponent>
       ) : null}
@@ -167,8 +168,10 @@ function EditorButton({ testID, label, icon, primary, disabled, onPress }: Edito
   const ink = primary
     ? isDark
       ? '#0F1214'
-      : StyleSheet.value('$colors_white')
-    : StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+      : ColorPalette.white
+    : isDark
+      ? ColorPalette.white
+      : ColorPalette.primary;
   return (
     <Pressable
       testID={testID}
@@ -197,7 +200,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   fields: { flexWrap: 'wrap' },
   field: { minWidth: rWidth(70), flex: 1, marginRight: 8 },
-  inputWrong: { borderColor: '$colors_danger' },
+  inputWrong: { borderColor: ColorPalette.danger },
   actions: { flexWrap: 'wrap', marginVertical: 6 },
   button: {
     minHeight: 40,
@@ -207,7 +210,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     alignItems: 'center',
   },
-  primary: { backgroundColor: '$colors_primary', justifyContent: 'center' },
+  primary: { backgroundColor: ColorPalette.primary, justifyContent: 'center' },
   primaryDark: { backgroundColor: '#9DB0C6', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   buttonText: { marginLeft: 6 },

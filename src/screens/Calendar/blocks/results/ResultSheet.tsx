@@ -12,6 +12,7 @@ import { quietSheetProps, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
 import { normalizedFont, StyleSheet } from '@/theme';
 import { ResultEditor, type ResultEditorProps } from './ResultEditor';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ResultSheetProps extends ResultEditorProps {
   title: string;
@@ -43,7 +44,7 @@ export const ResultSheet = forwardRef<BottomSheetModal, ResultSheetProps>(functi
   const { dismiss, onUp, onGone } = useSheetDismiss(ref as RefObject<BottomSheetModal | null>);
   useOverlay({ visible: open, onClose: dismiss, contentRef: content, name: title });
 
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = isDark ? ColorPalette.white : ColorPalette.black;
   return (
     <BottomSheetModal
       {...quietSheetProps}
@@ -81,7 +82,7 @@ export const ResultSheet = forwardRef<BottomSheetModal, ResultSheetProps>(functi
 });
 
 const styles = StyleSheet.create({
-  light: { backgroundColor: '$colors_white' },
+  light: { backgroundColor: ColorPalette.white },
   dark: { backgroundColor: '#0F1214' },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
   title: { marginBottom: 10 },

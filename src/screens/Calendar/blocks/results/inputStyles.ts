@@ -1,4 +1,5 @@
 import { StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 // The number fields of the result editor and the block's score share one look.
 export const inputStyles = StyleSheet.create({
@@ -10,6 +11,6 @@ export const inputStyles = StyleSheet.create({
     fontSize: 15,
     marginTop: 2,
   },
-  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: '$colors_black' },
-  inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
+  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: ColorPalette.black },
+  inputDark: { borderColor: '#3D3D3D', color: ColorPalette.white },
 });

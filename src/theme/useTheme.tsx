@@ -1,0 +1,64 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Appearance, useColorScheme } from 'react-native';
+
+import { contrastColor, useMoreContrast, type ContrastGround } from './moreContrast';
+import { ColorPalette } from './palette';
+import { LOOK_COLORS, type Look, type ThemeColors } from './tokens';
+
+export type { Look, ThemeColors } from './tokens';
+
+export type AppTheme = {
+  look: Look;
+  /** The system asks for more contrast: the colours that miss AA take their variants. */
+  more: boolean;
+  colors: ThemeColors;
+  palette: typeof ColorPalette;
+  /** A colour as drawn on a ground of that kind, its more-contrast variant when asked for. */
+  contrast: (color: string, ground: ContrastGround) => string;
+};
+
+function buildTheme(look: Look, more: boolean): AppTheme {
+  return {
+    look,
+    more,
+    colors: LOOK_COLORS[look],
+    palette: ColorPalette,
+    contrast: (color, ground) => contrastColor(color, more, ground),
+  };
+}
+
+// One object per look and contrast, so that what is built from a theme can be kept per theme.
+const THEMES: Record<`${Look}-${boolean}`, AppTheme> = {
+  'dark-false': buildTheme('dark', false),
+  'dark-true': buildTheme('dark', true),
+  'light-false': buildTheme('light', false),
+  'light-true': buildTheme('light', true),
+};
+
+export function themeFor(look: Look, more = false): AppTheme {
+  return THEMES[`${look}-${more}`];
+}
+
+export function lookOf(scheme: string | null | undefined): Look {
+  return scheme === 'dark' ? 'dark' : 'light';
+}
+
+const ThemeContext = createContext<AppTheme | null>(null);
+
+/** Reads the appearance setting and the contrast setting once for everything drawn inside. */
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const theme = themeFor(lookOf(useColorScheme()), useMoreContrast());
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/** Draws its children in one look whatever the appearance (the signed-out screens are always dark). */
+export function FixedLook({ look, children }: { look: Look; children: ReactNode }) {
+  const outer = useContext(ThemeContext);
+  const theme = themeFor(look, outer?.more ?? false);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/** The current look's colours. Outside a provider (a part drawn alone) the appearance as it is now. */
+export function useTheme(): AppTheme {
+  return useContext(ThemeContext) ?? themeFor(lookOf(Appearance.getColorScheme()));
+}
