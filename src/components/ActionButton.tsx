@@ -11,6 +11,7 @@ import { StyleSheet } from '@/theme/StyleSheet';
 import { currentOptionProps } from './a11y/currentOption';
 import { TextComponent } from './TextComponent';
 import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 export type ActionButtonProps = {
   text: string;
@@ -33,7 +34,7 @@ export function ActionButton({
   onActionPress,
   style,
   textStyle,
-  underlayColor = 'rgba(0, 0, 0, 0.3)',
+  underlayColor = SharedColors.pressUnderlay,
   Touchable = TouchableHighlight,
   testID,
 }: ActionButtonProps) {

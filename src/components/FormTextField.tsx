@@ -4,14 +4,13 @@ import { useTranslation } from 'react-i18next';
 import type { TextInputProps } from 'react-native';
 
 import type { TranslationKey } from '@/localization/i18n';
-import { TextInputComponent, type FieldTheme } from './TextInputComponent';
+import { TextInputComponent } from './TextInputComponent';
 
 export type FormTextFieldProps<Values extends FieldValues> = {
   control: Control<Values>;
   name: FieldPath<Values>;
   label: string;
   testID: string;
-  theme?: FieldTheme;
   isPassword?: boolean;
   isEmail?: boolean;
   // Some forms show a field's failures elsewhere (the password checklist) instead of under it.
@@ -29,7 +28,6 @@ export function FormTextField<Values extends FieldValues>({
   name,
   label,
   testID,
-  theme = 'dark',
   isPassword = false,
   isEmail = false,
   showError = true,
@@ -48,7 +46,6 @@ export function FormTextField<Values extends FieldValues>({
   return (
     <TextInputComponent
       label={label}
-      theme={theme}
       isPassword={isPassword}
       isEmail={isEmail}
       inputRef={ref}

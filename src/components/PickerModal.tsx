@@ -16,6 +16,7 @@ import { Divider } from './Divider';
 import { ModalFrame } from './ModalFrame';
 import { TextComponent } from './TextComponent';
 import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 // Read once at start, as the sheet's cards are sized from it.
 const SCREEN_WIDTH = Dimensions.get('window').width;
@@ -55,7 +56,7 @@ export function PickerModal({
   actionStyle,
   cancelStyle,
   cancelTextStyle,
-  cancelUnderlayColor = 'rgba(200,200,200,0.1)',
+  cancelUnderlayColor = SharedColors.pickerUnderlay,
   Touchable = TouchableHighlight,
 }: PickerModalProps) {
   const sheet = useRef<View>(null);
@@ -133,7 +134,7 @@ export function PickerModal({
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 32 },
-  card: { width: SCREEN_WIDTH * 0.9, borderRadius: 12, backgroundColor: '#232323' },
+  card: { width: SCREEN_WIDTH * 0.9, borderRadius: 12, backgroundColor: SharedColors.pickerCard },
   titleBox: { width: SCREEN_WIDTH * 0.7, alignSelf: 'center', paddingVertical: 16 },
   cancel: { height: 50, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
 });

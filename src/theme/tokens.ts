@@ -6,6 +6,30 @@ export type Look = 'dark' | 'light';
 // The system's theme is the palette without overrides.
 const P = createTheme().colors;
 
+/** Colours that stay the same in both looks, for what they are drawn on. */
+export const SharedColors = {
+  /** A button's caption and a form's strong text where the caller gives none. */
+  buttonText: 'black',
+  /** The unit selector's rule inside a measurement field. */
+  unitRule: 'rgba(128, 128, 128, 0.4)',
+  /** The shade over the sign-in pictures, top to bottom. */
+  pictureShade: ['#0E1113', '#1B1B1B'],
+  pressUnderlay: 'rgba(0, 0, 0, 0.3)',
+  divider: '#3b3b3b',
+  /** The unit and gender choice card, and its Cancel's press. */
+  pickerCard: '#232323',
+  pickerUnderlay: 'rgba(200,200,200,0.1)',
+  /** A toast's side bar and its mark's circle, per kind. */
+  toast: {
+    success: { bar: '#27B124', circle: '#2ECE2A' },
+    warning: { bar: '#F19D1E', circle: '#FFAC31' },
+    error: { bar: '#CC392A', circle: '#EA4037' },
+  },
+  sheetGround: 'white',
+  /** What dims the screen under a dialog. */
+  dialogBackdrop: 'rgba(0, 0, 0, 0.6)',
+} as const;
+
 // What each colour is for, per look. Components draw with these names; the values live here only.
 const dark = {
   /** The screen's ground (shared dark container) and the plain texts on it. */
@@ -27,6 +51,14 @@ const dark = {
   /** What a chosen chip's text is drawn in, over `accent`. */
   onAccent: '#0F1214',
   listGround: P.schemeDark,
+  /** A form field's box, its border (light only) and its placeholder (more contrast: one that reaches AA). */
+  fieldGround: P.inputColorDark,
+  fieldBorder: P.inputColorDark,
+  placeholder: P.gray,
+  placeholderMore: 'rgba(255, 255, 255, 0.72)',
+  datePlaceholder: P.darkGray,
+  /** A disabled button's fill. */
+  disabledFill: 'rgba(255, 255, 255,0.5)',
 } as const;
 
 type Tokens = { readonly [K in keyof typeof dark]: string };
@@ -43,6 +75,12 @@ const light: Tokens = {
   card: P.white,
   onAccent: '#FFFFFF',
   listGround: P.white,
+  fieldGround: P.white,
+  fieldBorder: '#CFD0E2',
+  placeholder: 'rgba(0,0,0,0.5)',
+  placeholderMore: '#5C5C5C',
+  datePlaceholder: P.textOpacity,
+  disabledFill: 'rgba(0, 0, 0,0.5)',
 };
 
 export type ThemeColors = Tokens;

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { Appearance, useColorScheme } from 'react-native';
 
 import { contrastColor, useMoreContrast, type ContrastGround } from './moreContrast';
@@ -56,6 +56,19 @@ export function FixedLook({ look, children }: { look: Look; children: ReactNode 
   const outer = useContext(ThemeContext);
   const theme = themeFor(look, outer?.more ?? false);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/** A screen drawn in one look whatever the appearance. */
+export function withFixedLook(look: Look, Component: ComponentType): () => ReactNode {
+  function Fixed() {
+    return (
+      <FixedLook look={look}>
+        <Component />
+      </FixedLook>
+    );
+  }
+  Fixed.displayName = Component.displayName ?? Component.name;
+  return Fixed;
 }
 
 /** The current look's colours. Outside a provider (a part drawn alone) the appearance as it is now. */

@@ -9,6 +9,8 @@ import { StyleSheet } from '@/theme/StyleSheet';
 import type { DatePickerProps } from './datePicker.types';
 import { fromDayText, toDayText } from './datePickerDay';
 import { ColorPalette } from '@/theme/palette';
+import { FixedLook } from '@/theme/useTheme';
+import { SharedColors } from '@/theme/tokens';
 
 export type { DatePickerProps } from './datePicker.types';
 
@@ -30,7 +32,10 @@ export function DatePicker(props: DatePickerProps) {
     // until its fade-in ends, and the keys pressed meanwhile would be lost or sent elsewhere.
     props.isVisible ? (
       <Modal visible transparent animationType="none" onRequestClose={props.onCancel}>
-        <DatePickerDialog {...props} cardRef={card} />
+        {/* The dialog is always in its dark look. */}
+        <FixedLook look="dark">
+          <DatePickerDialog {...props} cardRef={card} />
+        </FixedLook>
       </Modal>
     ) : null
   );
@@ -93,7 +98,6 @@ function DatePickerDialog({
             testID="datePicker.confirm"
             text={t('datePicker.confirm')}
             disabled={!chosen}
-            theme="dark"
             buttonStyle={styles.action}
             onPress={confirm}
           />
@@ -183,9 +187,9 @@ const inputStyle = {
   fontSize: 16,
   padding: 10,
   borderRadius: 4,
-  border: '1px solid rgba(255, 255, 255, 0.25)',
-  backgroundColor: '#181F27',
-  color: '#FFF',
+  border: `1px solid ${ColorPalette.gray}`,
+  backgroundColor: ColorPalette.inputColorDark,
+  color: ColorPalette.white,
   colorScheme: 'dark',
 } as const;
 
@@ -194,7 +198,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: SharedColors.dialogBackdrop,
     padding: 8,
   },
   card: {

@@ -3,7 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, FormTextField, TEXT_CAPS, type FieldTheme } from '../../components';
+import { Button, FormTextField, TEXT_CAPS } from '../../components';
 import type { ChangePasswordSettingsPayload } from '@/state/user/types';
 import { rHeight, StyleSheet } from '../../theme';
 import { RuleChecklist } from '../SignInChangePassword/RuleChecklist';
@@ -13,15 +13,16 @@ import {
   type ChangePasswordValues,
 } from './changePasswordSchema';
 import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
 
 export interface ChangePasswordFormProps {
   onSubmit: (payload: ChangePasswordSettingsPayload) => void;
   isLoading?: boolean;
-  theme?: FieldTheme;
 }
 
-export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark' }: ChangePasswordFormProps) {
+export function ChangePasswordForm({ onSubmit, isLoading = false }: ChangePasswordFormProps) {
   const { t } = useTranslation();
+  const { colors } = useTheme();
   const {
     control,
     handleSubmit,
@@ -38,7 +39,7 @@ export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark'
   const submit = handleSubmit(({ currentPassword, newPassword: next }) =>
     onSubmit({ currentPassword, newPassword: next }),
   );
-  const fieldProps = { control, theme, isPassword: true, maxLength: TEXT_CAPS.password } as const;
+  const fieldProps = { control, isPassword: true, maxLength: TEXT_CAPS.password } as const;
 
   return (
     <View style={styles.form}>
@@ -92,13 +93,12 @@ export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark'
         password={newPassword}
         showMarks={isSubmitted}
         testIDPrefix="changePassword"
-        color={theme === 'light' ? ColorPalette.black : ColorPalette.white}
+        color={colors.text}
       />
       <View style={styles.gap} />
       <Button
         testID="changePassword.submit"
         text={t('button.changePassword').toUpperCase()}
-        theme={theme}
         buttonColor={ColorPalette.dangerTab}
         colorText={ColorPalette.white}
         textProps={{ weight: 'Medium', fontSize: rHeight(14) }}

@@ -32,11 +32,7 @@ export default function ChangePasswordScreen() {
     >
       <Header text={t('header.changePassword')} textColor={color} iconColor={color} />
       <KeyboardAvoidingScroll contentContainerStyle={styles.content}>
-        <ChangePasswordForm
-          onSubmit={changePasswordSettingsAction}
-          isLoading={isLoading}
-          theme={isDark ? 'dark' : 'light'}
-        />
+        <ChangePasswordForm onSubmit={changePasswordSettingsAction} isLoading={isLoading} />
       </KeyboardAvoidingScroll>
     </View>
   );

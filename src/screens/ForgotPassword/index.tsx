@@ -15,8 +15,9 @@ import { dismissKeyboardIfShown } from '../SignInChangePassword/dismissKeyboard'
 import { RecoveryForm } from './RecoveryForm';
 import type { RecoveryValues } from './recoverySchema';
 import { ColorPalette } from '@/theme/palette';
+import { withFixedLook } from '@/theme/useTheme';
 
-export default function ForgotPasswordScreen() {
+function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const dispatch = useAppDispatch();
@@ -81,3 +82,6 @@ const styles = StyleSheet.create({
     marginBottom: rHeight(10),
   },
 });
+
+// Always in the dark look, whatever the appearance.
+export default withFixedLook('dark', ForgotPasswordScreen);

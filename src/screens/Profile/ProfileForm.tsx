@@ -4,7 +4,7 @@ import { Controller, useController, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, FormTextField, TEXT_CAPS, type FieldTheme } from '../../components';
+import { Button, FormTextField, TEXT_CAPS } from '../../components';
 import { DatePicker } from '@/components/DatePicker';
 import { MeasurementTextInput } from '@/components/MeasurementTextInput';
 import { Picker } from '@/components/Picker';
@@ -20,10 +20,9 @@ export interface ProfileFormProps {
   user: UserRecord | null;
   onSubmit: (payload: UpdateProfilePayload) => void;
   isLoading?: boolean;
-  theme?: FieldTheme;
 }
 
-export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' }: ProfileFormProps) {
+export function ProfileForm({ user, onSubmit, isLoading = false }: ProfileFormProps) {
   const { t } = useTranslation();
   const {
     control,
@@ -77,7 +76,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
         <MeasurementTextInput
           testID={`profile.${kind}`}
           label={t(kind === 'height' ? 'input.height' : 'input.weight')}
-          theme={theme}
           measurementType={kind}
           measurementValue={shownUnits[kind]}
           onChangeMeasurement={pickUnit(kind)}
@@ -103,7 +101,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
             name="first_name"
             label={t('input.firstName')}
             testID="profile.first_name"
-            theme={theme}
             maxLength={TEXT_CAPS.name}
             textInputProps={{
               autoCapitalize: 'words',
@@ -118,7 +115,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
             name="last_name"
             label={t('input.lastName')}
             testID="profile.last_name"
-            theme={theme}
             maxLength={TEXT_CAPS.name}
             textInputProps={{
               autoCapitalize: 'words',
@@ -134,7 +130,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
         name="email"
         label={t('input.email')}
         testID="profile.email"
-        theme={theme}
         textInputProps={{ editable: false }}
       />
       <View style={styles.gap} />
@@ -147,7 +142,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
               <DatePicker
                 testID="profile.birthday"
                 label={t('input.birthday')}
-                theme={theme}
                 value={value}
                 onChangeDate={onChange}
                 error={message(error?.message)}
@@ -163,7 +157,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
               <Picker
                 testID="profile.gender"
                 label={t('input.gender')}
-                theme={theme}
                 value={value}
                 onChangeSelection={onChange}
                 error={message(error?.message)}
@@ -181,7 +174,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
       <Button
         testID="profile.save"
         text={t('button.saveChanges')}
-        theme={theme === 'dark' ? 'dark' : 'light'}
         buttonColor={ColorPalette.dangerTab}
         colorText={ColorPalette.white}
         isLoading={isLoading}

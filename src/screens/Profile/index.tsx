@@ -32,12 +32,7 @@ export default function ProfileScreen() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        <ProfileForm
-          user={user}
-          isLoading={isLoading}
-          theme={isDark ? 'dark' : 'light'}
-          onSubmit={updateProfileAction}
-        />
+        <ProfileForm user={user} isLoading={isLoading} onSubmit={updateProfileAction} />
       </KeyboardScrollContainer>
     </View>
   );

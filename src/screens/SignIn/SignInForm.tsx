@@ -87,7 +87,6 @@ function SignInTextField({ fields, name, inputRef, testID, textInputProps, ...fi
   return (
     <TextInputComponent
       {...field}
-      theme="dark"
       inputRef={inputRef}
       error={message ? { message: t(message) } : undefined}
       textInputProps={{

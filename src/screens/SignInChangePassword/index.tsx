@@ -13,8 +13,9 @@ import { dismissKeyboardIfShown } from './dismissKeyboard';
 import { FirstPasswordForm } from './FirstPasswordForm';
 import type { FirstPasswordValues } from './firstPasswordSchema';
 import { ColorPalette } from '@/theme/palette';
+import { withFixedLook } from '@/theme/useTheme';
 
-export default function SignInChangePasswordScreen() {
+function SignInChangePasswordScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectUserLoading);
@@ -78,3 +79,6 @@ const styles = StyleSheet.create({
     marginTop: rHeight(12),
   },
 });
+
+// Always in the dark look, whatever the appearance.
+export default withFixedLook('dark', SignInChangePasswordScreen);
