@@ -28,6 +28,9 @@ export const SharedColors = {
   sheetGround: 'white',
   /** What dims the screen under a dialog. */
   dialogBackdrop: 'rgba(0, 0, 0, 0.6)',
+  /** The browser's stand-in while the later screens cannot be loaded. */
+  loadFailedText: '#FFF',
+  loadRetry: '#00CC00',
 } as const;
 
 // What each colour is for, per look. Components draw with these names; the values live here only.
@@ -59,6 +62,11 @@ const dark = {
   datePlaceholder: P.darkGray,
   /** A disabled button's fill. */
   disabledFill: 'rgba(255, 255, 255,0.5)',
+  /** The tab bar: its row, the area around it (under the calendar and elsewhere), the chosen tab. */
+  tabBar: P.inputColorDark,
+  tabOuter: P.dark,
+  tabOuterCalendar: P.schemeDark,
+  tabChosen: P.tabDark,
 } as const;
 
 type Tokens = { readonly [K in keyof typeof dark]: string };
@@ -81,6 +89,10 @@ const light: Tokens = {
   placeholderMore: '#5C5C5C',
   datePlaceholder: P.textOpacity,
   disabledFill: 'rgba(0, 0, 0,0.5)',
+  tabBar: '#F5F5F5',
+  tabOuter: P.white,
+  tabOuterCalendar: P.white,
+  tabChosen: P.dangerTab,
 };
 
 export type ThemeColors = Tokens;
