@@ -1,3 +1,4 @@
+import { makeStyles } from './makeStyles';
 import { StyleSheet } from './StyleSheet';
 import { ColorPalette } from './palette';
 
@@ -24,3 +25,9 @@ export const GlobalStyles = StyleSheet.create({
   hide: { display: 'none' },
   underlineText: { textDecorationLine: 'underline' },
 });
+
+/** The screen's ground and a list's in the current look: `container` on dark, `containerWhite` on light. */
+export const lookStyles = makeStyles(({ look }) => ({
+  container: look === 'dark' ? GlobalStyles.container : GlobalStyles.containerWhite,
+  list: look === 'dark' ? GlobalStyles.flatListDark : null,
+}));

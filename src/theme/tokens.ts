@@ -31,6 +31,28 @@ export const SharedColors = {
   /** The browser's stand-in while the later screens cannot be loaded. */
   loadFailedText: '#FFF',
   loadRetry: '#00CC00',
+  /** The calendar's header strip, always dark: the chosen day's red and its ground, the other days, months. */
+  stripRed: '#E1251B',
+  stripIdle: '#7B7B7B',
+  stripChosen: 'rgba(225, 37, 27, 0.09)',
+  stripText: '#FFF',
+  stripMonthIdle: '#747474',
+  todayBorder: 'rgba(225, 37, 27, 0.8)',
+  todayFill: 'rgba(225, 37, 27, 0.15)',
+  headerShadow: '#000',
+  /** The coach's box in the header and a coach's badge. */
+  coachBox: 'rgba(128, 128, 128, 0.05)',
+  coachBoxBorder: 'rgba(255, 255, 255, 0.1)',
+  /** The plan filter's pills: chosen and not. */
+  pillChosen: '#000',
+  pillIdle: '#626262',
+  /** A personal best's badge. */
+  bestBadge: '#1F7A3A',
+  bestBadgeText: '#FFFFFF',
+  /** A spinner while a note is saved. */
+  savingSpinner: '#E1251B',
+  /** The effort choices' rim. */
+  effortRim: 'rgba(127,127,127,0.6)',
 } as const;
 
 // What each colour is for, per look. Components draw with these names; the values live here only.
@@ -67,6 +89,32 @@ const dark = {
   tabOuter: P.dark,
   tabOuterCalendar: P.schemeDark,
   tabChosen: P.tabDark,
+  /** The calendar's cards: their shadow, an exercise's inset, a chip, the skeleton's bars. */
+  cardShadow: 'rgba(39,95,136, 0.2)',
+  skeletonShadow: 'rgba(39,95,136, 0.2)',
+  inset: '#131820',
+  chip: 'rgba(255,255,255,0.05)',
+  skeletonBar: '#131820',
+  /** A rule between the rows of a list. */
+  rowRule: 'rgba(255,255,255,0.1)',
+  /** A sheet's title. */
+  sheetTitle: '#FFF',
+  /** The border of a note or result field. */
+  inputBorder: '#3D3D3D',
+  /** A line of notice (the block's message, the calendar's notice) and its texts. */
+  notice: '#15191C',
+  noticeText: 'rgba(255,255,255,0.6)',
+  noticeTone: '#D2D5DA',
+  /** The time a block was recorded in, and an exercise's logged sets. */
+  recordedText: 'rgba(255,255,255,0.8)',
+  logText: 'rgba(255,255,255,0.75)',
+  /** A strong fill (the chosen effort, the save and primary actions) and the text on it. */
+  strongFill: '#9DB0C6',
+  onStrong: '#0F1214',
+  /** A block's check: finished, open, and its mark. */
+  checkDone: '#9DB0C6',
+  checkOpen: '#4B4B4B',
+  checkMark: P.primary,
 } as const;
 
 type Tokens = { readonly [K in keyof typeof dark]: string };
@@ -93,6 +141,24 @@ const light: Tokens = {
   tabOuter: P.white,
   tabOuterCalendar: P.white,
   tabChosen: P.dangerTab,
+  cardShadow: P.black,
+  skeletonShadow: '#000',
+  inset: P.white,
+  chip: '#F6F6F6',
+  skeletonBar: '#D9D9D9',
+  rowRule: 'rgba(0,0,0,0.1)',
+  sheetTitle: '#000',
+  inputBorder: 'rgba(0,0,0,0.4)',
+  notice: '#F6F6F6',
+  noticeText: 'rgba(0,0,0,0.6)',
+  noticeTone: '#4B4B4B',
+  recordedText: 'rgba(0,0,0,0.75)',
+  logText: 'rgba(0,0,0,0.7)',
+  strongFill: P.primary,
+  onStrong: '#FFFFFF',
+  checkDone: '#293442',
+  checkOpen: '#D9D9D9',
+  checkMark: P.white,
 };
 
 export type ThemeColors = Tokens;

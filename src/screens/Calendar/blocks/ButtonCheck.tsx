@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, useColorScheme } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { confirm } from '@/platform/confirm';
 import { impactLight } from '@/platform/haptics';
@@ -11,7 +11,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { fontNormalize, rWidth, StyleSheet } from '@/theme';
 import { textOf } from '../../planValues';
 import { finishedOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
-import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
 
 export interface ButtonCheckProps {
   column: PlanningColumn;
@@ -24,7 +24,7 @@ export interface ButtonCheckProps {
 function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonCheckProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isDark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const isFinished = useBlockField(column, planningId, finishedOf);
   const readRecord = useBlockRecordReader(column, planningId);
   const name = textOf(column.columnName);
@@ -54,7 +54,7 @@ function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonC
     confirm({ title: `${question} "${name}"?`, yes: t('button.yes'), no: 'No', onYes: onConfirmed });
   };
 
-  const background = isFinished ? (isDark ? '#9DB0C6' : '#293442') : isDark ? '#4B4B4B' : '#D9D9D9';
+  const background = isFinished ? colors.checkDone : colors.checkOpen;
   return (
     <Pressable
       testID={testID}
@@ -65,11 +65,7 @@ function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonC
       onPress={onPress}
       style={[styles.box, styles.square, { backgroundColor: background }]}
     >
-      <Feather
-        name="check"
-        size={fontNormalize(11)}
-        color={isDark ? ColorPalette.primary : ColorPalette.white}
-      />
+      <Feather name="check" size={fontNormalize(11)} color={colors.checkMark} />
     </Pressable>
   );
 }

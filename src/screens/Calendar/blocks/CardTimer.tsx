@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, useColorScheme, View } from 'react-native';
+import { Modal, Platform, Pressable, View } from 'react-native';
 
 import { useOverlay } from '@/components/a11y/overlays';
 
@@ -15,7 +15,7 @@ import { timerPlanOf } from '../../Timer/timerPlan';
 import { TimerScreen } from '../../Timer/TimerScreen';
 import { getLabelActivityType, textOf } from '../../planValues';
 import { useBlockRecordReader } from './useBlockRecord';
-import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
 
 export interface CardTimerProps {
   column: PlanningColumn;
@@ -31,7 +31,7 @@ export interface CardTimerProps {
 function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: CardTimerProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isDark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const readRecord = useBlockRecordReader(column, planningId);
   const plan = useMemo(() => timerPlanOf(card), [card]);
   const [open, setOpen] = useState(false);
@@ -84,7 +84,7 @@ function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: Car
   useOverlay({ visible: open, onClose: close, contentRef: content, name: title, nativeModal: true });
   if (!plan) return null;
 
-  const ink = isDark ? ColorPalette.white : ColorPalette.primary;
+  const ink = colors.accent;
   return (
     <>
       <Pressable

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import Animated, {
   FadeIn,
   FadeOut,
@@ -18,6 +18,8 @@ import { Chevron } from './Chevron';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
 import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 const VIDEO_START_DELAY_MS = 500;
 
@@ -81,7 +83,7 @@ function VideoArea({
 // One exercise: its name (a video button when it has a video) and its prescriptions as chips.
 function ExerciseItemBase({ testID, children, ...fields }: ExerciseItemProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const { exerciseName, videoUrl } = fields;
   const [expanded, setExpanded] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -120,14 +122,14 @@ function ExerciseItemBase({ testID, children, ...fields }: ExerciseItemProps) {
     setExpanded(true);
   };
 
-  const textColor = isDark ? ColorPalette.white : ColorPalette.black;
+  const textColor = theme.colors.text;
   const name = (
     <TextComponent weight="Medium" {...normalizedFont(14)} color={textColor}>
       {exerciseName}
     </TextComponent>
   );
   return (
-    <View testID={testID} style={[styles.card, isDark ? styles.cardDark : styles.cardLight]}>
+    <View testID={testID} style={[styles.card, themed(theme).card]}>
       <View style={[GlobalStyles.row, styles.row]}>
         <View style={styles.name}>
           {videoUrl ? (
@@ -181,8 +183,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  cardLight: { backgroundColor: ColorPalette.white },
-  cardDark: { backgroundColor: '#131820' },
   row: { paddingHorizontal: 10, paddingVertical: 8 },
   name: { flex: 0.35 },
   videoButton: { minWidth: rWidth(50), maxWidth: '80%' },
@@ -190,3 +190,5 @@ const styles = StyleSheet.create({
   area: { width: '100%' },
   player: { flex: 1, backgroundColor: ColorPalette.dark },
 });
+
+const themed = makeStyles(({ colors }) => StyleSheet.create({ card: { backgroundColor: colors.inset } }));

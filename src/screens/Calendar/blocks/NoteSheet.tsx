@@ -16,13 +16,14 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { Keyboard, useColorScheme, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { quietSheetProps, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { NoteForm } from './NoteForm';
-import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface NoteSheetProps {
   title: string;
@@ -49,7 +50,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
   { title, note, saving, onSave, onTextChange, onDismiss },
   ref,
 ) {
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const navigation = useContext(NavigationContext);
   // A sheet left open would stay above the next screen and take its taps.
   useEffect(() => {
@@ -68,7 +69,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
   const { dismiss, onUp, onGone } = useSheetDismiss(ref as RefObject<BottomSheetModal | null>);
   useOverlay({ visible: open, onClose: dismiss, contentRef: content, name: title });
 
-  const color = isDark ? ColorPalette.white : ColorPalette.black;
+  const color = theme.colors.text;
   return (
     <BottomSheetModal
       {...quietSheetProps}
@@ -90,7 +91,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
         Keyboard.dismiss();
         onDismiss?.();
       }}
-      backgroundStyle={isDark ? styles.dark : styles.light}
+      backgroundStyle={themed(theme).background}
       handleIndicatorStyle={{ backgroundColor: color }}
     >
       <BottomSheetView role="dialog" aria-label={title} style={styles.content}>
@@ -117,9 +118,11 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
 });
 
 const styles = StyleSheet.create({
-  light: { backgroundColor: ColorPalette.white },
-  dark: { backgroundColor: '#0F1214' },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
   title: { marginBottom: 14 },
   titleText: { marginLeft: 8 },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ background: { backgroundColor: colors.card } }),
+);

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, useColorScheme, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
@@ -11,6 +11,8 @@ import { rWidth, StyleSheet } from '@/theme';
 import { CoachBadge } from './CoachBadge';
 import { coachName } from './coachName';
 import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface CoachListItemProps {
   itemCoach: CoachEntry;
@@ -22,10 +24,10 @@ export interface CoachListItemProps {
 
 export function CoachListItem({ itemCoach, index, isLast, onPressBackdrop }: CoachListItemProps) {
   const dispatch = useAppDispatch();
-  const dark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const current = index === 'crr';
-  const nameColor = current ? ColorPalette.danger : dark ? ColorPalette.white : ColorPalette.primary;
-  const border = current || !isLast ? (dark ? styles.borderDark : styles.borderLight) : null;
+  const nameColor = current ? ColorPalette.danger : theme.colors.accent;
+  const border = current || !isLast ? themed(theme).border : null;
 
   const pick = () => {
     impactLight();
@@ -50,7 +52,7 @@ export function CoachListItem({ itemCoach, index, isLast, onPressBackdrop }: Coa
       </TextComponent>
       {current ? (
         <View style={styles.check}>
-          <Feather name="check" size={16} color="#FFF" />
+          <Feather name="check" size={16} color={ColorPalette.white} />
         </View>
       ) : null}
     </Pressable>
@@ -68,6 +70,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ColorPalette.danger,
   },
-  borderLight: { borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.1)' },
-  borderDark: { borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.1)' },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ border: { borderBottomWidth: 1, borderBottomColor: colors.rowRule } }),
+);

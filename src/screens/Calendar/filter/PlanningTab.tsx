@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import { TextComponent } from '@/components';
 import { normalizedFont, StyleSheet } from '@/theme';
 import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 export interface PlanningTabProps {
   index: number;
@@ -27,7 +28,7 @@ export function PlanningTab({ index, width, selected, roomy, onPressTab }: Plann
     >
       <TextComponent
         {...normalizedFont(13)}
-        color={selected ? '#000' : '#626262'}
+        color={selected ? SharedColors.pillChosen : SharedColors.pillIdle}
         align="center"
         numberOfLines={1}
         style={selected ? styles.pill : styles.plain}

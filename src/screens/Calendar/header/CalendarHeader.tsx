@@ -12,6 +12,7 @@ import { useTodayKey } from './useToday';
 import { dayKey, localeOf, nextTwoWeeks, previousTwoWeeks, weekdayNames, wholeWeeks } from './weekDays';
 import { WeekStrip } from './WeekStrip';
 import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 export interface CalendarHeaderProps {
   date: Date;
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
-    shadowColor: '#000',
+    shadowColor: SharedColors.headerShadow,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 6,

@@ -6,6 +6,7 @@ import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
 import { impactLight } from '@/platform/haptics';
 import { contrastColor, normalizedFont, StyleSheet, useMoreContrast } from '@/theme';
 import { dayKey } from './weekDays';
+import { SharedColors } from '@/theme/tokens';
 
 export interface WeekItemProps {
   date: Date;
@@ -20,8 +21,8 @@ export interface WeekItemProps {
   onSelectDate(date: Date): void;
 }
 
-const RED = '#E1251B';
-const GREY = '#7B7B7B';
+const RED = SharedColors.stripRed;
+const GREY = SharedColors.stripIdle;
 
 function WeekItemBase({
   date,
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 8,
   },
-  selected: { backgroundColor: 'rgba(225, 37, 27, 0.09)', marginBottom: 10 },
+  selected: { backgroundColor: SharedColors.stripChosen, marginBottom: 10 },
   upper: { textTransform: 'uppercase' },
   todayMark: {
     position: 'absolute',
