@@ -51,8 +51,11 @@ export const SharedColors = {
   bestBadgeText: '#FFFFFF',
   /** A spinner while a note is saved. */
   savingSpinner: '#E1251B',
-  /** The effort choices' rim. */
-  effortRim: 'rgba(127,127,127,0.6)',
+  /** The rim of a choice among a few (efforts, metrics). */
+  choiceRim: 'rgba(127,127,127,0.6)',
+  /** The timer's strong button and its text. */
+  timerStrong: '#B3261E',
+  timerStrongText: '#FFFFFF',
 } as const;
 
 // What each colour is for, per look. Components draw with these names; the values live here only.
@@ -115,6 +118,18 @@ const dark = {
   checkDone: '#9DB0C6',
   checkOpen: '#4B4B4B',
   checkMark: P.primary,
+  /** The timer: its ground, its plain buttons, the rest and work phases' colour. */
+  timerGround: '#0F1214',
+  timerButton: '#2A3038',
+  timerRest: '#7FB2FF',
+  timerWork: P.danger,
+  /** The progress screen: its muted texts, the chart's grid, a listed result. */
+  mutedText: 'rgba(255,255,255,0.7)',
+  chartGrid: 'rgba(255,255,255,0.12)',
+  listItem: '#131820',
+  /** The rule under a settings section's title; the update screen's softer text. */
+  sectionRule: 'rgba(255, 255, 255, 0.06)',
+  updateSoftText: P.whiteOpacity,
 } as const;
 
 type Tokens = { readonly [K in keyof typeof dark]: string };
@@ -159,6 +174,15 @@ const light: Tokens = {
   checkDone: '#293442',
   checkOpen: '#D9D9D9',
   checkMark: P.white,
+  timerGround: '#FFFFFF',
+  timerButton: '#E6E8EB',
+  timerRest: '#1F5FBF',
+  timerWork: '#C62828',
+  mutedText: 'rgba(0,0,0,0.7)',
+  chartGrid: 'rgba(0,0,0,0.1)',
+  listItem: '#F6F6F6',
+  sectionRule: 'rgba(0, 0, 0, 0.06)',
+  updateSoftText: P.dark,
 };
 
 export type ThemeColors = Tokens;

@@ -1,23 +1,24 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Header, KeyboardScrollContainer } from '../../components';
 import type { UpdateProfilePayload } from '@/state/user/types';
 import { selectUser, selectUserLoading } from '@/state/user/selectors';
 import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
+import { rHeight, StyleSheet } from '../../theme';
 import { ProfileForm } from './ProfileForm';
-import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
+import { lookStyles } from '@/theme/GlobalStyles';
 
 export default function ProfileScreen() {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const isLoading = useAppSelector(selectUserLoading);
-  const color = isDark ? ColorPalette.white : ColorPalette.black;
+  const color = theme.colors.text;
 
   const updateProfileAction = useCallback(
     (payload: UpdateProfilePayload) => dispatch(userActions.updateProfileAction(payload)),
@@ -25,7 +26,7 @@ export default function ProfileScreen() {
   );
 
   return (
-    <View testID="screen.Profile" style={isDark ? GlobalStyles.container : GlobalStyles.containerWhite}>
+    <View testID="screen.Profile" style={lookStyles(theme).container}>
       <Header text={t('header.editProfile')} textColor={color} iconColor={color} />
       <KeyboardScrollContainer
         keyboardShouldPersistTaps="handled"

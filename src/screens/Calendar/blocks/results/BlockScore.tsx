@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     minHeight: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: SharedColors.effortRim,
+    borderColor: SharedColors.choiceRim,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
