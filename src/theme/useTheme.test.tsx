@@ -5,10 +5,7 @@ import { makeStyles } from './makeStyles';
 import { FixedLook, ThemeProvider, themeFor, useTheme, type AppTheme } from './useTheme';
 
 let mockScheme: string | null = null;
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: () => mockScheme,
-}));
+jest.mock('@/platform/colorScheme', () => ({ useColorScheme: () => mockScheme }));
 
 let seen: AppTheme[] = [];
 function Probe() {

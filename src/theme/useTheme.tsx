@@ -1,5 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import { Appearance, useColorScheme } from 'react-native';
+import { Appearance } from 'react-native';
+
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { contrastColor, useMoreContrast, type ContrastGround } from './moreContrast';
 import { ColorPalette } from './palette';
