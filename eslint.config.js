@@ -7,6 +7,7 @@ const prettier = require('eslint-config-prettier');
 const credentialNames = '/token|password|authorization|bearer/i';
 
 const { importPaths } = require('./scripts/eslint/importPaths');
+const { colorLiterals } = require('./scripts/eslint/colorLiterals');
 
 const noCredentialLogs = [
   {
@@ -75,8 +76,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { trelix: { rules: { 'import-paths': importPaths } } },
+    plugins: { trelix: { rules: { 'import-paths': importPaths, 'color-literals': colorLiterals } } },
     rules: { 'trelix/import-paths': 'error' },
+  },
+  {
+    // A colour is drawn from the theme: no literal colour in the app's code outside src/theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
+    rules: { 'trelix/color-literals': 'error' },
   },
   {
     // Product code: test support and the local server stay out of the app.

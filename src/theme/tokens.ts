@@ -28,6 +28,9 @@ export const SharedColors = {
   sheetGround: 'white',
   /** What dims the screen under a dialog. */
   dialogBackdrop: 'rgba(0, 0, 0, 0.6)',
+  confirmShadow: 'rgba(0,0,0,0.3)',
+  /** The mark on a toast's circle. */
+  toastGlyph: 'white',
   /** The browser's stand-in while the later screens cannot be loaded. */
   loadFailedText: '#FFF',
   loadRetry: '#00CC00',
@@ -130,6 +133,10 @@ const dark = {
   /** The rule under a settings section's title; the update screen's softer text. */
   sectionRule: 'rgba(255, 255, 255, 0.06)',
   updateSoftText: P.whiteOpacity,
+  /** The browser's confirmation dialog: its ground, its title and its choices. */
+  confirmGround: '#1C2126',
+  confirmText: '#FFFFFF',
+  confirmAction: '#9DB0C6',
 } as const;
 
 type Tokens = { readonly [K in keyof typeof dark]: string };
@@ -183,8 +190,16 @@ const light: Tokens = {
   listItem: '#F6F6F6',
   sectionRule: 'rgba(0, 0, 0, 0.06)',
   updateSoftText: P.dark,
+  confirmGround: '#FFFFFF',
+  confirmText: '#000000',
+  confirmAction: '#E1251B',
 };
 
 export type ThemeColors = Tokens;
 
 export const LOOK_COLORS: Readonly<Record<Look, ThemeColors>> = { dark, light };
+
+/** The screen dimmed under a dialog, at that opacity. */
+export function backdropColor(opacity: number): string {
+  return `rgba(0, 0, 0, ${opacity})`;
+}

@@ -2,10 +2,11 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import { Appearance } from 'react-native';
 
 import { useColorScheme } from '@/platform/colorScheme';
+import type { ConfirmLook } from '@/platform/confirm.types';
 
 import { contrastColor, useMoreContrast, type ContrastGround } from './moreContrast';
 import { ColorPalette } from './palette';
-import { LOOK_COLORS, type Look, type ThemeColors } from './tokens';
+import { LOOK_COLORS, SharedColors, type Look, type ThemeColors } from './tokens';
 
 export type { Look, ThemeColors } from './tokens';
 
@@ -17,6 +18,8 @@ export type AppTheme = {
   palette: typeof ColorPalette;
   /** A colour as drawn on a ground of that kind, its more-contrast variant when asked for. */
   contrast: (color: string, ground: ContrastGround) => string;
+  /** The browser's confirmation dialog in this look. */
+  confirm: ConfirmLook;
 };
 
 function buildTheme(look: Look, more: boolean): AppTheme {
@@ -26,6 +29,12 @@ function buildTheme(look: Look, more: boolean): AppTheme {
     colors: LOOK_COLORS[look],
     palette: ColorPalette,
     contrast: (color, ground) => contrastColor(color, more, ground),
+    confirm: {
+      ground: LOOK_COLORS[look].confirmGround,
+      text: LOOK_COLORS[look].confirmText,
+      action: LOOK_COLORS[look].confirmAction,
+      shadow: SharedColors.confirmShadow,
+    },
   };
 }
 

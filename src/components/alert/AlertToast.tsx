@@ -41,7 +41,7 @@ function AlertToast({ type, text, isVisible = true }: AlertToastProps) {
         style={[styles.bar, { backgroundColor: look.bar }]}
       >
         <View style={[styles.circle, { backgroundColor: look.circle }]}>
-          <MaterialCommunityIcons name={look.glyph} size={20} color="white" aria-hidden />
+          <MaterialCommunityIcons name={look.glyph} size={20} color={SharedColors.toastGlyph} aria-hidden />
         </View>
         <TextComponent
           testID="toast.text"

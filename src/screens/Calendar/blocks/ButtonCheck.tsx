@@ -24,7 +24,8 @@ export interface ButtonCheckProps {
 function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonCheckProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const isFinished = useBlockField(column, planningId, finishedOf);
   const readRecord = useBlockRecordReader(column, planningId);
   const name = textOf(column.columnName);
@@ -51,7 +52,13 @@ function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonC
   const onPress = () => {
     impactLight();
     const question = t(isFinished ? 'common.deleteRecordPrev' : 'common.finishBlock');
-    confirm({ title: `${question} "${name}"?`, yes: t('button.yes'), no: 'No', onYes: onConfirmed });
+    confirm({
+      title: `${question} "${name}"?`,
+      yes: t('button.yes'),
+      no: 'No',
+      onYes: onConfirmed,
+      look: theme.confirm,
+    });
   };
 
   const background = isFinished ? colors.checkDone : colors.checkOpen;

@@ -31,7 +31,8 @@ export interface CardTimerProps {
 function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: CardTimerProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const readRecord = useBlockRecordReader(column, planningId);
   const plan = useMemo(() => timerPlanOf(card), [card]);
   const [open, setOpen] = useState(false);
@@ -63,6 +64,7 @@ function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: Car
       yes: t('timer.replace'),
       no: 'No',
       onYes: () => save(time),
+      look: theme.confirm,
     });
   };
   const close = () => {
@@ -77,6 +79,7 @@ function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: Car
         unsaved.current = null;
         setOpen(false);
       },
+      look: theme.confirm,
     });
   };
   // The calendar under it is out of reach while it is open, and focus goes back to the start control.
