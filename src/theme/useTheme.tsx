@@ -8,8 +8,6 @@ import { contrastColor, useMoreContrast, type ContrastGround } from './moreContr
 import { ColorPalette } from './palette';
 import { LOOK_COLORS, SharedColors, type Look, type ThemeColors } from './tokens';
 
-export type { Look, ThemeColors } from './tokens';
-
 export type AppTheme = {
   look: Look;
   /** The system asks for more contrast: the colours that miss AA take their variants. */
@@ -50,7 +48,7 @@ export function themeFor(look: Look, more = false): AppTheme {
   return THEMES[`${look}-${more}`];
 }
 
-export function lookOf(scheme: string | null | undefined): Look {
+function lookOf(scheme: string | null | undefined): Look {
   return scheme === 'dark' ? 'dark' : 'light';
 }
 
