@@ -31,15 +31,16 @@ export function App() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={emptyView}>
-        <ScreenHosts>
-          <SafeAreaProvider>
-            <ThemeProvider>
+        {/* Above the hosts: a sheet's content is drawn in the host, and takes the look from there. */}
+        <ThemeProvider>
+          <ScreenHosts>
+            <SafeAreaProvider>
               <AlertProvider>
                 <Router />
               </AlertProvider>
-            </ThemeProvider>
-          </SafeAreaProvider>
-        </ScreenHosts>
+            </SafeAreaProvider>
+          </ScreenHosts>
+        </ThemeProvider>
       </PersistGate>
     </Provider>
   );

@@ -72,6 +72,7 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
       >
         <View ref={content}>
           <TextComponent
+            testID="calendar.coachList.title"
             fontSize={20}
             weight="Medium"
             color={theme.colors.sheetTitle}
