@@ -2,6 +2,7 @@
 // The phone's whole tree follows the appearance setting: the signed-out screens stay dark, and what the sheet
 // host draws (a sheet's content) takes the same look as the screen under it, also after a switch.
 import { act, screen, waitFor } from '@testing-library/react-native';
+import type * as ReactTypes from 'react';
 import { StyleSheet } from 'react-native';
 
 import { drawPhoneRoot, findDrawn, signInOnScreen, type PhoneRoot } from '@/test-utils/phoneRoot';
@@ -11,7 +12,7 @@ import { midweek, pinNow, unpinNow } from '@/test-utils/clock';
 const mockAppearance = { scheme: 'light' as 'light' | 'dark', listeners: new Set<() => void>() };
 jest.mock('@/platform/colorScheme', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- inside a mock factory
-  const { useSyncExternalStore } = require('react') as typeof import('react');
+  const { useSyncExternalStore } = require('react') as typeof ReactTypes;
   const subscribe = (listener: () => void) => {
     mockAppearance.listeners.add(listener);
     return () => mockAppearance.listeners.delete(listener);
