@@ -79,9 +79,6 @@ const dark = {
   blockedFill: '#7E7E7E',
   /** A card or a sheet raised above the ground. */
   card: '#0F1214',
-  /** What a chosen chip's text is drawn in, over `accent`. */
-  onAccent: '#0F1214',
-  listGround: P.schemeDark,
   /** A form field's box, its border (light only) and its placeholder (more contrast: one that reaches AA). */
   fieldGround: P.inputColorDark,
   fieldBorder: P.inputColorDark,
@@ -151,8 +148,6 @@ const light: Tokens = {
   messageTone: P.primary,
   blockedFill: P.primary,
   card: P.white,
-  onAccent: '#FFFFFF',
-  listGround: P.white,
   fieldGround: P.white,
   fieldBorder: '#CFD0E2',
   placeholder: 'rgba(0,0,0,0.5)',
