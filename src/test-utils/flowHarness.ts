@@ -51,7 +51,8 @@ export async function waitUntilAsync(
   timeoutMs = 5000,
 ): Promise<void> {
   const start = Date.now();
-  while (!(await check())) {
+  const checked = () => (isActEnvironment() ? act(check) : check());
+  while (!(await checked())) {
     if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
     await sleep(5);
   }
