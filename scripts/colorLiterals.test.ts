@@ -66,3 +66,19 @@ test.each([
   const colours = messages.filter((message) => message.ruleId === 'trelix/color-literals');
   expect(colours).toHaveLength(count);
 });
+
+// Only the theme reads the appearance setting; a view takes the look from useTheme().
+test.each([
+  ['src/screens/Settings/Any.tsx', 1],
+  ['src/navigation/Any.tsx', 1],
+  ['src/theme/Any.tsx', 0],
+  ['src/platform/Any.ts', 0],
+])('in %s reading the appearance gives %i report(s)', (file, count) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- ESLint's config is CommonJS
+  const project = require('../eslint.config.js') as Linter.Config[];
+  const code =
+    "import { useColorScheme } from '@/platform/colorScheme';\nexport const look = useColorScheme;\n";
+  const messages = linter.verify(code, project, { filename: join(ROOT, file) });
+  const reads = messages.filter((message) => message.ruleId === '@typescript-eslint/no-restricted-imports');
+  expect(reads).toHaveLength(count);
+});
