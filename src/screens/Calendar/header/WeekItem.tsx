@@ -4,9 +4,10 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 import { TextComponent } from '@/components';
 import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
 import { impactLight } from '@/platform/haptics';
-import { contrastColor, normalizedFont, StyleSheet, useMoreContrast } from '@/theme';
+import { normalizedFont, StyleSheet } from '@/theme';
 import { dayKey } from './weekDays';
 import { SharedColors } from '@/theme/tokens';
+import { useTheme } from '@/theme/useTheme';
 
 export interface WeekItemProps {
   date: Date;
@@ -34,8 +35,8 @@ function WeekItemBase({
   onSelectDate,
 }: WeekItemProps) {
   // The strip is always dark.
-  const more = useMoreContrast();
-  const color = selectedDate ? contrastColor(RED, more, 'dark') : GREY;
+  const theme = useTheme();
+  const color = selectedDate ? theme.contrast(RED, 'dark') : GREY;
   const label = `${weekdayName} ${date.getDate()}`;
   return (
     <View style={[{ width }, weekStartStyle]}>
