@@ -3,7 +3,8 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, FormTextField, TEXT_CAPS, type FieldTheme } from '../../components';
+import { Button } from '../../components';
+import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
 import type { ChangePasswordSettingsPayload } from '@/state/user/types';
 import { rHeight, StyleSheet } from '../../theme';
 import { RuleChecklist } from '../SignInChangePassword/RuleChecklist';
@@ -12,14 +13,40 @@ import {
   changePasswordSchema,
   type ChangePasswordValues,
 } from './changePasswordSchema';
+import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
 
 export interface ChangePasswordFormProps {
   onSubmit: (payload: ChangePasswordSettingsPayload) => void;
   isLoading?: boolean;
-  theme?: FieldTheme;
 }
 
-export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark' }: ChangePasswordFormProps) {
+const FIELDS: FormFieldSpec<ChangePasswordValues>[] = [
+  {
+    name: 'currentPassword',
+    kind: 'currentPassword',
+    label: 'input.currentPassword',
+    testID: 'changePassword.current',
+  },
+  // The checklist shows this field's failures; a new password re-checks the confirmation too.
+  {
+    name: 'newPassword',
+    kind: 'newPassword',
+    label: 'input.newPassword',
+    testID: 'changePassword.new',
+    showError: false,
+    recheck: ['confirmNewPassword'],
+  },
+  {
+    name: 'confirmNewPassword',
+    kind: 'newPassword',
+    label: 'input.confirmNewPassword',
+    testID: 'changePassword.confirm',
+  },
+];
+
+export function ChangePasswordForm({ onSubmit, isLoading = false }: ChangePasswordFormProps) {
+  const { colors } = useTheme();
   const { t } = useTranslation();
   const {
     control,
@@ -37,53 +64,17 @@ export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark'
   const submit = handleSubmit(({ currentPassword, newPassword: next }) =>
     onSubmit({ currentPassword, newPassword: next }),
   );
-  const fieldProps = { control, theme, isPassword: true, maxLength: TEXT_CAPS.password } as const;
 
   return (
     <View style={styles.form}>
-      <FormTextField
-        {...fieldProps}
-        name="currentPassword"
-        label={t('input.currentPassword')}
-        testID="changePassword.current"
-        textInputProps={{
-          placeholder: '*********',
-          autoComplete: 'current-password',
-          returnKeyType: 'next',
-          submitBehavior: 'submit',
-          onSubmitEditing: () => setFocus('newPassword'),
-        }}
-      />
-      <View style={styles.gap} />
-      <FormTextField
-        {...fieldProps}
-        name="newPassword"
-        label={t('input.newPassword')}
-        testID="changePassword.new"
-        showError={false}
-        deps={['confirmNewPassword']}
-        textInputProps={{
-          placeholder: '*********',
-          autoComplete: 'new-password',
-          returnKeyType: 'next',
-          submitBehavior: 'submit',
-          onSubmitEditing: () => setFocus('confirmNewPassword'),
-        }}
-      />
-      <View style={styles.gap} />
-      <FormTextField
-        {...fieldProps}
-        name="confirmNewPassword"
-        label={t('input.confirmNewPassword')}
-        testID="changePassword.confirm"
-        textInputProps={{
-          placeholder: '*********',
-          autoComplete: 'new-password',
-          returnKeyType: 'go',
-          // Enter acts as the button does: only on a valid form.
-          onSubmitEditing: () => {
-            if (isValid) void submit();
-          },
+      <FormFields
+        control={control}
+        fields={FIELDS}
+        gapStyle={styles.gap}
+        setFocus={setFocus}
+        // Enter acts as the button does: only on a valid form.
+        onSubmit={() => {
+          if (isValid) void submit();
         }}
       />
       <View style={styles.gap} />
@@ -91,15 +82,14 @@ export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark'
         password={newPassword}
         showMarks={isSubmitted}
         testIDPrefix="changePassword"
-        color={StyleSheet.value(theme === 'light' ? '$colors_black' : '$colors_white')}
+        color={colors.text}
       />
       <View style={styles.gap} />
       <Button
         testID="changePassword.submit"
         text={t('button.changePassword').toUpperCase()}
-        theme={theme}
-        buttonColor={StyleSheet.value('$colors_dangerTab')}
-        colorText={StyleSheet.value('$colors_white')}
+        buttonColor={ColorPalette.dangerTab}
+        colorText={ColorPalette.white}
         textProps={{ weight: 'Medium', fontSize: rHeight(14) }}
         isLoading={isLoading}
         disabled={!isValid}

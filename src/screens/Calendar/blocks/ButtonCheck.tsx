@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, useColorScheme } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { confirm } from '@/platform/confirm';
 import { impactLight } from '@/platform/haptics';
@@ -11,6 +11,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { fontNormalize, rWidth, StyleSheet } from '@/theme';
 import { textOf } from '../../planValues';
 import { finishedOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
+import { useTheme } from '@/theme/useTheme';
 
 export interface ButtonCheckProps {
   column: PlanningColumn;
@@ -23,7 +24,8 @@ export interface ButtonCheckProps {
 function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonCheckProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
+  const { colors } = theme;
   const isFinished = useBlockField(column, planningId, finishedOf);
   const readRecord = useBlockRecordReader(column, planningId);
   const name = textOf(column.columnName);
@@ -50,10 +52,16 @@ function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonC
   const onPress = () => {
     impactLight();
     const question = t(isFinished ? 'common.deleteRecordPrev' : 'common.finishBlock');
-    confirm({ title: `${question} "${name}"?`, yes: t('button.yes'), no: 'No', onYes: onConfirmed });
+    confirm({
+      title: `${question} "${name}"?`,
+      yes: t('button.yes'),
+      no: 'No',
+      onYes: onConfirmed,
+      look: theme.confirm,
+    });
   };
 
-  const background = isFinished ? (isDark ? '#9DB0C6' : '#293442') : isDark ? '#4B4B4B' : '#D9D9D9';
+  const background = isFinished ? colors.checkDone : colors.checkOpen;
   return (
     <Pressable
       testID={testID}
@@ -64,11 +72,7 @@ function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonC
       onPress={onPress}
       style={[styles.box, styles.square, { backgroundColor: background }]}
     >
-      <Feather
-        name="check"
-        size={fontNormalize(11)}
-        color={StyleSheet.value(isDark ? '$colors_primary' : '$colors_white')}
-      />
+      <Feather name="check" size={fontNormalize(11)} color={colors.checkMark} />
     </Pressable>
   );
 }
