@@ -47,7 +47,8 @@ export function MonthLabel({ name, strong, scale }: { name: string; strong: bool
   );
 }
 
-const COPY = { 'aria-hidden': true, focusable: false } as const;
+// A copy is no Tab stop either (the browser's pressables are one unless told).
+const COPY = { 'aria-hidden': true, focusable: false, ...rovingTabIndex(false) } as const;
 
 function MonthItemBase({
   item,

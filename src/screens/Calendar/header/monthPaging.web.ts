@@ -52,6 +52,8 @@ export const useMonthPaging: UseMonthPaging = ({ list, spacing, enabled, onDragS
 
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      // A drag let go outside the page is followed by no click.
+      dragged = false;
       drag = { pointer: event.pointerId, startX: event.clientX, startLeft: node.scrollLeft, moved: false };
     };
     const onPointerMove = (event: PointerEvent) => {
