@@ -8,7 +8,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
 
-const { esBuild } = require('./scripts/bundle/esBuilds');
 const { phoneCut } = require('./scripts/bundle/phoneCuts');
 
 const config = getDefaultConfig(__dirname);
@@ -48,11 +47,10 @@ const phoneIconSet = (moduleName) => {
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const own =
-    esBuild(moduleName, join(__dirname, 'node_modules')) ??
-    (platform === 'web'
+    platform === 'web'
       ? webIconSet(moduleName)
       : (phoneIconSet(moduleName) ??
-        phoneCut(context.originModulePath, moduleName, platform, { production, reports })));
+        phoneCut(context.originModulePath, moduleName, platform, { production, reports }));
   if (own) return { type: 'sourceFile', filePath: own };
   const found = upstream
     ? upstream(context, moduleName, platform)

@@ -1,61 +1,45 @@
-import type { Control, FieldPath, FieldValues, UseFormSetFocus } from 'react-hook-form';
-import { useController } from 'react-hook-form';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { FieldList } from './FieldList';
 import type { ReturnKeyProps, TextFieldSpec } from './fieldSpec';
+import type { FormState, FormValues } from './formState';
 import { TextField } from './TextField';
 
-export type FormFieldSpec<Values extends FieldValues> = TextFieldSpec<FieldPath<Values>> & {
+type Name<Values extends FormValues> = keyof Values & string;
+
+export type FormFieldSpec<Values extends FormValues> = TextFieldSpec<Name<Values>> & {
   /** Fields validated again whenever this one changes. */
-  recheck?: FieldPath<Values>[];
+  recheck?: Name<Values>[];
 };
 
-type FormTextFieldProps<Values extends FieldValues> = {
-  control: Control<Values>;
+type FormTextFieldProps<Values extends FormValues> = {
+  form: FormState<Values>;
   spec: FormFieldSpec<Values>;
   returnKeys?: ReturnKeyProps;
 };
 
-// A text field bound to a react-hook-form form; its messages are catalogue keys, shown translated under it.
-export function FormTextField<Values extends FieldValues>({
-  control,
+// A text field bound to a form's state; its messages are catalogue keys, shown translated under it.
+export function FormTextField<Values extends FormValues>({
+  form,
   spec,
   returnKeys,
 }: FormTextFieldProps<Values>) {
-  const {
-    // The form's setFocus moves to a field through its ref (the keyboard's "next").
-    field: { value, onChange, onBlur, ref },
-    fieldState: { error },
-  } = useController({ control, name: spec.name, rules: spec.recheck ? { deps: spec.recheck } : undefined });
-  return (
-    <TextField
-      spec={spec}
-      returnKeys={returnKeys}
-      value={typeof value === 'string' ? value : ''}
-      onChangeText={onChange}
-      onBlur={onBlur}
-      inputRef={ref}
-      error={error?.message}
-    />
-  );
+  return <TextField spec={spec} returnKeys={returnKeys} {...form.bind(spec.name, spec.recheck)} />;
 }
 
-type FormFieldsProps<Values extends FieldValues> = {
-  control: Control<Values>;
+type FormFieldsProps<Values extends FormValues> = {
+  form: FormState<Values>;
   fields: readonly FormFieldSpec<Values>[];
   gapStyle?: StyleProp<ViewStyle>;
-  setFocus: UseFormSetFocus<Values>;
   onSubmit: () => void;
   submitKey?: 'go' | 'send';
 };
 
 // A form's declared fields in order: Enter in one focuses the next, in the last it submits.
-export function FormFields<Values extends FieldValues>({
-  control,
+export function FormFields<Values extends FormValues>({
+  form,
   fields,
   gapStyle,
-  setFocus,
   onSubmit,
   submitKey,
 }: FormFieldsProps<Values>) {
@@ -63,10 +47,10 @@ export function FormFields<Values extends FieldValues>({
     <FieldList
       fields={fields}
       gapStyle={gapStyle}
-      focus={(name) => setFocus(name)}
+      focus={form.focus}
       onSubmit={onSubmit}
       submitKey={submitKey}
-      renderField={(spec, keys) => <FormTextField control={control} spec={spec} returnKeys={keys} />}
+      renderField={(spec, keys) => <FormTextField form={form} spec={spec} returnKeys={keys} />}
     />
   );
 }

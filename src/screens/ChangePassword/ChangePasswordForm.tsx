@@ -1,10 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button } from '../../components';
 import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
+import { useFormState } from '@/components/form/formState';
 import type { ChangePasswordSettingsPayload } from '@/state/user/types';
 import { rHeight, StyleSheet } from '../../theme';
 import { RuleChecklist } from '../SignInChangePassword/RuleChecklist';
@@ -48,38 +47,31 @@ const FIELDS: FormFieldSpec<ChangePasswordValues>[] = [
 export function ChangePasswordForm({ onSubmit, isLoading = false }: ChangePasswordFormProps) {
   const { colors } = useTheme();
   const { t } = useTranslation();
-  const {
-    control,
-    handleSubmit,
-    setFocus,
-    formState: { isSubmitted, isValid },
-  } = useForm<ChangePasswordValues>({
-    resolver: yupResolver(changePasswordSchema),
-    defaultValues: changePasswordDefaults,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
+  const form = useFormState<ChangePasswordValues>({
+    schema: changePasswordSchema,
+    defaults: changePasswordDefaults,
+    recheckOn: 'change',
   });
-  const newPassword = useWatch({ control, name: 'newPassword' });
+  const { isSubmitted, isValid } = form;
   // The confirmation stays on the phone.
-  const submit = handleSubmit(({ currentPassword, newPassword: next }) =>
+  const submit = form.handleSubmit(({ currentPassword, newPassword: next }) =>
     onSubmit({ currentPassword, newPassword: next }),
   );
 
   return (
     <View style={styles.form}>
       <FormFields
-        control={control}
+        form={form}
         fields={FIELDS}
         gapStyle={styles.gap}
-        setFocus={setFocus}
         // Enter acts as the button does: only on a valid form.
         onSubmit={() => {
-          if (isValid) void submit();
+          if (isValid) submit();
         }}
       />
       <View style={styles.gap} />
       <RuleChecklist
-        password={newPassword}
+        password={form.values.newPassword}
         showMarks={isSubmitted}
         testIDPrefix="changePassword"
         color={colors.text}

@@ -1,10 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
+import { useFormState } from '@/components/form/formState';
 import { rHeight, StyleSheet } from '../../theme';
 import { recoveryDefaults, recoverySchema, type RecoveryValues } from './recoverySchema';
 
@@ -21,23 +20,12 @@ const FIELDS: FormFieldSpec<RecoveryValues>[] = [
 export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const { control, handleSubmit, setFocus } = useForm<RecoveryValues>({
-    resolver: yupResolver(recoverySchema),
-    defaultValues: recoveryDefaults,
-    mode: 'onSubmit',
-    reValidateMode: 'onBlur',
-  });
-  const submit = handleSubmit(onSubmit);
+  const form = useFormState({ schema: recoverySchema, defaults: recoveryDefaults, recheckOn: 'blur' });
+  const submit = form.handleSubmit(onSubmit);
 
   return (
     <View style={styles.form}>
-      <FormFields
-        control={control}
-        fields={FIELDS}
-        setFocus={setFocus}
-        onSubmit={() => void submit()}
-        submitKey="send"
-      />
+      <FormFields form={form} fields={FIELDS} onSubmit={submit} submitKey="send" />
       <View style={{ height: height * 0.05 }} />
       <Button
         testID="recovery.submit"

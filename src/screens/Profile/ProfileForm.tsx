@@ -1,11 +1,10 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
-import { Controller, useController, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button, TEXT_CAPS } from '../../components';
 import { FormTextField, type FormFieldSpec } from '@/components/form/FormTextField';
+import { useFormState } from '@/components/form/formState';
 import { DatePicker } from '@/components/DatePicker';
 import { MeasurementTextInput } from '@/components/MeasurementTextInput';
 import { Picker } from '@/components/Picker';
@@ -36,22 +35,12 @@ const FIELDS = {
 
 export function ProfileForm({ user, onSubmit, isLoading = false }: ProfileFormProps) {
   const { t } = useTranslation();
-  const {
-    control,
-    handleSubmit,
-    reset,
-    trigger,
-    formState: { isDirty, isValid, isSubmitted },
-  } = useForm<ProfileValues>({
-    resolver: yupResolver(profileSchema),
-    defaultValues: recordToForm(user),
-    mode: 'onSubmit',
-    reValidateMode: 'onBlur',
+  const form = useFormState<ProfileValues>({
+    schema: profileSchema,
+    defaults: recordToForm(user),
+    recheckOn: 'blur',
   });
-  const unitFields = {
-    height: useController({ control, name: 'height_measurement' }).field,
-    weight: useController({ control, name: 'weight_measurement' }).field,
-  };
+  const { isDirty, isValid, isSubmitted, reset, values, errors } = form;
   // The units shown start from the record and then follow the athlete's picks only.
   const [shownUnits, setShownUnits] = useState(() => ({
     height: user?.height_measurement ?? '',
@@ -65,10 +54,10 @@ export function ProfileForm({ user, onSubmit, isLoading = false }: ProfileFormPr
 
   // Nothing to save while the form is valid and untouched; an invalid form stays pressable to show why.
   const saveDisabled = isValid && !isDirty;
-  const save = handleSubmit((values) => onSubmit(formToPayload(values, user)));
+  const save = form.handleSubmit((saved) => onSubmit(formToPayload(saved, user)));
   // Enter in a text field acts as the button does.
   const saveOnEnter = () => {
-    if (!saveDisabled) void save();
+    if (!saveDisabled) save();
   };
   const onEnter = { onSubmitEditing: saveOnEnter };
 
@@ -76,32 +65,26 @@ export function ProfileForm({ user, onSubmit, isLoading = false }: ProfileFormPr
 
   const pickUnit = (kind: MeasurementKind) => (unit?: string) => {
     setShownUnits((units) => ({ ...units, [kind]: unit ?? '' }));
-    unitFields[kind].onChange(unit ?? '');
+    form.setValue(`${kind}_measurement`, unit ?? '');
     // The number is checked against its new unit once the form has been submitted.
-    if (isSubmitted) void trigger(kind);
+    if (isSubmitted) form.check([kind]);
   };
 
   const measurement = (kind: MeasurementKind) => (
-    <Controller
-      control={control}
-      name={kind}
-      render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-        <MeasurementTextInput
-          testID={`profile.${kind}`}
-          label={t(kind === 'height' ? 'input.height' : 'input.weight')}
-          measurementType={kind}
-          measurementValue={shownUnits[kind]}
-          onChangeMeasurement={pickUnit(kind)}
-          textInputProps={{
-            value,
-            onChangeText: onChange,
-            onBlur,
-            maxLength: TEXT_CAPS.measurement,
-            onSubmitEditing: saveOnEnter,
-          }}
-          error={message(error?.message)}
-        />
-      )}
+    <MeasurementTextInput
+      testID={`profile.${kind}`}
+      label={t(kind === 'height' ? 'input.height' : 'input.weight')}
+      measurementType={kind}
+      measurementValue={shownUnits[kind]}
+      onChangeMeasurement={pickUnit(kind)}
+      textInputProps={{
+        value: values[kind],
+        onChangeText: (text) => form.setValue(kind, text),
+        onBlur: () => form.blur(kind),
+        maxLength: TEXT_CAPS.measurement,
+        onSubmitEditing: saveOnEnter,
+      }}
+      error={message(errors[kind])}
     />
   );
 
@@ -109,44 +92,32 @@ export function ProfileForm({ user, onSubmit, isLoading = false }: ProfileFormPr
     <View style={styles.form}>
       <View style={styles.row}>
         <View style={styles.half}>
-          <FormTextField control={control} spec={FIELDS.firstName} returnKeys={onEnter} />
+          <FormTextField form={form} spec={FIELDS.firstName} returnKeys={onEnter} />
         </View>
         <View style={styles.half}>
-          <FormTextField control={control} spec={FIELDS.lastName} returnKeys={onEnter} />
+          <FormTextField form={form} spec={FIELDS.lastName} returnKeys={onEnter} />
         </View>
       </View>
       <View style={styles.gap} />
-      <FormTextField control={control} spec={FIELDS.email} />
+      <FormTextField form={form} spec={FIELDS.email} />
       <View style={styles.gap} />
       <View style={styles.row}>
         <View style={styles.half}>
-          <Controller
-            control={control}
-            name="birthday"
-            render={({ field: { value, onChange }, fieldState: { error } }) => (
-              <DatePicker
-                testID="profile.birthday"
-                label={t('input.birthday')}
-                value={value}
-                onChangeDate={onChange}
-                error={message(error?.message)}
-              />
-            )}
+          <DatePicker
+            testID="profile.birthday"
+            label={t('input.birthday')}
+            value={values.birthday}
+            onChangeDate={(day) => form.setValue('birthday', day)}
+            error={message(errors.birthday)}
           />
         </View>
         <View style={styles.half}>
-          <Controller
-            control={control}
-            name="gender"
-            render={({ field: { value, onChange }, fieldState: { error } }) => (
-              <Picker
-                testID="profile.gender"
-                label={t('input.gender')}
-                value={value}
-                onChangeSelection={onChange}
-                error={message(error?.message)}
-              />
-            )}
+          <Picker
+            testID="profile.gender"
+            label={t('input.gender')}
+            value={values.gender}
+            onChangeSelection={(gender) => form.setValue('gender', gender)}
+            error={message(errors.gender)}
           />
         </View>
       </View>

@@ -4,7 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseDay } from '@/components/dateDialog/dayText';
 import type { UpdateProfilePayload, UserRecord } from '@/state/user/types';
 
-export interface ProfileValues {
+export type ProfileValues = {
   first_name: string;
   last_name: string;
   email: string;
@@ -14,7 +14,7 @@ export interface ProfileValues {
   weight: string;
   height_measurement: string;
   weight_measurement: string;
-}
+};
 
 const RECORD_DATE = 'yyyy-MM-dd';
 

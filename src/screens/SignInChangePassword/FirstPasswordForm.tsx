@@ -1,10 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
+import { useFormState } from '@/components/form/formState';
 import { rHeight, StyleSheet } from '../../theme';
 import { firstPasswordDefaults, firstPasswordSchema, type FirstPasswordValues } from './firstPasswordSchema';
 import { RuleChecklist } from './RuleChecklist';
@@ -34,31 +33,18 @@ const FIELDS: FormFieldSpec<FirstPasswordValues>[] = [
 
 export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPasswordFormProps) {
   const { t } = useTranslation();
-  const {
-    control,
-    handleSubmit,
-    setFocus,
-    formState: { isSubmitted },
-  } = useForm<FirstPasswordValues>({
-    resolver: yupResolver(firstPasswordSchema),
-    defaultValues: firstPasswordDefaults,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
+  const form = useFormState({
+    schema: firstPasswordSchema,
+    defaults: firstPasswordDefaults,
+    recheckOn: 'change',
   });
-  const password = useWatch({ control, name: 'password' });
-  const submit = handleSubmit(onSubmit);
+  const submit = form.handleSubmit(onSubmit);
 
   return (
     <View style={styles.form}>
-      <FormFields
-        control={control}
-        fields={FIELDS}
-        gapStyle={styles.gap}
-        setFocus={setFocus}
-        onSubmit={() => void submit()}
-      />
+      <FormFields form={form} fields={FIELDS} gapStyle={styles.gap} onSubmit={submit} />
       <View style={styles.gap} />
-      <RuleChecklist password={password} showMarks={isSubmitted} />
+      <RuleChecklist password={form.values.password} showMarks={form.isSubmitted} />
       <View style={styles.gap} />
       <Button
         testID="firstPassword.submit"

@@ -1,3 +1,0 @@
-export const ES_BUILDS: Record<string, string>;
-
-export function esBuild(moduleName: string, modulesDir: string): string | null;
