@@ -42,7 +42,9 @@ const CUTS = [
   // the performance monitor, the decaying, clamped and repeated animations, the sensor hook and keyframe
   // animations (about 35 KB); of the keyboard controller, which the app takes the provider and a hook of:
   // its keyboard-aware views, toolbar and lists; of the gesture handler, whose gestures and root the app and
-  // the bottom sheet use: its swipeable row, pressable and drawer (about 27 KB).
+  // the bottom sheet use: its swipeable row, pressable and drawer (about 27 KB); of the translation hooks,
+  // whose provider, hook and set-up the app takes: the components that translate markup, with their HTML
+  // parser, and the server-rendering helpers (about 20 KB).
   ...[
     ['react-native-reanimated', 'src/layoutReanimation/index.ts', './defaultTransitions'],
     ['react-native-reanimated', 'src/index.ts', './screenTransition'],
@@ -57,6 +59,16 @@ const CUTS = [
     ['react-native-gesture-handler', 'src/index.ts', './components/Swipeable'],
     ['react-native-gesture-handler', 'src/index.ts', './components/Pressable'],
     ['react-native-gesture-handler', 'src/index.ts', './components/DrawerLayout'],
+    ...[
+      './Trans.js',
+      './TransWithoutContext.js',
+      './IcuTrans.js',
+      './IcuTransWithoutContext.js',
+      './withTranslation.js',
+      './Translation.js',
+      './withSSR.js',
+      './useSSR.js',
+    ].map((request) => ['react-i18next', 'dist/es/index.js', request]),
   ].map(([library, importer, request]) => ({
     importer: inPackage(library, importer),
     request,

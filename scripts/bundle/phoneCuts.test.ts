@@ -154,6 +154,14 @@ describe('what the phone bundles leave out', () => {
     ['react-native-gesture-handler', './components/Swipeable'],
     ['react-native-gesture-handler', './components/Pressable'],
     ['react-native-gesture-handler', './components/DrawerLayout'],
+    ['react-i18next', './Trans.js'],
+    ['react-i18next', './TransWithoutContext.js'],
+    ['react-i18next', './IcuTrans.js'],
+    ['react-i18next', './IcuTransWithoutContext.js'],
+    ['react-i18next', './withTranslation.js'],
+    ['react-i18next', './Translation.js'],
+    ['react-i18next', './withSSR.js'],
+    ['react-i18next', './useSSR.js'],
     ['react-native-svg', './elements'],
   ])('keeps every part of %s (%s) that the app imports', (library, request) => {
     const cut = cutOf(request);
