@@ -154,22 +154,32 @@ function MeasuredBody({
   );
 }
 
-// The same part where the card opens and shuts at once: open, it is as tall as what it holds.
+// The same part where the card opens and shuts at once: open, it is as tall as what it holds. It follows the
+// motion's value, set in the tap's handler, so it opens and shuts before the card is drawn again.
 function FittedBody({
   column,
   planningId,
   card,
   expanded,
+  progress,
   rowOffset = 0,
   first = true,
   testID,
 }: CardBodyProps) {
   const [startExpanded] = useState(expanded);
   const contentDrawn = useDrawnLater(expanded && !startExpanded);
+  const style = useAnimatedStyle(() => {
+    const open = progress.get() > 0;
+    return {
+      height: open ? 'auto' : 0,
+      minHeight: open ? MIN_BODY_HEIGHT : 0,
+      opacity: open ? 1 : 0,
+    };
+  });
   return (
-    <View
+    <Animated.View
       testID={`${testID}.body`}
-      style={[styles.body, expanded ? styles.open : styles.shut]}
+      style={[styles.body, style]}
       pointerEvents={expanded ? 'auto' : 'none'}
       accessibilityElementsHidden={!expanded}
       importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
@@ -184,7 +194,7 @@ function FittedBody({
           testID={testID}
         />
       ) : null}
-    </View>
+    </Animated.View>
   );
 }
 
@@ -193,6 +203,4 @@ export const CardBody = memo(bodyFitsContent ? FittedBody : MeasuredBody);
 const styles = StyleSheet.create({
   body: { overflow: 'hidden' },
   measured: { position: 'absolute', top: 0, left: 0, right: 0 },
-  open: { minHeight: MIN_BODY_HEIGHT },
-  shut: { height: 0, opacity: 0 },
 });
