@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { STORED } from '@/platform/storage';
 import { loadStoreLater } from './loadStoreLater';
 import { makeStoreCore } from './storeCore';
 
@@ -16,3 +17,15 @@ export function startAppEffects(): void {
   started = true;
   void loadStoreLater().then(({ startEffects }) => startEffects(core.late, AsyncStorage));
 }
+
+function hasStoredState(): boolean {
+  try {
+    return localStorage.getItem(STORED.state.key) !== null;
+  } catch {
+    return false;
+  }
+}
+
+// A stored state needs the later part for its checks anyway: its handlers then start before it is restored,
+// as on a phone, so that the one following other tabs sees the restore and every change after it.
+if (hasStoredState()) startAppEffects();
