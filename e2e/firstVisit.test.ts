@@ -87,8 +87,10 @@ test('the sign-in screen comes in Roboto alone; the signed-in area is fetched on
 test('a sign-in sent before the effect handlers arrive goes out once they do, and lands on the calendar', async ({
   page,
 }) => {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route(EFFECTS_CHUNK, async (route) => {
     await held;
     await route.continue();
