@@ -57,6 +57,12 @@ module.exports = defineConfig([
               message: "Import each function by its own path ('date-fns/format').",
             },
             {
+              name: 'react-native',
+              importNames: ['useColorScheme'],
+              message:
+                "Use useColorScheme from '@/platform/colorScheme': the browser's own misses a change as a view mounts.",
+            },
+            {
               name: 'date-fns/locale',
               allowTypeImports: true,
               message: "Import each locale by its own path ('date-fns/locale/es').",

@@ -38,6 +38,9 @@ const srcAlias = {
   '^@expo/vector-icons/(Feather|MaterialCommunityIcons)$': '<rootDir>/src/platform/phoneIcons/$1.ts',
 };
 
+// The projects that draw: a tree comes down first when a test ends, then what the test logged is checked.
+const drawingSetup = ['<rootDir>/jest.setup.unmount.ts', '<rootDir>/jest.setup.console.ts'];
+
 // The phone's own tree (`*.phone.test.tsx`) runs once per phone preset, with the device modules replaced.
 const phoneProject = (platform) => ({
   displayName: `phone-${platform}`,
@@ -45,8 +48,7 @@ const phoneProject = (platform) => ({
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.phone.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.phone.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.console.ts'],
-  globals: { allowActWarnings: true },
+  setupFilesAfterEnv: drawingSetup,
   ...workerServers,
   transformIgnorePatterns,
   // The bottom sheet's sources, as Metro picks them: its CommonJS build's worklets hold whole modules.
@@ -69,8 +71,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.ts'],
-      globals: { allowActWarnings: true },
+      setupFilesAfterEnv: drawingSetup,
       ...workerServers,
       moduleNameMapper: srcAlias,
       transformIgnorePatterns,

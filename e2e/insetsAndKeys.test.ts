@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { getRequests } from '../server/testClient';
-import { expectCalendarTab } from './signInSteps';
+import { expectCalendarTab, signIn } from './signInSteps';
+import { seedSignedIn } from './support';
 import { expect, test } from './support/fixtures';
 
 test.use({ locale: 'en-US' });
@@ -66,3 +67,74 @@ test('Enter in the recovery field sends the recovery request', async ({ page }) 
   await page.getByTestId('recovery.email').press('Enter');
   await expect(page.getByText('Email Sent')).toBeVisible();
 });
+
+// Each field: its testID, the key the keyboard shows for Enter, and what the browser may fill in.
+const FORMS: {
+  form: string;
+  open: (page: Page, baseUrl: string) => Promise<void>;
+  fields: [string, string, string][];
+}[] = [
+  {
+    form: 'sign-in',
+    open: async (page) => {
+      await page.goto('/');
+    },
+    fields: [
+      ['signIn.email', 'next', 'email'],
+      ['signIn.password', 'go', 'current-password'],
+    ],
+  },
+  {
+    form: 'recovery',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('signIn.forgot').click();
+    },
+    fields: [['recovery.email', 'send', 'email']],
+  },
+  {
+    form: 'first password',
+    open: async (page) => {
+      await page.goto('/');
+      await signIn(page, DEMO_ACCOUNTS.newAccount);
+    },
+    fields: [
+      ['firstPassword.password', 'next', 'new-password'],
+      ['firstPassword.confirm', 'go', 'new-password'],
+    ],
+  },
+  {
+    form: 'change password',
+    open: async (page, baseUrl) => {
+      await seedSignedIn(page, baseUrl);
+      await page.goto('/');
+      await page.getByTestId('tabs.SettingsStack').click();
+      await page.getByTestId('settings.row.0.1').click();
+    },
+    fields: [
+      ['changePassword.current', 'next', 'current-password'],
+      ['changePassword.new', 'next', 'new-password'],
+      ['changePassword.confirm', 'go', 'new-password'],
+    ],
+  },
+];
+
+for (const { form, open, fields } of FORMS) {
+  test(`the ${form} form: each key says what Enter does, and Enter walks down the fields`, async ({
+    page,
+    server,
+  }) => {
+    await open(page, server.url);
+    for (const [testID, key, autocomplete] of fields) {
+      const field = page.getByTestId(testID);
+      await expect(field).toHaveAttribute('enterkeyhint', key);
+      await expect(field).toHaveAttribute('autocomplete', autocomplete);
+      await expect(field).toHaveAttribute('aria-required', 'true');
+    }
+    await page.getByTestId(fields[0][0]).focus();
+    for (const [testID] of fields.slice(1)) {
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(testID)).toBeFocused();
+    }
+  });
+}

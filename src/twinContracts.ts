@@ -124,6 +124,8 @@ import type * as keyboardActivationWeb from './platform/keyboardActivation.web';
 import type * as moreContrast from './platform/moreContrast';
 import type { SubscribeMoreContrast } from './platform/moreContrast.types';
 import type * as moreContrastWeb from './platform/moreContrast.web';
+import type * as colorScheme from './platform/colorScheme';
+import type * as colorSchemeWeb from './platform/colorScheme.web';
 import type * as sizingWidth from './platform/sizingWidth';
 import type * as sizingWidthWeb from './platform/sizingWidth.web';
 
@@ -359,6 +361,7 @@ export type TwinContracts = [
   >,
   Holds<Twin<{ subscribeMoreContrast: SubscribeMoreContrast }, typeof moreContrast, typeof moreContrastWeb>>,
   Holds<Twin<{ SIZING_WIDTH: number }, typeof sizingWidth, typeof sizingWidthWeb>>,
+  Holds<Twin<{ useColorScheme: () => colorScheme.ColorScheme }, typeof colorScheme, typeof colorSchemeWeb>>,
   Holds<Twin<{ createCueSound: CreateCueSound }, typeof cueSound, typeof cueSoundWeb>>,
   Holds<Twin<{ keepScreenAwake: KeepScreenAwake }, typeof keepAwake, typeof keepAwakeWeb>>,
   Holds<Twin<{ platformRequestInit: RequestInit }, typeof requestInit, typeof requestInitWeb>>,

@@ -1,7 +1,6 @@
 export { TextComponent } from './TextComponent';
 export { Separator } from './Separator';
 export { type FieldTheme } from './TextInputComponent';
-export { FormTextField } from './FormTextField';
 export { TEXT_CAPS } from './textCaps';
 export { atCap, CapLine } from './CapLine';
 export { Button } from './Button';

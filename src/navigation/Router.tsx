@@ -1,7 +1,8 @@
 import { DarkTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StatusBar, useColorScheme } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownLanguage } from '@/localization/createI18n';

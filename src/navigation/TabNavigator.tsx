@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { useColorScheme } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { CalendarStack } from './CalendarStack';
 import { navigatorScreenLayout } from './ScreenScope';

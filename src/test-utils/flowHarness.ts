@@ -1,5 +1,6 @@
 // Test support for the flow tests: a real store with the real sagas against the local server.
 // Test files that use it start with `/** @jest-environment node */` (the requests then go out through Node's fetch).
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { act } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -50,7 +51,8 @@ export async function waitUntilAsync(
   timeoutMs = 5000,
 ): Promise<void> {
   const start = Date.now();
-  while (!(await check())) {
+  const checked = () => (isActEnvironment() ? act(check) : check());
+  while (!(await checked())) {
     if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
     await sleep(5);
   }
@@ -201,8 +203,10 @@ export async function startFlows({
     newStore,
     stopStore: first.stop,
     stopServer,
-    // The stores stop, so that nothing of this test reaches the next one; the worker's server stays up.
+    // The stores stop, so that nothing of this test reaches the next one; the worker's server stays up. A
+    // screen the test drew comes down first: it would go on drawing, outside act(), while the server is asked.
     close: async () => {
+      await cleanupAsync();
       for (const made of stores) made.stop();
       jest.restoreAllMocks();
       if (own) await stopServer();

@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, useColorScheme, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 import Animated, {
   FadeIn,
   FadeOut,

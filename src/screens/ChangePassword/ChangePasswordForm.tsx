@@ -3,7 +3,8 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, FormTextField, TEXT_CAPS, type FieldTheme } from '../../components';
+import { Button, type FieldTheme } from '../../components';
+import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
 import type { ChangePasswordSettingsPayload } from '@/state/user/types';
 import { rHeight, StyleSheet } from '../../theme';
 import { RuleChecklist } from '../SignInChangePassword/RuleChecklist';
@@ -18,6 +19,30 @@ export interface ChangePasswordFormProps {
   isLoading?: boolean;
   theme?: FieldTheme;
 }
+
+const FIELDS: FormFieldSpec<ChangePasswordValues>[] = [
+  {
+    name: 'currentPassword',
+    kind: 'currentPassword',
+    label: 'input.currentPassword',
+    testID: 'changePassword.current',
+  },
+  // The checklist shows this field's failures; a new password re-checks the confirmation too.
+  {
+    name: 'newPassword',
+    kind: 'newPassword',
+    label: 'input.newPassword',
+    testID: 'changePassword.new',
+    showError: false,
+    recheck: ['confirmNewPassword'],
+  },
+  {
+    name: 'confirmNewPassword',
+    kind: 'newPassword',
+    label: 'input.confirmNewPassword',
+    testID: 'changePassword.confirm',
+  },
+];
 
 export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark' }: ChangePasswordFormProps) {
   const { t } = useTranslation();
@@ -37,53 +62,18 @@ export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark'
   const submit = handleSubmit(({ currentPassword, newPassword: next }) =>
     onSubmit({ currentPassword, newPassword: next }),
   );
-  const fieldProps = { control, theme, isPassword: true, maxLength: TEXT_CAPS.password } as const;
 
   return (
     <View style={styles.form}>
-      <FormTextField
-        {...fieldProps}
-        name="currentPassword"
-        label={t('input.currentPassword')}
-        testID="changePassword.current"
-        textInputProps={{
-          placeholder: '*********',
-          autoComplete: 'current-password',
-          returnKeyType: 'next',
-          submitBehavior: 'submit',
-          onSubmitEditing: () => setFocus('newPassword'),
-        }}
-      />
-      <View style={styles.gap} />
-      <FormTextField
-        {...fieldProps}
-        name="newPassword"
-        label={t('input.newPassword')}
-        testID="changePassword.new"
-        showError={false}
-        deps={['confirmNewPassword']}
-        textInputProps={{
-          placeholder: '*********',
-          autoComplete: 'new-password',
-          returnKeyType: 'next',
-          submitBehavior: 'submit',
-          onSubmitEditing: () => setFocus('confirmNewPassword'),
-        }}
-      />
-      <View style={styles.gap} />
-      <FormTextField
-        {...fieldProps}
-        name="confirmNewPassword"
-        label={t('input.confirmNewPassword')}
-        testID="changePassword.confirm"
-        textInputProps={{
-          placeholder: '*********',
-          autoComplete: 'new-password',
-          returnKeyType: 'go',
-          // Enter acts as the button does: only on a valid form.
-          onSubmitEditing: () => {
-            if (isValid) void submit();
-          },
+      <FormFields
+        control={control}
+        fields={FIELDS}
+        theme={theme}
+        gapStyle={styles.gap}
+        setFocus={setFocus}
+        // Enter acts as the button does: only on a valid form.
+        onSubmit={() => {
+          if (isValid) void submit();
         }}
       />
       <View style={styles.gap} />

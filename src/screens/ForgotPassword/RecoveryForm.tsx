@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { FormTextField } from '@/components/FormTextField';
-import { TEXT_CAPS } from '@/components/textCaps';
+import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
 import { rHeight, StyleSheet } from '../../theme';
 import { recoveryDefaults, recoverySchema, type RecoveryValues } from './recoverySchema';
 
@@ -14,10 +13,15 @@ export interface RecoveryFormProps {
   isLoading?: boolean;
 }
 
+// The ordinary keyboard here, unlike the sign-in form's e-mail keyboard.
+const FIELDS: FormFieldSpec<RecoveryValues>[] = [
+  { name: 'email', kind: 'email', label: 'input.email', testID: 'recovery.email' },
+];
+
 export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const { control, handleSubmit } = useForm<RecoveryValues>({
+  const { control, handleSubmit, setFocus } = useForm<RecoveryValues>({
     resolver: yupResolver(recoverySchema),
     defaultValues: recoveryDefaults,
     mode: 'onSubmit',
@@ -27,19 +31,12 @@ export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps)
 
   return (
     <View style={styles.form}>
-      <FormTextField
+      <FormFields
         control={control}
-        name="email"
-        label={t('input.email')}
-        testID="recovery.email"
-        maxLength={TEXT_CAPS.email}
-        // The ordinary keyboard here, unlike the sign-in form's e-mail keyboard.
-        textInputProps={{
-          placeholder: 'example@email.com',
-          autoComplete: 'email',
-          returnKeyType: 'send',
-          onSubmitEditing: () => void submit(),
-        }}
+        fields={FIELDS}
+        setFocus={setFocus}
+        onSubmit={() => void submit()}
+        submitKey="send"
       />
       <View style={{ height: height * 0.05 }} />
       <Button

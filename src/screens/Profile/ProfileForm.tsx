@@ -4,7 +4,8 @@ import { Controller, useController, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, FormTextField, TEXT_CAPS, type FieldTheme } from '../../components';
+import { Button, TEXT_CAPS, type FieldTheme } from '../../components';
+import { FormTextField, type FormFieldSpec } from '@/components/form/FormTextField';
 import { DatePicker } from '@/components/DatePicker';
 import { MeasurementTextInput } from '@/components/MeasurementTextInput';
 import { Picker } from '@/components/Picker';
@@ -21,6 +22,17 @@ export interface ProfileFormProps {
   isLoading?: boolean;
   theme?: FieldTheme;
 }
+
+const FIELDS = {
+  firstName: {
+    name: 'first_name',
+    kind: 'givenName',
+    label: 'input.firstName',
+    testID: 'profile.first_name',
+  },
+  lastName: { name: 'last_name', kind: 'familyName', label: 'input.lastName', testID: 'profile.last_name' },
+  email: { name: 'email', kind: 'shown', label: 'input.email', testID: 'profile.email' },
+} satisfies Record<string, FormFieldSpec<ProfileValues>>;
 
 export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' }: ProfileFormProps) {
   const { t } = useTranslation();
@@ -58,6 +70,7 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
   const saveOnEnter = () => {
     if (!saveDisabled) void save();
   };
+  const onEnter = { onSubmitEditing: saveOnEnter };
 
   const message = (key?: string) => (key ? { message: t(key as TranslationKey) } : undefined);
 
@@ -97,45 +110,14 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
     <View style={styles.form}>
       <View style={styles.row}>
         <View style={styles.half}>
-          <FormTextField
-            control={control}
-            name="first_name"
-            label={t('input.firstName')}
-            testID="profile.first_name"
-            theme={theme}
-            maxLength={TEXT_CAPS.name}
-            textInputProps={{
-              autoCapitalize: 'words',
-              autoComplete: 'given-name',
-              onSubmitEditing: saveOnEnter,
-            }}
-          />
+          <FormTextField control={control} spec={FIELDS.firstName} theme={theme} returnKeys={onEnter} />
         </View>
         <View style={styles.half}>
-          <FormTextField
-            control={control}
-            name="last_name"
-            label={t('input.lastName')}
-            testID="profile.last_name"
-            theme={theme}
-            maxLength={TEXT_CAPS.name}
-            textInputProps={{
-              autoCapitalize: 'words',
-              autoComplete: 'family-name',
-              onSubmitEditing: saveOnEnter,
-            }}
-          />
+          <FormTextField control={control} spec={FIELDS.lastName} theme={theme} returnKeys={onEnter} />
         </View>
       </View>
       <View style={styles.gap} />
-      <FormTextField
-        control={control}
-        name="email"
-        label={t('input.email')}
-        testID="profile.email"
-        theme={theme}
-        textInputProps={{ editable: false }}
-      />
+      <FormTextField control={control} spec={FIELDS.email} theme={theme} />
       <View style={styles.gap} />
       <View style={styles.row}>
         <View style={styles.half}>

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { Header, KeyboardScrollContainer } from '../../components';
 import type { UpdateProfilePayload } from '@/state/user/types';

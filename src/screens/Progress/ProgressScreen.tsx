@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, Text, useColorScheme, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { Header, TextComponent } from '@/components';
 import type { CalendarStackParamList } from '@/navigation/types';

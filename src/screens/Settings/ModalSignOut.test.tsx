@@ -114,10 +114,10 @@ test('"Log out and lose them" signs out, and the results are never sent', async 
   await user.press(screen.getByTestId('signOut.discard'));
   await waitFor(() => expect(h.state().user.isLoggedIn).toBe(false));
   expect(closed).toBe(1);
-  const creates = (await getRequests(h.url)).filter((r) => r.path === CREATE).length;
+  const creates = (await act(() => getRequests(h.url))).filter((r) => r.path === CREATE).length;
   await signIn(h);
   await idle();
-  expect((await getRequests(h.url)).filter((r) => r.path === CREATE)).toHaveLength(creates);
+  expect((await act(() => getRequests(h.url))).filter((r) => r.path === CREATE)).toHaveLength(creates);
 });
 
 test('a second press where Log Out was keeps the results: Wait takes its place, the discard needs a press of its own, and the warning is said', async () => {

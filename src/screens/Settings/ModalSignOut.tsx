@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, useColorScheme, View } from 'react-native';
+import { Platform, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { Button, Svg, TextComponent } from '../../components';
 import { useOverlay } from '@/components/a11y/overlays';

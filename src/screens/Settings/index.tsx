@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, Pressable, SectionList, useColorScheme, View } from 'react-native';
+import { Linking, Pressable, SectionList, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { Header, TextComponent } from '../../components';
 import { navigationRef } from '@/routes/screens';

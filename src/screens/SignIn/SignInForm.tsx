@@ -1,11 +1,12 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, View, type TextInput, type TextInputProps } from 'react-native';
+import { Platform, Pressable, View, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FieldList } from '@/components/form/FieldList';
+import type { TextFieldSpec } from '@/components/form/fieldSpec';
+import { TextField, type TextFieldBinding } from '@/components/form/TextField';
 import { TextComponent } from '@/components/TextComponent';
-import { TextInputComponent } from '@/components/TextInputComponent';
-import { TEXT_CAPS } from '@/components/textCaps';
 import { rHeight, StyleSheet } from '../../theme';
 import {
   checkSignIn,
@@ -25,12 +26,10 @@ export interface SignInFormProps {
 // Wider touch area of the recovery link, mostly to the left of its short text.
 const FORGOT_HIT_SLOP = { left: 40, top: 10, bottom: 20, right: 0 };
 
-type Fields = {
-  values: SignInValues;
-  errors: SignInErrors;
-  onChange: (field: SignInField, text: string) => void;
-  onBlur: (field: SignInField) => void;
-};
+const FIELDS: TextFieldSpec<SignInField>[] = [
+  { name: 'email', kind: 'email', isEmail: true, label: 'input.email', testID: 'signIn.email' },
+  { name: 'password', kind: 'currentPassword', label: 'input.password', testID: 'signIn.password' },
+];
 
 // Nothing is checked before the first press; from then on a field is checked again when it loses focus, and
 // a press with a failed field moves the focus to the first such.
@@ -42,7 +41,12 @@ function useSignInFields(onSubmit: (values: SignInValues) => void) {
   const submitted = useRef(false);
   const email = useRef<TextInput>(null);
   const password = useRef<TextInput>(null);
+  const inputOf = (field: SignInField) => (field === 'email' ? email : password);
 
+  const focus = useCallback(
+    (field: SignInField) => (field === 'email' ? email : password).current?.focus(),
+    [],
+  );
   const onChange = useCallback((field: SignInField, text: string) => {
     values.current = { ...values.current, [field]: text };
     setShown(values.current);
@@ -56,90 +60,35 @@ function useSignInFields(onSubmit: (values: SignInValues) => void) {
     submitted.current = true;
     const found = checkSignIn(values.current);
     setErrors(found);
-    if (found.email) email.current?.focus();
-    else if (found.password) password.current?.focus();
+    const failed = FIELDS.find(({ name }) => found[name]);
+    if (failed) focus(failed.name);
     else onSubmit({ ...values.current });
-  }, [onSubmit]);
+  }, [focus, onSubmit]);
 
-  const fields: Fields = { values: shown, errors, onChange, onBlur };
-  return { fields, submit, email, password };
-}
-
-type FieldProps = {
-  fields: Fields;
-  name: SignInField;
-  label: string;
-  testID: string;
-  inputRef: RefObject<TextInput | null>;
-  maxLength: number;
-  isPassword?: boolean;
-  isEmail?: boolean;
-  textInputProps: Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'testID'>;
-};
-
-// Both sign-in fields must be filled; the browser tells readers so.
-const REQUIRED = { 'aria-required': true } as const;
-
-function SignInTextField({ fields, name, inputRef, testID, textInputProps, ...field }: FieldProps) {
-  const { t } = useTranslation();
-  const message = fields.errors[name];
-  return (
-    <TextInputComponent
-      {...field}
-      theme="dark"
-      inputRef={inputRef}
-      error={message ? { message: t(message) } : undefined}
-      textInputProps={{
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        ...REQUIRED,
-        ...textInputProps,
-        testID,
-        value: fields.values[name],
-        onChangeText: (text) => fields.onChange(name, text),
-        onBlur: () => fields.onBlur(name),
-      }}
-    />
-  );
+  const bind = (field: SignInField): TextFieldBinding => ({
+    value: shown[field],
+    error: errors[field],
+    inputRef: inputOf(field),
+    onChangeText: (text) => onChange(field, text),
+    onBlur: () => onBlur(field),
+  });
+  return { bind, focus, submit };
 }
 
 export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: SignInFormProps) {
   const { t } = useTranslation();
-  const { fields, submit, email, password } = useSignInFields(onSubmit);
+  const { bind, focus, submit } = useSignInFields(onSubmit);
 
   return (
     <View style={styles.form}>
-      <SignInTextField
-        fields={fields}
-        name="email"
-        label={t('input.email')}
-        testID="signIn.email"
-        inputRef={email}
-        maxLength={TEXT_CAPS.email}
-        isEmail
-        textInputProps={{
-          placeholder: 'example@email.com',
-          autoComplete: 'email',
-          returnKeyType: 'next',
-          submitBehavior: 'submit',
-          onSubmitEditing: () => password.current?.focus(),
-        }}
-      />
-      <View style={styles.gap} />
-      <SignInTextField
-        fields={fields}
-        name="password"
-        label={t('input.password')}
-        testID="signIn.password"
-        inputRef={password}
-        isPassword
-        maxLength={TEXT_CAPS.password}
-        textInputProps={{
-          placeholder: '*********',
-          autoComplete: 'current-password',
-          returnKeyType: 'go',
-          onSubmitEditing: submit,
-        }}
+      <FieldList
+        fields={FIELDS}
+        gapStyle={styles.gap}
+        focus={focus}
+        onSubmit={submit}
+        renderField={(spec, keys) => (
+          <TextField spec={spec} theme="dark" returnKeys={keys} {...bind(spec.name)} />
+        )}
       />
       <Pressable
         testID="signIn.forgot"

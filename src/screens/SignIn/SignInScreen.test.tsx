@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Node environment: the requests go out through Node's fetch to the local server.
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { getRequests } from '../../../server/testClient';
@@ -85,7 +85,7 @@ describe('against the local server', () => {
     await signInThroughScreen(DEMO_ACCOUNTS.athlete.email, DEMO_ACCOUNTS.athlete.password);
 
     expect(h.state().user.isLoggedIn).toBe(true);
-    const [request] = await getRequests(h.url);
+    const [request] = await act(() => getRequests(h.url));
     expect(request).toMatchObject({ method: 'POST', body: { email: DEMO_ACCOUNTS.athlete.email } });
   });
 

@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { FormTextField } from '@/components/FormTextField';
-import { TEXT_CAPS } from '@/components/textCaps';
+import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
 import { rHeight, StyleSheet } from '../../theme';
 import { firstPasswordDefaults, firstPasswordSchema, type FirstPasswordValues } from './firstPasswordSchema';
 import { RuleChecklist } from './RuleChecklist';
@@ -14,6 +13,24 @@ export interface FirstPasswordFormProps {
   onSubmit: (values: FirstPasswordValues) => void;
   isLoading?: boolean;
 }
+
+const FIELDS: FormFieldSpec<FirstPasswordValues>[] = [
+  // The checklist shows this field's failures; a new password re-checks the confirmation too.
+  {
+    name: 'password',
+    kind: 'newPassword',
+    label: 'input.password',
+    testID: 'firstPassword.password',
+    showError: false,
+    recheck: ['confirmPassword'],
+  },
+  {
+    name: 'confirmPassword',
+    kind: 'newPassword',
+    label: 'input.confirmPassword',
+    testID: 'firstPassword.confirm',
+  },
+];
 
 export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPasswordFormProps) {
   const { t } = useTranslation();
@@ -33,38 +50,12 @@ export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPassword
 
   return (
     <View style={styles.form}>
-      <FormTextField
+      <FormFields
         control={control}
-        name="password"
-        label={t('input.password')}
-        testID="firstPassword.password"
-        isPassword
-        maxLength={TEXT_CAPS.password}
-        // The checklist shows this field's failures; a new password re-checks the confirmation too.
-        showError={false}
-        deps={['confirmPassword']}
-        textInputProps={{
-          placeholder: '*********',
-          autoComplete: 'new-password',
-          returnKeyType: 'next',
-          submitBehavior: 'submit',
-          onSubmitEditing: () => setFocus('confirmPassword'),
-        }}
-      />
-      <View style={styles.gap} />
-      <FormTextField
-        control={control}
-        name="confirmPassword"
-        label={t('input.confirmPassword')}
-        testID="firstPassword.confirm"
-        isPassword
-        maxLength={TEXT_CAPS.password}
-        textInputProps={{
-          placeholder: '*********',
-          autoComplete: 'new-password',
-          returnKeyType: 'go',
-          onSubmitEditing: () => void submit(),
-        }}
+        fields={FIELDS}
+        gapStyle={styles.gap}
+        setFocus={setFocus}
+        onSubmit={() => void submit()}
       />
       <View style={styles.gap} />
       <RuleChecklist password={password} showMarks={isSubmitted} />

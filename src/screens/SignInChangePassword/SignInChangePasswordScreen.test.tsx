@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Node environment: the requests go out through Node's fetch to the local server.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { getRequests } from '../../../server/testClient';
@@ -43,7 +43,7 @@ test('a password that meets the rules is sent alone and opens the calendar', asy
   await waitForCheck(() => h.resets().length > 1, 'the reset to the calendar');
 
   expect(h.resets().at(-1)).toEqual({ index: 0, routes: [{ name: Screen.CALENDAR, params: {} }] });
-  const last = (await getRequests(h.url)).at(-1);
+  const last = (await act(() => getRequests(h.url))).at(-1);
   expect(last).toMatchObject({ method: 'POST', path: '/api/v1/reset-password', auth: 'bearer' });
   expect(Object.keys(last?.body as object)).toEqual(['password']);
 });

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, useColorScheme } from 'react-native';
+import { Pressable } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '../../components';
 import { fontNormalize, normalizedFont, StyleSheet } from '../../theme';

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextComponent } from '../../components';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Linking, useColorScheme, View } from 'react-native';
+import { Linking, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { Button } from '@/components/Button';
 import { TextComponent } from '@/components/TextComponent';

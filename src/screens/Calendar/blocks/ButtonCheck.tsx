@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, useColorScheme } from 'react-native';
+import { Pressable } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { confirm } from '@/platform/confirm';
 import { impactLight } from '@/platform/haptics';

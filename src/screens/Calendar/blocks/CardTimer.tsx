@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, useColorScheme, View } from 'react-native';
+import { Modal, Platform, Pressable, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { useOverlay } from '@/components/a11y/overlays';
 

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, useColorScheme, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { TextComponent } from '@/components';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { Svg, TextComponent } from '@/components';
 import { normalizedFont, StyleSheet } from '@/theme';

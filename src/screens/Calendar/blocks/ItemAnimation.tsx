@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useColorScheme } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 import Animated, {
   LayoutAnimationConfig,
   type SharedValue,

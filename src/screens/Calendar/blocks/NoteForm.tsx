@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { atCap, CapLine, Svg, TEXT_CAPS } from '@/components';
 import { impactLight } from '@/platform/haptics';

@@ -16,7 +16,8 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { Keyboard, useColorScheme, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { quietSheetProps, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';

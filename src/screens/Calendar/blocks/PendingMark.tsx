@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useDeferredValue, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { isBlockPending } from '@/state/planning/selectors';

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import type { Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';

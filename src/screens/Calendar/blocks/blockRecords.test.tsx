@@ -11,7 +11,13 @@ import {
 } from '../../../../server/testClient';
 import { dayKey } from '../../../../server/dates';
 import { confirm, type ConfirmOptions } from '@/platform/confirm';
-import { idle, signInWithTodaysPlan, startFlows, type FlowHarness } from '@/test-utils/flowHarness';
+import {
+  idle,
+  signInWithTodaysPlan,
+  startFlows,
+  waitUntilAsync,
+  type FlowHarness,
+} from '@/test-utils/flowHarness';
 import { clearAllAction } from '@/state/clearAllAction';
 import { planningActions } from '@/state/planning/planningSlice';
 import type { Id } from '@/state/planning/types';
@@ -80,8 +86,9 @@ afterEach(async () => {
   await h.close();
 });
 
+// The server's log is read inside act(): the screen goes on drawing the answers meanwhile.
 const recordBodies = async () =>
-  (await getRequests(h.url))
+  (await act(() => getRequests(h.url)))
     .filter((r) => r.path === CREATE || r.path === UPDATE)
     .map((r) => [r.method, r.body]);
 const id = (i: number) => ids.columns[i];
@@ -95,10 +102,8 @@ const settled = () => waitForCheck(() => h.state().outbox.writes.length === 0, '
 async function release(column: Id) {
   const held = (r: RequestRecord) =>
     r.path === CREATE && (r.body as { planningColumnId?: unknown } | null)?.planningColumnId === column;
-  while (!(await getRequests(h.url)).some(held)) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  await releaseHeld(h.url);
+  await waitUntilAsync(async () => (await getRequests(h.url)).some(held), 'the held creation');
+  await act(() => releaseHeld(h.url));
 }
 
 async function tapCheck(

@@ -207,7 +207,7 @@ describe('saving a For Time result', () => {
 
   test('saving over a recorded time asks before it replaces it', async () => {
     await runAndSave(200);
-    await clearRequests(h.url);
+    await act(() => clearRequests(h.url));
     jest.mocked(confirm).mockClear();
     await runAndStop(83);
     fireEvent.press(screen.getByTestId('timer.save'));

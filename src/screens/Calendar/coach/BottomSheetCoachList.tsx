@@ -6,7 +6,8 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { quietSheetProps, Separator, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, useColorScheme, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';

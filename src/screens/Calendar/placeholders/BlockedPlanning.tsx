@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useColorScheme, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, Svg, TextComponent } from '@/components';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Platform, useColorScheme, View } from 'react-native';
+import { Platform, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { GlobalStyles, StyleSheet } from '@/theme';

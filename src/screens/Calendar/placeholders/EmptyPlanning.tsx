@@ -1,4 +1,5 @@
-import { Text, useColorScheme, useWindowDimensions } from 'react-native';
+import { Text, useWindowDimensions } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, Svg } from '@/components';

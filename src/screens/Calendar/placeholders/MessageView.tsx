@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, TextComponent } from '@/components';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useColorScheme } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { Separator, TextComponent } from '@/components';
 import { StyleSheet } from '@/theme';

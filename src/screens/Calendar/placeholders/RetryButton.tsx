@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, useColorScheme } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { StyleSheet } from '@/theme';

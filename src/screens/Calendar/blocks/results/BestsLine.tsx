@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useColorScheme } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { bestsOf } from '@/state/planning/results/bests';

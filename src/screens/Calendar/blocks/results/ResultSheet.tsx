@@ -6,7 +6,8 @@ import {
 } from '@gorhom/bottom-sheet';
 import { NavigationContext } from '@react-navigation/native';
 import { forwardRef, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, useColorScheme, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
+import { useColorScheme } from '@/platform/colorScheme';
 
 import { quietSheetProps, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Node environment: the requests go out through Node's fetch to the local server.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addDays, dayKey } from '../../../../../server/dates';
 import { addFault, clearRequests, getRequests } from '../../../../../server/testClient';
@@ -71,7 +71,7 @@ afterEach(async () => {
 const row = (exercise: number) => `block.${strength}.card.0.exercise.${exercise}`;
 const settled = () => waitForCheck(() => h.state().outbox.writes.length === 0, 'the result writes');
 const recordBodies = async () =>
-  (await getRequests(h.url))
+  (await act(() => getRequests(h.url)))
     .filter((r) => r.path === CREATE || r.path === UPDATE)
     .map((r) => [r.path === CREATE ? 'create' : 'update', r.body]);
 async function serverRecord() {
