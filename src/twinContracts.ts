@@ -147,7 +147,12 @@ export type TwinContracts = [
   Holds<Twin<{ ScreenHosts: Wrapper }, typeof screenHosts, typeof screenHostsWeb>>,
   Holds<
     Twin<
-      { store: AppStore; persistor: Persistor; startAppEffects: () => void },
+      {
+        store: AppStore;
+        persistor: Persistor;
+        startAppEffects: () => void;
+        startsSignedIn: () => boolean;
+      },
       typeof appStore,
       typeof appStoreWeb
     >

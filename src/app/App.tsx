@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor, startAppEffects, store } from '@/store/appStore';
+import { persistor, startAppEffects, startsSignedIn, store } from '@/store/appStore';
 import { Router } from '@/navigation/Router';
 import { ESTheme, StyleSheet } from '../theme';
 import { AlertProvider } from '@/components/alert/AlertProvider';
@@ -30,6 +30,8 @@ const stopWatching = persistor.subscribe(() => {
 
 // Last step of loading: the stored parts begin to be read back before any view exists.
 persistor.persist();
+// The browser's chunk with the signed-in area starts loading meanwhile when the stored state names an athlete.
+if (startsSignedIn()) prefetchLaterScreens();
 
 export function App() {
   StyleSheet.build(ESTheme);

@@ -18,14 +18,22 @@ export function startAppEffects(): void {
   void loadStoreLater().then(({ startEffects }) => startEffects(core.late, AsyncStorage));
 }
 
-function hasStoredState(): boolean {
+function storedStateText(): string | null {
   try {
-    return localStorage.getItem(STORED.state.key) !== null;
+    return localStorage.getItem(STORED.state.key);
   } catch {
-    return false;
+    return null;
   }
+}
+
+/**
+ * Whether the stored state, read unchecked, names a signed-in athlete: only a hint to start loading what such
+ * a start draws before the checked restore says so. A wrong hint costs a load, nothing else.
+ */
+export function startsSignedIn(): boolean {
+  return storedStateText()?.includes('"isLoggedIn":true') ?? false;
 }
 
 // A stored state needs the later part for its checks anyway: its handlers then start before it is restored,
 // as on a phone, so that the one following other tabs sees the restore and every change after it.
-if (hasStoredState()) startAppEffects();
+if (storedStateText() !== null) startAppEffects();
