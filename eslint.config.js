@@ -7,6 +7,32 @@ const prettier = require('eslint-config-prettier');
 const credentialNames = '/token|password|authorization|bearer/i';
 
 const { importPaths } = require('./scripts/eslint/importPaths');
+const { colorLiterals } = require('./scripts/eslint/colorLiterals');
+
+const restrictedPaths = [
+  {
+    name: 'react-redux',
+    importNames: ['useSelector', 'useDispatch'],
+    message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
+  },
+  // The barrels bundle every function and all 190 locales.
+  {
+    name: 'date-fns',
+    allowTypeImports: true,
+    message: "Import each function by its own path ('date-fns/format').",
+  },
+  {
+    name: 'react-native',
+    importNames: ['useColorScheme'],
+    message:
+      "Use useColorScheme from '@/platform/colorScheme': the browser's own misses a change as a view mounts.",
+  },
+  {
+    name: 'date-fns/locale',
+    allowTypeImports: true,
+    message: "Import each locale by its own path ('date-fns/locale/es').",
+  },
+];
 
 const noCredentialLogs = [
   {
@@ -44,30 +70,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
-            },
-            // The barrels bundle every function and all 190 locales.
-            {
-              name: 'date-fns',
-              allowTypeImports: true,
-              message: "Import each function by its own path ('date-fns/format').",
-            },
-            {
-              name: 'react-native',
-              importNames: ['useColorScheme'],
-              message:
-                "Use useColorScheme from '@/platform/colorScheme': the browser's own misses a change as a view mounts.",
-            },
-            {
-              name: 'date-fns/locale',
-              allowTypeImports: true,
-              message: "Import each locale by its own path ('date-fns/locale/es').",
-            },
-          ],
+          paths: restrictedPaths,
         },
       ],
       'no-restricted-syntax': ['error', ...noCredentialLogs],
@@ -75,8 +78,39 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { trelix: { rules: { 'import-paths': importPaths } } },
+    plugins: { trelix: { rules: { 'import-paths': importPaths, 'color-literals': colorLiterals } } },
     rules: { 'trelix/import-paths': 'error' },
+  },
+  {
+    // Views take the look from useTheme(); only the theme reads the appearance setting.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/theme/**',
+      'src/platform/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test-utils/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...restrictedPaths,
+            {
+              name: '@/platform/colorScheme',
+              message: 'Take the look from useTheme() (src/theme/useTheme).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A colour is drawn from the theme: no literal colour in the app's code outside src/theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils/**'],
+    rules: { 'trelix/color-literals': 'error' },
   },
   {
     // Product code: test support and the local server stay out of the app.

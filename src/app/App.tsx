@@ -9,7 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, startAppEffects, startsSignedIn, store } from '@/store/appStore';
 import { Router } from '@/navigation/Router';
-import { ESTheme, StyleSheet } from '../theme';
+import { ThemeProvider } from '@/theme/useTheme';
 import { AlertProvider } from '@/components/alert/AlertProvider';
 import { prefetchLaterScreens } from '@/navigation/laterScreens';
 import { selectIsLoggedIn } from '@/state/user/selectors';
@@ -34,17 +34,19 @@ persistor.persist();
 if (startsSignedIn()) prefetchLaterScreens();
 
 export function App() {
-  StyleSheet.build(ESTheme);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={emptyView}>
-        <ScreenHosts>
-          <SafeAreaProvider>
-            <AlertProvider>
-              <Router />
-            </AlertProvider>
-          </SafeAreaProvider>
-        </ScreenHosts>
+        {/* Above the hosts: a sheet's content is drawn in the host, and takes the look from there. */}
+        <ThemeProvider>
+          <ScreenHosts>
+            <SafeAreaProvider>
+              <AlertProvider>
+                <Router />
+              </AlertProvider>
+            </SafeAreaProvider>
+          </ScreenHosts>
+        </ThemeProvider>
       </PersistGate>
     </Provider>
   );

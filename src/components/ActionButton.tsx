@@ -10,6 +10,8 @@ import {
 import { StyleSheet } from '@/theme/StyleSheet';
 import { currentOptionProps } from './a11y/currentOption';
 import { TextComponent } from './TextComponent';
+import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 export type ActionButtonProps = {
   text: string;
@@ -32,7 +34,7 @@ export function ActionButton({
   onActionPress,
   style,
   textStyle,
-  underlayColor = 'rgba(0, 0, 0, 0.3)',
+  underlayColor = SharedColors.pressUnderlay,
   Touchable = TouchableHighlight,
   testID,
 }: ActionButtonProps) {
@@ -45,7 +47,7 @@ export function ActionButton({
       onPress={onActionPress}
       style={[styles.row, isLastItem && styles.last, style]}
     >
-      <TextComponent weight="Bold" align="center" color={StyleSheet.value('$colors_white')} style={textStyle}>
+      <TextComponent weight="Bold" align="center" color={ColorPalette.white} style={textStyle}>
         {text}
       </TextComponent>
     </Touchable>

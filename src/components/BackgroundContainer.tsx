@@ -8,6 +8,7 @@ import type { PictureProps } from '@/platform/Picture.types';
 
 import { GlobalStyles } from '@/theme/GlobalStyles';
 import { StyleSheet } from '@/theme/StyleSheet';
+import { SharedColors } from '@/theme/tokens';
 
 export type BackgroundContainerProps = {
   source: PictureProps['source'];
@@ -15,7 +16,7 @@ export type BackgroundContainerProps = {
   testID?: string;
 };
 
-const GRADIENT = ['#0E1113', '#1B1B1B'] as const;
+const GRADIENT = SharedColors.pictureShade;
 
 export function BackgroundContainer({ source, children, testID }: BackgroundContainerProps) {
   return (

@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FixedLook } from '@/theme/useTheme';
 import { Button } from './Button';
 
 function boxStyle(testID: string) {
@@ -29,17 +30,16 @@ describe('Button', () => {
   });
 
   test.each`
-    theme        | background
+    look         | background
     ${'light'}   | ${'rgba(0, 0, 0,0.5)'}
     ${undefined} | ${'rgba(0, 0, 0,0.5)'}
     ${'dark'}    | ${'rgba(255, 255, 255,0.5)'}
   `(
-    'a disabled button in theme $theme ignores presses and shows $background',
-    async ({ theme, background }) => {
+    'a disabled button in the $look look ignores presses and shows $background',
+    async ({ look, background }) => {
       const onPress = jest.fn();
-      render(
-        <Button testID="b" text="Save" theme={theme} buttonColor="#123456" disabled onPress={onPress} />,
-      );
+      const button = <Button testID="b" text="Save" buttonColor="#123456" disabled onPress={onPress} />;
+      render(look ? <FixedLook look={look}>{button}</FixedLook> : button);
       await userEvent.press(screen.getByTestId('b'));
       expect(onPress).not.toHaveBeenCalled();
       expect(boxStyle('b')).toMatchObject({ backgroundColor: background, opacity: 0.5 });

@@ -12,7 +12,10 @@ import {
 import { ColorPalette } from '@/theme/palette';
 import { StyleSheet } from '@/theme/StyleSheet';
 import { rHeight } from '@/theme/responsive';
-import { contrastColor, isLightColor, useMoreContrast } from '@/theme/moreContrast';
+import { isLightColor } from '@/theme/moreContrast';
+import { makeStyles } from '@/theme/makeStyles';
+import { SharedColors } from '@/theme/tokens';
+import { useTheme } from '@/theme/useTheme';
 import { withDefaults } from '@/theme/withDefaults';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
@@ -22,7 +25,6 @@ type ButtonIconName = Extract<ComponentProps<typeof MaterialCommunityIcons>['nam
 
 export type ButtonProps = {
   text?: string;
-  theme?: 'dark' | 'light';
   iconName?: ButtonIconName;
   iconProps?: Partial<Omit<ComponentProps<typeof MaterialCommunityIcons>, 'name'>>;
   isLoading?: boolean;
@@ -56,7 +58,6 @@ function useWebDisabledMark(disabled: boolean) {
 
 function ButtonBase({
   text = '',
-  theme = 'light',
   iconName,
   iconProps,
   isLoading = false,
@@ -65,7 +66,7 @@ function ButtonBase({
   buttonStyle,
   buttonColor = ColorPalette.secondary,
   textProps,
-  colorText = 'black',
+  colorText = SharedColors.buttonText,
   onPress,
   buttonHeight = 40,
   testID,
@@ -73,9 +74,9 @@ function ButtonBase({
 }: ButtonProps) {
   const { size: iconSize, color: iconColor, ...restIcon } = iconProps ?? {};
   // Under more contrast a fill too light for a light caption darkens; a dark caption keeps its fill.
-  const more = useMoreContrast();
+  const theme = useTheme();
   const caption = textProps?.color ?? colorText;
-  const fill = isLightColor(caption) ? contrastColor(buttonColor, more, 'light') : buttonColor;
+  const fill = isLightColor(caption) ? theme.contrast(buttonColor, 'light') : buttonColor;
   const disabledMarkRef = useWebDisabledMark(disabled);
   const setNode = useCallback(
     (view: View | null) => {
@@ -106,14 +107,14 @@ function ButtonBase({
         buttonStyle,
         // A least height: a label that wraps (large text, zoom) grows the button instead of spilling out.
         { minHeight: rHeight(buttonHeight || 40), backgroundColor: fill },
-        disabled && (theme === 'dark' ? styles.disabledDark : styles.disabledLight),
+        disabled && themed(theme).disabled,
         pressed && styles.pressed,
       ]}
     >
       {iconName && !isLoading ? (
         <MaterialCommunityIcons
           name={iconName}
-          color={iconColor ?? StyleSheet.value('$colors_white')}
+          color={iconColor ?? ColorPalette.white}
           size={rHeight(iconSize ?? 24)}
           {...restIcon}
         />
@@ -136,12 +137,11 @@ function ButtonBase({
 
 export const Button = withDefaults(ButtonBase, {
   text: '',
-  theme: 'light',
   isLoading: false,
   disabled: false,
   colorIndicator: ColorPalette.white,
   buttonColor: ColorPalette.secondary,
-  colorText: 'black',
+  colorText: SharedColors.buttonText,
   buttonHeight: 40,
 });
 
@@ -151,9 +151,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '$colors_secondary',
+    backgroundColor: ColorPalette.secondary,
   },
-  disabledDark: { opacity: 0.5, backgroundColor: 'rgba(255, 255, 255,0.5)' },
-  disabledLight: { opacity: 0.5, backgroundColor: 'rgba(0, 0, 0,0.5)' },
   pressed: { opacity: 0.8 },
 });
+
+// Disabled, the fill gives way to a half-transparent one of the look.
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ disabled: { opacity: 0.5, backgroundColor: colors.disabledFill } }),
+);

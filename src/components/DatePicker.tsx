@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { DatePicker as DatePickerDialog } from './dateDialog/DatePicker';
-import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
@@ -18,7 +17,7 @@ import {
   type FieldFrameProps,
 } from './FieldFrame';
 import { TextComponent } from './TextComponent';
-import { useMoreContrast } from '@/theme/moreContrast';
+import { useTheme } from '@/theme/useTheme';
 
 export type DatePickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
   /** "DD/MM/YYYY" or empty. */
@@ -38,34 +37,19 @@ function startDate(value: string, now: Date): Date {
   return Number.isNaN(day.getTime()) ? now : day;
 }
 
-export function DatePicker({
-  value = '',
-  placeholder,
-  onChangeDate,
-  testID,
-  theme = 'dark',
-  ...frame
-}: DatePickerProps) {
+export function DatePicker({ value = '', placeholder, onChangeDate, testID, ...frame }: DatePickerProps) {
   const { t, i18n } = useTranslation();
   const [isVisible, setIsVisible] = useState(false);
   const { errorId, controlProps: errorProps } = useFieldError(frame.error);
   // The latest day offered is the moment of this drawing.
   const now = new Date();
-  const light = theme === 'light';
-  const more = useMoreContrast();
-  const textColor = value
-    ? StyleSheet.value(light ? '$colors_dark' : '$colors_white')
-    : placeholderColor(theme, more, StyleSheet.value(light ? '$colors_textOpacity' : '$colors_darkGray'));
+  const theme = useTheme();
+  const textColor = value ? theme.colors.fieldText : placeholderColor(theme, theme.colors.datePlaceholder);
   // Without a day the field shows the pattern to fill, which no one takes for a date already chosen.
   const shownPlaceholder = placeholder ?? t('datePicker.placeholder');
 
   return (
-    <FieldFrame
-      {...frame}
-      theme={theme}
-      errorTestID={testID ? `${testID}.error` : undefined}
-      errorId={errorId}
-    >
+    <FieldFrame {...frame} errorTestID={testID ? `${testID}.error` : undefined} errorId={errorId}>
       <Pressable
         testID={testID}
         role="button"
@@ -78,7 +62,7 @@ export function DatePicker({
         <TextComponent {...normalizedFont(14)} color={textColor} style={styles.value}>
           {value || shownPlaceholder}
         </TextComponent>
-        <Feather name="calendar" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
+        <Feather name="calendar" size={rHeight(16)} color={theme.palette.danger} />
       </Pressable>
       <DatePickerDialog
         isVisible={isVisible}

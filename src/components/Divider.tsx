@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { StyleSheet } from '@/theme/StyleSheet';
+import { SharedColors } from '@/theme/tokens';
 
 export type DividerProps = { style?: StyleProp<ViewStyle> };
 
@@ -9,5 +10,5 @@ export function Divider({ style }: DividerProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { height: 1, width: '100%', backgroundColor: '#3b3b3b' },
+  line: { height: 1, width: '100%', backgroundColor: SharedColors.divider },
 });

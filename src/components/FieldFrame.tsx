@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { contrastColor, useMoreContrast } from '@/theme/moreContrast';
+import { makeStyles } from '@/theme/makeStyles';
 import { StyleSheet } from '@/theme/StyleSheet';
+import { useTheme, type AppTheme } from '@/theme/useTheme';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { atCap, CapLine } from './CapLine';
 import { useFocusRing, withoutOwnRing } from './focusRing';
 import { TextComponent, type TextComponentProps } from './TextComponent';
 
-export type FieldTheme = 'dark' | 'light';
-
 export type FieldFrameProps = {
   label?: string;
   labelProps?: { fontSize?: number };
-  theme?: FieldTheme;
   error?: { message?: string } | null;
   labelErrorProps?: Partial<TextComponentProps>;
   /** The error line's testID. */
@@ -34,7 +32,6 @@ export type FieldFrameProps = {
 export function FieldFrame({
   label,
   labelProps,
-  theme = 'dark',
   error,
   labelErrorProps,
   errorTestID,
@@ -46,22 +43,18 @@ export function FieldFrame({
   boxStyle,
   children,
 }: FieldFrameProps) {
-  const light = theme === 'light';
+  const theme = useTheme();
+  const looks = themed(theme);
   const { style: errorStyle, ...errorProps } = labelErrorProps ?? {};
-  const { boxProps, ringStyle } = useFocusRing(fieldForeground(theme));
-  const more = useMoreContrast();
+  const { boxProps, ringStyle } = useFocusRing(theme.colors.fieldText);
   return (
     <View style={style}>
       <View style={styles.labelRow}>
-        <TextComponent
-          weight="Medium"
-          fontSize={labelProps?.fontSize ?? 14}
-          color={StyleSheet.value(light ? '$colors_dark' : '$colors_white')}
-        >
+        <TextComponent weight="Medium" fontSize={labelProps?.fontSize ?? 14} color={theme.colors.fieldText}>
           {label}
         </TextComponent>
       </View>
-      <View {...boxProps} style={[styles.box, light ? styles.boxLight : styles.boxDark, boxStyle, ringStyle]}>
+      <View {...boxProps} style={[styles.box, looks.box, boxStyle, ringStyle]}>
         {children}
       </View>
       {error ? (
@@ -69,7 +62,7 @@ export function FieldFrame({
           testID={errorTestID}
           nativeID={errorId}
           {...normalizedFont(12)}
-          color={contrastColor(StyleSheet.value('$colors_danger'), more, light ? 'light' : 'dark')}
+          color={theme.contrast(theme.palette.danger, theme.look)}
           align="left"
           accessibilityLiveRegion="polite"
           aria-live="polite"
@@ -79,14 +72,11 @@ export function FieldFrame({
           {error.message}
         </TextComponent>
       ) : atCap(value, maxLength) ? (
-        <CapLine maxLength={maxLength} color={fieldForeground(theme)} testID={capTestID} />
+        <CapLine maxLength={maxLength} color={theme.colors.fieldText} testID={capTestID} />
       ) : null}
     </View>
   );
 }
-
-export const fieldForeground = (theme: FieldTheme = 'dark') =>
-  StyleSheet.value(theme === 'light' ? '$colors_dark' : '$colors_white');
 
 // The touchable part reaches beyond the box, as the password toggle does.
 export const FIELD_HIT_SLOP = { left: 25, right: 20, top: 30, bottom: 30 };
@@ -116,14 +106,19 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
   },
-  boxDark: { backgroundColor: '$colors_inputColorDark' },
-  boxLight: { backgroundColor: '$colors_white', borderWidth: 1, borderColor: '#CFD0E2' },
   error: { marginTop: rHeight(10), marginLeft: 10 },
 });
 
-// Under more contrast a placeholder reaches AA on its field (the palette's greys do not); else the caller's.
-const MORE_PLACEHOLDER: Record<FieldTheme, string> = { dark: 'rgba(255, 255, 255, 0.72)', light: '#5C5C5C' };
+const themed = makeStyles(({ look, colors }) =>
+  StyleSheet.create({
+    box:
+      look === 'light'
+        ? { backgroundColor: colors.fieldGround, borderWidth: 1, borderColor: colors.fieldBorder }
+        : { backgroundColor: colors.fieldGround },
+  }),
+);
 
-export function placeholderColor(theme: FieldTheme, more: boolean, usual: string): string {
-  return more ? MORE_PLACEHOLDER[theme] : usual;
+// Under more contrast a placeholder reaches AA on its field (the palette's greys do not); else the caller's.
+export function placeholderColor(theme: AppTheme, usual: string): string {
+  return theme.more ? theme.colors.placeholderMore : usual;
 }

@@ -7,6 +7,7 @@ import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { withDefaults } from '@/theme/withDefaults';
 import { TextComponent } from './TextComponent';
+import { ColorPalette } from '@/theme/palette';
 
 export type HeaderProps = {
   showBackButton?: boolean;
@@ -59,8 +60,8 @@ function HeaderBase({ showBackButton, showText, text, textColor, iconColor, styl
 export const Header = withDefaults(HeaderBase, {
   showBackButton: true,
   showText: true,
-  textColor: StyleSheet.value('$colors_black'),
-  iconColor: StyleSheet.value('$colors_white'),
+  textColor: ColorPalette.black,
+  iconColor: ColorPalette.white,
 });
 
 const styles = StyleSheet.create({

@@ -8,14 +8,9 @@ import { fontMaker } from '@/theme/fonts';
 import { fontNormalize, normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
-import {
-  FIELD_HIT_SLOP,
-  FieldFrame,
-  fieldForeground,
-  placeholderColor,
-  type FieldFrameProps,
-} from './FieldFrame';
-import { useMoreContrast } from '@/theme/moreContrast';
+import { FIELD_HIT_SLOP, FieldFrame, placeholderColor, type FieldFrameProps } from './FieldFrame';
+import { SharedColors } from '@/theme/tokens';
+import { useTheme } from '@/theme/useTheme';
 import { withoutOwnRing } from './focusRing';
 import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import { PickerModal } from './PickerModal';
@@ -46,21 +41,19 @@ export function MeasurementTextInput({
   onChangeMeasurement,
   textInputProps,
   testID,
-  theme = 'dark',
   ...frame
 }: MeasurementTextInputProps) {
   const { t } = useTranslation();
   const [isVisible, setIsVisible] = useState(false);
   const { errorId, controlProps: errorProps } = useFieldError(frame.error);
   const unitName = t(measurementType === 'height' ? 'a11y.heightUnit' : 'a11y.weightUnit');
-  const foreground = fieldForeground(theme);
-  const more = useMoreContrast();
+  const theme = useTheme();
+  const foreground = theme.colors.fieldText;
   const close = () => setIsVisible(false);
 
   return (
     <FieldFrame
       {...frame}
-      theme={theme}
       errorTestID={testID ? `${testID}.error` : undefined}
       errorId={errorId}
       value={textInputProps?.value}
@@ -81,7 +74,7 @@ export function MeasurementTextInput({
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
-        placeholderTextColor={placeholderColor(theme, more, StyleSheet.value('$colors_gray'))}
+        placeholderTextColor={placeholderColor(theme, theme.palette.gray)}
         style={[styles.input, withoutOwnRing, { color: foreground }]}
       />
       <Pressable
@@ -98,12 +91,7 @@ export function MeasurementTextInput({
             {measurementValue}
           </TextComponent>
         ) : null}
-        <Feather
-          name="chevron-down"
-          size={rHeight(16)}
-          color={StyleSheet.value('$colors_danger')}
-          aria-hidden
-        />
+        <Feather name="chevron-down" size={rHeight(16)} color={theme.palette.danger} aria-hidden />
       </Pressable>
       <PickerModal
         title={t('common.selectMeasurement')}
@@ -136,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     borderLeftWidth: 1,
-    borderLeftColor: 'rgba(128, 128, 128, 0.4)',
+    borderLeftColor: SharedColors.unitRule,
   },
   unitText: { marginRight: 4 },
   pressed: { opacity: 0.8 },

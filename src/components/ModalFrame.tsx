@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
+import { backdropColor } from '@/theme/tokens';
 
 export interface ModalFrameProps {
   visible: boolean;
@@ -45,7 +46,7 @@ export function ModalFrame({
     <Modal visible transparent animationType="none" onRequestClose={onRequestClose} onShow={onShow}>
       <Animated.View
         entering={MOVES ? FadeIn.duration(ENTER_MS) : undefined}
-        style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor(backdropOpacity) }]}
       >
         <Pressable
           testID="modal.backdrop"

@@ -3,19 +3,18 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
-import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
 import {
   FIELD_HIT_SLOP,
   FieldFrame,
-  fieldForeground,
   pressableFieldStyles as styles,
   type FieldFrameProps,
 } from './FieldFrame';
 import { PickerModal } from './PickerModal';
 import { TextComponent } from './TextComponent';
+import { useTheme } from '@/theme/useTheme';
 
 export type PickerProps = Omit<FieldFrameProps, 'children' | 'errorTestID'> & {
   typeList?: string;
@@ -34,11 +33,11 @@ export function Picker({
   onChangeSelection,
   labelModal,
   testID,
-  theme = 'dark',
   ...frame
 }: PickerProps) {
   const { t } = useTranslation();
   const [isVisible, setIsVisible] = useState(false);
+  const theme = useTheme();
   const { errorId, controlProps: errorProps } = useFieldError(frame.error);
   const isGender = typeList === 'gender';
   const choices = isGender ? [t('common.female'), t('common.male')] : [];
@@ -47,12 +46,7 @@ export function Picker({
   const close = () => setIsVisible(false);
 
   return (
-    <FieldFrame
-      {...frame}
-      theme={theme}
-      errorTestID={testID ? `${testID}.error` : undefined}
-      errorId={errorId}
-    >
+    <FieldFrame {...frame} errorTestID={testID ? `${testID}.error` : undefined} errorId={errorId}>
       <Pressable
         testID={testID}
         role="button"
@@ -62,10 +56,10 @@ export function Picker({
         onPress={() => setIsVisible(true)}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <TextComponent {...normalizedFont(14)} color={fieldForeground(theme)} style={styles.value}>
+        <TextComponent {...normalizedFont(14)} color={theme.colors.fieldText} style={styles.value}>
           {shown}
         </TextComponent>
-        <Feather name="chevron-down" size={rHeight(16)} color={StyleSheet.value('$colors_danger')} />
+        <Feather name="chevron-down" size={rHeight(16)} color={theme.palette.danger} />
       </Pressable>
       <PickerModal
         title={labelModal ?? t('common.genderSelection')}

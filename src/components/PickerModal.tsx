@@ -15,6 +15,8 @@ import { ActionButton } from './ActionButton';
 import { Divider } from './Divider';
 import { ModalFrame } from './ModalFrame';
 import { TextComponent } from './TextComponent';
+import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 // Read once at start, as the sheet's cards are sized from it.
 const SCREEN_WIDTH = Dimensions.get('window').width;
@@ -54,7 +56,7 @@ export function PickerModal({
   actionStyle,
   cancelStyle,
   cancelTextStyle,
-  cancelUnderlayColor = 'rgba(200,200,200,0.1)',
+  cancelUnderlayColor = SharedColors.pickerUnderlay,
   Touchable = TouchableHighlight,
 }: PickerModalProps) {
   const sheet = useRef<View>(null);
@@ -82,7 +84,7 @@ export function PickerModal({
               fontSize={12}
               weight="Medium"
               align="center"
-              color={StyleSheet.value('$colors_white')}
+              color={ColorPalette.white}
               style={titleStyle}
             >
               {title}
@@ -119,7 +121,7 @@ export function PickerModal({
             fontSize={16}
             weight="Medium"
             align="center"
-            color={StyleSheet.value('$colors_white')}
+            color={ColorPalette.white}
             style={cancelTextStyle}
           >
             Cancel
@@ -132,7 +134,7 @@ export function PickerModal({
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 32 },
-  card: { width: SCREEN_WIDTH * 0.9, borderRadius: 12, backgroundColor: '#232323' },
+  card: { width: SCREEN_WIDTH * 0.9, borderRadius: 12, backgroundColor: SharedColors.pickerCard },
   titleBox: { width: SCREEN_WIDTH * 0.7, alignSelf: 'center', paddingVertical: 16 },
   cancel: { height: 50, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import i18n from '@/localization/i18n';
 import { renderWithProviders } from '../test-utils';
+import { FixedLook } from '@/theme/useTheme';
 import { TextInputComponent } from './TextInputComponent';
 
 describe('TextInputComponent', () => {
@@ -67,10 +68,9 @@ describe('TextInputComponent', () => {
   test('typing reaches the caller and the caller style lays over the field style', () => {
     const onChangeText = jest.fn();
     render(
-      <TextInputComponent
-        theme="light"
-        textInputProps={{ testID: 'f', onChangeText, style: { color: 'red' } }}
-      />,
+      <FixedLook look="light">
+        <TextInputComponent textInputProps={{ testID: 'f', onChangeText, style: { color: 'red' } }} />
+      </FixedLook>,
     );
     fireEvent.changeText(screen.getByTestId('f'), 'Lucía');
     expect(onChangeText).toHaveBeenCalledWith('Lucía');

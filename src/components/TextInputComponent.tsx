@@ -4,18 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, TextInput, type TextInputProps } from 'react-native';
 
 import { EmailTextInput } from '@/platform/EmailTextInput';
-import { useMoreContrast } from '@/theme/moreContrast';
 import { StyleSheet } from '@/theme/StyleSheet';
 import { fontMaker } from '@/theme/fonts';
 import { fontNormalize, rHeight } from '@/theme/responsive';
 import { withDefaults } from '@/theme/withDefaults';
 import { useFieldError } from './a11y/fieldError';
-import { FIELD_HIT_SLOP, FieldFrame, placeholderColor, type FieldTheme } from './FieldFrame';
+import { FIELD_HIT_SLOP, FieldFrame, placeholderColor } from './FieldFrame';
 import { withoutOwnRing } from './focusRing';
 import { SUBMIT_KEEPS_FOCUS } from './keyboard/submitKeepsFocus';
 import type { TextComponentProps } from './TextComponent';
-
-export type { FieldTheme } from './FieldFrame';
+import { useTheme } from '@/theme/useTheme';
 
 export type TextInputComponentProps = {
   label?: string;
@@ -25,7 +23,6 @@ export type TextInputComponentProps = {
   // An e-mail address: the e-mail keyboard, and on the web a field that keeps blanks.
   isEmail?: boolean;
   inputRef?: Ref<TextInput>;
-  theme?: FieldTheme;
   error?: { message?: string } | null;
   labelErrorProps?: Partial<TextComponentProps>;
   /** Longest text the field takes; at it, a line under the field says so (an error message goes first). */
@@ -39,7 +36,6 @@ function TextInputField({
   isPassword = false,
   isEmail = false,
   inputRef,
-  theme = 'dark',
   error,
   labelErrorProps,
   maxLength,
@@ -47,18 +43,16 @@ function TextInputField({
   const { t } = useTranslation();
   const Input = isEmail ? EmailTextInput : TextInput;
   const [isShown, setIsShown] = useState(false);
-  const light = theme === 'light';
-  const foreground = StyleSheet.value(light ? '$colors_dark' : '$colors_white');
+  const theme = useTheme();
+  const foreground = theme.colors.fieldText;
   const { style: inputStyle, testID, ...inputProps } = textInputProps;
   const cap = maxLength ?? textInputProps.maxLength;
   const { errorId, controlProps: errorProps } = useFieldError(error);
-  const more = useMoreContrast();
 
   return (
     <FieldFrame
       label={label}
       labelProps={labelProps}
-      theme={theme}
       error={error}
       labelErrorProps={labelErrorProps}
       errorTestID={testID ? `${testID}.error` : undefined}
@@ -67,18 +61,18 @@ function TextInputField({
       maxLength={cap}
       capTestID={testID ? `${testID}.cap` : undefined}
       style={
-        textInputProps.editable === false ? (more ? styles.notEditableMore : styles.notEditable) : undefined
+        textInputProps.editable === false
+          ? theme.more
+            ? styles.notEditableMore
+            : styles.notEditable
+          : undefined
       }
       boxStyle={styles.box}
     >
       <Input
         ref={inputRef}
         style={[styles.input, withoutOwnRing, { color: foreground }, inputStyle]}
-        placeholderTextColor={placeholderColor(
-          theme,
-          more,
-          light ? 'rgba(0,0,0,0.5)' : StyleSheet.value('$colors_gray'),
-        )}
+        placeholderTextColor={placeholderColor(theme, theme.colors.placeholder)}
         autoCapitalize="none"
         // Its size went through fontNormalize already.
         allowFontScaling={false}
@@ -114,7 +108,6 @@ export const TextInputComponent = memo(
     labelProps: { fontSize: 14 },
     textInputProps: {},
     isPassword: false,
-    theme: 'dark',
   }),
 );
 

@@ -1,6 +1,5 @@
 export { TextComponent } from './TextComponent';
 export { Separator } from './Separator';
-export { type FieldTheme } from './TextInputComponent';
 export { TEXT_CAPS } from './textCaps';
 export { atCap, CapLine } from './CapLine';
 export { Button } from './Button';

@@ -2,7 +2,6 @@ import { DarkTheme, NavigationContainer, type NavigationContainerRef } from '@re
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StatusBar } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownLanguage } from '@/localization/createI18n';
@@ -13,6 +12,7 @@ import { coachesActions } from '@/state/coaches/coachesSlice';
 import { selectIsLoggedIn, selectIsNewAccount } from '@/state/user/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { RootState } from '@/store/types';
+import { useTheme } from '@/theme/useTheme';
 import { generateMainStyleScheme } from './generateMainStyleScheme';
 import { createHistoryBack } from './historyBack';
 import { APP_LINK_PREFIXES, createLinking, type LinkSession } from './linking';
@@ -49,7 +49,7 @@ function sessionStart(isLoggedIn: boolean, isNew: boolean): StartRoute {
 export function RouterView({ getCoachesAction }: RouterViewProps) {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const isNew = useAppSelector(selectIsNewAccount);
-  const colorScheme = useColorScheme();
+  const { look } = useTheme();
   // Chosen once: later sign-ins and sign-outs move the navigation through the flows. An account that
   // has not yet changed its issued password starts on that change, never on the calendar.
   const [startRoute] = useState<StartRoute>(() => sessionStart(isLoggedIn, isNew));
@@ -99,7 +99,7 @@ export function RouterView({ getCoachesAction }: RouterViewProps) {
       .catch((error: unknown) => console.warn('Store version check failed', error));
   }, [takeCurrentRoute]);
 
-  const scheme = generateMainStyleScheme(colorScheme, currentRoute);
+  const scheme = generateMainStyleScheme(look, currentRoute);
 
   return (
     <>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import i18n from '@/localization/i18n';
+import { FixedLook } from '@/theme/useTheme';
 import { TabBar } from './TabBar';
 
 type Options = BottomTabBarProps['descriptors'][string]['options'];
@@ -26,9 +27,12 @@ function setup({ index = 0, isDark = true, prevent = false, focusedOptions = {} 
     descriptors: Object.fromEntries(routes.map((route, i) => [route.key, { options: options(route, i) }])),
     navigation,
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
-    isDark,
-  } as unknown as BottomTabBarProps & { isDark: boolean };
-  render(<TabBar {...props} />);
+  } as unknown as BottomTabBarProps;
+  render(
+    <FixedLook look={isDark ? 'dark' : 'light'}>
+      <TabBar {...props} />
+    </FixedLook>,
+  );
   return navigation;
 }
 

@@ -7,9 +7,10 @@ import { Pressable, StyleSheet as RNStyleSheet, View, type ViewStyle } from 'rea
 import { ReaderLayer } from '@/components/a11y/ReaderLayer';
 import { useOverlayOpen } from '@/components/a11y/overlays';
 import { TextComponent } from '@/components/TextComponent';
-import { contrastColor, rHeight, StyleSheet, useMoreContrast } from '../theme';
+import { makeStyles, rHeight, StyleSheet } from '../theme';
 import { Screen } from '@/routes/screens';
 import { useKeyboardShown } from './useKeyboardShown';
+import { useTheme } from '@/theme/useTheme';
 
 // Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).
 type TabIcon = Extract<ComponentProps<typeof Feather>['name'], 'calendar' | 'settings'>;
@@ -20,39 +21,26 @@ const tabs: Record<string, TabEntry> = {
   [Screen.SETTINGS_STACK]: { label: 'tabs.settings', icon: 'settings' },
 };
 
-export type TabBarProps = BottomTabBarProps & { isDark: boolean };
-
-export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) {
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { t } = useTranslation();
   const keyboardShown = useKeyboardShown();
   const overlayOpen = useOverlayOpen();
-  const more = useMoreContrast();
+  const theme = useTheme();
+  const { colors } = theme;
   const focusedRoute = state.routes[state.index];
   const focusedOptions = descriptors[focusedRoute.key].options;
   const hidden =
     (RNStyleSheet.flatten(focusedOptions.tabBarStyle) as ViewStyle | undefined)?.display === 'none';
   if (hidden || (focusedOptions.tabBarHideOnKeyboard && keyboardShown)) return null;
 
-  const outerColor = isDark
-    ? focusedRoute.name === Screen.CALENDAR_STACK
-      ? '$colors_schemeDark'
-      : '$colors_dark'
-    : '$colors_white';
-  const activeColor = contrastColor(
-    StyleSheet.value(isDark ? '$colors_tabDark' : '$colors_dangerTab'),
-    more,
-    isDark ? 'dark' : 'light',
-  );
-  const idleColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const outerColor = focusedRoute.name === Screen.CALENDAR_STACK ? colors.tabOuterCalendar : colors.tabOuter;
+  const activeColor = theme.contrast(colors.tabChosen, theme.look);
+  const idleColor = colors.accent;
 
   return (
     // Out of reach, like the screens, while a dialog or sheet is open above it.
-    <ReaderLayer
-      hidden={overlayOpen}
-      testID="tabs.bar"
-      style={{ backgroundColor: StyleSheet.value(outerColor) }}
-    >
-      <View role="tablist" style={[styles.bar, isDark ? styles.barDark : styles.barLight]}>
+    <ReaderLayer hidden={overlayOpen} testID="tabs.bar" style={{ backgroundColor: outerColor }}>
+      <View role="tablist" style={[styles.bar, themed(theme).bar]}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
           const { options } = descriptors[route.key];
@@ -99,11 +87,11 @@ export function TabBar({ state, descriptors, navigation, isDark }: TabBarProps) 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', width: '100%', paddingHorizontal: 20 },
-  barDark: { backgroundColor: '$colors_inputColorDark' },
-  barLight: { backgroundColor: '#F5F5F5' },
   tab: { flex: 1, height: rHeight(55), alignItems: 'center' },
   pressed: { opacity: 0.8 },
   line: { width: '60%', height: 2, marginBottom: 5 },
   content: { height: '90%', alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 4 },
 });
+
+const themed = makeStyles(({ colors }) => StyleSheet.create({ bar: { backgroundColor: colors.tabBar } }));

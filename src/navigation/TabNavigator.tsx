@@ -3,7 +3,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { CalendarStack } from './CalendarStack';
 import { navigatorScreenLayout } from './ScreenScope';
@@ -31,11 +30,7 @@ function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions 
 }
 
 export function TabNavigator() {
-  const isDark = useColorScheme() === 'dark';
-  const renderTabBar = useCallback(
-    (props: BottomTabBarProps) => <TabBar {...props} isDark={isDark} />,
-    [isDark],
-  );
+  const renderTabBar = useCallback((props: BottomTabBarProps) => <TabBar {...props} />, []);
 
   return (
     <Tab.Navigator

@@ -1,12 +1,12 @@
-import type { StatusBarStyle } from 'react-native';
+import type { StatusBarStyle, ViewStyle } from 'react-native';
 
 import { GlobalStyles } from '../theme';
 import { Screen } from '@/routes/screens';
 
 export interface MainStyleScheme {
-  container: (typeof GlobalStyles)['container'];
+  container: ViewStyle;
   statusBarStyle: StatusBarStyle;
-  safeAreaViewBottom: (typeof GlobalStyles)['containerBottomDark'];
+  safeAreaViewBottom: ViewStyle;
 }
 
 const whiteRoutes: readonly string[] = [Screen.SETTINGS, Screen.PROFILE, Screen.CHANGE_PASSWORD_SETTINGS];

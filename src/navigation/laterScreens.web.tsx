@@ -11,6 +11,7 @@ import { selectUserLoading } from '@/state/user/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { LazyPart } from './LazyPart';
 import type * as LaterScreensChunk from './LaterScreensChunk';
+import { SharedColors } from '@/theme/tokens';
 
 type Content = typeof LaterScreensChunk;
 
@@ -139,6 +140,11 @@ export function usePrefetchLaterScreens(): void {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { color: '#FFF', fontSize: 16, textAlign: 'center', fontFamily: 'Roboto' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: '#00CC00' },
+  message: { color: SharedColors.loadFailedText, fontSize: 16, textAlign: 'center', fontFamily: 'Roboto' },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: SharedColors.loadRetry,
+  },
 });

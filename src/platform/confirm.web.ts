@@ -29,17 +29,16 @@ function button(text: string, value: string, style: string): HTMLButtonElement {
  * A modal dialog of our own (window.confirm blocks the page and cannot be styled or tested). Texts go in
  * as text, never as markup: the title quotes a block name that comes from the server.
  */
-export function confirm({ title, yes, no, onYes, onNo }: ConfirmOptions): void {
+export function confirm({ title, yes, no, onYes, onNo, look: colors }: ConfirmOptions): void {
   document.getElementById(DIALOG_ID)?.remove();
-  const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
   const dialog = document.createElement('dialog');
   dialog.id = DIALOG_ID;
   dialog.setAttribute('aria-labelledby', `${DIALOG_ID}-title`);
   dialog.setAttribute(
     'style',
     `border:none;border-radius:12px;padding:20px 20px 12px;min-width:260px;max-width:86vw;font-family:Roboto,sans-serif;` +
-      `background:${dark ? '#1C2126' : '#FFFFFF'};color:${dark ? '#FFFFFF' : '#000000'};` +
-      'box-shadow:0 4px 16px rgba(0,0,0,0.3)',
+      `background:${colors.ground};color:${colors.text};` +
+      `box-shadow:0 4px 16px ${colors.shadow}`,
   );
   const heading = document.createElement('h2');
   heading.id = `${DIALOG_ID}-title`;
@@ -50,7 +49,7 @@ export function confirm({ title, yes, no, onYes, onNo }: ConfirmOptions): void {
   form.setAttribute('style', 'display:flex;justify-content:flex-end;gap:8px;margin:0');
   const look =
     'border:none;background:transparent;font:inherit;font-size:15px;font-weight:500;padding:8px 12px;' +
-    `border-radius:6px;cursor:pointer;color:${dark ? '#9DB0C6' : '#E1251B'}`;
+    `border-radius:6px;cursor:pointer;color:${colors.action}`;
   const noButton = button(no, 'no', look);
   // Enter on the opened dialog must not delete a record by accident.
   noButton.autofocus = true;

@@ -11,6 +11,7 @@ import i18n from '@/localization/i18n';
 import { navigationRef } from '@/routes/screens';
 import { makeStore } from '@/store/makeStore';
 import type { KeyValueStorage, RootState } from '@/store/types';
+import { ThemeProvider } from '@/theme/useTheme';
 import { createMemoryStorage } from './memoryStorage';
 
 type AppStore = ReturnType<typeof makeStore>['store'];
@@ -53,7 +54,9 @@ export function renderWithProviders(
         <I18nextProvider i18n={i18n}>
           <GestureHandlerRootView style={{ flex: 1 }}>
             <SafeAreaProvider initialMetrics={safeArea}>
-              <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
+              <ThemeProvider>
+                <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
+              </ThemeProvider>
             </SafeAreaProvider>
           </GestureHandlerRootView>
         </I18nextProvider>

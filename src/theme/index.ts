@@ -1,6 +1,5 @@
-export { ESTheme } from './palette';
 export { StyleSheet } from './StyleSheet';
 export { GlobalStyles } from './GlobalStyles';
 export { fontMaker } from './fonts';
 export { rWidth, rHeight, fontNormalize, normalizedFont, isAndroid } from './responsive';
-export { contrastColor, useMoreContrast } from './moreContrast';
+export { makeStyles } from './makeStyles';

@@ -22,8 +22,6 @@ export const ColorPalette = {
 type PaletteKey = keyof typeof ColorPalette;
 export type Palette = Record<PaletteKey, string>;
 export type Theme = { colors: Palette };
-export type ThemeVariableName = `$colors_${PaletteKey}`;
-export type ThemeVariables = Record<string, string>;
 
 export function createPalette(overrides: Partial<Palette> = {}): Palette {
   return { ...ColorPalette, ...overrides };
@@ -32,18 +30,3 @@ export function createPalette(overrides: Partial<Palette> = {}): Palette {
 export function createTheme(palette?: Partial<Palette>): Theme {
   return { colors: createPalette(palette) };
 }
-
-// One variable "$<group>_<key>" per entry of every group of the theme.
-function themeVariables(theme: Record<string, Record<string, string>>): ThemeVariables {
-  const table: ThemeVariables = {};
-  for (const [group, entries] of Object.entries(theme)) {
-    for (const [key, value] of Object.entries(entries)) {
-      table[`$${group}_${key}`] = value;
-    }
-  }
-  return table;
-}
-
-export const ESTheme: Readonly<Record<ThemeVariableName, string>> = Object.freeze(
-  themeVariables(createTheme()) as Record<ThemeVariableName, string>,
-);

@@ -8,6 +8,8 @@ import { StyleSheet } from '@/theme/StyleSheet';
 import { normalizedFont, rWidth } from '@/theme/responsive';
 import { ReaderLayer } from '../a11y/ReaderLayer';
 import { TextComponent } from '../TextComponent';
+import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 // Listed glyphs: the web build ships only those it can read off the types (scripts/web/iconGlyphs.ts).
 type Glyph = Extract<ComponentProps<typeof MaterialCommunityIcons>['name'], 'check' | 'alert' | 'close'>;
@@ -17,9 +19,9 @@ type AlertToastType = 'success' | 'warning' | 'error';
 type ToastLook = { bar: string; circle: string; glyph: Glyph };
 
 const TOAST_LOOKS: Record<AlertToastType, ToastLook> = {
-  success: { bar: '#27B124', circle: '#2ECE2A', glyph: 'check' },
-  warning: { bar: '#F19D1E', circle: '#FFAC31', glyph: 'alert' },
-  error: { bar: '#CC392A', circle: '#EA4037', glyph: 'close' },
+  success: { ...SharedColors.toast.success, glyph: 'check' },
+  warning: { ...SharedColors.toast.warning, glyph: 'alert' },
+  error: { ...SharedColors.toast.error, glyph: 'close' },
 };
 
 type AlertToastProps = { type: AlertToastType; text?: string; isVisible?: boolean };
@@ -39,14 +41,14 @@ function AlertToast({ type, text, isVisible = true }: AlertToastProps) {
         style={[styles.bar, { backgroundColor: look.bar }]}
       >
         <View style={[styles.circle, { backgroundColor: look.circle }]}>
-          <MaterialCommunityIcons name={look.glyph} size={20} color="white" aria-hidden />
+          <MaterialCommunityIcons name={look.glyph} size={20} color={SharedColors.toastGlyph} aria-hidden />
         </View>
         <TextComponent
           testID="toast.text"
           numberOfLines={2}
           align="center"
           {...normalizedFont(13)}
-          color={StyleSheet.value('$colors_white')}
+          color={ColorPalette.white}
           style={styles.text}
         >
           {text}

@@ -8,6 +8,9 @@ import { TextComponent } from '../TextComponent';
 import { StyleSheet } from '@/theme/StyleSheet';
 import type { DatePickerProps } from './datePicker.types';
 import { fromDayText, toDayText } from './datePickerDay';
+import { ColorPalette } from '@/theme/palette';
+import { FixedLook } from '@/theme/useTheme';
+import { SharedColors } from '@/theme/tokens';
 
 export type { DatePickerProps } from './datePicker.types';
 
@@ -29,7 +32,10 @@ export function DatePicker(props: DatePickerProps) {
     // until its fade-in ends, and the keys pressed meanwhile would be lost or sent elsewhere.
     props.isVisible ? (
       <Modal visible transparent animationType="none" onRequestClose={props.onCancel}>
-        <DatePickerDialog {...props} cardRef={card} />
+        {/* The dialog is always in its dark look. */}
+        <FixedLook look="dark">
+          <DatePickerDialog {...props} cardRef={card} />
+        </FixedLook>
       </Modal>
     ) : null
   );
@@ -57,7 +63,7 @@ function DatePickerDialog({
     <View style={styles.backdrop}>
       {/* The Modal itself is the dialog (role and aria-modal); useOverlay names it with the title. */}
       <View ref={cardRef} style={styles.card}>
-        <TextComponent fontSize={16} weight="SemiBold" color={StyleSheet.value('$colors_white')}>
+        <TextComponent fontSize={16} weight="SemiBold" color={ColorPalette.white}>
           {t('datePicker.title')}
         </TextComponent>
         <DayFirstFields
@@ -73,7 +79,7 @@ function DatePickerDialog({
             testID="datePicker.tooLate"
             fontSize={14}
             align="left"
-            color={StyleSheet.value('$colors_white')}
+            color={ColorPalette.white}
             aria-live="polite"
           >
             {t('datePicker.tooLate')}
@@ -84,7 +90,7 @@ function DatePickerDialog({
             testID="datePicker.cancel"
             text={t('datePicker.cancel')}
             buttonColor="transparent"
-            colorText={StyleSheet.value('$colors_white')}
+            colorText={ColorPalette.white}
             buttonStyle={styles.action}
             onPress={onCancel}
           />
@@ -92,7 +98,6 @@ function DatePickerDialog({
             testID="datePicker.confirm"
             text={t('datePicker.confirm')}
             disabled={!chosen}
-            theme="dark"
             buttonStyle={styles.action}
             onPress={confirm}
           />
@@ -148,7 +153,7 @@ function DayFirstFields({
     <View role="group" aria-label={t('datePicker.title')} style={styles.parts}>
       {PARTS.map(({ part, length }, index) => (
         <label key={part} style={partLabelStyle}>
-          <TextComponent fontSize={14} weight="Medium" color={StyleSheet.value('$colors_white')}>
+          <TextComponent fontSize={14} weight="Medium" color={ColorPalette.white}>
             {t(`datePicker.${part}`)}
           </TextComponent>
           <input
@@ -182,9 +187,9 @@ const inputStyle = {
   fontSize: 16,
   padding: 10,
   borderRadius: 4,
-  border: '1px solid rgba(255, 255, 255, 0.25)',
-  backgroundColor: '#181F27',
-  color: '#FFF',
+  border: `1px solid ${ColorPalette.gray}`,
+  backgroundColor: ColorPalette.inputColorDark,
+  color: ColorPalette.white,
   colorScheme: 'dark',
 } as const;
 
@@ -193,7 +198,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: SharedColors.dialogBackdrop,
     padding: 8,
   },
   card: {
@@ -202,7 +207,7 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '$colors_schemeDark',
+    backgroundColor: ColorPalette.schemeDark,
   },
   parts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   // On a narrow (or zoomed) window the buttons go one under the other instead of out of the card.

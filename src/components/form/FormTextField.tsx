@@ -2,7 +2,6 @@ import type { Control, FieldPath, FieldValues, UseFormSetFocus } from 'react-hoo
 import { useController } from 'react-hook-form';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { FieldTheme } from '../TextInputComponent';
 import { FieldList } from './FieldList';
 import type { ReturnKeyProps, TextFieldSpec } from './fieldSpec';
 import { TextField } from './TextField';
@@ -15,7 +14,6 @@ export type FormFieldSpec<Values extends FieldValues> = TextFieldSpec<FieldPath<
 type FormTextFieldProps<Values extends FieldValues> = {
   control: Control<Values>;
   spec: FormFieldSpec<Values>;
-  theme?: FieldTheme;
   returnKeys?: ReturnKeyProps;
 };
 
@@ -23,7 +21,6 @@ type FormTextFieldProps<Values extends FieldValues> = {
 export function FormTextField<Values extends FieldValues>({
   control,
   spec,
-  theme,
   returnKeys,
 }: FormTextFieldProps<Values>) {
   const {
@@ -34,7 +31,6 @@ export function FormTextField<Values extends FieldValues>({
   return (
     <TextField
       spec={spec}
-      theme={theme}
       returnKeys={returnKeys}
       value={typeof value === 'string' ? value : ''}
       onChangeText={onChange}
@@ -48,7 +44,6 @@ export function FormTextField<Values extends FieldValues>({
 type FormFieldsProps<Values extends FieldValues> = {
   control: Control<Values>;
   fields: readonly FormFieldSpec<Values>[];
-  theme?: FieldTheme;
   gapStyle?: StyleProp<ViewStyle>;
   setFocus: UseFormSetFocus<Values>;
   onSubmit: () => void;
@@ -59,7 +54,6 @@ type FormFieldsProps<Values extends FieldValues> = {
 export function FormFields<Values extends FieldValues>({
   control,
   fields,
-  theme,
   gapStyle,
   setFocus,
   onSubmit,
@@ -72,9 +66,7 @@ export function FormFields<Values extends FieldValues>({
       focus={(name) => setFocus(name)}
       onSubmit={onSubmit}
       submitKey={submitKey}
-      renderField={(spec, keys) => (
-        <FormTextField control={control} spec={spec} theme={theme} returnKeys={keys} />
-      )}
+      renderField={(spec, keys) => <FormTextField control={control} spec={spec} returnKeys={keys} />}
     />
   );
 }

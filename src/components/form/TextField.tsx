@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
 import type { TranslationKey } from '@/localization/i18n';
-import { TextInputComponent, type FieldTheme } from '../TextInputComponent';
+import { TextInputComponent } from '../TextInputComponent';
 import { FIELD_KINDS, type ReturnKeyProps, type TextFieldSpec } from './fieldSpec';
 
 /** What ties a field to its form's state, whichever keeps it. */
@@ -18,14 +18,12 @@ export type TextFieldBinding = {
 
 export type TextFieldProps<Name extends string> = TextFieldBinding & {
   spec: TextFieldSpec<Name>;
-  theme?: FieldTheme;
   returnKeys?: ReturnKeyProps;
 };
 
 // The one text field of the forms: label, cap, toggle, message and the accessibility wiring from its spec.
 export function TextField<Name extends string>({
   spec,
-  theme = 'dark',
   returnKeys,
   value,
   onChangeText,
@@ -39,7 +37,6 @@ export function TextField<Name extends string>({
   return (
     <TextInputComponent
       label={t(spec.label)}
-      theme={theme}
       isPassword={isPassword}
       isEmail={spec.isEmail ?? false}
       inputRef={inputRef}

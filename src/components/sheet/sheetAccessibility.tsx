@@ -6,6 +6,7 @@ import {
 import { View } from 'react-native';
 
 import { StyleSheet } from '@/theme/StyleSheet';
+import { SharedColors } from '@/theme/tokens';
 
 // The library's layers each announce themselves as an unnamed "Bottom Sheet" slider, one inside the
 // other; a reader then meets three empty controls before the sheet's own content.
@@ -29,5 +30,5 @@ export const quietSheetProps = {
 } as const;
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: 'white', borderRadius: 15 },
+  background: { backgroundColor: SharedColors.sheetGround, borderRadius: 15 },
 });

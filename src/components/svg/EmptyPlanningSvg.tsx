@@ -1,9 +1,10 @@
 import Svg, { G, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { overRoot } from './root';
+import { DrawingColors } from '@/theme/drawings';
 
 // The outline takes the caller's fill, so one drawing serves both appearances.
-const ROOT: SvgProps = { width: 110, height: 110, viewBox: '0 0 110 110', fill: '#D2D5DA' };
+const ROOT: SvgProps = { width: 110, height: 110, viewBox: '0 0 110 110', fill: DrawingColors.paleGrey };
 
 // A calendar sheet in outline with one red day.
 export function EmptyPlanningSvg(props: SvgProps) {
@@ -23,7 +24,7 @@ export function EmptyPlanningSvg(props: SvgProps) {
         <Rect x={24} y={70} width={12} height={10} rx={2} />
         <Rect x={42} y={70} width={12} height={10} rx={2} />
       </G>
-      <Rect x={60} y={68} width={20} height={16} rx={3} fill="#E1251B" />
+      <Rect x={60} y={68} width={20} height={16} rx={3} fill={DrawingColors.red} />
     </Svg>
   );
 }

@@ -1,8 +1,9 @@
 import Svg, { G, Path, type SvgProps } from 'react-native-svg';
 
 import { overRoot } from './root';
+import { DrawingColors } from '@/theme/drawings';
 
-const ROOT: SvgProps = { width: 30, height: 30, viewBox: '0 0 512 512', fill: '#FFFFFF' };
+const ROOT: SvgProps = { width: 30, height: 30, viewBox: '0 0 512 512', fill: DrawingColors.white };
 
 // A padlock inside a circular arrow; every part takes the root's fill.
 export function ForgotPasswordSvg(props: SvgProps) {

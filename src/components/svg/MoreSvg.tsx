@@ -1,6 +1,7 @@
 import Svg, { G, Rect, type SvgProps } from 'react-native-svg';
 
 import { overRoot } from './root';
+import { DrawingColors } from '@/theme/drawings';
 
 const ROOT: SvgProps = { width: 29, height: 21, viewBox: '0 0 29 21', fill: 'none' };
 
@@ -8,7 +9,7 @@ const ROOT: SvgProps = { width: 29, height: 21, viewBox: '0 0 29 21', fill: 'non
 export function MoreSvg(props: SvgProps) {
   return (
     <Svg {...overRoot(ROOT, props)}>
-      <G fill="#D9D9D9">
+      <G fill={DrawingColors.lightGrey}>
         <Rect x={0} y={0} width={29} height={3} rx={1.5} />
         <Rect x={0} y={9} width={25} height={3} rx={1.5} />
         <Rect x={0} y={18} width={20} height={3} rx={1.5} />

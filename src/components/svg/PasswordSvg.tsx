@@ -1,9 +1,10 @@
 import Svg, { Circle, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { overRoot } from './root';
+import { DrawingColors } from '@/theme/drawings';
 
 const ROOT: SvgProps = { width: 32, height: 32, viewBox: '0 0 15 15', fill: 'none' };
-const WHITE = '#FFFFFF';
+const WHITE = DrawingColors.white;
 
 // A padlock whose body holds an entry field with three dots.
 export function PasswordSvg(props: SvgProps) {

@@ -1,9 +1,10 @@
 import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { overRoot } from './root';
+import { DrawingColors } from '@/theme/drawings';
 
 const ROOT: SvgProps = { width: 30, height: 31, viewBox: '0 0 30 31', fill: 'none' };
-const RED = '#CC392A';
+const RED = DrawingColors.deepRed;
 
 // A frowning face in outline.
 export function SadSvg(props: SvgProps) {

@@ -1,6 +1,7 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { overRoot } from './root';
+import { DrawingColors } from '@/theme/drawings';
 
 const ROOT: SvgProps = { width: 24, height: 22, viewBox: '0 0 24 22', fill: 'none' };
 
@@ -8,7 +9,7 @@ const ROOT: SvgProps = { width: 24, height: 22, viewBox: '0 0 24 22', fill: 'non
 export function SendSvg(props: SvgProps) {
   return (
     <Svg {...overRoot(ROOT, props)}>
-      <Path d="M1 1L23 11 1 21 4 12.5 14 11 4 9.5Z" fill="#E1251B" />
+      <Path d="M1 1L23 11 1 21 4 12.5 14 11 4 9.5Z" fill={DrawingColors.red} />
     </Svg>
   );
 }

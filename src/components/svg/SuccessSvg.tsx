@@ -1,6 +1,7 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { overRoot } from './root';
+import { DrawingColors } from '@/theme/drawings';
 
 const ROOT: SvgProps = { width: 100, height: 100, viewBox: '0 0 100 100', fill: 'none' };
 
@@ -8,10 +9,15 @@ const ROOT: SvgProps = { width: 100, height: 100, viewBox: '0 0 100 100', fill: 
 export function SuccessSvg(props: SvgProps) {
   return (
     <Svg {...overRoot(ROOT, props)}>
-      <Path d="M88.1 28A44 44 0 1 1 72 11.9" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" />
+      <Path
+        d="M88.1 28A44 44 0 1 1 72 11.9"
+        stroke={DrawingColors.white}
+        strokeWidth={4}
+        strokeLinecap="round"
+      />
       <Path
         d="M30 50l15 15 38-40"
-        stroke="#17AB13"
+        stroke={DrawingColors.green}
         strokeWidth={7}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -1,9 +1,10 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { overRoot } from './root';
+import { DrawingColors } from '@/theme/drawings';
 
 const ROOT: SvgProps = { width: 11, height: 14, viewBox: '0 0 11 14', fill: 'none' };
-const GREY = '#B0B0B0';
+const GREY = DrawingColors.steel;
 
 // A kettlebell.
 export function WeightSvg(props: SvgProps) {

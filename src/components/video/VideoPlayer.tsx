@@ -1,8 +1,8 @@
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import { StyleSheet } from '@/theme/StyleSheet';
 import { isAndroid } from '@/theme/responsive';
 import { isVideoId, type VideoPlayerProps } from './VideoPlayer.types';
+import { ColorPalette } from '@/theme/palette';
 
 export type { VideoPlayerProps } from './VideoPlayer.types';
 
@@ -15,7 +15,7 @@ export function VideoPlayer({ videoId, play, height, onReady, onEnded }: VideoPl
       play={play}
       contentScale={0.75}
       forceAndroidAutoplay={isAndroid}
-      webViewStyle={{ backgroundColor: StyleSheet.value('$colors_dark') }}
+      webViewStyle={{ backgroundColor: ColorPalette.dark }}
       onReady={onReady}
       onChangeState={(state: string) => {
         if (state === 'ended') onEnded?.();

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { VIDEO_EMBED_URL } from '@/platform/env';
-import { StyleSheet } from '@/theme/StyleSheet';
 import { command, embedAddress, embedEvent, listening } from '@/platform/embedMessages';
 import { isVideoId, type VideoPlayerProps } from './VideoPlayer.types';
+import { ColorPalette } from '@/theme/palette';
 
 export type { VideoPlayerProps } from './VideoPlayer.types';
 
@@ -53,7 +53,7 @@ export function VideoPlayer({ videoId, play, height, onReady, onEnded }: VideoPl
         border: 0,
         width: '100%',
         height,
-        backgroundColor: StyleSheet.value('$colors_dark'),
+        backgroundColor: ColorPalette.dark,
         display: 'block',
       }}
     />

@@ -8,7 +8,7 @@ import type { Id, PlanningColumn, PlanningEntry } from '@/state/planning/types';
 import { coachesActions } from '@/state/coaches/coachesSlice';
 import { selectCoachesLoading } from '@/state/coaches/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { GlobalStyles, rHeight } from '../../theme';
+import { rHeight } from '../../theme';
 import { ItemAnimation } from './blocks/ItemAnimation';
 import type { CalendarHead } from './calendarView';
 import { useFirstBlocksFirst } from './firstBlocks';
@@ -19,6 +19,8 @@ import { FailedDay } from './placeholders/FailedDay';
 import { NoCoach } from './placeholders/NoCoach';
 import { StillLoading } from './StillLoading';
 import { toVisibleItems, type VisibleItem } from './visibleItems';
+import { useTheme } from '@/theme/useTheme';
+import { lookStyles } from '@/theme/GlobalStyles';
 
 interface BlockSection {
   id: Id;
@@ -82,7 +84,6 @@ export interface CalendarBlockListProps {
   /** Asks for the chosen day's plan again. */
   onRetry(): void;
   headerHeight: number;
-  dark: boolean;
   blocked: boolean;
   visibleItems: SharedValue<VisibleItem[]>;
   onScroll: ScrollHandlerProcessed<Record<string, unknown>>;
@@ -97,13 +98,13 @@ function CalendarBlockListBase({
   slow,
   onRetry,
   headerHeight,
-  dark,
   blocked,
   visibleItems,
   onScroll,
   refreshing,
   onRefresh,
 }: CalendarBlockListProps) {
+  const theme = useTheme();
   const drawn = useFirstBlocksFirst(plannings);
   const sections: BlockSection[] = useMemo(
     () => drawn.map((entry) => ({ id: entry.id, data: Array.isArray(entry.data) ? entry.data : [] })),
@@ -147,7 +148,7 @@ function CalendarBlockListBase({
       decelerationRate="fast"
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
-      style={dark ? GlobalStyles.flatListDark : null}
+      style={lookStyles(theme).list}
       contentContainerStyle={contentStyle}
       refreshControl={refreshControl}
     />

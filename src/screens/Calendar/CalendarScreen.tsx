@@ -1,7 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 import Animated, {
   FadeIn,
   FadeOut,
@@ -15,7 +14,7 @@ import { selectCoachListKnown, selectCoachesFailed, selectSelectedCoach } from '
 import { selectPlanLoadFailed, selectPlanLoading, selectPlanningList } from '@/state/planning/selectors';
 import type { PlanningEntry } from '@/state/planning/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { GlobalStyles, StyleSheet } from '../../theme';
+import { StyleSheet } from '../../theme';
 import { HiddenHeading } from '@/components/a11y/VisuallyHidden';
 import { CalendarBlockList } from './CalendarBlockList';
 import {
@@ -32,6 +31,8 @@ import { usePlanningRequest } from './usePlanningRequest';
 import { useSlowAnswer } from './useSlowAnswer';
 import { dayKey } from './header/weekDays';
 import type { VisibleItem } from './visibleItems';
+import { useTheme } from '@/theme/useTheme';
+import { lookStyles } from '@/theme/GlobalStyles';
 
 const android = Platform.OS === 'android';
 // In the browser a leaving animation moves the whole subtree into a copy and reads every node's scroll offsets
@@ -42,7 +43,7 @@ const skeletonExit = web ? undefined : FadeOut.duration(400);
 const NO_PLANNINGS: PlanningEntry[] = [];
 
 export function CalendarScreen() {
-  const dark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
   const planningList = useAppSelector(selectPlanningList);
@@ -149,7 +150,7 @@ export function CalendarScreen() {
   );
 
   return (
-    <View testID="screen.Calendar" style={dark ? GlobalStyles.container : GlobalStyles.containerWhite}>
+    <View testID="screen.Calendar" style={lookStyles(theme).container}>
       {/* First in reading and Tab order, drawn above the list it overlaps. */}
       <Animated.View
         style={[styles.header, headerStyle]}
@@ -181,7 +182,6 @@ export function CalendarScreen() {
             slow={slow}
             onRetry={retrySlow}
             headerHeight={headerHeight}
-            dark={dark}
             blocked={blocked}
             visibleItems={visibleItems}
             onScroll={onScroll}

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '../../components';
 import { fontNormalize, normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface NoticeLineProps {
   testID: string;
@@ -17,15 +18,15 @@ export interface NoticeLineProps {
 
 // A line of our own above the plan, saying how what shows below came to be.
 export function NoticeLine({ testID, icon, text, role, children }: NoticeLineProps) {
-  const dark = useColorScheme() === 'dark';
-  const tone = dark ? '#D2D5DA' : '#4B4B4B';
+  const theme = useTheme();
+  const tone = theme.colors.noticeTone;
   return (
     <View
       testID={testID}
       role={role === 'status' ? 'status' : undefined}
       accessibilityRole={role === 'text' ? 'text' : undefined}
       aria-live={role === 'status' ? 'polite' : undefined}
-      style={[styles.line, !children && styles.plain, { backgroundColor: dark ? '#15191C' : '#F6F6F6' }]}
+      style={[styles.line, !children && styles.plain, themed(theme).ground]}
     >
       <Feather name={icon} size={fontNormalize(14)} color={tone} accessibilityElementsHidden aria-hidden />
       <TextComponent {...normalizedFont(13)} color={tone} style={styles.text}>
@@ -48,3 +49,5 @@ const styles = StyleSheet.create({
   plain: { paddingRight: rWidth(12), paddingVertical: rHeight(8) },
   text: { marginLeft: rWidth(8), flexShrink: 1, flexGrow: 1 },
 });
+
+const themed = makeStyles(({ colors }) => StyleSheet.create({ ground: { backgroundColor: colors.notice } }));

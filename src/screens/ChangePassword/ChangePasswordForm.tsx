@@ -3,7 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, type FieldTheme } from '../../components';
+import { Button } from '../../components';
 import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
 import type { ChangePasswordSettingsPayload } from '@/state/user/types';
 import { rHeight, StyleSheet } from '../../theme';
@@ -13,11 +13,12 @@ import {
   changePasswordSchema,
   type ChangePasswordValues,
 } from './changePasswordSchema';
+import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
 
 export interface ChangePasswordFormProps {
   onSubmit: (payload: ChangePasswordSettingsPayload) => void;
   isLoading?: boolean;
-  theme?: FieldTheme;
 }
 
 const FIELDS: FormFieldSpec<ChangePasswordValues>[] = [
@@ -44,7 +45,8 @@ const FIELDS: FormFieldSpec<ChangePasswordValues>[] = [
   },
 ];
 
-export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark' }: ChangePasswordFormProps) {
+export function ChangePasswordForm({ onSubmit, isLoading = false }: ChangePasswordFormProps) {
+  const { colors } = useTheme();
   const { t } = useTranslation();
   const {
     control,
@@ -68,7 +70,6 @@ export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark'
       <FormFields
         control={control}
         fields={FIELDS}
-        theme={theme}
         gapStyle={styles.gap}
         setFocus={setFocus}
         // Enter acts as the button does: only on a valid form.
@@ -81,15 +82,14 @@ export function ChangePasswordForm({ onSubmit, isLoading = false, theme = 'dark'
         password={newPassword}
         showMarks={isSubmitted}
         testIDPrefix="changePassword"
-        color={StyleSheet.value(theme === 'light' ? '$colors_black' : '$colors_white')}
+        color={colors.text}
       />
       <View style={styles.gap} />
       <Button
         testID="changePassword.submit"
         text={t('button.changePassword').toUpperCase()}
-        theme={theme}
-        buttonColor={StyleSheet.value('$colors_dangerTab')}
-        colorText={StyleSheet.value('$colors_white')}
+        buttonColor={ColorPalette.dangerTab}
+        colorText={ColorPalette.white}
         textProps={{ weight: 'Medium', fontSize: rHeight(14) }}
         isLoading={isLoading}
         disabled={!isValid}

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { Header } from '../../components';
 import { KeyboardAvoidingScroll } from '@/components/keyboard/KeyboardAvoidingScroll';
@@ -9,16 +8,18 @@ import type { ChangePasswordSettingsPayload } from '@/state/user/types';
 import { selectUserLoading } from '@/state/user/selectors';
 import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
+import { rHeight, StyleSheet } from '../../theme';
 import { ChangePasswordForm } from './ChangePasswordForm';
+import { useTheme } from '@/theme/useTheme';
+import { lookStyles } from '@/theme/GlobalStyles';
 
 export default function ChangePasswordScreen() {
   const { t } = useTranslation();
   // Light also when the system gives no appearance.
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectUserLoading);
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = theme.colors.text;
 
   const changePasswordSettingsAction = useCallback(
     (payload: ChangePasswordSettingsPayload) => dispatch(userActions.changePasswordSettingsAction(payload)),
@@ -26,17 +27,10 @@ export default function ChangePasswordScreen() {
   );
 
   return (
-    <View
-      testID="screen.ChangePasswordSettings"
-      style={isDark ? GlobalStyles.container : GlobalStyles.containerWhite}
-    >
+    <View testID="screen.ChangePasswordSettings" style={lookStyles(theme).container}>
       <Header text={t('header.changePassword')} textColor={color} iconColor={color} />
       <KeyboardAvoidingScroll contentContainerStyle={styles.content}>
-        <ChangePasswordForm
-          onSubmit={changePasswordSettingsAction}
-          isLoading={isLoading}
-          theme={isDark ? 'dark' : 'light'}
-        />
+        <ChangePasswordForm onSubmit={changePasswordSettingsAction} isLoading={isLoading} />
       </KeyboardAvoidingScroll>
     </View>
   );

@@ -8,18 +8,20 @@ import { Svg } from '@/components/svg';
 import { navigationRef } from '@/routes/screens';
 import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
 import { getConfirmationAction, unknownConfirmation } from './actions';
+import { ColorPalette } from '@/theme/palette';
+import { withFixedLook } from '@/theme/useTheme';
 
 function routeType(params: unknown): unknown {
   return params && typeof params === 'object' ? (params as { type?: unknown }).type : undefined;
 }
 
-export default function ConfirmationSuccess() {
+function ConfirmationSuccess() {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const route = useRoute();
   // Looked up at every drawing, so a change of the route's parameter is followed.
   const action = getConfirmationAction(routeType(route.params)) ?? unknownConfirmation;
-  const white = StyleSheet.value('$colors_white');
+  const white = ColorPalette.white;
 
   const goOn = () => {
     navigationRef.reset({ index: 0, routes: [{ name: action.screenToNavigate }] });
@@ -83,3 +85,6 @@ const styles = StyleSheet.create({
     marginHorizontal: '7%',
   },
 });
+
+// Always in the dark look, whatever the appearance.
+export default withFixedLook('dark', ConfirmationSuccess);

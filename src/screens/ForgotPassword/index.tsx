@@ -14,13 +14,15 @@ import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { dismissKeyboardIfShown } from '../SignInChangePassword/dismissKeyboard';
 import { RecoveryForm } from './RecoveryForm';
 import type { RecoveryValues } from './recoverySchema';
+import { ColorPalette } from '@/theme/palette';
+import { withFixedLook } from '@/theme/useTheme';
 
-export default function ForgotPasswordScreen() {
+function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectUserLoading);
-  const white = StyleSheet.value('$colors_white');
+  const white = ColorPalette.white;
 
   const recover = useCallback(
     ({ email }: RecoveryValues) => dispatch(userActions.forgotPasswordAction({ email })),
@@ -80,3 +82,6 @@ const styles = StyleSheet.create({
     marginBottom: rHeight(10),
   },
 });
+
+// Always in the dark look, whatever the appearance.
+export default withFixedLook('dark', ForgotPasswordScreen);

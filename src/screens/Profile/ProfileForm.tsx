@@ -4,7 +4,7 @@ import { Controller, useController, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, TEXT_CAPS, type FieldTheme } from '../../components';
+import { Button, TEXT_CAPS } from '../../components';
 import { FormTextField, type FormFieldSpec } from '@/components/form/FormTextField';
 import { DatePicker } from '@/components/DatePicker';
 import { MeasurementTextInput } from '@/components/MeasurementTextInput';
@@ -15,12 +15,12 @@ import { fontNormalize, rHeight, rWidth, StyleSheet } from '../../theme';
 import type { MeasurementKind } from './measurementRule';
 import { profileSchema } from './profileSchema';
 import { formToPayload, recordToForm, type ProfileValues } from './profileValues';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ProfileFormProps {
   user: UserRecord | null;
   onSubmit: (payload: UpdateProfilePayload) => void;
   isLoading?: boolean;
-  theme?: FieldTheme;
 }
 
 const FIELDS = {
@@ -34,7 +34,7 @@ const FIELDS = {
   email: { name: 'email', kind: 'shown', label: 'input.email', testID: 'profile.email' },
 } satisfies Record<string, FormFieldSpec<ProfileValues>>;
 
-export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' }: ProfileFormProps) {
+export function ProfileForm({ user, onSubmit, isLoading = false }: ProfileFormProps) {
   const { t } = useTranslation();
   const {
     control,
@@ -89,7 +89,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
         <MeasurementTextInput
           testID={`profile.${kind}`}
           label={t(kind === 'height' ? 'input.height' : 'input.weight')}
-          theme={theme}
           measurementType={kind}
           measurementValue={shownUnits[kind]}
           onChangeMeasurement={pickUnit(kind)}
@@ -110,14 +109,14 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
     <View style={styles.form}>
       <View style={styles.row}>
         <View style={styles.half}>
-          <FormTextField control={control} spec={FIELDS.firstName} theme={theme} returnKeys={onEnter} />
+          <FormTextField control={control} spec={FIELDS.firstName} returnKeys={onEnter} />
         </View>
         <View style={styles.half}>
-          <FormTextField control={control} spec={FIELDS.lastName} theme={theme} returnKeys={onEnter} />
+          <FormTextField control={control} spec={FIELDS.lastName} returnKeys={onEnter} />
         </View>
       </View>
       <View style={styles.gap} />
-      <FormTextField control={control} spec={FIELDS.email} theme={theme} />
+      <FormTextField control={control} spec={FIELDS.email} />
       <View style={styles.gap} />
       <View style={styles.row}>
         <View style={styles.half}>
@@ -128,7 +127,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
               <DatePicker
                 testID="profile.birthday"
                 label={t('input.birthday')}
-                theme={theme}
                 value={value}
                 onChangeDate={onChange}
                 error={message(error?.message)}
@@ -144,7 +142,6 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
               <Picker
                 testID="profile.gender"
                 label={t('input.gender')}
-                theme={theme}
                 value={value}
                 onChangeSelection={onChange}
                 error={message(error?.message)}
@@ -162,9 +159,8 @@ export function ProfileForm({ user, onSubmit, isLoading = false, theme = 'dark' 
       <Button
         testID="profile.save"
         text={t('button.saveChanges')}
-        theme={theme === 'dark' ? 'dark' : 'light'}
-        buttonColor={StyleSheet.value('$colors_dangerTab')}
-        colorText={StyleSheet.value('$colors_white')}
+        buttonColor={ColorPalette.dangerTab}
+        colorText={ColorPalette.white}
         isLoading={isLoading}
         disabled={saveDisabled}
         onPress={save}

@@ -1,23 +1,24 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { Header, KeyboardScrollContainer } from '../../components';
 import type { UpdateProfilePayload } from '@/state/user/types';
 import { selectUser, selectUserLoading } from '@/state/user/selectors';
 import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { GlobalStyles, rHeight, StyleSheet } from '../../theme';
+import { rHeight, StyleSheet } from '../../theme';
 import { ProfileForm } from './ProfileForm';
+import { useTheme } from '@/theme/useTheme';
+import { lookStyles } from '@/theme/GlobalStyles';
 
 export default function ProfileScreen() {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const isLoading = useAppSelector(selectUserLoading);
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = theme.colors.text;
 
   const updateProfileAction = useCallback(
     (payload: UpdateProfilePayload) => dispatch(userActions.updateProfileAction(payload)),
@@ -25,19 +26,14 @@ export default function ProfileScreen() {
   );
 
   return (
-    <View testID="screen.Profile" style={isDark ? GlobalStyles.container : GlobalStyles.containerWhite}>
+    <View testID="screen.Profile" style={lookStyles(theme).container}>
       <Header text={t('header.editProfile')} textColor={color} iconColor={color} />
       <KeyboardScrollContainer
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        <ProfileForm
-          user={user}
-          isLoading={isLoading}
-          theme={isDark ? 'dark' : 'light'}
-          onSubmit={updateProfileAction}
-        />
+        <ProfileForm user={user} isLoading={isLoading} onSubmit={updateProfileAction} />
       </KeyboardScrollContainer>
     </View>
   );

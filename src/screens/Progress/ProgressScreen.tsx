@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { Header, TextComponent } from '@/components';
 import type { CalendarStackParamList } from '@/navigation/types';
@@ -21,6 +20,10 @@ import {
 } from '../Calendar/blocks/results/historySelectors';
 import { ProgressChart } from './ProgressChart';
 import { bestItems, metricsOf, seriesOf, type Metric } from './progressSeries';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { SharedColors } from '@/theme/tokens';
+import { lookStyles } from '@/theme/GlobalStyles';
 
 export type ProgressScreenProps = NativeStackScreenProps<CalendarStackParamList, typeof Screen.PROGRESS>;
 
@@ -41,7 +44,9 @@ const CHART_KEYS = {
 export default function ProgressScreen({ route }: ProgressScreenProps) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
+  const { colors } = theme;
+  const looks = themed(theme);
   const dispatch = useAppDispatch();
   const exerciseId = exerciseIdFromParam(route.params?.exerciseId);
   const name = typeof route.params?.name === 'string' ? route.params.name.slice(0, 80) : '';
@@ -61,8 +66,8 @@ export default function ProgressScreen({ route }: ProgressScreenProps) {
   const points = useMemo(() => (metric ? seriesOf(items, metric, unit) : []), [items, metric, unit]);
   const marked = useMemo(() => bestItems(items, unit), [items, unit]);
 
-  const ink = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
-  const soft = isDark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.7)';
+  const ink = colors.text;
+  const soft = colors.mutedText;
   const valueText = (value: number) =>
     metric === 'time' ? durationText(value) : weightText(Math.round(value * 10) / 10, unit, language);
   const first = points[0];
@@ -85,7 +90,7 @@ export default function ProgressScreen({ route }: ProgressScreenProps) {
   const title = name ? t('results.progressOf', { name }) : t('progress.title');
 
   return (
-    <View testID="screen.Progress" style={isDark ? GlobalStyles.container : GlobalStyles.containerWhite}>
+    <View testID="screen.Progress" style={lookStyles(theme).container}>
       <Header showBackButton text={title} textColor={ink} iconColor={ink} testID="progress.header" />
       <ScrollView contentContainerStyle={styles.content}>
         {!supported ? (
@@ -110,11 +115,11 @@ export default function ProgressScreen({ route }: ProgressScreenProps) {
                 role="radio"
                 aria-checked={each === metric}
                 onPress={() => setPicked(each)}
-                style={[styles.metric, each === metric && (isDark ? styles.metricOnDark : styles.metricOn)]}
+                style={[styles.metric, each === metric && looks.metricOn]}
               >
                 <Text
                   allowFontScaling={false}
-                  style={[font, { color: each === metric ? (isDark ? '#0F1214' : '#FFFFFF') : ink }]}
+                  style={[font, { color: each === metric ? colors.onStrong : ink }]}
                 >
                   {t(CHART_KEYS[each])}
                 </Text>
@@ -134,8 +139,8 @@ export default function ProgressScreen({ route }: ProgressScreenProps) {
               dayLabel={(day) => shortDay(day, language)}
               lowerIsBetter={metric === 'time'}
               ink={soft}
-              line={StyleSheet.value(isDark ? '#9DB0C6' : '$colors_primary')}
-              grid={isDark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.1)'}
+              line={colors.strongFill}
+              grid={colors.chartGrid}
             />
             <TextComponent
               testID="progress.summary"
@@ -172,7 +177,7 @@ export default function ProgressScreen({ route }: ProgressScreenProps) {
                     key={`${item.recordId}-${i}`}
                     role="listitem"
                     testID={`progress.item.${i}`}
-                    style={[GlobalStyles.row, styles.item, isDark ? styles.itemDark : styles.itemLight]}
+                    style={[GlobalStyles.row, styles.item, looks.item]}
                   >
                     <TextComponent {...normalizedFont(13)} color={soft} style={styles.itemDate}>
                       {shortDay(item.date, language)}
@@ -224,19 +229,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'rgba(127,127,127,0.6)',
+    borderColor: SharedColors.choiceRim,
     justifyContent: 'center',
     marginRight: 8,
     marginBottom: 6,
   },
-  metricOn: { backgroundColor: '$colors_primary', borderColor: '$colors_primary' },
-  metricOnDark: { backgroundColor: '#9DB0C6', borderColor: '#9DB0C6' },
   summary: { marginTop: 6 },
   listHead: { marginTop: 16, marginBottom: 6 },
   item: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, marginBottom: 6 },
-  itemLight: { backgroundColor: '#F6F6F6' },
-  itemDark: { backgroundColor: '#131820' },
   itemDate: { width: 64 },
   itemText: { flex: 1 },
   more: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    metricOn: { backgroundColor: colors.strongFill, borderColor: colors.strongFill },
+    item: { backgroundColor: colors.listItem },
+  }),
+);

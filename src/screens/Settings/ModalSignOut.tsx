@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { Button, Svg, TextComponent } from '../../components';
 import { useOverlay } from '@/components/a11y/overlays';
@@ -16,7 +15,10 @@ import {
 } from '@/state/outbox/selectors';
 import { userActions } from '@/state/user/userSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { contrastColor, normalizedFont, rHeight, rWidth, StyleSheet, useMoreContrast } from '../../theme';
+import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
+import { ColorPalette } from '@/theme/palette';
+import { FixedLook, useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 // The choice that throws results away takes a press of its own: none that was meant for Log Out.
 const DISCARD_ARMING_MS = 800;
@@ -29,10 +31,10 @@ export interface ModalSignOutProps {
 function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isDark = useColorScheme() === 'dark';
-  const tint = StyleSheet.value('$colors_dangerTab');
+  const theme = useTheme();
+  const tint = ColorPalette.dangerTab;
   // The Log Out caption stands on the card; the Cancel fill carries white and stays.
-  const danger = contrastColor(tint, useMoreContrast(), isDark ? 'dark' : 'light');
+  const danger = theme.contrast(tint, theme.look);
 
   const waiting = useAppSelector(selectWaitingWriteCount);
   const isSending = useAppSelector(selectSendingBeforeSignOut);
@@ -102,17 +104,13 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
       onShow={() => moveReaderFocus(safeChoice)}
       style={styles.modal}
     >
-      <View
-        ref={card}
-        testID="signOut.dialog"
-        style={[styles.card, isDark ? styles.cardDark : styles.cardLight]}
-      >
+      <View ref={card} testID="signOut.dialog" style={[styles.card, themed(theme).card]}>
         <Svg.SadSvg width={rWidth(70)} height={rWidth(70)} />
         <TextComponent
           weight="SemiBold"
           {...normalizedFont(18)}
           align="center"
-          color={StyleSheet.value(isDark ? '$colors_white' : '$colors_dark')}
+          color={theme.colors.fieldText}
           style={styles.title}
         >
           {t('common.ohNo')}
@@ -121,7 +119,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
           <TextComponent
             {...normalizedFont(16)}
             align="center"
-            color={isDark ? '#A6A6A6' : '#686868'}
+            color={theme.colors.greyText}
             style={styles.text}
           >
             {message ?? (isSending ? t('offline.sending') : t('common.sureLogOut'))}
@@ -136,23 +134,26 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
                 focusRef={safeChoice}
                 text={t('offline.wait')}
                 buttonColor={tint}
-                colorText={StyleSheet.value('$colors_white')}
+                colorText={ColorPalette.white}
                 textProps={{ weight: 'Regular' }}
                 onPress={close}
               />
             </View>
             <View style={styles.gap} />
             <View style={styles.button}>
-              <Button
-                testID="signOut.discard"
-                text={t('offline.discardAndLogOut')}
-                buttonColor="transparent"
-                colorText={danger}
-                colorIndicator={danger}
-                disabled={!armed}
-                textProps={{ weight: 'Regular' }}
-                onPress={discard}
-              />
+              {/* Its disabled look is the light one on either card. */}
+              <FixedLook look="light">
+                <Button
+                  testID="signOut.discard"
+                  text={t('offline.discardAndLogOut')}
+                  buttonColor="transparent"
+                  colorText={danger}
+                  colorIndicator={danger}
+                  disabled={!armed}
+                  textProps={{ weight: 'Regular' }}
+                  onPress={discard}
+                />
+              </FixedLook>
             </View>
           </View>
         ) : (
@@ -176,7 +177,7 @@ function ModalSignOutBase({ visible, onCloseModal }: ModalSignOutProps) {
                 focusRef={safeChoice}
                 text={t('button.cancel')}
                 buttonColor={tint}
-                colorText={StyleSheet.value('$colors_white')}
+                colorText={ColorPalette.white}
                 textProps={{ weight: 'Regular' }}
                 onPress={close}
               />
@@ -204,11 +205,11 @@ const styles = StyleSheet.create({
     paddingTop: rHeight(24),
     paddingBottom: rHeight(20),
   },
-  cardDark: { backgroundColor: '#0F1214' },
-  cardLight: { backgroundColor: '$colors_white' },
   title: { marginTop: rHeight(16) },
   text: { marginTop: rHeight(10) },
   buttons: { flexDirection: 'row', marginTop: rHeight(24), alignSelf: 'stretch' },
   button: { flex: 1 },
   gap: { width: rWidth(12) },
 });
+
+const themed = makeStyles(({ colors }) => StyleSheet.create({ card: { backgroundColor: colors.card } }));

@@ -5,18 +5,20 @@ import { View } from 'react-native';
 import { TextComponent } from '../../components';
 import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
 import type { SectionIconName } from './settingsSections';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface SettingsSectionHeaderProps {
   title: string;
   icon: SectionIconName;
-  isDark: boolean;
 }
 
-export function SettingsSectionHeader({ title, icon, isDark }: SettingsSectionHeaderProps) {
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+export function SettingsSectionHeader({ title, icon }: SettingsSectionHeaderProps) {
+  const theme = useTheme();
+  const color = theme.colors.text;
   return (
     // Under the screen title, which is the page's first level.
-    <View role="heading" aria-level={2} style={[styles.header, isDark ? styles.ruleDark : styles.ruleLight]}>
+    <View role="heading" aria-level={2} style={[styles.header, themed(theme).rule]}>
       {icon === 'account' ? (
         <Feather name="user" size={20} color={color} aria-hidden />
       ) : (
@@ -37,7 +39,9 @@ const styles = StyleSheet.create({
     paddingBottom: rHeight(10),
     borderBottomWidth: 3,
   },
-  ruleDark: { borderBottomColor: 'rgba(255, 255, 255, 0.06)' },
-  ruleLight: { borderBottomColor: 'rgba(0, 0, 0, 0.06)' },
   title: { marginLeft: rWidth(10) },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ rule: { borderBottomColor: colors.sectionRule } }),
+);

@@ -2,25 +2,18 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, SectionList, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { Header, TextComponent } from '../../components';
 import { navigationRef } from '@/routes/screens';
 import { readAppVersion } from '@/platform/appVersion';
 import { log } from '@/platform/log';
-import {
-  contrastColor,
-  GlobalStyles,
-  normalizedFont,
-  rHeight,
-  rWidth,
-  StyleSheet,
-  useMoreContrast,
-} from '../../theme';
+import { normalizedFont, rHeight, rWidth, StyleSheet } from '../../theme';
 import { ModalSignOut } from './ModalSignOut';
 import { buildSettingsSections, type SettingsItem, type SettingsSection } from './settingsSections';
 import { SettingsRow } from './SettingsRow';
 import { SettingsSectionHeader } from './SettingsSectionHeader';
+import { useTheme } from '@/theme/useTheme';
+import { lookStyles } from '@/theme/GlobalStyles';
 
 export async function openWebPage(url: string): Promise<void> {
   try {
@@ -38,22 +31,18 @@ function onItemPress(item: SettingsItem): void {
 
 export default function SettingsScreen() {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const [version] = useState(readAppVersion);
   const [visible, setVisible] = useState(false);
   const closeModal = useCallback(() => setVisible(false), []);
 
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
-  const danger = contrastColor(
-    StyleSheet.value('$colors_danger'),
-    useMoreContrast(),
-    isDark ? 'dark' : 'light',
-  );
+  const color = theme.colors.text;
+  const danger = theme.contrast(theme.palette.danger, theme.look);
   const sections = buildSettingsSections(t, version);
   const sectionIndex = (section: SettingsSection) => sections.indexOf(section);
 
   return (
-    <View testID="screen.Settings" style={isDark ? GlobalStyles.container : GlobalStyles.containerWhite}>
+    <View testID="screen.Settings" style={lookStyles(theme).container}>
       <Header text={t('header.settings')} showBackButton={false} textColor={color} />
       <SectionList
         testID="settings.list"
@@ -64,7 +53,7 @@ export default function SettingsScreen() {
         keyExtractor={(item, index) => `${item.text}-${index}`}
         style={styles.list}
         renderSectionHeader={({ section }) => (
-          <SettingsSectionHeader title={section.title} icon={section.SectionIcon} isDark={isDark} />
+          <SettingsSectionHeader title={section.title} icon={section.SectionIcon} />
         )}
         renderItem={({ item, index, section }) => (
           <SettingsRow

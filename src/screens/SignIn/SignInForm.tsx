@@ -16,6 +16,7 @@ import {
   type SignInField,
   type SignInValues,
 } from './signInChecks';
+import { ColorPalette } from '@/theme/palette';
 
 export interface SignInFormProps {
   onSubmit: (values: SignInValues) => void;
@@ -86,9 +87,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         gapStyle={styles.gap}
         focus={focus}
         onSubmit={submit}
-        renderField={(spec, keys) => (
-          <TextField spec={spec} theme="dark" returnKeys={keys} {...bind(spec.name)} />
-        )}
+        renderField={(spec, keys) => <TextField spec={spec} returnKeys={keys} {...bind(spec.name)} />}
       />
       <Pressable
         testID="signIn.forgot"
@@ -97,7 +96,7 @@ export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: Si
         hitSlop={FORGOT_HIT_SLOP}
         style={Platform.OS === 'web' ? styles.forgotWeb : styles.forgot}
       >
-        <TextComponent fontSize={14} weight="Light" color={StyleSheet.value('$colors_white')} align="left">
+        <TextComponent fontSize={14} weight="Light" color={ColorPalette.white} align="left">
           {t('input.forgotPassword')}
         </TextComponent>
       </Pressable>

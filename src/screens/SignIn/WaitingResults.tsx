@@ -5,6 +5,7 @@ import { TextComponent } from '@/components/TextComponent';
 import { selectOthersWaiting } from '@/state/outbox/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { rHeight, StyleSheet } from '../../theme';
+import { ColorPalette } from '@/theme/palette';
 
 // Results of athletes whose session ended wait on this device until each of them signs in again.
 export function WaitingResults() {
@@ -15,7 +16,7 @@ export function WaitingResults() {
     <View style={styles.list}>
       {waiting.map((email, index) => (
         <View key={email} testID={`signIn.waiting.${index}`}>
-          <TextComponent fontSize={14} weight="Light" color={StyleSheet.value('$colors_white')}>
+          <TextComponent fontSize={14} weight="Light" color={ColorPalette.white}>
             {t('offline.waitingFor', { email })}
           </TextComponent>
         </View>

@@ -15,12 +15,14 @@ import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { SignInForm } from './SignInForm';
 import type { SignInValues } from './signInChecks';
 import { WaitingResults } from './WaitingResults';
+import { ColorPalette } from '@/theme/palette';
+import { withFixedLook } from '@/theme/useTheme';
 
-export default function SignInScreen() {
+function SignInScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectUserLoading);
-  const white = StyleSheet.value('$colors_white');
+  const white = ColorPalette.white;
 
   const signIn = useCallback(
     ({ email, password }: SignInValues) => dispatch(userActions.signInAction({ email, password })),
@@ -80,3 +82,6 @@ const styles = StyleSheet.create({
     marginBottom: rHeight(30),
   },
 });
+
+// Always in the dark look, whatever the appearance.
+export default withFixedLook('dark', SignInScreen);

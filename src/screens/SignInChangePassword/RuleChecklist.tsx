@@ -6,6 +6,7 @@ import { VisuallyHidden } from '@/components/a11y/VisuallyHidden';
 import { TextComponent } from '@/components/TextComponent';
 import { rHeight, rWidth, StyleSheet } from '../../theme';
 import { meetsTextRule, textRules } from './textRules';
+import { ColorPalette } from '@/theme/palette';
 
 export interface RuleChecklistProps {
   password: string;
@@ -19,7 +20,7 @@ export interface RuleChecklistProps {
 export function RuleChecklist({
   password,
   showMarks,
-  color = StyleSheet.value('$colors_white'),
+  color = ColorPalette.white,
   testIDPrefix = 'firstPassword',
 }: RuleChecklistProps) {
   // Subscribes to language changes so the labels are read again.
@@ -44,7 +45,7 @@ export function RuleChecklist({
                 testID={`${testIDPrefix}.rule.${rule.key}.${met ? 'met' : 'unmet'}`}
                 name={met ? 'check-circle' : 'x-circle'}
                 size={14}
-                color={StyleSheet.value(met ? '$colors_success' : '$colors_danger')}
+                color={met ? ColorPalette.success : ColorPalette.danger}
                 style={styles.mark}
               />
             ) : null}

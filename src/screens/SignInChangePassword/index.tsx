@@ -12,13 +12,15 @@ import { GlobalStyles, rHeight, rWidth, StyleSheet } from '../../theme';
 import { dismissKeyboardIfShown } from './dismissKeyboard';
 import { FirstPasswordForm } from './FirstPasswordForm';
 import type { FirstPasswordValues } from './firstPasswordSchema';
+import { ColorPalette } from '@/theme/palette';
+import { withFixedLook } from '@/theme/useTheme';
 
-export default function SignInChangePasswordScreen() {
+function SignInChangePasswordScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectUserLoading);
   const firstName = useAppSelector(selectFirstName);
-  const white = StyleSheet.value('$colors_white');
+  const white = ColorPalette.white;
 
   // Only the new password is sent; the confirmation stays on the phone.
   const changePassword = useCallback(
@@ -77,3 +79,6 @@ const styles = StyleSheet.create({
     marginTop: rHeight(12),
   },
 });
+
+// Always in the dark look, whatever the appearance.
+export default withFixedLook('dark', SignInChangePasswordScreen);

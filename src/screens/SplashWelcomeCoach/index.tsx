@@ -8,6 +8,7 @@ import { useBlockingLayer } from '@/components/a11y/overlays';
 import { selectWelcomePhoto } from '@/state/coaches/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '../../theme';
+import { ColorPalette } from '@/theme/palette';
 
 export const WELCOME_MS = 2000;
 export const FADE_MS = 500;
@@ -50,7 +51,7 @@ export function SplashWelcomeCoach() {
         <View style={styles.center}>
           <Image testID="welcome.photo" source={{ uri: photo }} style={styles.photo} contentFit="cover" />
           <View style={styles.space} />
-          <ActivityIndicator size="small" color={StyleSheet.value('$colors_white')} />
+          <ActivityIndicator size="small" color={ColorPalette.white} />
         </View>
       ) : null}
     </Animated.View>

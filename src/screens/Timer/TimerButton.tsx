@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '../../components';
 import { fontNormalize, normalizedFont, StyleSheet } from '../../theme';
+import { useTheme } from '@/theme/useTheme';
+import { SharedColors } from '@/theme/tokens';
 
 export interface TimerButtonProps {
   testID: string;
@@ -16,9 +17,9 @@ export interface TimerButtonProps {
 
 // A large control of the timer screen, easy to hit with a sweaty hand.
 export function TimerButton({ testID, icon, label, strong = false, onPress }: TimerButtonProps) {
-  const isDark = useColorScheme() === 'dark';
-  const fill = strong ? '#B3261E' : isDark ? '#2A3038' : '#E6E8EB';
-  const ink = strong ? '#FFFFFF' : StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const { colors } = useTheme();
+  const fill = strong ? SharedColors.timerStrong : colors.timerButton;
+  const ink = strong ? SharedColors.timerStrongText : colors.accent;
   return (
     <Pressable
       testID={testID}

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, useWindowDimensions, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextComponent } from '../../components';
@@ -17,6 +16,7 @@ import { TimerButton } from './TimerButton';
 import type { Cue, TimerPhase, TimerPlan } from './timerPlan';
 import { clockText } from './timerPlan';
 import { useTimerRun } from './useTimerRun';
+import { useTheme } from '@/theme/useTheme';
 
 export interface TimerScreenProps {
   plan: TimerPlan;
@@ -42,7 +42,7 @@ function useDigitSize(chars: number): number {
 // The full-screen timer of one card: lead-in, the format's phases with their cues, pause, resume, stop.
 export function TimerScreen({ plan, title, onClose, onSaveTime, onUnsavedTime, now }: TimerScreenProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const sound = useRef<CueSound | null>(null);
 
@@ -77,22 +77,16 @@ export function TimerScreen({ plan, title, onClose, onSaveTime, onUnsavedTime, n
   const unsaved = onSaveTime ? worked : null;
   useEffect(() => onUnsavedTime?.(unsaved), [onUnsavedTime, unsaved]);
 
-  const ink = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const ink = colors.accent;
   const rest = phase.kind === 'rest' && !ended;
-  const accent = rest
-    ? isDark
-      ? '#7FB2FF'
-      : '#1F5FBF'
-    : isDark
-      ? StyleSheet.value('$colors_danger')
-      : '#C62828';
+  const accent = rest ? colors.timerRest : colors.timerWork;
   return (
     <View
       testID="timer.screen"
       accessibilityViewIsModal
       style={[
         styles.screen,
-        { backgroundColor: isDark ? '#0F1214' : '#FFFFFF' },
+        { backgroundColor: colors.timerGround },
         { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 },
         { paddingLeft: insets.left + 16, paddingRight: insets.right + 16 },
       ]}

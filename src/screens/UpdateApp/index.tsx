@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { Linking, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { Button } from '@/components/Button';
 import { TextComponent } from '@/components/TextComponent';
@@ -9,6 +8,9 @@ import { navigationRef } from '@/routes/screens';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { log } from '@/platform/log';
 import { fontNormalize, GlobalStyles, normalizedFont, rWidth, StyleSheet } from '../../theme';
+import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
+import { lookStyles } from '@/theme/GlobalStyles';
 
 export async function openStorePage(storeUrl: string): Promise<void> {
   try {
@@ -21,30 +23,22 @@ export async function openStorePage(storeUrl: string): Promise<void> {
 
 export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const storeUrl = route.params?.storeUrl ?? '';
-  const softColor = StyleSheet.value(isDark ? '$colors_whiteOpacity' : '$colors_dark');
+  const softColor = theme.colors.updateSoftText;
 
   const onSkip = () => {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   };
 
   return (
-    <View
-      testID="screen.UpdateApp"
-      style={[isDark ? GlobalStyles.container : GlobalStyles.containerWhite, styles.body]}
-    >
+    <View testID="screen.UpdateApp" style={[lookStyles(theme).container, styles.body]}>
       <View style={{ height: rWidth(25) }} />
       <View style={GlobalStyles.alignItemsCenter}>
         <Svg.UpdateAppSvg width={rWidth(250)} height={rWidth(200)} />
       </View>
       <View style={{ height: rWidth(30) }} />
-      <TextComponent
-        align="center"
-        weight="Medium"
-        {...normalizedFont(28)}
-        color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
-      >
+      <TextComponent align="center" weight="Medium" {...normalizedFont(28)} color={theme.colors.text}>
         {t('common.newUpdate')}
       </TextComponent>
       <View style={{ height: rWidth(20) }} />
@@ -61,8 +55,8 @@ export function UpdateAppScreen({ route }: RootStackScreenProps<'UpdateApp'>) {
       <Button
         testID="updateApp.update"
         text={t('button.update')}
-        buttonColor={StyleSheet.value('$colors_danger')}
-        colorText={StyleSheet.value('$colors_white')}
+        buttonColor={ColorPalette.danger}
+        colorText={ColorPalette.white}
         onPress={() => void openStorePage(storeUrl)}
       />
       <View style={{ height: rWidth(12) }} />

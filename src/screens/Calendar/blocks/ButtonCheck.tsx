@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { confirm } from '@/platform/confirm';
 import { impactLight } from '@/platform/haptics';
@@ -12,6 +11,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { fontNormalize, rWidth, StyleSheet } from '@/theme';
 import { textOf } from '../../planValues';
 import { finishedOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
+import { useTheme } from '@/theme/useTheme';
 
 export interface ButtonCheckProps {
   column: PlanningColumn;
@@ -24,7 +24,8 @@ export interface ButtonCheckProps {
 function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonCheckProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
+  const { colors } = theme;
   const isFinished = useBlockField(column, planningId, finishedOf);
   const readRecord = useBlockRecordReader(column, planningId);
   const name = textOf(column.columnName);
@@ -51,10 +52,16 @@ function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonC
   const onPress = () => {
     impactLight();
     const question = t(isFinished ? 'common.deleteRecordPrev' : 'common.finishBlock');
-    confirm({ title: `${question} "${name}"?`, yes: t('button.yes'), no: 'No', onYes: onConfirmed });
+    confirm({
+      title: `${question} "${name}"?`,
+      yes: t('button.yes'),
+      no: 'No',
+      onYes: onConfirmed,
+      look: theme.confirm,
+    });
   };
 
-  const background = isFinished ? (isDark ? '#9DB0C6' : '#293442') : isDark ? '#4B4B4B' : '#D9D9D9';
+  const background = isFinished ? colors.checkDone : colors.checkOpen;
   return (
     <Pressable
       testID={testID}
@@ -65,11 +72,7 @@ function ButtonCheckBase({ column, planningId, onFinishColumn, testID }: ButtonC
       onPress={onPress}
       style={[styles.box, styles.square, { backgroundColor: background }]}
     >
-      <Feather
-        name="check"
-        size={fontNormalize(11)}
-        color={StyleSheet.value(isDark ? '$colors_primary' : '$colors_white')}
-      />
+      <Feather name="check" size={fontNormalize(11)} color={colors.checkMark} />
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import type { Card, Id, PlanningColumn } from '@/state/planning/types';
@@ -12,6 +11,7 @@ import { moveTo } from './cardMotion';
 import { Chevron } from './Chevron';
 import { CardTimer } from './CardTimer';
 import { FormatDetails } from './FormatDetails';
+import { useTheme } from '@/theme/useTheme';
 
 export interface CardHeadProps {
   column: PlanningColumn;
@@ -41,10 +41,9 @@ function CardHeadBase({
   testID,
 }: CardHeadProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
   const formatLine = useFormatLine(card);
   const name = textOf(column.columnName);
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = useTheme().colors.text;
   const type = card.selectedActivityType;
   return (
     <View style={[GlobalStyles.rowSb, styles.head]}>
@@ -82,7 +81,7 @@ function CardHeadBase({
           <Chevron open={expanded} size={16} moveTo={moveTo} style={styles.chevron} />
         </View>
         {type !== 'none' && type !== 'round' ? (
-          <FormatDetails card={card} isDark={isDark} testID={`${testID}.details`} />
+          <FormatDetails card={card} testID={`${testID}.details`} />
         ) : null}
       </Pressable>
     </View>

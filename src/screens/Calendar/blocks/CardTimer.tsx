@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { useOverlay } from '@/components/a11y/overlays';
 
@@ -16,6 +15,7 @@ import { timerPlanOf } from '../../Timer/timerPlan';
 import { TimerScreen } from '../../Timer/TimerScreen';
 import { getLabelActivityType, textOf } from '../../planValues';
 import { useBlockRecordReader } from './useBlockRecord';
+import { useTheme } from '@/theme/useTheme';
 
 export interface CardTimerProps {
   column: PlanningColumn;
@@ -31,7 +31,8 @@ export interface CardTimerProps {
 function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: CardTimerProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
+  const { colors } = theme;
   const readRecord = useBlockRecordReader(column, planningId);
   const plan = useMemo(() => timerPlanOf(card), [card]);
   const [open, setOpen] = useState(false);
@@ -63,6 +64,7 @@ function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: Car
       yes: t('timer.replace'),
       no: 'No',
       onYes: () => save(time),
+      look: theme.confirm,
     });
   };
   const close = () => {
@@ -77,6 +79,7 @@ function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: Car
         unsaved.current = null;
         setOpen(false);
       },
+      look: theme.confirm,
     });
   };
   // The calendar under it is out of reach while it is open, and focus goes back to the start control.
@@ -84,7 +87,7 @@ function CardTimerBase({ column, planningId, card, onFinishColumn, testID }: Car
   useOverlay({ visible: open, onClose: close, contentRef: content, name: title, nativeModal: true });
   if (!plan) return null;
 
-  const ink = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
+  const ink = colors.accent;
   return (
     <>
       <Pressable

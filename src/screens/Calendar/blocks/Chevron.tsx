@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 export interface ChevronProps {
   // Turned over (pointing up) when open.
@@ -28,7 +29,7 @@ function TurningChevron({ open, size, moveTo = timed, style, from }: TurningProp
   const turned = useAnimatedStyle(() => ({ transform: [{ rotateX: `${turn.get() * 180}deg` }] }));
   return (
     <Animated.View style={[style, turned]}>
-      <Feather name="chevron-down" size={size} color={StyleSheet.value('$colors_danger')} />
+      <Feather name="chevron-down" size={size} color={ColorPalette.danger} />
     </Animated.View>
   );
 }
@@ -42,7 +43,7 @@ export function Chevron(props: ChevronProps) {
   if (turned) return <TurningChevron {...props} from={from} />;
   return (
     <View style={[props.style, from ? styles.over : null]}>
-      <Feather name="chevron-down" size={props.size} color={StyleSheet.value('$colors_danger')} />
+      <Feather name="chevron-down" size={props.size} color={ColorPalette.danger} />
     </View>
   );
 }

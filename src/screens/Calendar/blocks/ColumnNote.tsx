@@ -3,7 +3,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { outboxActions } from '@/state/outbox/outboxSlice';
@@ -16,6 +15,7 @@ import { ContainerMessage } from './ContainerMessage';
 import { NoteSheet } from './NoteSheet';
 import { noteOf, useBlockField, useBlockRecordReader } from './useBlockRecord';
 import { useNoteDraft } from './useNoteDraft';
+import { useTheme } from '@/theme/useTheme';
 
 export interface ColumnNoteProps {
   column: PlanningColumn;
@@ -28,7 +28,7 @@ export interface ColumnNoteProps {
 export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const sheet = useRef<BottomSheetModal>(null);
   const note = useBlockField(column, planningId, noteOf);
   const readRecord = useBlockRecordReader(column, planningId);
@@ -97,7 +97,7 @@ export function ColumnNote({ column, planningId, testID }: ColumnNoteProps) {
     setReopened((n) => n + 1);
   };
 
-  const color = isDark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_primary');
+  const color = theme.colors.accent;
   return (
     <>
       {note ? (

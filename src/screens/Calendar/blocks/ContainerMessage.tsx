@@ -2,13 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
 import { Chevron } from './Chevron';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface ContainerMessageProps {
   label: string;
@@ -27,7 +28,7 @@ const fade = {
 // A labelled text box that opens and closes; the note and the coach's indications show in it.
 function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMessageProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const [open, setOpen] = useState(true);
 
   const onToggle = () => {
@@ -35,7 +36,7 @@ function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMe
     impactLight();
   };
 
-  const textColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const textColor = theme.colors.text;
   return (
     <View testID={testID} style={styles.panel}>
       <View style={GlobalStyles.rowSb}>
@@ -68,12 +69,8 @@ function ContainerMessageBase({ label, value, onPressEdit, testID }: ContainerMe
         ) : null}
       </View>
       {open ? (
-        <Animated.View {...fade} style={[styles.body, isDark ? styles.bodyDark : styles.bodyLight]}>
-          <TextComponent
-            weight="Light"
-            {...normalizedFont(14)}
-            color={isDark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.6)'}
-          >
+        <Animated.View {...fade} style={[styles.body, themed(theme).body]}>
+          <TextComponent weight="Light" {...normalizedFont(14)} color={theme.colors.noticeText}>
             {value}
           </TextComponent>
         </Animated.View>
@@ -88,6 +85,6 @@ const styles = StyleSheet.create({
   panel: { marginTop: 10 },
   label: { marginLeft: 6 },
   body: { marginTop: 8, borderRadius: 5, padding: rWidth(12) },
-  bodyLight: { backgroundColor: '#F6F6F6' },
-  bodyDark: { backgroundColor: '#15191C' },
 });
+
+const themed = makeStyles(({ colors }) => StyleSheet.create({ body: { backgroundColor: colors.notice } }));

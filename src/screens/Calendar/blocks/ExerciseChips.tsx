@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { Svg, TextComponent } from '@/components';
 import { normalizedFont, StyleSheet } from '@/theme';
 import type { Chip } from './exerciseFields';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface ExerciseChipsProps {
   chips: Chip[];
@@ -14,18 +15,15 @@ export interface ExerciseChipsProps {
 // The prescriptions, wrapped and aligned to the right.
 export function ExerciseChips({ chips, testID }: ExerciseChipsProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const theme = useTheme();
+  const color = theme.colors.text;
+  const looks = themed(theme);
   return (
     <View style={styles.chips} testID={testID}>
       {chips.map((chip) => {
         const suffix = chip.suffixKey ? t(chip.suffixKey) : chip.suffix;
         return (
-          <View
-            key={chip.kind}
-            testID={testID && `${testID}.${chip.kind}`}
-            style={[styles.chip, isDark ? styles.chipDark : styles.chipLight]}
-          >
+          <View key={chip.kind} testID={testID && `${testID}.${chip.kind}`} style={[styles.chip, looks.chip]}>
             {chip.kind === 'weight' ? (
               <Svg.WeightSvg
                 width={14}
@@ -55,7 +53,7 @@ const styles = StyleSheet.create({
     marginLeft: 5,
     marginVertical: 2,
   },
-  chipLight: { backgroundColor: '#F6F6F6' },
-  chipDark: { backgroundColor: 'rgba(255,255,255,0.05)' },
   icon: { marginRight: 4 },
 });
+
+const themed = makeStyles(({ colors }) => StyleSheet.create({ chip: { backgroundColor: colors.chip } }));

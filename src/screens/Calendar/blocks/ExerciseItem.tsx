@@ -1,7 +1,6 @@
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 import Animated, {
   FadeIn,
   FadeOut,
@@ -18,6 +17,9 @@ import { fontNormalize, GlobalStyles, isAndroid, normalizedFont, rHeight, rWidth
 import { Chevron } from './Chevron';
 import { ExerciseChips } from './ExerciseChips';
 import { exerciseChips, type ExerciseFields } from './exerciseFields';
+import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 const VIDEO_START_DELAY_MS = 500;
 
@@ -68,7 +70,7 @@ function VideoArea({
           {ready ? null : (
             <ActivityIndicator
               style={StyleSheet.absoluteFill}
-              color={StyleSheet.value('$colors_white')}
+              color={ColorPalette.white}
               accessibilityLabel={t('blocks.loadingVideo')}
             />
           )}
@@ -81,7 +83,7 @@ function VideoArea({
 // One exercise: its name (a video button when it has a video) and its prescriptions as chips.
 function ExerciseItemBase({ testID, children, ...fields }: ExerciseItemProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const { exerciseName, videoUrl } = fields;
   const [expanded, setExpanded] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -120,14 +122,14 @@ function ExerciseItemBase({ testID, children, ...fields }: ExerciseItemProps) {
     setExpanded(true);
   };
 
-  const textColor = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const textColor = theme.colors.text;
   const name = (
     <TextComponent weight="Medium" {...normalizedFont(14)} color={textColor}>
       {exerciseName}
     </TextComponent>
   );
   return (
-    <View testID={testID} style={[styles.card, isDark ? styles.cardDark : styles.cardLight]}>
+    <View testID={testID} style={[styles.card, themed(theme).card]}>
       <View style={[GlobalStyles.row, styles.row]}>
         <View style={styles.name}>
           {videoUrl ? (
@@ -181,12 +183,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  cardLight: { backgroundColor: '$colors_white' },
-  cardDark: { backgroundColor: '#131820' },
   row: { paddingHorizontal: 10, paddingVertical: 8 },
   name: { flex: 0.35 },
   videoButton: { minWidth: rWidth(50), maxWidth: '80%' },
   videoIcon: { alignItems: 'center', marginRight: 6 },
   area: { width: '100%' },
-  player: { flex: 1, backgroundColor: '$colors_dark' },
+  player: { flex: 1, backgroundColor: ColorPalette.dark },
 });
+
+const themed = makeStyles(({ colors }) => StyleSheet.create({ card: { backgroundColor: colors.inset } }));

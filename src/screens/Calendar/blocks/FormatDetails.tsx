@@ -6,10 +6,10 @@ import { TextComponent } from '@/components';
 import type { Card } from '@/state/planning/types';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { formatDuration, textOf } from '../../planValues';
+import { useTheme } from '@/theme/useTheme';
 
 export interface FormatDetailsProps {
   card: Card;
-  isDark: boolean;
   testID?: string;
 }
 
@@ -48,10 +48,10 @@ function useDetails(card: Card): Detail[][] {
 }
 
 // The parameters of the block's format, under its label.
-function FormatDetailsBase({ card, isDark, testID }: FormatDetailsProps) {
+function FormatDetailsBase({ card, testID }: FormatDetailsProps) {
   const groups = useDetails(card);
+  const color = useTheme().colors.softText;
   if (groups.length === 0) return null;
-  const color = isDark ? 'rgba(255,255,255,0.65)' : 'rgba(0,0,0,0.65)';
   // "fortime" and "amrap" read as one line; the others stack each label over its value.
   const inline = groups.length === 1;
   return (

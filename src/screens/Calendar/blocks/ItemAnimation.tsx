@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { useColorScheme } from '@/platform/colorScheme';
 import Animated, {
   LayoutAnimationConfig,
   type SharedValue,
@@ -11,6 +10,8 @@ import type { Id, PlanningColumn } from '@/state/planning/types';
 import { StyleSheet } from '@/theme';
 import type { VisibleItem } from '../visibleItems';
 import { ListItem } from './ListItem';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface ItemAnimationProps {
   item: PlanningColumn;
@@ -21,7 +22,7 @@ export interface ItemAnimationProps {
 
 // The block's card, fading and growing in as it scrolls into view.
 function ItemAnimationBase({ item, planningId, visibleItems }: ItemAnimationProps) {
-  const isDark = useColorScheme() === 'dark';
+  const looks = themed(useTheme());
   const id = item.id;
   const fade = useAnimatedStyle(() => {
     const visible = visibleItems.get().some((entry) => entry.isViewable && entry.item.id === id);
@@ -31,7 +32,7 @@ function ItemAnimationBase({ item, planningId, visibleItems }: ItemAnimationProp
     };
   });
   return (
-    <Animated.View testID={`block.${id}`} style={[styles.card, isDark ? styles.dark : styles.light, fade]}>
+    <Animated.View testID={`block.${id}`} style={[styles.card, looks.card, fade]}>
       {/* Its panels appear with the block, which fades in as a whole: they fade in only when opened later. */}
       <LayoutAnimationConfig skipEntering>
         <ListItem item={item} planningId={planningId} />
@@ -52,13 +53,21 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     paddingHorizontal: 15,
   },
-  light: {
-    backgroundColor: '$colors_white',
-    shadowColor: '$colors_black',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3.84,
-    elevation: 4,
-  },
-  dark: { backgroundColor: '#0F1214', shadowColor: 'rgba(39,95,136, 0.2)' },
 });
+
+// On light the card stands out by its shadow; on dark by its own ground.
+const themed = makeStyles(({ look, colors }) =>
+  StyleSheet.create({
+    card:
+      look === 'light'
+        ? {
+            backgroundColor: colors.card,
+            shadowColor: colors.cardShadow,
+            shadowOffset: { width: 0, height: 2 },
+            shadowOpacity: 0.15,
+            shadowRadius: 3.84,
+            elevation: 4,
+          }
+        : { backgroundColor: colors.card, shadowColor: colors.cardShadow },
+  }),
+);

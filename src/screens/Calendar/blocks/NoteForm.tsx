@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { atCap, CapLine, Svg, TEXT_CAPS } from '@/components';
 import { impactLight } from '@/platform/haptics';
 import { SheetTextInput } from '@/platform/SheetTextInput';
 import { GlobalStyles, rWidth, StyleSheet } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { SharedColors } from '@/theme/tokens';
 
 export interface NoteFormProps {
   defaultValue: string;
@@ -30,7 +32,7 @@ function focusStaysIn(root: unknown, event: unknown): boolean {
 // The note's text field and its send button.
 export function NoteForm({ defaultValue, onSave, onBlur, onTextChange, saving = false }: NoteFormProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const [text, setText] = useState(defaultValue);
   // A press on the send button takes the focus from the field first (in the browser); that blur must not
   // close the sheet before the save starts.
@@ -63,7 +65,7 @@ export function NoteForm({ defaultValue, onSave, onBlur, onTextChange, saving = 
           onBlur={(event) => {
             if (!pressingSend.current && !focusStaysIn(form.current, event)) onBlur();
           }}
-          style={[styles.input, isDark ? styles.inputDark : styles.inputLight]}
+          style={[styles.input, themed(theme).input]}
         />
         <Pressable
           testID="note.send"
@@ -84,18 +86,18 @@ export function NoteForm({ defaultValue, onSave, onBlur, onTextChange, saving = 
           style={styles.send}
         >
           {saving ? (
-            <ActivityIndicator color="#E1251B" style={styles.icon} accessibilityLabel={t('blocks.saving')} />
+            <ActivityIndicator
+              color={SharedColors.savingSpinner}
+              style={styles.icon}
+              accessibilityLabel={t('blocks.saving')}
+            />
           ) : (
             <Svg.SendSvg width={26} height={26} />
           )}
         </Pressable>
       </View>
       {atCap(text, TEXT_CAPS.note) ? (
-        <CapLine
-          maxLength={TEXT_CAPS.note}
-          color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
-          testID="note.cap"
-        />
+        <CapLine maxLength={TEXT_CAPS.note} color={theme.colors.text} testID="note.cap" />
       ) : null}
     </View>
   );
@@ -113,8 +115,10 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: '$colors_black' },
-  inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
   send: { marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ input: { borderColor: colors.inputBorder, color: colors.text } }),
+);

@@ -17,12 +17,13 @@ import {
   type RefObject,
 } from 'react';
 import { Keyboard, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { quietSheetProps, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
 import { GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { NoteForm } from './NoteForm';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface NoteSheetProps {
   title: string;
@@ -49,7 +50,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
   { title, note, saving, onSave, onTextChange, onDismiss },
   ref,
 ) {
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const navigation = useContext(NavigationContext);
   // A sheet left open would stay above the next screen and take its taps.
   useEffect(() => {
@@ -68,7 +69,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
   const { dismiss, onUp, onGone } = useSheetDismiss(ref as RefObject<BottomSheetModal | null>);
   useOverlay({ visible: open, onClose: dismiss, contentRef: content, name: title });
 
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = theme.colors.text;
   return (
     <BottomSheetModal
       {...quietSheetProps}
@@ -90,7 +91,7 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
         Keyboard.dismiss();
         onDismiss?.();
       }}
-      backgroundStyle={isDark ? styles.dark : styles.light}
+      backgroundStyle={themed(theme).background}
       handleIndicatorStyle={{ backgroundColor: color }}
     >
       <BottomSheetView role="dialog" aria-label={title} style={styles.content}>
@@ -117,9 +118,11 @@ export const NoteSheet = forwardRef<BottomSheetModal, NoteSheetProps>(function N
 });
 
 const styles = StyleSheet.create({
-  light: { backgroundColor: '$colors_white' },
-  dark: { backgroundColor: '#0F1214' },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
   title: { marginBottom: 14 },
   titleText: { marginLeft: 8 },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ background: { backgroundColor: colors.card } }),
+);

@@ -2,13 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { useDeferredValue, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { isBlockPending } from '@/state/planning/selectors';
 import type { Id } from '@/state/planning/types';
 import { useAppSelector } from '@/store/hooks';
 import { fontNormalize, normalizedFont, GlobalStyles, rHeight, StyleSheet } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 
 export interface PendingMarkProps {
   planningId: Id;
@@ -19,12 +19,12 @@ export interface PendingMarkProps {
 // The block's latest change is shown but the server has not confirmed it yet.
 export function PendingMark({ planningId, columnId, testID }: PendingMarkProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const pendingOf = useMemo(() => isBlockPending(planningId, columnId), [planningId, columnId]);
   // Drawn after the change it marks: a finish shows its check first.
   const pending = useDeferredValue(useAppSelector(pendingOf));
   if (!pending) return null;
-  const tone = isDark ? '#A6A6A6' : '#686868';
+  const tone = colors.greyText;
   const label = t('offline.notSentYet');
   return (
     <View testID={testID} style={[GlobalStyles.row, styles.mark]}>

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import type { Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';
 import { fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
 import { textOf } from '../../planValues';
 import { useBlockField } from './useBlockRecord';
+import { useTheme } from '@/theme/useTheme';
 
 export interface RecordedTimeProps {
   column: PlanningColumn;
@@ -20,10 +20,10 @@ const timeOf = (record: PlanningRecord | undefined) => textOf(record?.time).trim
 // The time a For Time result recorded on the block; nothing while the record has none.
 export function RecordedTime({ column, planningId, testID }: RecordedTimeProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const time = useBlockField(column, planningId, timeOf);
   if (!time) return null;
-  const ink = isDark ? 'rgba(255,255,255,0.8)' : 'rgba(0,0,0,0.75)';
+  const ink = colors.recordedText;
   return (
     <View style={[GlobalStyles.row, styles.line]}>
       <Feather name="clock" size={fontNormalize(14)} color={ink} />

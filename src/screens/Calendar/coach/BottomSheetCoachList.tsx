@@ -7,7 +7,6 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { quietSheetProps, Separator, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
@@ -15,6 +14,8 @@ import { selectOtherCoaches, selectSelectedCoach } from '@/state/coaches/selecto
 import { useAppSelector } from '@/store/hooks';
 import { StyleSheet } from '@/theme';
 import { CoachListItem } from './CoachListItem';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface BottomSheetCoachListProps {
   openModal: boolean;
@@ -23,7 +24,7 @@ export interface BottomSheetCoachListProps {
 
 export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoachListProps) {
   const { t } = useTranslation();
-  const dark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const sheet = useRef<BottomSheetModal>(null);
   const coachSelected = useAppSelector(selectSelectedCoach);
   const others = useAppSelector(selectOtherCoaches);
@@ -56,7 +57,7 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
       enablePanDownToClose
       keyboardBehavior="interactive"
       backdropComponent={backdrop}
-      backgroundStyle={dark ? styles.backgroundDark : styles.backgroundLight}
+      backgroundStyle={themed(theme).background}
       onChange={onUp}
       onDismiss={() => {
         onGone();
@@ -71,9 +72,10 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
       >
         <View ref={content}>
           <TextComponent
+            testID="calendar.coachList.title"
             fontSize={20}
             weight="Medium"
-            color={dark ? '#FFF' : '#000'}
+            color={theme.colors.sheetTitle}
             role="heading"
             aria-level={2}
           >
@@ -100,6 +102,8 @@ export function BottomSheetCoachList({ openModal, onCloseModal }: BottomSheetCoa
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
-  backgroundLight: { backgroundColor: '$colors_white' },
-  backgroundDark: { backgroundColor: '#0F1214' },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ background: { backgroundColor: colors.card } }),
+);

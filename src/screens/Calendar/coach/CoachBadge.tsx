@@ -6,6 +6,7 @@ import type { CoachEntry } from '@/state/coaches/types';
 import { StyleSheet } from '@/theme';
 import { coachName, coachPhoto } from './coachName';
 import { getInitials } from './getInitials';
+import { ColorPalette } from '@/theme/palette';
 
 export interface CoachBadgeProps {
   entry: CoachEntry;
@@ -29,7 +30,7 @@ export function CoachBadge({ entry, size, background, testID }: CoachBadgeProps)
           accessibilityLabel={coachName(entry)}
         />
       ) : (
-        <TextComponent fontSize={12} color="#FFF">
+        <TextComponent fontSize={12} color={ColorPalette.white}>
           {getInitials(coachName(entry))}
         </TextComponent>
       )}

@@ -9,6 +9,8 @@ import { StyleSheet } from '@/theme';
 import { BottomSheetCoachList } from './BottomSheetCoachList';
 import { CoachBadge } from './CoachBadge';
 import { coachName } from './coachName';
+import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 /** `wide`: the header gives it a row of its own. */
 function CoachHeaderBase({ wide = false }: { wide?: boolean }) {
@@ -34,17 +36,17 @@ function CoachHeaderBase({ wide = false }: { wide?: boolean }) {
           <>
             <View style={styles.texts}>
               {/* Wrapped, never cut: on a narrow or zoomed window the name takes more lines. */}
-              <TextComponent fontSize={12} color="#FFF">
+              <TextComponent fontSize={12} color={ColorPalette.white}>
                 {title}
               </TextComponent>
-              <TextComponent fontSize={12} color="#FFF" weight="Light">
+              <TextComponent fontSize={12} color={ColorPalette.white} weight="Light">
                 {coachName(coachSelected)}
               </TextComponent>
             </View>
-            <CoachBadge entry={coachSelected} size={28} background={StyleSheet.value('$colors_black')} />
+            <CoachBadge entry={coachSelected} size={28} background={ColorPalette.black} />
           </>
         ) : (
-          <TextComponent fontSize={12} color={StyleSheet.value('$colors_dangerTab')}>
+          <TextComponent fontSize={12} color={ColorPalette.dangerTab}>
             {t('common.withoutCoach')}
           </TextComponent>
         )}
@@ -60,9 +62,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderRadius: 999,
-    backgroundColor: 'rgba(128, 128, 128, 0.05)',
+    backgroundColor: SharedColors.coachBox,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: SharedColors.coachBoxBorder,
     paddingHorizontal: 16,
     paddingVertical: 8,
     maxWidth: '60%',

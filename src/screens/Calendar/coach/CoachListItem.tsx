@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
@@ -11,6 +10,9 @@ import { useAppDispatch } from '@/store/hooks';
 import { rWidth, StyleSheet } from '@/theme';
 import { CoachBadge } from './CoachBadge';
 import { coachName } from './coachName';
+import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface CoachListItemProps {
   itemCoach: CoachEntry;
@@ -22,12 +24,10 @@ export interface CoachListItemProps {
 
 export function CoachListItem({ itemCoach, index, isLast, onPressBackdrop }: CoachListItemProps) {
   const dispatch = useAppDispatch();
-  const dark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const current = index === 'crr';
-  const nameColor = current
-    ? StyleSheet.value('$colors_danger')
-    : StyleSheet.value(dark ? '$colors_white' : '$colors_primary');
-  const border = current || !isLast ? (dark ? styles.borderDark : styles.borderLight) : null;
+  const nameColor = current ? ColorPalette.danger : theme.colors.accent;
+  const border = current || !isLast ? themed(theme).border : null;
 
   const pick = () => {
     impactLight();
@@ -46,17 +46,13 @@ export function CoachListItem({ itemCoach, index, isLast, onPressBackdrop }: Coa
       style={[styles.row, border]}
       onPress={pick}
     >
-      <CoachBadge
-        entry={itemCoach}
-        size={rWidth(33)}
-        background={StyleSheet.value('$colors_inputColorDark')}
-      />
+      <CoachBadge entry={itemCoach} size={rWidth(33)} background={ColorPalette.inputColorDark} />
       <TextComponent fontSize={16} color={nameColor} style={styles.name} numberOfLines={1}>
         {coachName(itemCoach)}
       </TextComponent>
       {current ? (
         <View style={styles.check}>
-          <Feather name="check" size={16} color="#FFF" />
+          <Feather name="check" size={16} color={ColorPalette.white} />
         </View>
       ) : null}
     </Pressable>
@@ -72,8 +68,10 @@ const styles = StyleSheet.create({
     borderRadius: rWidth(10),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '$colors_danger',
+    backgroundColor: ColorPalette.danger,
   },
-  borderLight: { borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.1)' },
-  borderDark: { borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.1)' },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ border: { borderBottomWidth: 1, borderBottomColor: colors.rowRule } }),
+);

@@ -2,6 +2,8 @@ import { Pressable } from 'react-native';
 
 import { TextComponent } from '@/components';
 import { normalizedFont, StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 export interface PlanningTabProps {
   index: number;
@@ -26,7 +28,7 @@ export function PlanningTab({ index, width, selected, roomy, onPressTab }: Plann
     >
       <TextComponent
         {...normalizedFont(13)}
-        color={selected ? '#000' : '#626262'}
+        color={selected ? SharedColors.pillChosen : SharedColors.pillIdle}
         align="center"
         numberOfLines={1}
         style={selected ? styles.pill : styles.plain}
@@ -40,6 +42,6 @@ export function PlanningTab({ index, width, selected, roomy, onPressTab }: Plann
 const styles = StyleSheet.create({
   tab: { justifyContent: 'center' },
   roomy: { paddingHorizontal: 15 },
-  pill: { backgroundColor: '$colors_white', borderRadius: 999, paddingVertical: 10, overflow: 'hidden' },
+  pill: { backgroundColor: ColorPalette.white, borderRadius: 999, paddingVertical: 10, overflow: 'hidden' },
   plain: { paddingVertical: 10 },
 });

@@ -11,6 +11,8 @@ import { monthTarget } from './monthChoice';
 import { useTodayKey } from './useToday';
 import { dayKey, localeOf, nextTwoWeeks, previousTwoWeeks, weekdayNames, wholeWeeks } from './weekDays';
 import { WeekStrip } from './WeekStrip';
+import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 export interface CalendarHeaderProps {
   date: Date;
@@ -135,12 +137,12 @@ export const CalendarHeader = memo(CalendarHeaderBase);
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '$colors_dark',
+    backgroundColor: ColorPalette.dark,
     paddingTop: 5,
     paddingBottom: 10,
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
-    shadowColor: '#000',
+    shadowColor: SharedColors.headerShadow,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 6,

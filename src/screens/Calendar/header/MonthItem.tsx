@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { TextComponent } from '@/components';
 import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
 import { StyleSheet } from '@/theme';
+import { SharedColors } from '@/theme/tokens';
 
 export interface MonthItemProps {
   item: number;
@@ -21,7 +22,7 @@ export function MonthName({ name, strong, scale = 1 }: { name: string; strong: b
     <TextComponent
       fontSize={(strong ? 26 : 24) * scale}
       weight={strong ? 'SemiBold' : 'Light'}
-      color={strong ? '#FFF' : '#747474'}
+      color={strong ? SharedColors.stripText : SharedColors.stripMonthIdle}
       align="center"
       numberOfLines={1}
     >

@@ -5,6 +5,8 @@ import { Pressable } from 'react-native';
 import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
 import { StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
+import { SharedColors } from '@/theme/tokens';
 
 export interface TodayButtonProps {
   blocked: boolean;
@@ -28,7 +30,7 @@ function TodayButtonBase({ blocked, onPress }: TodayButtonProps) {
         onPress();
       }}
     >
-      <TextComponent fontSize={13} weight="Medium" color="#FFF">
+      <TextComponent fontSize={13} weight="Medium" color={ColorPalette.white}>
         {t('calendar.today')}
       </TextComponent>
     </Pressable>
@@ -44,8 +46,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(225, 37, 27, 0.8)',
-    backgroundColor: 'rgba(225, 37, 27, 0.15)',
+    borderColor: SharedColors.todayBorder,
+    backgroundColor: SharedColors.todayFill,
   },
   inert: { opacity: 0.5 },
 });

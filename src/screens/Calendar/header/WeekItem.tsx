@@ -4,8 +4,10 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 import { TextComponent } from '@/components';
 import { rovingTabIndex } from '@/components/a11y/rovingTabIndex';
 import { impactLight } from '@/platform/haptics';
-import { contrastColor, normalizedFont, StyleSheet, useMoreContrast } from '@/theme';
+import { normalizedFont, StyleSheet } from '@/theme';
 import { dayKey } from './weekDays';
+import { SharedColors } from '@/theme/tokens';
+import { useTheme } from '@/theme/useTheme';
 
 export interface WeekItemProps {
   date: Date;
@@ -20,8 +22,8 @@ export interface WeekItemProps {
   onSelectDate(date: Date): void;
 }
 
-const RED = '#E1251B';
-const GREY = '#7B7B7B';
+const RED = SharedColors.stripRed;
+const GREY = SharedColors.stripIdle;
 
 function WeekItemBase({
   date,
@@ -33,8 +35,8 @@ function WeekItemBase({
   onSelectDate,
 }: WeekItemProps) {
   // The strip is always dark.
-  const more = useMoreContrast();
-  const color = selectedDate ? contrastColor(RED, more, 'dark') : GREY;
+  const theme = useTheme();
+  const color = selectedDate ? theme.contrast(RED, 'dark') : GREY;
   const label = `${weekdayName} ${date.getDate()}`;
   return (
     <View style={[{ width }, weekStartStyle]}>
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 8,
   },
-  selected: { backgroundColor: 'rgba(225, 37, 27, 0.09)', marginBottom: 10 },
+  selected: { backgroundColor: SharedColors.stripChosen, marginBottom: 10 },
   upper: { textTransform: 'uppercase' },
   todayMark: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 
 import { Svg, TextComponent } from '@/components';
 import { StyleSheet } from '@/theme';
+import { ColorPalette } from '@/theme/palette';
 
 export interface YearButtonProps {
   year: number;
@@ -27,7 +28,7 @@ function YearButtonBase({ year, open, blocked, onToggle }: YearButtonProps) {
       onPress={onToggle}
     >
       <Svg.MoreSvg width={24} height={24} />
-      <TextComponent fontSize={16} color="#FFF">
+      <TextComponent fontSize={16} color={ColorPalette.white}>
         {String(year)}
       </TextComponent>
     </Pressable>

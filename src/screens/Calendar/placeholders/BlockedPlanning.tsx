@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, Svg, TextComponent } from '@/components';
@@ -9,14 +8,15 @@ import { selectCoachesLoading } from '@/state/coaches/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rHeight, StyleSheet } from '@/theme';
 import { RetryButton } from './RetryButton';
+import { useTheme } from '@/theme/useTheme';
 
 export function BlockedPlanning() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectCoachesLoading);
-  const dark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const { height } = useWindowDimensions();
-  const tone = dark ? '#D2D5DA' : StyleSheet.value('$colors_primary');
+  const tone = colors.messageTone;
   return (
     <Animated.View
       testID="calendar.blocked"
@@ -24,11 +24,7 @@ export function BlockedPlanning() {
       exiting={FadeOut.duration(400)}
       style={[styles.area, { height: height * 0.55 }]}
     >
-      <Svg.BlockedPlanningSvg
-        width={rHeight(75)}
-        height={rHeight(80)}
-        fill={dark ? '#7E7E7E' : StyleSheet.value('$colors_primary')}
-      />
+      <Svg.BlockedPlanningSvg width={rHeight(75)} height={rHeight(80)} fill={colors.blockedFill} />
       <Separator thickness={15} />
       <TextComponent fontSize={26} weight="Light" align="center" color={tone}>
         {t('common.blockedPlanning')}

@@ -1,18 +1,20 @@
 import { memo } from 'react';
 import { Platform, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { GlobalStyles, StyleSheet } from '@/theme';
+import { StyleSheet } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { lookStyles } from '@/theme/GlobalStyles';
 
 // In the browser a leaving animation copies the subtree and forces a layout on every drawing, and the day's
 // blocks that replace the skeleton cover its fade: there it goes at once.
 const exit = Platform.OS === 'web' ? undefined : FadeOut.duration(400);
 
-function SkeletonCard({ dark }: { dark: boolean }) {
-  const bar = dark ? styles.barDark : styles.barLight;
+function SkeletonCard({ looks }: { looks: ReturnType<typeof themed> }) {
+  const bar = looks.bar;
   return (
-    <View style={[styles.card, dark ? styles.cardDark : styles.cardLight]}>
+    <View style={[styles.card, looks.card]}>
       <View style={styles.row}>
         <View style={[styles.short, bar]} />
         <View style={[styles.short, bar]} />
@@ -25,17 +27,18 @@ function SkeletonCard({ dark }: { dark: boolean }) {
 }
 
 function CalendarSkeletonItemBase() {
-  const dark = useColorScheme() === 'dark';
+  const theme = useTheme();
+  const looks = themed(theme);
   return (
     <Animated.View
       testID="calendar.skeleton"
       aria-busy
       entering={FadeIn.duration(400)}
       exiting={exit}
-      style={[styles.area, dark && GlobalStyles.flatListDark]}
+      style={[styles.area, lookStyles(theme).list]}
     >
-      <SkeletonCard dark={dark} />
-      <SkeletonCard dark={dark} />
+      <SkeletonCard looks={looks} />
+      <SkeletonCard looks={looks} />
     </Animated.View>
   );
 }
@@ -56,11 +59,14 @@ const styles = StyleSheet.create({
     shadowRadius: 3.84,
     elevation: 4,
   },
-  cardLight: { backgroundColor: '$colors_white', shadowColor: '#000' },
-  cardDark: { backgroundColor: '#0F1214', shadowColor: 'rgba(39,95,136, 0.2)' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   short: { width: 120, height: 30, borderRadius: 10 },
   long: { width: '100%', height: 50, borderRadius: 10, marginTop: 20 },
-  barLight: { backgroundColor: '#D9D9D9' },
-  barDark: { backgroundColor: '#131820' },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.card, shadowColor: colors.skeletonShadow },
+    bar: { backgroundColor: colors.skeletonBar },
+  }),
+);

@@ -1,15 +1,14 @@
 import { Text, useWindowDimensions } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, Svg } from '@/components';
 import { fontMaker, fontNormalize, rHeight, StyleSheet } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 
 // The same words in every language.
 export function EmptyPlanning() {
-  const dark = useColorScheme() === 'dark';
   const { height } = useWindowDimensions();
-  const tone = dark ? '#D2D5DA' : StyleSheet.value('$colors_primary');
+  const tone = useTheme().colors.messageTone;
   return (
     <Animated.View
       testID="calendar.empty"

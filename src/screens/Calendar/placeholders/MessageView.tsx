@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Separator, TextComponent } from '@/components';
 import { fontNormalize, StyleSheet } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 
 export interface MessageViewProps {
   testID: string;
@@ -18,9 +18,8 @@ export interface MessageViewProps {
 
 // A view in place of the blocks that says, in words of its own, why there are none.
 export function MessageView({ testID, icon, message, role, children }: MessageViewProps) {
-  const dark = useColorScheme() === 'dark';
   const { height } = useWindowDimensions();
-  const tone = messageTone(dark);
+  const tone = useTheme().colors.messageTone;
   return (
     <Animated.View
       testID={testID}
@@ -38,8 +37,6 @@ export function MessageView({ testID, icon, message, role, children }: MessageVi
     </Animated.View>
   );
 }
-
-export const messageTone = (dark: boolean) => (dark ? '#D2D5DA' : StyleSheet.value('$colors_primary'));
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

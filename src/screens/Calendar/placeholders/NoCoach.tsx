@@ -1,14 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { Separator, TextComponent } from '@/components';
 import { StyleSheet } from '@/theme';
-import { MessageView, messageTone } from './MessageView';
+import { MessageView } from './MessageView';
+import { useTheme } from '@/theme/useTheme';
 
 // An athlete without a coach has no plan at all, which is not a rest day.
 export function NoCoach() {
   const { t } = useTranslation();
-  const dark = useColorScheme() === 'dark';
   return (
     <MessageView testID="calendar.noCoach" icon="user" message={t('calendar.noCoach')}>
       <Separator thickness={8} />
@@ -16,7 +15,7 @@ export function NoCoach() {
         fontSize={16}
         weight="Light"
         align="center"
-        color={messageTone(dark)}
+        color={useTheme().colors.messageTone}
         style={styles.hint}
       >
         {t('calendar.noCoachHint')}

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { StyleSheet } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 
 export interface RetryButtonProps {
   testID: string;
@@ -14,8 +14,7 @@ export interface RetryButtonProps {
 // "Retry", or a spinner while the request it repeats is outstanding.
 export function RetryButton({ testID, busy = false, onPress }: RetryButtonProps) {
   const { t } = useTranslation();
-  const dark = useColorScheme() === 'dark';
-  const color = dark ? StyleSheet.value('$colors_white') : StyleSheet.value('$colors_black');
+  const color = useTheme().colors.text;
   return (
     <Pressable
       testID={testID}

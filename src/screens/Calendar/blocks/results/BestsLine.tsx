@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { bestsOf } from '@/state/planning/results/bests';
@@ -7,6 +6,7 @@ import { durationText, weightText } from '@/state/planning/results/formats';
 import type { HistoryItem, WeightUnit } from '@/state/planning/results/types';
 import type { Card, PlanningColumn } from '@/state/planning/types';
 import { normalizedFont } from '@/theme';
+import { useTheme } from '@/theme/useTheme';
 
 export interface BestsLineProps {
   items: readonly HistoryItem[];
@@ -20,7 +20,7 @@ export interface BestsLineProps {
 // one-rep max, or, in a For Time the coach repeats, the block's best time.
 export function BestsLine({ items, unit, card, column, testID }: BestsLineProps) {
   const { t, i18n } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const bests = bestsOf(items, unit, column.columnName);
   const parts: string[] = [];
   if (card.selectedActivityType === 'fortime' && bests.fastest)
@@ -39,11 +39,7 @@ export function BestsLine({ items, unit, card, column, testID }: BestsLineProps)
     );
   if (parts.length === 0) return null;
   return (
-    <TextComponent
-      testID={testID}
-      {...normalizedFont(12)}
-      color={isDark ? 'rgba(255,255,255,0.65)' : 'rgba(0,0,0,0.65)'}
-    >
+    <TextComponent testID={testID} {...normalizedFont(12)} color={colors.softText}>
       {parts.join(' · ')}
     </TextComponent>
   );

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
@@ -17,9 +16,13 @@ import type { Score } from '@/state/planning/results/types';
 import type { Card, Id, PlanningColumn, PlanningRecord } from '@/state/planning/types';
 import { useAppDispatch } from '@/store/hooks';
 import { fontMaker, fontNormalize, GlobalStyles, normalizedFont, StyleSheet } from '@/theme';
-import { inputStyles } from './inputStyles';
+import { inputLook, inputStyles } from './inputStyles';
 import { useBlockField, useBlockRecordReader } from '../useBlockRecord';
 import { recordResultsActions } from './recordResults';
+import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { SharedColors } from '@/theme/tokens';
 
 export interface BlockScoreProps {
   column: PlanningColumn;
@@ -51,15 +54,15 @@ const EFFORTS = Array.from(
 // The block's score for its format and the athlete's effort, under its exercises.
 export function BlockScore({ column, planningId, card, testID }: BlockScoreProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const readRecord = useBlockRecordReader(column, planningId);
   const summary = useBlockField(column, planningId, summaryOf);
   const [score, effort] = JSON.parse(summary) as [Score | null, number | null];
   const kind = scoreKindOf(card.selectedActivityType);
   const [open, setOpen] = useState(false);
-  const accent = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
-  const ink = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const accent = colors.accent;
+  const ink = colors.text;
 
   const parts = [
     scoreText(t, kind, score ?? undefined),
@@ -111,7 +114,8 @@ interface ScoreFormProps {
 
 function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
+  const looks = themed(theme);
   const [rounds, setRounds] = useState(score?.rounds === undefined ? '' : String(score.rounds));
   const [reps, setReps] = useState(score?.reps === undefined ? '' : String(score.reps));
   const [chosen, setChosen] = useState<number | undefined>(effort);
@@ -129,7 +133,7 @@ function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps)
     if (chosen !== undefined) fields.effort = chosen;
     onSave(fields);
   };
-  const input = [inputStyles.input, isDark ? inputStyles.inputDark : inputStyles.inputLight];
+  const input = [inputStyles.input, inputLook(theme).input];
   const field = (id: string, label: string, value: string, change: (text: string) => void) => (
     <View style={styles.field}>
       <TextComponent {...normalizedFont(12)} color={ink}>
@@ -157,12 +161,7 @@ function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps)
         {kind === 'cappedReps' ? field('reps', t('results.scoreCappedReps'), reps, setReps) : null}
       </View>
       {problems.map((key) => (
-        <TextComponent
-          key={key}
-          role="alert"
-          {...normalizedFont(12)}
-          color={StyleSheet.value('$colors_danger')}
-        >
+        <TextComponent key={key} role="alert" {...normalizedFont(12)} color={ColorPalette.danger}>
           {t(key)}
         </TextComponent>
       ))}
@@ -178,14 +177,11 @@ function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps)
             aria-checked={chosen === value}
             accessibilityLabel={t('results.effortValue', { value })}
             onPress={() => setChosen(value)}
-            style={[
-              styles.effort,
-              chosen === value && (isDark ? styles.effortChosenDark : styles.effortChosen),
-            ]}
+            style={[styles.effort, chosen === value && looks.effortChosen]}
           >
             <Text
               allowFontScaling={false}
-              style={[font, { color: chosen === value ? (isDark ? '#0F1214' : '#FFFFFF') : ink }]}
+              style={[font, { color: chosen === value ? theme.colors.onStrong : ink }]}
             >
               {value}
             </Text>
@@ -196,9 +192,9 @@ function ScoreForm({ kind, score, effort, ink, testID, onSave }: ScoreFormProps)
         testID={`${testID}.score.save`}
         accessibilityRole="button"
         onPress={save}
-        style={[styles.save, isDark && styles.saveDark]}
+        style={[styles.save, looks.save]}
       >
-        <Text allowFontScaling={false} style={[font, isDark ? styles.saveTextDark : styles.saveText]}>
+        <Text allowFontScaling={false} style={[font, looks.saveText]}>
           {t('results.scoreSave')}
         </Text>
       </Pressable>
@@ -219,23 +215,26 @@ const styles = StyleSheet.create({
     minHeight: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(127,127,127,0.6)',
+    borderColor: SharedColors.choiceRim,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
     marginBottom: 6,
   },
-  effortChosen: { backgroundColor: '$colors_primary', borderColor: '$colors_primary' },
-  effortChosenDark: { backgroundColor: '#9DB0C6', borderColor: '#9DB0C6' },
   save: {
     marginTop: 6,
     minHeight: 40,
     borderRadius: 6,
-    backgroundColor: '$colors_primary',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#FFFFFF' },
-  saveDark: { backgroundColor: '#9DB0C6' },
-  saveTextDark: { color: '#0F1214' },
 });
+
+// The chosen effort and the save button: the strong fill of the look and the text on it.
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    effortChosen: { backgroundColor: colors.strongFill, borderColor: colors.strongFill },
+    save: { backgroundColor: colors.strongFill },
+    saveText: { color: colors.onStrong },
+  }),
+);

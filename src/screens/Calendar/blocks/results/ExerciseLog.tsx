@@ -3,7 +3,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { navigationRef, Screen } from '@/routes/screens';
@@ -30,6 +29,8 @@ import { ResultSheet } from './ResultSheet';
 import { useDrawnLater } from '../drawnLater';
 import { useResultDraft } from './useResultDraft';
 import { useWantHistory } from './wantHistory';
+import { useTheme } from '@/theme/useTheme';
+import { SharedColors } from '@/theme/tokens';
 
 export interface ExerciseLogProps {
   column: PlanningColumn;
@@ -55,7 +56,7 @@ export function ExerciseLog({ column, planningId, card, row, exerciseId, fields,
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const dispatch = useAppDispatch();
-  const isDark = useColorScheme() === 'dark';
+  const { colors } = useTheme();
   const unit = useAppSelector(selectWeightUnit);
   const day = useAppSelector(selectShownDay);
   const supported = useAppSelector(selectHistorySupported);
@@ -130,8 +131,8 @@ export function ExerciseLog({ column, planningId, card, row, exerciseId, fields,
           unit,
         )
       : [];
-  const ink = isDark ? 'rgba(255,255,255,0.75)' : 'rgba(0,0,0,0.7)';
-  const accent = StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const ink = colors.logText;
+  const accent = colors.accent;
   const name = fields.exerciseName;
   const known = supported && others.length > 0;
   // A row never logged, of an exercise without results: the button alone.
@@ -184,18 +185,18 @@ export function ExerciseLog({ column, planningId, card, row, exerciseId, fields,
                 testID={`${testID}.done`}
                 weight="Medium"
                 {...normalizedFont(14)}
-                color={StyleSheet.value(isDark ? '$colors_white' : '$colors_black')}
+                color={colors.text}
                 style={styles.grow}
               >
                 {t('results.done', { sets: setsText(loggedSets, unit, language) })}
               </TextComponent>
               {best.length > 0 ? (
                 <View testID={`${testID}.newBest`} style={[GlobalStyles.row, styles.badge]}>
-                  <Feather name="award" size={14} color="#FFFFFF" aria-hidden />
+                  <Feather name="award" size={14} color={SharedColors.bestBadgeText} aria-hidden />
                   <TextComponent
                     weight="Medium"
                     {...normalizedFont(12)}
-                    color="#FFFFFF"
+                    color={SharedColors.bestBadgeText}
                     style={styles.badgeText}
                   >
                     {t('results.newBest')}
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
   doneLine: { marginTop: 4, alignItems: 'center' },
   grow: { flexShrink: 1, marginRight: 8 },
   badge: {
-    backgroundColor: '#1F7A3A',
+    backgroundColor: SharedColors.bestBadge,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,

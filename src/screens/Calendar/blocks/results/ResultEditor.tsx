@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View, type KeyboardTypeOptions } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { TextComponent } from '@/components';
 import { impactLight } from '@/platform/haptics';
@@ -12,7 +11,10 @@ import type { SetDraft, SetField, SetProblem } from '@/state/planning/results/in
 import { emptySet, parseSets } from '@/state/planning/results/input';
 import type { ResultSet, WeightUnit } from '@/state/planning/results/types';
 import { GlobalStyles, normalizedFont, rWidth, StyleSheet } from '@/theme';
-import { inputStyles } from './inputStyles';
+import { inputLook, inputStyles } from './inputStyles';
+import { ColorPalette } from '@/theme/palette';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface ResultEditorProps {
   fields: readonly SetField[];
@@ -34,7 +36,7 @@ const KEYBOARDS: Record<SetField, KeyboardTypeOptions> = {
 // The sets of one exercise as done: edited, added and removed; saved only when every value is within bounds.
 export function ResultEditor({ fields, unit, initial, prescribed, onSave, onChange }: ResultEditorProps) {
   const { t } = useTranslation();
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const [drafts, setDrafts] = useState<SetDraft[]>(initial.length > 0 ? initial : [emptySet()]);
   // Checked from the first save on, then on every change.
   const [problems, setProblems] = useState<SetProblem[] | null>(null);
@@ -51,7 +53,7 @@ export function ResultEditor({ fields, unit, initial, prescribed, onSave, onChan
     if (parsed.sets) onSave(parsed.sets);
   };
 
-  const ink = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const ink = theme.colors.text;
   const labelOf = (field: SetField) =>
     field === 'weight' ? t('results.weight', { unit }) : t(`results.${field}`);
   const listProblem = problems?.find((problem) => problem.set === -1);
@@ -95,11 +97,7 @@ export function ResultEditor({ fields, unit, initial, prescribed, onSave, onChan
                         change(drafts.map((each, i) => (i === index ? { ...each, [field]: text } : each)))
                       }
                       onSubmitEditing={() => save(drafts)}
-                      style={[
-                        inputStyles.input,
-                        isDark ? inputStyles.inputDark : inputStyles.inputLight,
-                        wrong && styles.inputWrong,
-                      ]}
+                      style={[inputStyles.input, inputLook(theme).input, wrong && styles.inputWrong]}
                     />
                   </View>
                 );
@@ -111,7 +109,7 @@ export function ResultEditor({ fields, unit, initial, prescribed, onSave, onChan
                 testID={`results.set.${index}.problem`}
                 role="alert"
                 {...normalizedFont(12)}
-                color={StyleSheet.value('$colors_danger')}
+                color={ColorPalette.danger}
               >
                 {t(problem.key)}
               </TextComponent>
@@ -120,7 +118,7 @@ export function ResultEditor({ fields, unit, initial, prescribed, onSave, onChan
         );
       })}
       {listProblem ? (
-        <TextComponent role="alert" {...normalizedFont(12)} color={StyleSheet.value('$colors_danger')}>
+        <TextComponent role="alert" {...normalizedFont(12)} color={ColorPalette.danger}>
           {t(listProblem.key)}
         </TextComponent>
       ) : null}
@@ -163,13 +161,9 @@ interface EditorButtonProps {
 }
 
 function EditorButton({ testID, label, icon, primary, disabled, onPress }: EditorButtonProps) {
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   // The strong button stands out of the sheet in both looks.
-  const ink = primary
-    ? isDark
-      ? '#0F1214'
-      : StyleSheet.value('$colors_white')
-    : StyleSheet.value(isDark ? '$colors_white' : '$colors_primary');
+  const ink = primary ? theme.colors.onStrong : theme.colors.accent;
   return (
     <Pressable
       testID={testID}
@@ -177,12 +171,7 @@ function EditorButton({ testID, label, icon, primary, disabled, onPress }: Edito
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[
-        GlobalStyles.row,
-        styles.button,
-        primary && (isDark ? styles.primaryDark : styles.primary),
-        disabled && styles.disabled,
-      ]}
+      style={[GlobalStyles.row, styles.button, primary && themed(theme).primary, disabled && styles.disabled]}
     >
       <Feather name={icon} size={16} color={ink} aria-hidden />
       <TextComponent weight="Medium" {...normalizedFont(14)} color={ink} style={styles.buttonText}>
@@ -198,7 +187,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   fields: { flexWrap: 'wrap' },
   field: { minWidth: rWidth(70), flex: 1, marginRight: 8 },
-  inputWrong: { borderColor: '$colors_danger' },
+  inputWrong: { borderColor: ColorPalette.danger },
   actions: { flexWrap: 'wrap', marginVertical: 6 },
   button: {
     minHeight: 40,
@@ -208,8 +197,10 @@ const styles = StyleSheet.create({
     marginTop: 6,
     alignItems: 'center',
   },
-  primary: { backgroundColor: '$colors_primary', justifyContent: 'center' },
-  primaryDark: { backgroundColor: '#9DB0C6', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   buttonText: { marginLeft: 6 },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ primary: { backgroundColor: colors.strongFill, justifyContent: 'center' } }),
+);

@@ -7,12 +7,13 @@ import {
 import { NavigationContext } from '@react-navigation/native';
 import { forwardRef, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, View } from 'react-native';
-import { useColorScheme } from '@/platform/colorScheme';
 
 import { quietSheetProps, TextComponent, useSheetDismiss } from '@/components';
 import { useOverlay } from '@/components/a11y/overlays';
 import { normalizedFont, StyleSheet } from '@/theme';
 import { ResultEditor, type ResultEditorProps } from './ResultEditor';
+import { useTheme } from '@/theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
 
 export interface ResultSheetProps extends ResultEditorProps {
   title: string;
@@ -28,7 +29,7 @@ export const ResultSheet = forwardRef<BottomSheetModal, ResultSheetProps>(functi
   { title, onDismiss, ...editor },
   ref,
 ) {
-  const isDark = useColorScheme() === 'dark';
+  const theme = useTheme();
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     const sheet = ref as RefObject<BottomSheetModal | null>;
@@ -44,7 +45,7 @@ export const ResultSheet = forwardRef<BottomSheetModal, ResultSheetProps>(functi
   const { dismiss, onUp, onGone } = useSheetDismiss(ref as RefObject<BottomSheetModal | null>);
   useOverlay({ visible: open, onClose: dismiss, contentRef: content, name: title });
 
-  const color = StyleSheet.value(isDark ? '$colors_white' : '$colors_black');
+  const color = theme.colors.text;
   return (
     <BottomSheetModal
       {...quietSheetProps}
@@ -66,7 +67,7 @@ export const ResultSheet = forwardRef<BottomSheetModal, ResultSheetProps>(functi
         Keyboard.dismiss();
         onDismiss?.();
       }}
-      backgroundStyle={isDark ? styles.dark : styles.light}
+      backgroundStyle={themed(theme).background}
       handleIndicatorStyle={{ backgroundColor: color }}
     >
       <BottomSheetScrollView role="dialog" aria-label={title} contentContainerStyle={styles.content}>
@@ -82,8 +83,10 @@ export const ResultSheet = forwardRef<BottomSheetModal, ResultSheetProps>(functi
 });
 
 const styles = StyleSheet.create({
-  light: { backgroundColor: '$colors_white' },
-  dark: { backgroundColor: '#0F1214' },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 30 },
   title: { marginBottom: 10 },
 });
+
+const themed = makeStyles(({ colors }) =>
+  StyleSheet.create({ background: { backgroundColor: colors.card } }),
+);

@@ -1,4 +1,5 @@
 import { StyleSheet } from '@/theme';
+import { makeStyles } from '@/theme/makeStyles';
 
 // The number fields of the result editor and the block's score share one look.
 export const inputStyles = StyleSheet.create({
@@ -10,6 +11,9 @@ export const inputStyles = StyleSheet.create({
     fontSize: 15,
     marginTop: 2,
   },
-  inputLight: { borderColor: 'rgba(0,0,0,0.4)', color: '$colors_black' },
-  inputDark: { borderColor: '#3D3D3D', color: '$colors_white' },
 });
+
+// Their border and text in the current look.
+export const inputLook = makeStyles(({ colors }) =>
+  StyleSheet.create({ input: { borderColor: colors.inputBorder, color: colors.text } }),
+);
