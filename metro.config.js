@@ -8,6 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { esBuild } = require('./scripts/bundle/esBuilds');
 const { phoneCut } = require('./scripts/bundle/phoneCuts');
 
 const config = getDefaultConfig(__dirname);
@@ -44,22 +45,14 @@ const phoneIconSet = (moduleName) => {
   return path && existsSync(path) ? path : null;
 };
 
-// The carousel's published build holds its worklets prepared for the native runtime: their source texts, maps
-// and the paths of the machine that built it, 129 KB of the browser's chunk. The browser takes its sources, as
-// the phones do, which babel.config.js prepares without them.
-const WEB_FROM_SOURCE = { 'react-native-reanimated-carousel': join('src', 'index.tsx') };
-const webSource = (moduleName) => {
-  const entry = WEB_FROM_SOURCE[moduleName];
-  return entry ? join(__dirname, 'node_modules', moduleName, entry) : null;
-};
-
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const own =
-    platform === 'web'
-      ? (webIconSet(moduleName) ?? webSource(moduleName))
+    esBuild(moduleName, join(__dirname, 'node_modules')) ??
+    (platform === 'web'
+      ? webIconSet(moduleName)
       : (phoneIconSet(moduleName) ??
-        phoneCut(context.originModulePath, moduleName, platform, { production, reports }));
+        phoneCut(context.originModulePath, moduleName, platform, { production, reports })));
   if (own) return { type: 'sourceFile', filePath: own };
   const found = upstream
     ? upstream(context, moduleName, platform)

@@ -97,6 +97,8 @@ import type * as tokenStorageWeb from './platform/tokenStorage.web';
 import type * as videoPlayer from './components/video/VideoPlayer';
 import type { VideoPlayerProps } from './components/video/VideoPlayer.types';
 import type * as videoPlayerWeb from './components/video/VideoPlayer.web';
+import type * as monthPaging from './screens/Calendar/header/monthPaging';
+import type * as monthPagingWeb from './screens/Calendar/header/monthPaging.web';
 import type * as stripPaging from './screens/Calendar/header/stripPaging';
 import type * as stripPagingWeb from './screens/Calendar/header/stripPaging.web';
 import type * as settledScroll from './screens/Calendar/header/useSettledScroll';
@@ -371,4 +373,5 @@ export type TwinContracts = [
   Holds<Twin<{ keepScreenAwake: KeepScreenAwake }, typeof keepAwake, typeof keepAwakeWeb>>,
   Holds<Twin<{ platformRequestInit: RequestInit }, typeof requestInit, typeof requestInitWeb>>,
   Holds<Twin<{ stripPaging: stripPaging.StripPaging }, typeof stripPaging, typeof stripPagingWeb>>,
+  Holds<Twin<{ useMonthPaging: monthPaging.UseMonthPaging }, typeof monthPaging, typeof monthPagingWeb>>,
 ];

@@ -58,7 +58,39 @@ async function measure(page: Page, arm: string, act: () => Promise<void>, name =
     await profile.send('Profiler.setSamplingInterval', { interval: 200 });
     await profile.send('Profiler.start');
   }
+  const tracing = process.env.BENCH_CHROME_TRACE ? await page.context().newCDPSession(page) : undefined;
+  if (tracing) {
+    await tracing.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.stack',
+          'v8.execute',
+          'blink.user_timing',
+        ],
+      },
+    });
+  }
   await act();
+  if (tracing) {
+    await page.evaluate('window.__probe.pending.then(() => window.__probe.quiet())');
+    const done = new Promise<string>((resolve) =>
+      tracing.once('Tracing.tracingComplete', (event) => resolve(event.stream as string)),
+    );
+    await tracing.send('Tracing.end');
+    const handle = await done;
+    let text = '';
+    for (;;) {
+      const chunk = await tracing.send('IO.read', { handle });
+      text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+      if (chunk.eof) break;
+    }
+    await tracing.send('IO.close', { handle });
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(`${process.env.BENCH_CHROME_TRACE}-${name}.json`, text);
+  }
   if (profile) {
     await page.evaluate('window.__probe.pending.then(() => window.__probe.quiet())');
     const { profile: taken } = await profile.send('Profiler.stop');

@@ -38,20 +38,41 @@ const CUTS = [
     standIn: standIn('workletsVersionUnchecked.js'),
     productionOnly: true,
   })),
-  // Parts of an index the app does not import. Of reanimated: the layout transitions, the screen transitions
-  // and the performance monitor; of the keyboard controller, which the app takes the provider and a hook of:
-  // its keyboard-aware views, toolbar and lists.
+  // Parts of an index the app does not import. Of reanimated: the layout transitions, the screen transitions,
+  // the performance monitor, the decaying, clamped and repeated animations, the sensor hook and keyframe
+  // animations (about 35 KB); of the keyboard controller, which the app takes the provider and a hook of:
+  // its keyboard-aware views, toolbar and lists; of the gesture handler, whose gestures and root the app and
+  // the bottom sheet use: its swipeable row, pressable and drawer (about 27 KB).
   ...[
     ['react-native-reanimated', 'src/layoutReanimation/index.ts', './defaultTransitions'],
     ['react-native-reanimated', 'src/index.ts', './screenTransition'],
     ['react-native-reanimated', 'src/index.ts', './component/PerformanceMonitor'],
+    ['react-native-reanimated', 'src/animation/index.ts', './decay'],
+    ['react-native-reanimated', 'src/animation/index.ts', './clamp'],
+    ['react-native-reanimated', 'src/animation/index.ts', './repeat'],
+    ['react-native-reanimated', 'src/hook/index.ts', './useAnimatedSensor'],
+    ['react-native-reanimated', 'src/layoutReanimation/animationBuilder/index.ts', './Keyframe'],
     ['react-native-keyboard-controller', 'src/index.ts', './components'],
     ['react-native-keyboard-controller', 'src/index.ts', './views'],
+    ['react-native-gesture-handler', 'src/index.ts', './components/Swipeable'],
+    ['react-native-gesture-handler', 'src/index.ts', './components/Pressable'],
+    ['react-native-gesture-handler', 'src/index.ts', './components/DrawerLayout'],
   ].map(([library, importer, request]) => ({
     importer: inPackage(library, importer),
     request,
     standIn: standIn('notImported.js'),
   })),
+  // Of the SVG library: the elements and filters the app does not draw, and the XML loaders that list them all.
+  {
+    importer: inPackage('react-native-svg', 'src/ReactNativeSVG.ts'),
+    request: './elements',
+    standIn: standIn('svgElements.js'),
+  },
+  {
+    importer: inPackage('react-native-svg', 'src/ReactNativeSVG.ts'),
+    request: './xml',
+    standIn: standIn('svgXmlUnused.js'),
+  },
   {
     // The crash-report SDK (about 880 KB with the parts it brings), in a build that names no place for reports
     // (EXPO_PUBLIC_SENTRY_DSN, inlined at build time), where the app never starts it.

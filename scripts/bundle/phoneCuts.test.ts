@@ -51,8 +51,46 @@ function exportedNames(file: string): Set<string> {
   return names;
 }
 
-/** The names a file imports at run time from one module, as written there. */
+/** The names a file passes on at run time from one module, by `export *` or by name (`default as X`). */
+function reexportedNames(file: string, request: string): string[] {
+  return parse(file).statements.flatMap((statement) => {
+    if (!ts.isExportDeclaration(statement) || statement.isTypeOnly) return [];
+    const from = statement.moduleSpecifier;
+    if (!from || !ts.isStringLiteral(from) || from.text !== request) return [];
+    if (!statement.exportClause) return [...exportedNames(resolveSource(file, request))];
+    if (!ts.isNamedExports(statement.exportClause)) return [];
+    return statement.exportClause.elements.filter((e) => !e.isTypeOnly).map((e) => e.name.text);
+  });
+}
+
+/** Whether a name is used as a value in a file, outside its imports and its type positions. */
+function usedAsValue(file: string, name: string): boolean {
+  const typeOnly = (node: ts.Node): boolean =>
+    ts.isImportDeclaration(node) ||
+    ts.isTypeNode(node) ||
+    ts.isInterfaceDeclaration(node) ||
+    ts.isTypeAliasDeclaration(node) ||
+    (ts.isExportDeclaration(node) && node.isTypeOnly) ||
+    (ts.isExportSpecifier(node) && node.isTypeOnly);
+  let used = false;
+  const visit = (node: ts.Node) => {
+    if (used || typeOnly(node)) return;
+    if (ts.isIdentifier(node) && node.text === name) used = true;
+    ts.forEachChild(node, visit);
+  };
+  visit(parse(file));
+  return used;
+}
+
+/**
+ * The names a file imports at run time from one module, as written there: a name imported without `type`
+ * but used only as a type is dropped by the compiler.
+ */
 function importedNames(file: string, request: string): string[] {
+  return importedAsWritten(file, request).filter((name) => usedAsValue(file, name));
+}
+
+function importedAsWritten(file: string, request: string): string[] {
   return parse(file).statements.flatMap((statement) => {
     if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) return [];
     if (!ts.isStringLiteral(statement.moduleSpecifier) || statement.moduleSpecifier.text !== request)
@@ -74,9 +112,9 @@ function appFiles(dir: string): string[] {
 }
 
 // The bundled libraries that import the cut ones, by their sources, which the phones bundle.
-const IMPORTING_LIBRARIES = ['@gorhom/bottom-sheet', 'react-native-reanimated-carousel'].map((name) =>
-  join(MODULES, name, 'src'),
-);
+// (react-native-screens imports the gesture handler too, in a part reached only through its own
+// `/gesture-handler` entry, which nothing bundled imports.)
+const IMPORTING_LIBRARIES = ['@gorhom/bottom-sheet'].map((name) => join(MODULES, name, 'src'));
 
 const importerFile = (importer: string) => join(REPO, importer.replace(/^[\\/]/, ''));
 const cutOf = (request: string) => {
@@ -106,11 +144,24 @@ describe('what the phone bundles leave out', () => {
     ['react-native-reanimated', './defaultTransitions'],
     ['react-native-reanimated', './screenTransition'],
     ['react-native-reanimated', './component/PerformanceMonitor'],
+    ['react-native-reanimated', './decay'],
+    ['react-native-reanimated', './clamp'],
+    ['react-native-reanimated', './repeat'],
+    ['react-native-reanimated', './useAnimatedSensor'],
+    ['react-native-reanimated', './Keyframe'],
     ['react-native-keyboard-controller', './components'],
     ['react-native-keyboard-controller', './views'],
+    ['react-native-gesture-handler', './components/Swipeable'],
+    ['react-native-gesture-handler', './components/Pressable'],
+    ['react-native-gesture-handler', './components/DrawerLayout'],
+    ['react-native-svg', './elements'],
   ])('keeps every part of %s (%s) that the app imports', (library, request) => {
     const cut = cutOf(request);
-    const whole = exportedNames(resolveSource(importerFile(cut.importer), request));
+    const importer = importerFile(cut.importer);
+    const whole = new Set([
+      ...exportedNames(resolveSource(importer, request)),
+      ...reexportedNames(importer, request),
+    ]);
     const kept = exportedNames(cut.standIn);
     const left = [...whole].filter((name) => !kept.has(name));
     expect(left.length).toBeGreaterThan(0);
@@ -121,6 +172,16 @@ describe('what the phone bundles leave out', () => {
       );
     expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((entry) => left.includes(entry.split(' ')[0]))).toEqual([]);
+  });
+
+  it('draws no SVG from XML or from an address, whose loaders only throw on the phones', () => {
+    const loaders = exportedNames(cutOf('./xml').standIn);
+    expect(loaders).toEqual(
+      new Set(['camelCase', 'parse', 'SvgAst', 'SvgFromUri', 'SvgFromXml', 'SvgUri', 'SvgXml']),
+    );
+    const imported = appFiles(join(REPO, 'src')).flatMap((file) => importedNames(file, 'react-native-svg'));
+    expect(imported).toEqual(expect.arrayContaining(['Path', 'Circle']));
+    expect(imported.filter((name) => loaders.has(name))).toEqual([]);
   });
 
   it('keeps the fades the calendar draws', () => {

@@ -19,7 +19,7 @@ const fileOf = (face: WebFace) => readFileSync(join(dir, face.url));
 describe('browser faces of Roboto', () => {
   it('gives every theme weight a Latin and a Latin Extended WOFF2 under a hashed name', () => {
     const pairs = faces.map((face) => `${face.weight} ${face.subset}`).sort();
-    const weights = ['100', '300', '400', '500', '600', '700', '900'];
+    const weights = ['300', '400', '500', '600', '700'];
     expect(pairs).toEqual(weights.flatMap((w) => [`${w} latin`, `${w} latin-ext`]).sort());
     for (const face of faces) {
       expect(face.url).toMatch(/^\/assets\/fonts\/roboto-[a-z-]+-\d00-normal\.[0-9a-f]{32}\.woff2$/);

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
 import { DatePicker as DatePickerDialog } from './dateDialog/DatePicker';
+import { parseDay } from './dateDialog/dayText';
 import { normalizedFont, rHeight } from '@/theme/responsive';
 import { useFieldError } from './a11y/fieldError';
 import { labelWithValue } from './a11y/valueLabel';
@@ -33,7 +33,7 @@ const DAY = 'yyyy-MM-dd';
 // The dialog's first date: the field's day at local midnight, or now when it holds none.
 function startDate(value: string, now: Date): Date {
   if (!value) return now;
-  const day = parse(value, PATTERN, new Date(0));
+  const day = parseDay(value, 'dmy');
   return Number.isNaN(day.getTime()) ? now : day;
 }
 

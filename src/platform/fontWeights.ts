@@ -1,12 +1,12 @@
-// Plain data, free of react-native, so the web build script reads the same table.
+// Plain data, free of react-native, so the web build script reads the same table. The weights the app
+// draws, each a face built into the phone app (app.json) and served to the browser: a face nothing draws
+// would only make the installed app and the page bigger.
 export const FontWeights = {
-  ExtraBold: '900',
   Bold: '700',
   SemiBold: '600',
   Medium: '500',
   Regular: '400',
   Light: '300',
-  Thin: '100',
 } as const;
 
 export type WeightName = keyof typeof FontWeights;

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+
+import { parseDay } from './dayText';
 
 const dayPattern = 'yyyy-MM-dd';
 
@@ -15,7 +16,7 @@ export function toDayText(date: Date): string {
  */
 export function fromDayText(text: string, base: Date, maximumDate?: Date): Date | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const day = parse(text, dayPattern, base);
+  const day = parseDay(text, 'ymd');
   if (!isValid(day)) return null;
   const date = new Date(
     day.getFullYear(),

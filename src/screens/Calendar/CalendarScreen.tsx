@@ -39,6 +39,7 @@ const android = Platform.OS === 'android';
 // (a forced layout each), for a fade that what comes next covers: there the old list and the skeleton go at once.
 const web = Platform.OS === 'web';
 const listExit = web ? undefined : FadeOut.springify();
+const listEnter = FadeIn.springify();
 const skeletonExit = web ? undefined : FadeOut.duration(400);
 const NO_PLANNINGS: PlanningEntry[] = [];
 
@@ -148,23 +149,61 @@ export function CalendarScreen() {
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
     [],
   );
+  // A control of the header reached by keyboard while the list is scrolled opens the header out.
+  const onHeaderFocus = useCallback(() => scrollOffset.set(0), [scrollOffset]);
 
-  return (
-    <View testID="screen.Calendar" style={lookStyles(theme).container}>
-      {/* First in reading and Tab order, drawn above the list it overlaps. */}
-      <Animated.View
-        style={[styles.header, headerStyle]}
-        onLayout={onHeaderLayout}
-        // A control of the header reached by keyboard while the list is scrolled opens the header out.
-        onFocus={() => scrollOffset.set(0)}
-      >
-        <HiddenHeading testID="calendar.heading">{t('tabs.calendar')}</HiddenHeading>
+  // The header and the list are kept as drawn while only the screen's own state moves (the plan loading,
+  // its answer before the list takes it): neither is drawn again for it.
+  const heading = t('tabs.calendar');
+  const header = useMemo(
+    () => (
+      <Animated.View style={[styles.header, headerStyle]} onLayout={onHeaderLayout} onFocus={onHeaderFocus}>
+        <HiddenHeading testID="calendar.heading">{heading}</HiddenHeading>
         <CalendarHeader
           date={chosenDate}
           onPressDate={onPressDate}
           onChangePlanningFilter={setPlanningIndex}
         />
       </Animated.View>
+    ),
+    [headerStyle, onHeaderLayout, onHeaderFocus, heading, chosenDate, onPressDate],
+  );
+  const onListRefresh = requestable ? onRefresh : undefined;
+  const list = useMemo(
+    () => (
+      <Animated.View key="list" entering={listEnter} exiting={listExit} style={styles.fill}>
+        <CalendarBlockList
+          plannings={below.plannings}
+          head={below.head}
+          slow={slow}
+          onRetry={retrySlow}
+          headerHeight={headerHeight}
+          blocked={blocked}
+          visibleItems={visibleItems}
+          onScroll={onScroll}
+          refreshing={refreshing}
+          onRefresh={onListRefresh}
+        />
+      </Animated.View>
+    ),
+    [
+      below.plannings,
+      below.head,
+      slow,
+      retrySlow,
+      headerHeight,
+      blocked,
+      visibleItems,
+      onScroll,
+      refreshing,
+      onListRefresh,
+    ],
+  );
+
+  return (
+    <View testID="screen.Calendar" style={lookStyles(theme).container}>
+      {/* First in reading and Tab order, drawn above the list it overlaps. */}
+      {header}
       {below.loading ? (
         <Animated.View
           key="loading"
@@ -175,20 +214,7 @@ export function CalendarScreen() {
           <CalendarSkeletonItem />
         </Animated.View>
       ) : (
-        <Animated.View key="list" entering={FadeIn.springify()} exiting={listExit} style={styles.fill}>
-          <CalendarBlockList
-            plannings={below.plannings}
-            head={below.head}
-            slow={slow}
-            onRetry={retrySlow}
-            headerHeight={headerHeight}
-            blocked={blocked}
-            visibleItems={visibleItems}
-            onScroll={onScroll}
-            refreshing={refreshing}
-            onRefresh={requestable ? onRefresh : undefined}
-          />
-        </Animated.View>
+        list
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 
+import { parseDay } from '@/components/dateDialog/dayText';
 import type { UpdateProfilePayload, UserRecord } from '@/state/user/types';
 
 export interface ProfileValues {
@@ -16,13 +16,12 @@ export interface ProfileValues {
   weight_measurement: string;
 }
 
-const FORM_DATE = 'dd/MM/yyyy';
 const RECORD_DATE = 'yyyy-MM-dd';
 
 // A day as the form shows it, or null when the text is no real day ("31/02/2000") or lies after today.
 export function parseFormDate(text: string, now = new Date()): Date | null {
   if (!/^\d{2}\/\d{2}\/\d{4}$/.test(text)) return null;
-  const day = parse(text, FORM_DATE, new Date(0));
+  const day = parseDay(text, 'dmy');
   if (!isValid(day) || day.getTime() > now.getTime()) return null;
   return day;
 }
@@ -37,7 +36,7 @@ export function birthdayToForm(birthday: unknown, now = new Date()): string {
 }
 
 export function birthdayToRecord(text: string): string {
-  return format(parse(text, FORM_DATE, new Date(0)), RECORD_DATE);
+  return format(parseDay(text, 'dmy'), RECORD_DATE);
 }
 
 export function genderToForm(gender: unknown): 'M' | 'F' {

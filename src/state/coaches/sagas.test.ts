@@ -71,6 +71,8 @@ describe('later refreshes', () => {
     expect(await calls()).toEqual([`GET ${COACH_LIST}`]);
     expect(selected()).toBe(before.coachSelected);
     expect(coaches()).toEqual(before.coaches);
+    // The very list stored before: nothing that reads it is drawn again.
+    expect(coaches()).toBe(before.coaches);
   });
 
   test('a changed path_photo downloads that photo alone and selects the coach again', async () => {

@@ -54,9 +54,11 @@ function* getCoachesSaga() {
   }
   // The list of whoever asked for it: not stored once that athlete is gone.
   if (asked === null || (yield* signedInAs()) !== asked) return;
-  yield put(coachesActions.getCoachesSuccessAction(merged));
+  // The same list as stored keeps its identity: a refresh that brings nothing new draws nothing again.
+  const list = jsonEqual(merged, stored) ? stored : merged;
+  yield put(coachesActions.getCoachesSuccessAction(list));
 
-  const chosen = chooseSelection(merged, received as CoachEntry[], coachSelected);
+  const chosen = chooseSelection(list, received as CoachEntry[], coachSelected);
   if (chosen && !jsonEqual(chosen, coachSelected)) yield put(coachesActions.selectCoachAction(chosen));
 }
 

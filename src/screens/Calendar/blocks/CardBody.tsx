@@ -15,6 +15,7 @@ import { Separator } from '@/components';
 import type { Card, ExerciseEntry, Id, PlanningColumn } from '@/state/planning/types';
 import { StyleSheet } from '@/theme';
 import { textOf } from '../../planValues';
+import { bodyFitsContent } from './cardMotion';
 import { ColumnNote } from './ColumnNote';
 import { ContainerMessage } from './ContainerMessage';
 import { useDrawnLater } from './drawnLater';
@@ -52,7 +53,8 @@ interface BodyContentProps {
   rowOffset: number;
   first: boolean;
   testID: string;
-  onLayout(event: LayoutChangeEvent): void;
+  /** Absent where the body takes its content's height. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 // What the body holds; it does not change when the body opens or closes, so a toggle does not draw it again.
@@ -69,7 +71,7 @@ const BodyContent = memo(function BodyContent({
   const comment = textOf(card.comment);
   const exercises = Array.isArray(card.exerciseList) ? card.exerciseList : [];
   return (
-    <View onLayout={onLayout} style={styles.content}>
+    <View onLayout={onLayout} style={onLayout ? styles.measured : undefined}>
       <ColumnNote column={column} planningId={planningId} testID={testID} />
       <Separator thickness={8} />
       {comment ? <ContainerMessage label={t('common.indications')} value={comment} /> : null}
@@ -98,8 +100,8 @@ const BodyContent = memo(function BodyContent({
   );
 });
 
-// The collapsible part of a card: note, indications and exercises.
-function CardBodyBase({
+// The collapsible part of a card: note, indications and exercises, moving open and shut.
+function MeasuredBody({
   column,
   planningId,
   card,
@@ -152,9 +154,53 @@ function CardBodyBase({
   );
 }
 
-export const CardBody = memo(CardBodyBase);
+// The same part where the card opens and shuts at once: open, it is as tall as what it holds. It follows the
+// motion's value, set in the tap's handler, so it opens and shuts before the card is drawn again.
+function FittedBody({
+  column,
+  planningId,
+  card,
+  expanded,
+  progress,
+  rowOffset = 0,
+  first = true,
+  testID,
+}: CardBodyProps) {
+  const [startExpanded] = useState(expanded);
+  const contentDrawn = useDrawnLater(expanded && !startExpanded);
+  const style = useAnimatedStyle(() => {
+    const open = progress.get() > 0;
+    return {
+      height: open ? 'auto' : 0,
+      minHeight: open ? MIN_BODY_HEIGHT : 0,
+      opacity: open ? 1 : 0,
+    };
+  });
+  return (
+    <Animated.View
+      testID={`${testID}.body`}
+      style={[styles.body, style]}
+      pointerEvents={expanded ? 'auto' : 'none'}
+      accessibilityElementsHidden={!expanded}
+      importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+    >
+      {contentDrawn ? (
+        <BodyContent
+          column={column}
+          planningId={planningId}
+          card={card}
+          rowOffset={rowOffset}
+          first={first}
+          testID={testID}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+export const CardBody = memo(bodyFitsContent ? FittedBody : MeasuredBody);
 
 const styles = StyleSheet.create({
   body: { overflow: 'hidden' },
-  content: { position: 'absolute', top: 0, left: 0, right: 0 },
+  measured: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

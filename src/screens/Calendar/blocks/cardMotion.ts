@@ -9,6 +9,12 @@ const CARD_MOTION = { duration: 60 };
 export const moveTo = (to: number) => (Platform.OS === 'web' ? to : withTiming(to, CARD_MOTION));
 
 /**
+ * In the browser, where the card moves at once, an open body takes its content's own height and nothing
+ * measures it; the phone measures each body for its motion.
+ */
+export const bodyFitsContent = Platform.OS === 'web';
+
+/**
  * Runs what a finish changes besides the check. In the browser the next frame shows the check's mark alone,
  * without laying the list out again around a closing body; the phone draws both at once.
  */

@@ -83,7 +83,7 @@ const settleAt = (x: number) =>
       nativeEvent: { contentOffset: { x, y: 0 } },
     });
   });
-// The carousel hides the months beside the centred one from assistive technology.
+// Read off the copy of each month that stands for it (the list holds each three times).
 const monthSelected = (item: number) =>
   screen.getByTestId(`calendar.month.${item}`, { includeHiddenElements: true }).props.accessibilityState
     ?.selected;
@@ -165,6 +165,91 @@ test('the first frame shows the chosen month between its neighbours, as a pictur
   expect(await screen.findByTestId('calendar.months')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('calendar.monthsAtRest')).toBeNull());
   expect(monthSelected(1)).toBe(true);
+});
+
+describe("the months' list", () => {
+  // An item is 0.41 of the width, and a swipe of an item's width moves the list a month on.
+  const item = width * 0.41;
+  const months = () => screen.getByTestId('calendar.months');
+  // The list holds the twelve months three times; December's copy in the middle is its 13th item.
+  const restAt = (index: number) =>
+    act(() => {
+      fireEvent(months(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 12 * item, y: 0 } } });
+      fireEvent(months(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: index * item, y: 0 } } });
+    });
+
+  test('spans the whole width, so that a drag may start on a neighbouring month, and pages by one month', async () => {
+    await renderHeader(new Date(2026, 11, 16, 10));
+    expect(StyleSheet.flatten(months().props.style)?.width).toBe(width);
+    expect(months().props.snapToInterval).toBeCloseTo(item);
+    expect(months().props.disableIntervalMomentum).toBe(true);
+  });
+
+  test('a swipe that comes to rest on the next month chooses it, over the year’s end and back', async () => {
+    await renderHeader(new Date(2026, 11, 30, 10));
+    await restAt(13);
+    expect(monthSelected(1)).toBe(true);
+    expect(screen.getByTestId('calendar.year')).toHaveTextContent('2027');
+    expect(chosen.map(key)).toEqual(['2027-01-01']);
+    // And a month back, to December.
+    await restAt(12);
+    expect(monthSelected(0)).toBe(true);
+    expect(screen.getByTestId('calendar.year')).toHaveTextContent('2026');
+    expect(chosen.map(key)).toEqual(['2027-01-01', '2026-12-01']);
+  });
+
+  test('a swipe two months back, into the copy before, lands on October of the same year', async () => {
+    await renderHeader(new Date(2026, 11, 16, 10));
+    await restAt(10);
+    expect(monthSelected(10)).toBe(true);
+    expect(chosen.map(key)).toEqual(['2026-10-01']);
+  });
+
+  test('a drag let go right on a month, at rest, chooses it; one let go with speed waits for its end', async () => {
+    await renderHeader(new Date(2026, 11, 16, 10));
+    const letGo = (x: number, speed: number) =>
+      act(() => {
+        fireEvent(months(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 12 * item, y: 0 } } });
+        fireEvent(months(), 'scrollEndDrag', {
+          nativeEvent: { contentOffset: { x, y: 0 }, velocity: { x: speed, y: 0 } },
+        });
+      });
+    await letGo(13 * item, 1.5);
+    expect(chosen).toEqual([]);
+    await letGo(13 * item + 20, 0);
+    expect(chosen).toEqual([]);
+    await letGo(13 * item, 0);
+    expect(chosen.map(key)).toEqual(['2027-01-01']);
+  });
+
+  test('the list coming to rest without a drag (a move of its own) chooses nothing', async () => {
+    await renderHeader(new Date(2026, 11, 16, 10));
+    act(() => {
+      fireEvent(months(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 14 * item, y: 0 } } });
+    });
+    expect(chosen).toEqual([]);
+    expect(monthSelected(0)).toBe(true);
+  });
+
+  test('a tap on a neighbouring month chooses it at once, and the list resting there chooses nothing more', async () => {
+    const { user } = await renderHeader(new Date(2026, 11, 16, 10));
+    await user.press(screen.getByTestId('calendar.month.11'));
+    expect(monthSelected(11)).toBe(true);
+    expect(chosen.map(key)).toEqual(['2026-11-01']);
+    act(() => {
+      fireEvent(months(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 11 * item, y: 0 } } });
+    });
+    expect(chosen.map(key)).toEqual(['2026-11-01']);
+  });
+
+  test('with a blocked coach the months neither scroll nor take a tap', async () => {
+    await renderHeader(new Date(2026, 11, 16, 10), { ...ana, blocked: true });
+    expect(months().props.scrollEnabled).toBe(false);
+    expect(
+      screen.getByTestId('calendar.month.11', { includeHiddenElements: true }).props.accessibilityState
+        ?.disabled,
+    ).toBe(true);
+  });
 });
 
 const key = (date: Date) =>

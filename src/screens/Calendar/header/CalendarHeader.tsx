@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -45,9 +45,13 @@ function CalendarHeaderBase({ date, onPressDate, onChangePlanningFilter }: Calen
     latest.current = { strip, onPressDate, locale, date };
   });
 
+  // The tapped cell shows its highlight at once (WeekStrip); the rest of the screen follows in a drawing of its
+  // own, so the tap's task holds no more than the highlight and the plan's request.
   const chooseDay = useCallback((day: Date) => {
-    latest.current.onPressDate(day);
-    setStrip((state) => ({ ...state, reference: day }));
+    startTransition(() => {
+      latest.current.onPressDate(day);
+      setStrip((state) => ({ ...state, reference: day }));
+    });
   }, []);
 
   const chooseTarget = useCallback((target: Date) => {

@@ -75,11 +75,15 @@ function HeaderBase({
     change(monthOfItem(item), wrap);
   }, []);
 
-  const onPressItem = useCallback((item: number) => {
-    impactLight();
-    if (item === highlighted.current) return;
-    carousel.current?.moveTo(item);
-  }, []);
+  const onPressItem = useCallback(
+    (item: number) => {
+      impactLight();
+      if (item === highlighted.current) return;
+      carousel.current?.moveTo(item);
+      onRest(item);
+    },
+    [onRest],
+  );
 
   const togglePicker = useCallback(() => setPickerOpen((open) => !open), []);
 

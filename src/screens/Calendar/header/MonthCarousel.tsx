@@ -4,16 +4,24 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { Platform, View } from 'react-native';
-import type { CarouselRef, CarouselRenderItem } from 'react-native-reanimated-carousel';
+import { View, type ScrollView, type ViewStyle } from 'react-native';
+import Animated, {
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { fontNormalize, StyleSheet } from '@/theme';
-import type * as LiveCarouselModule from './LiveCarousel';
-import { MonthItem, MonthLabel, MonthName } from './MonthItem';
+import { MonthItem, MonthLabel, MonthName, type MonthItemProps } from './MonthItem';
+import { indexAt, indexToward, inMiddle, itemAt, LOOP_LENGTH, standsForMonth } from './monthLoop';
+import { useMonthPaging } from './monthPaging';
 
 export interface MonthCarouselProps {
   names: string[];
@@ -21,7 +29,7 @@ export interface MonthCarouselProps {
   blocked: boolean;
   width: number;
   onPressItem(item: number): void;
-  /** The carousel came to rest on an item, after a swipe or a move. */
+  /** The months came to rest on an item after a swipe or a drag (a move asked for is not told). */
   onRest(item: number): void;
 }
 
@@ -29,16 +37,8 @@ export interface MonthCarouselHandle {
   moveTo(item: number): void;
 }
 
-const web = Platform.OS === 'web';
-const ITEMS = Array.from({ length: 12 }, (_, item) => item);
 const ADJACENT_SCALE = 0.85;
 const ADJACENT_OFFSET = 35;
-const LAYOUT = {
-  type: 'parallax',
-  scale: 1,
-  adjacentScale: ADJACENT_SCALE,
-  offset: ADJACENT_OFFSET,
-} as const;
 
 // Room left between a name and its neighbour's.
 const NAME_GAP = 8;
@@ -107,13 +107,6 @@ const NameWidths = memo(function NameWidths({
   );
 });
 
-// The carousel's modules run when it is first drawn, a frame after the start's first one.
-function LiveCarousel(props: LiveCarouselModule.LiveCarouselProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run at its first drawing
-  const live = require('./LiveCarousel') as typeof LiveCarouselModule;
-  return <live.LiveCarousel {...props} />;
-}
-
 /** False until `frames` frames after `start` have been drawn. */
 function useFramesAfter(start: boolean, frames: number): boolean {
   const [after, setAfter] = useState(false);
@@ -147,8 +140,8 @@ interface MonthsAtRestProps {
   scale: number;
 }
 
-// The carousel at rest as a plain picture, its centred month and the two beside it as the carousel lays
-// them out: the start's first frame draws these few views instead of the carousel and its twelve items.
+// The months at rest as a plain picture, the centred one and the two beside it as the list lays them out:
+// the start's first frame draws these few views instead of the list and its months.
 function MonthsAtRest({
   names,
   highlightedItem,
@@ -183,92 +176,193 @@ function MonthsAtRest({
   );
 }
 
+interface MonthSlotProps extends Omit<MonthItemProps, 'overhang'> {
+  index: number;
+  itemSize: number;
+  offset: SharedValue<number>;
+  slotStyle?: ViewStyle;
+}
+
+// A month's place in the list: full size in the middle, smaller and closer to it in a neighbour's place, as
+// the picture at rest draws them.
+const MonthSlot = memo(function MonthSlot({ index, itemSize, offset, slotStyle, ...item }: MonthSlotProps) {
+  const placed = useAnimatedStyle(() => {
+    const along = index - offset.get() / itemSize;
+    const away = Math.min(1, Math.abs(along));
+    return {
+      transform: [
+        { translateX: -Math.sign(along) * away * ADJACENT_OFFSET },
+        { scale: 1 - (1 - ADJACENT_SCALE) * away },
+      ],
+    };
+  });
+  return (
+    <Animated.View style={[{ width: itemSize }, slotStyle, placed]}>
+      <MonthItem {...item} overhang={ADJACENT_OFFSET / 2} />
+    </Animated.View>
+  );
+});
+
+const INDICES = Array.from({ length: LOOP_LENGTH }, (_, index) => index);
+
 const MonthCarouselBase = forwardRef<MonthCarouselHandle, MonthCarouselProps>(function MonthCarousel(
   { names, highlightedItem, blocked, width, onPressItem, onRest },
   ref,
 ) {
-  const carousel = useRef<CarouselRef>(null);
-  // The carousel comes after the first frame, and the picture of it goes once the carousel has measured
-  // itself and shows its items (it hides them until then).
+  // The list comes after the first frame, which draws a picture of it at rest.
   const live = useFramesAfter(true, 1);
-  const shown = useFramesAfter(live, 2);
-  useImperativeHandle(ref, () => ({
-    moveTo: (item) => carousel.current?.scrollTo({ index: item, animated: true }),
-  }));
   const [widest, setWidest] = useState(0);
   const { itemSize, scale } = monthsLayout(widest, width);
-  // The carousel measures itself again whenever its styles change identity, hiding its items meanwhile.
-  const { frame, style, contentStyle } = useMemo(() => {
-    const height = fontNormalize(38);
-    return {
-      frame: { width, height, alignItems: 'center' as const, overflow: 'hidden' as const },
-      // The browser's gesture handler takes only a drag that starts within the carousel's own box: there the
-      // box is as wide as the frame, so that a drag may start on a neighbouring month too, and its items,
-      // one item wide, are moved to the middle by its padding (which the phone's layout does not apply to
-      // them). The phone's box is one item wide and centred; its neighbours show beside it.
-      style: { width: web ? width : itemSize, height, overflow: 'visible' as const },
-      contentStyle: web
-        ? { overflow: 'visible' as const, paddingLeft: (width - itemSize) / 2 }
-        : { overflow: 'visible' as const },
-    };
-  }, [width, itemSize]);
-  // The carousel hands its item a new layout handler at every drawing; the plain view takes it, so the
-  // month items themselves draw again only when their own inputs change.
-  const renderItem = useCallback<CarouselRenderItem<number>>(
-    ({ item }) => (
-      <View style={styles.slot}>
-        <MonthItem
-          item={item}
-          name={names[item]}
-          highlighted={item === highlightedItem}
-          blocked={blocked}
-          scale={scale}
-          onPressItem={onPressItem}
-        />
-      </View>
-    ),
-    [names, highlightedItem, blocked, scale, onPressItem],
+  // A swipe of an item's width moves the list a month on.
+  const spacing = Math.max(1, itemSize);
+  const height = fontNormalize(38);
+  const list = useAnimatedRef<ScrollView>();
+  // The index centred, or being moved to, and the copy of each month that stands for it meanwhile.
+  const [start] = useState(() => inMiddle(highlightedItem));
+  const at = useRef(start);
+  const [centre, setCentre] = useState(start);
+  const offset = useSharedValue(start * spacing);
+  // Where the list first stands; later spacings and moves are put in place by scrolling it.
+  const [firstOffset] = useState(() => ({ x: start * spacing, y: 0 }));
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      offset.set(event.contentOffset.x);
+    },
+  });
+
+  const place = useCallback(
+    (index: number, animated: boolean) => {
+      at.current = index;
+      if (!animated) offset.set(index * spacing);
+      list.current?.scrollTo({ x: index * spacing, animated });
+    },
+    [list, offset, spacing],
+  );
+  // A new spacing (the names measured, a rotation) keeps the same month in the middle.
+  useLayoutEffect(() => {
+    if (live) place(at.current, false);
+  }, [live, place]);
+
+  const latestRest = useRef(onRest);
+  useEffect(() => {
+    latestRest.current = onRest;
+  });
+  // Only a rest after the athlete moved the list chooses its month. The list also moves on its own (a move
+  // asked for, the browser bringing a focused or clicked month into view): it goes back to the month asked for.
+  const held = useRef(false);
+  const onDragStart = useCallback(() => {
+    held.current = true;
+  }, []);
+  // At rest the list goes back to the middle copy, unseen, so that it can turn on either way.
+  const settle = useCallback(
+    (offsetX: number) => {
+      const index = indexAt(offsetX, spacing);
+      const aligned = Math.abs(offsetX - index * spacing) < 1;
+      if (!held.current) {
+        if (index !== at.current || !aligned) place(at.current, true);
+        return;
+      }
+      held.current = false;
+      const middle = inMiddle(index);
+      if (middle !== index || !aligned) place(middle, false);
+      else at.current = middle;
+      setCentre(middle);
+      latestRest.current(itemAt(index));
+    },
+    [place, spacing],
+  );
+  const paging = useMonthPaging({
+    list,
+    spacing,
+    enabled: live && !blocked,
+    onDragStart,
+    onSettle: settle,
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      moveTo: (item) => {
+        held.current = false;
+        const from = inMiddle(at.current);
+        if (from !== at.current) place(from, false);
+        const to = indexToward(from, item);
+        place(to, true);
+        setCentre(to);
+      },
+    }),
+    [place],
+  );
+
+  const frame = useMemo(
+    () => ({ width, height, alignItems: 'center' as const, overflow: 'hidden' as const }),
+    [width, height],
+  );
+  const content = useMemo(
+    () => ({ paddingHorizontal: (width - spacing) / 2, height }),
+    [width, spacing, height],
   );
   return (
     <View style={frame} role="tablist">
       <NameWidths key={names.join()} names={names} onWidest={setWidest} />
-      {shown ? null : (
+      {live ? (
+        <Animated.ScrollView
+          ref={list}
+          testID="calendar.months"
+          horizontal
+          style={[{ width, height }, paging.list.style]}
+          contentContainerStyle={content}
+          contentOffset={firstOffset}
+          showsHorizontalScrollIndicator={false}
+          scrollEnabled={!blocked}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          snapToInterval={paging.list.snapToInterval}
+          decelerationRate={paging.list.decelerationRate}
+          disableIntervalMomentum={paging.list.disableIntervalMomentum}
+          onScrollBeginDrag={paging.list.onScrollBeginDrag}
+          onMomentumScrollEnd={paging.list.onMomentumScrollEnd}
+          onScrollEndDrag={paging.list.onScrollEndDrag}
+        >
+          {INDICES.map((index) => {
+            const item = itemAt(index);
+            return (
+              <MonthSlot
+                key={index}
+                index={index}
+                standsFor={standsForMonth(index, centre)}
+                itemSize={spacing}
+                offset={offset}
+                slotStyle={paging.slot}
+                item={item}
+                name={names[item]}
+                highlighted={item === highlightedItem}
+                blocked={blocked}
+                scale={scale}
+                onPressItem={onPressItem}
+              />
+            );
+          })}
+        </Animated.ScrollView>
+      ) : (
         <MonthsAtRest
           names={names}
           highlightedItem={highlightedItem}
           blocked={blocked}
           itemSize={itemSize}
           width={width}
-          height={style.height}
+          height={height}
           scale={scale}
         />
       )}
-      {live ? (
-        <LiveCarousel
-          ref={carousel}
-          testID="calendar.months"
-          data={ITEMS}
-          loop
-          itemSize={itemSize}
-          style={style}
-          contentContainerStyle={contentStyle}
-          defaultIndex={highlightedItem}
-          snapMode="page"
-          layout={LAYOUT}
-          scrollEnabled={!blocked}
-          onSnapToItem={onRest}
-          renderItem={renderItem}
-        />
-      ) : null}
     </View>
   );
 });
 
-// A tap on a day changes none of its inputs: the carousel and its twelve items stay as they are.
+// A tap on a day changes none of its inputs: the list and its months stay as they are.
 export const MonthCarousel = memo(MonthCarouselBase);
 
 const styles = StyleSheet.create({
-  slot: { flex: 1 },
   rest: { position: 'absolute', top: 0, overflow: 'visible' },
   restItem: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   measure: { position: 'absolute', top: 0, left: 0, width: 2000, opacity: 0, alignItems: 'flex-start' },

@@ -13,6 +13,13 @@ export interface MonthItemProps {
   blocked: boolean;
   /** Of the names' font sizes, so that neighbouring names stand apart on a narrow screen. */
   scale?: number;
+  /**
+   * The list holds each month more than once: the copy that stands for its month is its tab; the others are
+   * only seen while the list turns, and assistive technology skips them.
+   */
+  standsFor: boolean;
+  /** Left free on each side of its place, where the name reaches but a touch goes to no month. */
+  overhang: number;
   onPressItem(item: number): void;
 }
 
@@ -40,20 +47,41 @@ export function MonthLabel({ name, strong, scale }: { name: string; strong: bool
   );
 }
 
-function MonthItemBase({ item, name, highlighted, blocked, scale, onPressItem }: MonthItemProps) {
+// A copy is no Tab stop either (the browser's pressables are one unless told).
+const COPY = { 'aria-hidden': true, focusable: false, ...rovingTabIndex(false) } as const;
+
+function MonthItemBase({
+  item,
+  name,
+  highlighted,
+  blocked,
+  scale,
+  standsFor,
+  overhang,
+  onPressItem,
+}: MonthItemProps) {
   const strong = highlighted && !blocked;
+  const own = standsFor
+    ? {
+        testID: `calendar.month.${item}`,
+        role: 'tab' as const,
+        'aria-label': name,
+        'aria-selected': highlighted,
+        ...rovingTabIndex(highlighted),
+      }
+    : COPY;
+  // The name's box is as wide as the month's place; the item, which takes the touch, is narrower: the
+  // neighbours stand closer to the middle than their places' width, and their touch areas stay apart.
   return (
     <Pressable
-      testID={`calendar.month.${item}`}
-      role="tab"
-      aria-label={name}
-      aria-selected={highlighted}
-      {...rovingTabIndex(highlighted)}
+      {...own}
       disabled={blocked}
-      style={styles.item}
+      style={[styles.item, { marginHorizontal: overhang }]}
       onPress={() => onPressItem(item)}
     >
-      <MonthName name={name} strong={strong} scale={scale} />
+      <View style={[styles.name, { left: -overhang, right: -overhang }]} pointerEvents="none">
+        <MonthName name={name} strong={strong} scale={scale} />
+      </View>
     </Pressable>
   );
 }
@@ -62,4 +90,5 @@ export const MonthItem = memo(MonthItemBase);
 
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -37,7 +37,16 @@ interface DayCellProps {
 
 // Reads its highlight itself, so that a new choice does not draw the list and its cells again.
 function DayCell({ date, chosen, todayName, weekdayName, width, weekStart, onSelectDate }: DayCellProps) {
-  const selected = useIsChosen(chosen, dayKey(date));
+  const key = dayKey(date);
+  const selected = useIsChosen(chosen, key);
+  const select = useCallback(
+    (day: Date) => {
+      // The highlight moves in the tap's own drawing, before the screen learns of the new day.
+      chosen.set(key);
+      onSelectDate(day);
+    },
+    [chosen, key, onSelectDate],
+  );
   return (
     <WeekItem
       date={date}
@@ -46,7 +55,7 @@ function DayCell({ date, chosen, todayName, weekdayName, width, weekStart, onSel
       weekdayName={weekdayName}
       width={width}
       weekStartStyle={weekStart ? stripPaging.weekStart : undefined}
-      onSelectDate={onSelectDate}
+      onSelectDate={select}
     />
   );
 }

@@ -1,0 +1,3 @@
+export const ES_BUILDS: Record<string, string>;
+
+export function esBuild(moduleName: string, modulesDir: string): string | null;
