@@ -33,7 +33,7 @@ const exerciseIdOf = (entry: ExerciseEntry): Id | undefined => {
     : undefined;
 };
 
-export interface CardBodyProps {
+interface CardBodyProps {
   column: PlanningColumn;
   planningId: Id;
   card: Card;
