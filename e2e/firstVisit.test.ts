@@ -7,6 +7,7 @@ import { expect, seedSignedIn, test } from './support';
 test.use({ locale: 'en-US' });
 
 const AREA_CHUNK = /\/_expo\/static\/js\/web\/LaterScreensChunk-[0-9a-f]+\.js$/;
+const EFFECTS_CHUNK = /\/_expo\/static\/js\/web\/storeLater-[0-9a-f]+\.js$/;
 
 function recordRequests(page: Page): string[] {
   const urls: string[] = [];
@@ -57,6 +58,11 @@ test('the sign-in screen comes in Roboto alone; the signed-in area is fetched on
   expect(start).toBeDefined();
   const startCode = await page.evaluate((path) => fetch(path).then((answer) => answer.text()), start ?? '');
   expect(startCode.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  // The page starts with this one script, without the schema library or the effect runner (yup's and
+  // redux-saga's own texts), which come after the sign-in screen is drawn.
+  expect(requested.filter((path) => path.startsWith('/_expo/static/js/')).slice(0, 1)).toEqual([start]);
+  expect(startCode).not.toMatch(/must be a valid email|redux-saga/);
+  await expect.poll(() => requested.some((path) => EFFECTS_CHUNK.test(path))).toBe(true);
 
   const prefetch = page.waitForResponse((answer) => AREA_CHUNK.test(new URL(answer.url()).pathname));
   await page.getByTestId('signIn.email').pressSequentially('a');
@@ -76,6 +82,30 @@ test('the sign-in screen comes in Roboto alone; the signed-in area is fetched on
   await signIn(page, DEMO_ACCOUNTS.athlete);
   await expectCalendarTab(page);
   expect(await animationsStarted()).toBe(true);
+});
+
+test('a sign-in sent before the effect handlers arrive goes out once they do, and lands on the calendar', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(EFFECTS_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const requested = recordRequests(page);
+  // The page's load waits for the held chunk too.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await signIn(page, DEMO_ACCOUNTS.athlete);
+  await expect(page.getByTestId('signIn.submit').getByRole('progressbar')).toBeVisible();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
+  expect(requested.filter((path) => path.startsWith('/api/'))).toEqual([]);
+
+  release();
+  await expectCalendarTab(page);
+  expect(requested.filter((path) => path.endsWith('/sign-in-app'))).toHaveLength(1);
 });
 
 test('a signed-in area that does not arrive shows a message and loads on Retry', async ({

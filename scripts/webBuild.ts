@@ -19,6 +19,7 @@ import { hintStartScripts } from './web/compileHints';
 import { finishIndexPage } from './web/indexPage';
 import { ICON_SUBSETS_SETTING, writeIconSubsets } from './web/iconSubsets';
 import { precompress } from './web/precompress';
+import { mergeSharedChunks } from './web/sharedChunks';
 
 export const REPO_ROOT = join(__dirname, '..');
 // Not dist/: `expo export --platform android|ios` without --output-dir empties that folder and writes there.
@@ -58,7 +59,7 @@ function newestTime(path: string): number {
 }
 
 // Raised when the build's own steps change what they write into dist/.
-const BUILD_FORMAT = 3;
+const BUILD_FORMAT = 4;
 
 // EXPO_PUBLIC_* settings are written into the bundle, so a build made with other values is stale too.
 function publicSettings(env: NodeJS.ProcessEnv = process.env): string {
@@ -70,6 +71,7 @@ function publicSettings(env: NodeJS.ProcessEnv = process.env): string {
 
 // What the export leaves to do: compression last, once every file is in its final form.
 function finishBuild(dir: string): void {
+  mergeSharedChunks(dir);
   finishIndexPage(dir);
   hintStartScripts(dir);
   writeServiceWorker(dir);

@@ -9,6 +9,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType, JSXElementConstructor, ReactNode, RefObject } from 'react';
 import type { TextInputProps, ViewProps } from 'react-native';
 import type { ToastShowParams } from 'react-native-toast-message';
+import type { Persistor } from 'redux-persist';
 
 import type { TokenStore } from './api/tokenStore';
 import type * as gestureRoot from './app/GestureRoot';
@@ -17,6 +18,12 @@ import type * as register from './app/register';
 import type * as registerWeb from './app/register.web';
 import type * as screenHosts from './app/ScreenHosts';
 import type * as screenHostsWeb from './app/ScreenHosts.web';
+import type * as appStore from './store/appStore';
+import type * as appStoreWeb from './store/appStore.web';
+import type * as loadStoreLater from './store/loadStoreLater';
+import type * as loadStoreLaterWeb from './store/loadStoreLater.web';
+import type * as StoreLater from './store/storeLater';
+import type { AppStore } from './store/types';
 import type * as toast from './components/alert/toast';
 import type * as toastWeb from './components/alert/toast.web';
 import type * as touchEndView from './components/alert/TouchEndView';
@@ -140,6 +147,25 @@ type Holds<Check extends true> = Check;
 export type TwinContracts = [
   Holds<Twin<{ GestureRoot: Wrapper }, typeof gestureRoot, typeof gestureRootWeb>>,
   Holds<Twin<{ ScreenHosts: Wrapper }, typeof screenHosts, typeof screenHostsWeb>>,
+  Holds<
+    Twin<
+      {
+        store: AppStore;
+        persistor: Persistor;
+        startAppEffects: () => void;
+        startsSignedIn: () => boolean;
+      },
+      typeof appStore,
+      typeof appStoreWeb
+    >
+  >,
+  Holds<
+    Twin<
+      { loadStoreLater: () => Promise<typeof StoreLater> },
+      typeof loadStoreLater,
+      typeof loadStoreLaterWeb
+    >
+  >,
   Holds<
     Twin<
       { registerRoot: (name: string, component: ComponentType) => void },

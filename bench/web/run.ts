@@ -1,6 +1,6 @@
 // npm run bench:web: cold first visits of Trelix beside a blank Expo app, then signed-in reloads, then the
-// training figures (`npm run bench:web -- --training` for those alone; BENCH_BEFORE=<another dist/> interleaves
-// its runs with this build's and prints both).
+// training figures (`npm run bench:web -- --training` for those alone, `-- --loads` for the loads alone;
+// BENCH_BEFORE=<another dist/> interleaves its runs with this build's and prints both).
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/chromium';
@@ -80,37 +80,50 @@ async function main(): Promise<void> {
 
 async function measure(executablePath: string, blankRoot: string): Promise<void> {
   const blank = await serveGzip(blankRoot);
-  // The server of npm start, with a database of its own.
-  const server = await startServer({ ...settingsFromEnv({}), port: 0, db: ':memory:', webRoot: DIST_DIR });
+  // The server of npm start, with a database of its own; BENCH_BEFORE's build beside it, loaded in turn.
+  const builds = [{ name: 'this build', root: DIST_DIR }];
+  if (process.env.BENCH_BEFORE) builds.unshift({ name: 'before', root: process.env.BENCH_BEFORE });
+  const servers = await Promise.all(
+    builds.map(({ root }) => startServer({ ...settingsFromEnv({}), port: 0, db: ':memory:', webRoot: root })),
+  );
   const browser: Browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const named = (i: number) => (builds.length > 1 ? `${builds[i].name}: ` : '');
   try {
     const blankLoads: LoadFigures[] = [];
-    const appLoads: LoadFigures[] = [];
+    const appLoads: LoadFigures[][] = builds.map(() => []);
     for (let run = 0; run < RUNS; run += 1) {
       blankLoads.push(await coldLoad(browser, `${blank.url}/`, BLANK_TEXT));
-      appLoads.push(await coldLoad(browser, `${server.url}/`, SIGN_IN_FIELD));
+      for (const [i, server] of servers.entries())
+        appLoads[i].push(await coldLoad(browser, `${server.url}/`, SIGN_IN_FIELD));
     }
     const b = summary(blankLoads);
-    const a = summary(appLoads);
-    console.log(
-      `first visit: sign-in field ${(a.shown / b.shown).toFixed(1)}x blank (${ms(a.shown)} vs ${ms(b.shown)} ms), ` +
-        `first paint ${(a.paint / b.paint).toFixed(1)}x, ${kb(a.bytes)} KB received by then`,
-    );
-
-    const reloads: LoadFigures[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      reloads.push(
-        await reloadLoad(browser, `${server.url}/`, FIRST_BLOCK, async (page) => {
-          await seedSignedIn(page, server.url);
-        }),
+    for (const [i, loads] of appLoads.entries()) {
+      const a = summary(loads);
+      console.log(
+        `${named(i)}first visit: sign-in field ${(a.shown / b.shown).toFixed(1)}x blank (${ms(a.shown)} vs ${ms(b.shown)} ms), ` +
+          `first paint ${(a.paint / b.paint).toFixed(1)}x, ${kb(a.bytes)} KB received by then`,
       );
     }
-    const r = summary(reloads);
-    console.log(`signed-in reload: first block ${ms(r.shown)} ms, ${kb(r.bytes)} KB received by then`);
-    await training(browser);
+
+    const reloads: LoadFigures[][] = builds.map(() => []);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [i, server] of servers.entries())
+        reloads[i].push(
+          await reloadLoad(browser, `${server.url}/`, FIRST_BLOCK, async (page) => {
+            await seedSignedIn(page, server.url);
+          }),
+        );
+    }
+    for (const [i, loads] of reloads.entries()) {
+      const r = summary(loads);
+      console.log(
+        `${named(i)}signed-in reload: first block ${ms(r.shown)} ms, ${kb(r.bytes)} KB received by then`,
+      );
+    }
+    if (!process.argv.includes('--loads')) await training(browser);
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
     await blank.close();
   }
 }

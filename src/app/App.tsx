@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor, store } from '@/store/appStore';
+import { persistor, startAppEffects, startsSignedIn, store } from '@/store/appStore';
 import { Router } from '@/navigation/Router';
 import { ThemeProvider } from '@/theme/useTheme';
 import { AlertProvider } from '@/components/alert/AlertProvider';
@@ -18,14 +18,20 @@ import { ScreenHosts } from './ScreenHosts';
 const emptyView = <View />;
 
 // A signed-in start's first screen is in the browser's later chunk: its fetch starts once the stored state is back.
+// The browser's effect handlers come then too; a signed-out start first draws the sign-in screen.
 const stopWatching = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   stopWatching();
-  if (selectIsLoggedIn(store.getState())) prefetchLaterScreens();
+  if (selectIsLoggedIn(store.getState())) {
+    startAppEffects();
+    prefetchLaterScreens();
+  } else requestAnimationFrame(() => setTimeout(startAppEffects, 0));
 });
 
 // Last step of loading: the stored parts begin to be read back before any view exists.
 persistor.persist();
+// The browser's chunk with the signed-in area starts loading meanwhile when the stored state names an athlete.
+if (startsSignedIn()) prefetchLaterScreens();
 
 export function App() {
   return (

@@ -3,7 +3,7 @@ import type { LanguageDetectorAsyncModule } from 'i18next';
 
 import { getLocaleIdentifier } from '@/platform/locale';
 import type { KeyValueStorage } from '@/platform/storage';
-import { STORED, TextSchema, fromStored, toStored } from '@/platform/storage';
+import { AnyText, STORED, fromStored, toStored } from '@/platform/storage';
 
 const SUPPORTED_LANGUAGES = ['en', 'es'] as const;
 export const FALLBACK_LANGUAGE = 'es';
@@ -14,14 +14,12 @@ export interface DetectionSources {
   readLocale: () => string;
 }
 
-const LanguageSchema = TextSchema.defined();
-
 /**
  * The language kept on the device. The app never chooses one itself, so a value from before the storage
  * envelope is moved into it here, when read.
  */
 export async function readStoredLanguage(storage: KeyValueStorage = AsyncStorage): Promise<string | null> {
-  const stored = fromStored(STORED.language, await storage.getItem(LANGUAGE_STORAGE_KEY), LanguageSchema);
+  const stored = fromStored(STORED.language, await storage.getItem(LANGUAGE_STORAGE_KEY), AnyText);
   if (stored?.legacy) {
     try {
       await storage.setItem(LANGUAGE_STORAGE_KEY, toStored(STORED.language, stored.value));

@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
-import { STORED, TextSchema, fromStored, toStored } from './storage';
+import { STORED, fromStored, toStored } from './storage';
+import { TextSchema } from './textSchema';
 import type { SessionOwner } from './sessionOwner.types';
 
 export type { SessionOwner } from './sessionOwner.types';

@@ -2,7 +2,8 @@ import * as yup from 'yup';
 
 import { log } from './log';
 import type { StoredKind } from './storage';
-import { STORED, StoredTooLarge, TextSchema, fromStored, toStored } from './storage';
+import { STORED, StoredTooLarge, fromStored, toStored } from './storage';
+import { TextSchema } from './textSchema';
 
 jest.mock('./log', () => ({ log: jest.fn() }));
 

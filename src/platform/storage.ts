@@ -1,5 +1,3 @@
-import * as yup from 'yup';
-
 import { log } from './log';
 
 /**
@@ -191,11 +189,24 @@ function layoutOf(kind: StoredKind, text: string): { layout: Layout; legacy: boo
   return parsed ? 'not of this kind' : 'does not parse';
 }
 
-// Any text, the empty one too (yup's string() reads the empty text as absent where it is required).
-export const TextSchema = yup.mixed<string>((value): value is string => typeof value === 'string');
+/**
+ * What the guard asks of a kind's check: a yup schema, or for the kinds read before the first screen,
+ * whose module must not bring the schema library into the first script, a plain test.
+ */
+export interface StoredCheck<T = unknown> {
+  isValidSync(value: unknown, options?: { strict?: boolean }): value is T;
+}
 
-// The schema of a kind's data, or for a kind with several layouts, each layout's by its version.
-export type StoredSchema = yup.Schema | Readonly<Record<number, yup.Schema>>;
+// Any text, the empty one too.
+export const AnyText: StoredCheck<string> = {
+  isValidSync: (value): value is string => typeof value === 'string',
+};
+
+// The check of a kind's data, or for a kind with several layouts, each layout's by its version.
+export type StoredSchema = StoredCheck | Readonly<Record<number, StoredCheck>>;
+
+const isCheck = (schema: StoredSchema): schema is StoredCheck =>
+  typeof (schema as Partial<StoredCheck>).isValidSync === 'function';
 
 /**
  * The one parse guard. The data, with its layout version already known to be one this app reads, is
@@ -203,11 +214,11 @@ export type StoredSchema = yup.Schema | Readonly<Record<number, yup.Schema>>;
  * the checked data of that layout to the value the app uses. Absent gives null quietly; anything unusable
  * is logged under the kind's label and gives null.
  */
-export function fromStored<S extends yup.Schema>(
+export function fromStored<T>(
   kind: StoredKind,
   text: string | null | undefined,
-  schema: S,
-): Restored<yup.InferType<S>> | null;
+  schema: StoredCheck<T>,
+): Restored<T> | null;
 export function fromStored<T = unknown>(
   kind: StoredKind,
   text: string | null | undefined,
@@ -232,9 +243,7 @@ export function fromStored<T>(
     reason = `layout ${found.layout.version} is not read here`;
   else {
     const { data, version } = found.layout;
-    const layout: yup.Schema | undefined = yup.isSchema(schema)
-      ? (schema as yup.Schema)
-      : (schema as Readonly<Record<number, yup.Schema>>)[version];
+    const layout: StoredCheck | undefined = isCheck(schema) ? schema : schema[version];
     try {
       if (layout?.isValidSync(data, { strict: true }))
         return { value: read(data as never, version), legacy: found.legacy };

@@ -5,10 +5,7 @@ import { isValid } from '@/api/schemas/basics';
 
 import { isRecord } from '@/platform/storage';
 import { restoredDrafts } from '@/state/drafts/noteDraftsSlice';
-import { restoredHistory } from '@/state/planning/historySlice';
-
-// Layout version of the stored state; raise it (and add a step here) when the stored shape changes.
-export const PERSIST_VERSION = 1;
+import { restoredHistory } from '@/state/planning/restoredHistory';
 
 type Stored = Record<string, unknown>;
 

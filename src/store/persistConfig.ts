@@ -1,8 +1,17 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 
 import { PERSIST_KEY } from '@/state/persistKey';
-import { PERSIST_VERSION, migrateStoredState } from './migrate';
+import { loadStoreLater } from './loadStoreLater';
 import type { RootState } from './types';
+
+// Layout version of the stored state; raise it (and add a step in migrate.ts) when the stored shape changes.
+const PERSIST_VERSION = 1;
+
+// Nothing restored (a first visit) has nothing to migrate, and the checks need not load for it.
+const migrate: NonNullable<PersistConfig<RootState>['migrate']> = (state, version) =>
+  state === undefined
+    ? Promise.resolve(undefined)
+    : loadStoreLater().then(({ migrateStoredState }) => migrateStoredState(state, version));
 
 // The persistence's own option for reading without parsing; its typings leave it out.
 type Config = PersistConfig<RootState> & { deserialize?: boolean };
@@ -19,7 +28,7 @@ export function buildPersistConfig(storage: Storage, timeout?: number, plain = f
     storage,
     version: PERSIST_VERSION,
     whitelist: ['user', 'coaches', 'noteDrafts', 'history'],
-    migrate: migrateStoredState,
+    migrate,
     timeout,
     serialize: plain,
     deserialize: plain,

@@ -1,8 +1,9 @@
 import type { Storage } from 'redux-persist';
-import * as yup from 'yup';
 
 import type { KeyValueStorage } from '@/platform/storage';
-import { STORED, TextSchema, envelopeText, fromStored, isRecord } from '@/platform/storage';
+import { AnyText, STORED, envelopeText, fromStored, isRecord } from '@/platform/storage';
+import { loadStoreLater } from './loadStoreLater';
+import type { Root } from './persistSchemas';
 
 /**
  * The storage layer under the persistence. The persistence hands over the persisted parts as they are
@@ -11,22 +12,13 @@ import { STORED, TextSchema, envelopeText, fromStored, isRecord } from '@/platfo
  * the parts with a reference in place of each photo. Unchanged parts reuse their last text. Both are
  * kept in the storage envelope (see platform/storage.ts) as the kinds `state` and `photo`.
  */
-type Parts = Record<string, unknown>;
+type Parts = Root['parts'];
 type Entry = Record<string, unknown>;
-
-interface Root {
-  nextPhoto: number;
-  // Photo keys that may still be in storage without being referenced (removal not confirmed).
-  stale: string[];
-  parts: Parts;
-}
 
 const PHOTO_PART = 'coaches';
 // Kept under a key of its own; read from inside the root where an earlier version put it.
 const DRAFTS_PART = 'noteDrafts';
 const draftsKey = (rootKey: string) => `${rootKey}:drafts`;
-// Each draft is checked where the drafts are restored.
-const DraftsSchema = yup.object({ drafts: yup.array().defined() }).defined();
 const isPhotoRef = (value: unknown): value is { $photo: string } =>
   isRecord(value) && typeof value.$photo === 'string';
 
@@ -55,35 +47,6 @@ function photoRefsOf(part: unknown): string[] {
     return photo;
   });
   return refs;
-}
-
-const PartsSchema = yup.object().defined();
-
-const ROOT_LAYOUTS = {
-  // The plain layout: every part a JSON text of its own.
-  1: yup
-    .object()
-    .defined()
-    .test('texts', 'parts as texts', (value) =>
-      Object.values(value).every((text) => typeof text === 'string'),
-    ),
-  2: yup.object({ parts: PartsSchema }).defined(),
-};
-
-function rootOf(data: Record<string, unknown>, version: number): Root {
-  if (version === 1)
-    return {
-      nextPhoto: 1,
-      stale: [],
-      parts: Object.fromEntries(
-        Object.entries(data).map(([key, text]) => [key, JSON.parse(text as string) as unknown]),
-      ),
-    };
-  return {
-    nextPhoto: Number.isSafeInteger(data.nextPhoto) ? (data.nextPhoto as number) : 1,
-    stale: Array.isArray(data.stale) ? (data.stale as string[]) : [],
-    parts: data.parts as Parts,
-  };
 }
 
 // A photo's stored text. Photos are data URLs, which need no escaping: quoting them by hand spares
@@ -181,7 +144,11 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
   };
 
   async function restore(rootKey: string): Promise<Parts | null> {
-    const restored = fromStored(STORED.state, await storage.getItem(rootKey), ROOT_LAYOUTS, rootOf);
+    const text = await storage.getItem(rootKey);
+    // Nothing kept (a first visit): nothing to check, and the checks need not load.
+    if (text === null) return null;
+    const { ROOT_LAYOUTS, DraftsSchema, rootOf } = await loadStoreLater();
+    const restored = fromStored(STORED.state, text, ROOT_LAYOUTS, rootOf);
     if (!restored) return null;
     const value = restored.value;
     const parts = value.parts;
@@ -196,7 +163,7 @@ export function createPersistStorage(storage: KeyValueStorage): Storage {
       const n = photoNumber(rootKey, key);
       if (n === null || photos.has(key)) continue;
       const text = await storage.getItem(key).catch(() => null);
-      const read = fromStored(STORED.photo, text, TextSchema.defined());
+      const read = fromStored(STORED.photo, text, AnyText);
       if (!read) continue;
       const photo = read.value;
       if (read.legacy) unwrapped.set(key, photo);

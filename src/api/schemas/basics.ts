@@ -28,4 +28,4 @@ const isTextOrNumber = (value: unknown): value is string | number =>
 
 // A text that may also come as a number (a measure, a count a coach typed).
 export const TextOrNumberSchema = yup.mixed<string | number>(isTextOrNumber);
-export { TextSchema } from '@/platform/storage';
+export { TextSchema } from '@/platform/textSchema';

@@ -2,6 +2,10 @@ import * as yup from 'yup';
 
 import { IdSchema, TextOrNumberSchema, TextSchema, isValid } from './basics';
 import { EffortSchema, ResultsSchema, ScoreSchema } from './results';
+import type { RecordFieldName } from './recordFieldNames';
+import { RECORD_FIELD_NAMES } from './recordFieldNames';
+
+export { RECORD_FIELD_NAMES, type RecordFieldName };
 
 /**
  * The fields of a block's record, listed once for the whole app: what the plan answer carries, what a write
@@ -17,10 +21,7 @@ export const RECORD_FIELDS = {
   results: { schema: ResultsSchema, absent: undefined },
   score: { schema: ScoreSchema, absent: undefined },
   effort: { schema: EffortSchema, absent: undefined },
-} as const;
-
-export type RecordFieldName = keyof typeof RECORD_FIELDS;
-export const RECORD_FIELD_NAMES = Object.keys(RECORD_FIELDS) as RecordFieldName[];
+} as const satisfies Record<RecordFieldName, { schema: yup.Schema; absent: unknown }>;
 
 // What one write sets on a block's record; absent fields stay as they are.
 export type RecordFields = {

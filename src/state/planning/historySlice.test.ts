@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { addFault } from '../../../server/testClient';
 import { signInWithTodaysPlan, startFlows, waitUntil, type FlowHarness } from '@/test-utils/flowHarness';
-import { historyActions, historyReducer, initialHistoryState, restoredHistory } from './historySlice';
+import { historyActions, historyReducer, initialHistoryState } from './historySlice';
+import { restoredHistory } from './restoredHistory';
 import type { HistoryItem } from './results/types';
 
 const item = (date: string, weight = 80): HistoryItem => ({

@@ -2,11 +2,10 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import { clearAllAction } from '../clearAllAction';
-import { isHistoryItem } from './results/guards';
 import type { HistoryItem } from './results/types';
 import type { Id } from './types';
 
-interface ExerciseHistory {
+export interface ExerciseHistory {
   // Newest first, as loaded so far.
   items: HistoryItem[];
   nextPage: number | null;
@@ -21,8 +20,8 @@ export interface HistoryState {
 
 // Kept with the state, so that the last results, bests and progress show offline after a restart too; bounded
 // so that the stored state stays far below its limit (about 40 x 100 results of some 200 bytes).
-const MAX_KEPT_EXERCISES = 40;
-const MAX_KEPT_ITEMS = 100;
+export const MAX_KEPT_EXERCISES = 40;
+export const MAX_KEPT_ITEMS = 100;
 
 export const initialHistoryState: HistoryState = { supported: true, byExercise: {} };
 
@@ -92,21 +91,3 @@ const historySlice = createSlice({
 
 export const historyActions = historySlice.actions;
 export const historyReducer = historySlice.reducer;
-
-/**
- * A stored copy as the state can take it: items that do not read dropped, the bounds kept, and every exercise
- * marked to be asked for again (what was stored may be old); null when it is not ours.
- */
-export function restoredHistory(value: unknown): HistoryState | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { supported, byExercise } = value as Record<string, unknown>;
-  if (typeof supported !== 'boolean' || typeof byExercise !== 'object' || byExercise === null) return null;
-  const kept: Record<string, ExerciseHistory> = {};
-  for (const [key, entry] of Object.entries(byExercise).slice(0, MAX_KEPT_EXERCISES)) {
-    const items = (entry as { items?: unknown } | null)?.items;
-    if (!Array.isArray(items)) continue;
-    const readable = items.filter(isHistoryItem).slice(0, MAX_KEPT_ITEMS) as HistoryItem[];
-    if (readable.length > 0) kept[key] = { items: readable, nextPage: null, status: 'failed' };
-  }
-  return { supported, byExercise: kept };
-}

@@ -2,7 +2,8 @@ import * as yup from 'yup';
 
 import { log } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage';
-import { STORED, TextSchema, fromStored, toStored } from '@/platform/storage';
+import { STORED, fromStored, toStored } from '@/platform/storage';
+import { TextSchema } from '@/platform/textSchema';
 import { CountSchema, DaySchema, isValid } from '@/api/schemas/basics';
 import { PlanSchema } from '@/api/schemas/plan';
 import { utf8Bytes } from '../textBytes';

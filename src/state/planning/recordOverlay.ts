@@ -1,4 +1,4 @@
-import { RECORD_FIELD_NAMES } from '@/api/schemas/record';
+import { RECORD_FIELD_NAMES } from '@/api/schemas/recordFieldNames';
 import type { Doubt, QueuedWrite, RecordFields } from '../outbox/types';
 import type { PlanningRecord } from './types';
 
