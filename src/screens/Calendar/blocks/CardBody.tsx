@@ -100,37 +100,24 @@ const BodyContent = memo(function BodyContent({
   );
 });
 
-// The collapsible part of a card: note, indications and exercises, moving open and shut.
-function MeasuredBody({
+// What both bodies draw: the moving box, hidden from touch and readers while shut, and the content once due.
+function BodyFrame({
   column,
   planningId,
   card,
   expanded,
-  progress,
   rowOffset = 0,
   first = true,
   testID,
-}: CardBodyProps) {
-  const bodyHeight = useSharedValue(MIN_BODY_HEIGHT);
+  style,
+  onLayout,
+}: CardBodyProps & {
+  style: ReturnType<typeof useAnimatedStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   // What the body holds comes after the frame that shows the heads, unless the athlete opens a closed body.
   const [startExpanded] = useState(expanded);
   const contentDrawn = useDrawnLater(expanded && !startExpanded);
-  const style = useAnimatedStyle(() => ({
-    height: interpolate(progress.get(), [0, 1], [0, bodyHeight.get()], Extrapolation.CLAMP),
-    opacity: interpolate(progress.get(), [0, 0.4, 0.8, 1], [0, 0, 0.4, 1], {
-      extrapolateRight: Extrapolation.CLAMP,
-    }),
-  }));
-
-  // Each card measures its own body, so a longer card is never cut to a shorter one's height.
-  const onLayout = useCallback(
-    ({ nativeEvent }: LayoutChangeEvent) => {
-      const height = nativeEvent.layout.height;
-      if (height >= MIN_BODY_HEIGHT) bodyHeight.set(withTiming(height, { duration: 50 }));
-    },
-    [bodyHeight],
-  );
-
   return (
     <Animated.View
       testID={`${testID}.body`}
@@ -154,20 +141,33 @@ function MeasuredBody({
   );
 }
 
+// The collapsible part of a card: note, indications and exercises, moving open and shut.
+function MeasuredBody(props: CardBodyProps) {
+  const { progress } = props;
+  const bodyHeight = useSharedValue(MIN_BODY_HEIGHT);
+  const style = useAnimatedStyle(() => ({
+    height: interpolate(progress.get(), [0, 1], [0, bodyHeight.get()], Extrapolation.CLAMP),
+    opacity: interpolate(progress.get(), [0, 0.4, 0.8, 1], [0, 0, 0.4, 1], {
+      extrapolateRight: Extrapolation.CLAMP,
+    }),
+  }));
+
+  // Each card measures its own body, so a longer card is never cut to a shorter one's height.
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      const height = nativeEvent.layout.height;
+      if (height >= MIN_BODY_HEIGHT) bodyHeight.set(withTiming(height, { duration: 50 }));
+    },
+    [bodyHeight],
+  );
+
+  return <BodyFrame {...props} style={style} onLayout={onLayout} />;
+}
+
 // The same part where the card opens and shuts at once: open, it is as tall as what it holds. It follows the
 // motion's value, set in the tap's handler, so it opens and shuts before the card is drawn again.
-function FittedBody({
-  column,
-  planningId,
-  card,
-  expanded,
-  progress,
-  rowOffset = 0,
-  first = true,
-  testID,
-}: CardBodyProps) {
-  const [startExpanded] = useState(expanded);
-  const contentDrawn = useDrawnLater(expanded && !startExpanded);
+function FittedBody(props: CardBodyProps) {
+  const { progress } = props;
   const style = useAnimatedStyle(() => {
     const open = progress.get() > 0;
     return {
@@ -176,26 +176,7 @@ function FittedBody({
       opacity: open ? 1 : 0,
     };
   });
-  return (
-    <Animated.View
-      testID={`${testID}.body`}
-      style={[styles.body, style]}
-      pointerEvents={expanded ? 'auto' : 'none'}
-      accessibilityElementsHidden={!expanded}
-      importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
-    >
-      {contentDrawn ? (
-        <BodyContent
-          column={column}
-          planningId={planningId}
-          card={card}
-          rowOffset={rowOffset}
-          first={first}
-          testID={testID}
-        />
-      ) : null}
-    </Animated.View>
-  );
+  return <BodyFrame {...props} style={style} />;
 }
 
 export const CardBody = memo(bodyFitsContent ? FittedBody : MeasuredBody);
