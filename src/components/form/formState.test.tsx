@@ -6,7 +6,8 @@ import * as yup from 'yup';
 import i18n from '@/localization/i18n';
 import { renderWithProviders } from '../../test-utils';
 import { FormFields, type FormFieldSpec } from './FormTextField';
-import { schemaErrors, useFormState, type FormState } from './formState';
+import { useFormState, type FormState } from './formState';
+import { schemaCheck, schemaErrors } from './schemaErrors';
 
 type Values = { email: string; password: string };
 
@@ -38,7 +39,11 @@ test.each([
 // The form as last drawn, for the test to read and drive.
 const drawn: { form?: FormState<Values> } = {};
 function Harness({ onValid }: { onValid: (values: Values) => void }) {
-  const form = useFormState<Values>({ schema, defaults: { email: '', password: '' }, recheckOn: 'change' });
+  const form = useFormState<Values>({
+    validate: schemaCheck(schema),
+    defaults: { email: '', password: '' },
+    recheckOn: 'change',
+  });
   useEffect(() => {
     drawn.form = form;
   });

@@ -1,33 +1,14 @@
 import { createRef, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
-import { ValidationError, type ObjectSchema } from 'yup';
 
 import type { TextFieldBinding } from './TextField';
 
 export type FormValues = Record<string, string>;
 export type FormErrors<Values extends FormValues> = Partial<Record<keyof Values & string, string>>;
 
-/** Each failed field's first message (a catalogue key), by the form's schema. */
-export function schemaErrors<Values extends FormValues>(
-  schema: ObjectSchema<Values>,
-  values: Values,
-): FormErrors<Values> {
-  try {
-    schema.validateSync(values, { abortEarly: false });
-    return {};
-  } catch (error) {
-    if (!ValidationError.isError(error)) throw error;
-    const found: FormErrors<Values> = {};
-    for (const failure of error.inner.length > 0 ? error.inner : [error]) {
-      const path = failure.path as (keyof Values & string) | undefined;
-      if (path !== undefined && found[path] === undefined) found[path] = failure.message;
-    }
-    return found;
-  }
-}
-
 type FormOptions<Values extends FormValues> = {
-  schema: ObjectSchema<Values>;
+  // Each failed field's message (a catalogue key): a schema's (`schemaCheck`) or a form's own checks.
+  validate: (values: Values) => FormErrors<Values>;
   defaults: Values;
   /** When a field is checked again once the form has been submitted. */
   recheckOn: 'change' | 'blur';
@@ -38,7 +19,7 @@ export type FormState<Values extends FormValues> = ReturnType<typeof useFormStat
 // A form's values and messages: nothing is checked before the first submit; after it, a field is checked
 // again on change or on blur, and a submit with a failed field focuses the first such that has an input.
 export function useFormState<Values extends FormValues>({
-  schema,
+  validate,
   defaults: initial,
   recheckOn,
 }: FormOptions<Values>) {
@@ -63,14 +44,14 @@ export function useFormState<Values extends FormValues>({
 
   const check = useCallback(
     (names: Name[]) => {
-      const found = schemaErrors(schema, latest.current);
+      const found = validate(latest.current);
       setErrors((shown) => {
         const next = { ...shown };
         for (const name of names) next[name] = found[name];
         return next;
       });
     },
-    [schema],
+    [validate],
   );
 
   const setValue = useCallback(
@@ -96,7 +77,7 @@ export function useFormState<Values extends FormValues>({
     (onValid: (values: Values) => void) => () => {
       submitted.current = true;
       setSubmitted(true);
-      const found = schemaErrors(schema, latest.current);
+      const found = validate(latest.current);
       setErrors(found);
       const failed = Object.keys(found) as Name[];
       if (failed.length === 0) {
@@ -106,7 +87,7 @@ export function useFormState<Values extends FormValues>({
       const first = [...inputs.current.keys()].find((name) => failed.includes(name));
       if (first !== undefined) focus(first);
     },
-    [focus, schema],
+    [focus, validate],
   );
 
   // New values to start from, counted as unchanged and not yet submitted.
@@ -119,7 +100,7 @@ export function useFormState<Values extends FormValues>({
     setSubmitted(false);
   }, []);
 
-  const isValid = useMemo(() => Object.keys(schemaErrors(schema, values)).length === 0, [schema, values]);
+  const isValid = useMemo(() => Object.keys(validate(values)).length === 0, [validate, values]);
   const isDirty = Object.keys(values).some((name) => values[name] !== defaults[name]);
 
   const bind = (name: Name, also?: Name[]): TextFieldBinding => ({

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Button } from '../../components';
 import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
 import { useFormState } from '@/components/form/formState';
+import { schemaCheck } from '@/components/form/schemaErrors';
 import type { ChangePasswordSettingsPayload } from '@/state/user/types';
 import { rHeight, StyleSheet } from '../../theme';
 import { RuleChecklist } from '../SignInChangePassword/RuleChecklist';
@@ -48,7 +49,7 @@ export function ChangePasswordForm({ onSubmit, isLoading = false }: ChangePasswo
   const { colors } = useTheme();
   const { t } = useTranslation();
   const form = useFormState<ChangePasswordValues>({
-    schema: changePasswordSchema,
+    validate: schemaCheck(changePasswordSchema),
     defaults: changePasswordDefaults,
     recheckOn: 'change',
   });

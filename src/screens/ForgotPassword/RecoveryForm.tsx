@@ -4,6 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
 import { useFormState } from '@/components/form/formState';
+import { schemaCheck } from '@/components/form/schemaErrors';
 import { rHeight, StyleSheet } from '../../theme';
 import { recoveryDefaults, recoverySchema, type RecoveryValues } from './recoverySchema';
 
@@ -20,7 +21,11 @@ const FIELDS: FormFieldSpec<RecoveryValues>[] = [
 export function RecoveryForm({ onSubmit, isLoading = false }: RecoveryFormProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const form = useFormState({ schema: recoverySchema, defaults: recoveryDefaults, recheckOn: 'blur' });
+  const form = useFormState({
+    validate: schemaCheck(recoverySchema),
+    defaults: recoveryDefaults,
+    recheckOn: 'blur',
+  });
   const submit = form.handleSubmit(onSubmit);
 
   return (

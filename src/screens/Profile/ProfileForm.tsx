@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { Button, TEXT_CAPS } from '../../components';
 import { FormTextField, type FormFieldSpec } from '@/components/form/FormTextField';
 import { useFormState } from '@/components/form/formState';
+import { schemaCheck } from '@/components/form/schemaErrors';
 import { DatePicker } from '@/components/DatePicker';
 import { MeasurementTextInput } from '@/components/MeasurementTextInput';
 import { Picker } from '@/components/Picker';
@@ -36,7 +37,7 @@ const FIELDS = {
 export function ProfileForm({ user, onSubmit, isLoading = false }: ProfileFormProps) {
   const { t } = useTranslation();
   const form = useFormState<ProfileValues>({
-    schema: profileSchema,
+    validate: schemaCheck(profileSchema),
     defaults: recordToForm(user),
     recheckOn: 'blur',
   });

@@ -1,21 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, View, type TextInput } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FieldList } from '@/components/form/FieldList';
+import { useFormState } from '@/components/form/formState';
 import type { TextFieldSpec } from '@/components/form/fieldSpec';
-import { TextField, type TextFieldBinding } from '@/components/form/TextField';
+import { TextField } from '@/components/form/TextField';
 import { TextComponent } from '@/components/TextComponent';
 import { rHeight, StyleSheet } from '../../theme';
-import {
-  checkSignIn,
-  checkSignInField,
-  signInDefaults,
-  type SignInErrors,
-  type SignInField,
-  type SignInValues,
-} from './signInChecks';
+import { checkSignIn, signInDefaults, type SignInField, type SignInValues } from './signInChecks';
 import { ColorPalette } from '@/theme/palette';
 
 export interface SignInFormProps {
@@ -32,53 +25,16 @@ const FIELDS: TextFieldSpec<SignInField>[] = [
   { name: 'password', kind: 'currentPassword', label: 'input.password', testID: 'signIn.password' },
 ];
 
-// Nothing is checked before the first press; from then on a field is checked again when it loses focus, and
-// a press with a failed field moves the focus to the first such.
-function useSignInFields(onSubmit: (values: SignInValues) => void) {
-  const [shown, setShown] = useState(signInDefaults);
-  const [errors, setErrors] = useState<SignInErrors>({});
-  // What was typed last, for a blur or a press that comes before the next render.
-  const values = useRef(signInDefaults);
-  const submitted = useRef(false);
-  const email = useRef<TextInput>(null);
-  const password = useRef<TextInput>(null);
-  const inputOf = (field: SignInField) => (field === 'email' ? email : password);
-
-  const focus = useCallback(
-    (field: SignInField) => (field === 'email' ? email : password).current?.focus(),
-    [],
-  );
-  const onChange = useCallback((field: SignInField, text: string) => {
-    values.current = { ...values.current, [field]: text };
-    setShown(values.current);
-  }, []);
-  const onBlur = useCallback((field: SignInField) => {
-    if (!submitted.current) return;
-    const message = checkSignInField(field, values.current[field]);
-    setErrors((shown) => (shown[field] === message ? shown : { ...shown, [field]: message }));
-  }, []);
-  const submit = useCallback(() => {
-    submitted.current = true;
-    const found = checkSignIn(values.current);
-    setErrors(found);
-    const failed = FIELDS.find(({ name }) => found[name]);
-    if (failed) focus(failed.name);
-    else onSubmit({ ...values.current });
-  }, [focus, onSubmit]);
-
-  const bind = (field: SignInField): TextFieldBinding => ({
-    value: shown[field],
-    error: errors[field],
-    inputRef: inputOf(field),
-    onChangeText: (text) => onChange(field, text),
-    onBlur: () => onBlur(field),
-  });
-  return { bind, focus, submit };
-}
-
 export function SignInForm({ onSubmit, onForgotPassword, isLoading = false }: SignInFormProps) {
   const { t } = useTranslation();
-  const { bind, focus, submit } = useSignInFields(onSubmit);
+  // Nothing is checked before the first press; from then on a field is checked again when it loses focus,
+  // and a press with a failed field moves the focus to the first such.
+  const { bind, focus, handleSubmit } = useFormState({
+    validate: checkSignIn,
+    defaults: signInDefaults,
+    recheckOn: 'blur',
+  });
+  const submit = handleSubmit(onSubmit);
 
   return (
     <View style={styles.form}>

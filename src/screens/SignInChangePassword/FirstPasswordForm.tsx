@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Button } from '@/components/Button';
 import { FormFields, type FormFieldSpec } from '@/components/form/FormTextField';
 import { useFormState } from '@/components/form/formState';
+import { schemaCheck } from '@/components/form/schemaErrors';
 import { rHeight, StyleSheet } from '../../theme';
 import { firstPasswordDefaults, firstPasswordSchema, type FirstPasswordValues } from './firstPasswordSchema';
 import { RuleChecklist } from './RuleChecklist';
@@ -34,7 +35,7 @@ const FIELDS: FormFieldSpec<FirstPasswordValues>[] = [
 export function FirstPasswordForm({ onSubmit, isLoading = false }: FirstPasswordFormProps) {
   const { t } = useTranslation();
   const form = useFormState({
-    schema: firstPasswordSchema,
+    validate: schemaCheck(firstPasswordSchema),
     defaults: firstPasswordDefaults,
     recheckOn: 'change',
   });
